@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. EXPO_PUBLIC_* values are also inlined into the bundle by Metro,
+// which is where the app reads them (src/config/build_settings.ts).
+const config: ExpoConfig = {
+  name: 'سورفان',
+  slug: 'sorfan',
+  version: '0.1.0',
+  orientation: 'portrait',
+  icon: './assets/images/logoA-transparent.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'dz.sorfan.app',
+    // Medical documents and the session stay on this phone only.
+    allowBackup: false,
+    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '' } },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-status-bar', '@react-native-google-signin/google-signin'],
+  extra: {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+    googleServerClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '',
+  },
+};
+
+export default config;
