@@ -1,0 +1,119 @@
+/**
+ * Field checks of the sign-in, registration, order and profile forms. Each check answers the
+ * message to show under its field, or null when the text passes. Checks only judge: what a
+ * form sends is its own business (usually the trimmed text).
+ */
+
+export type FieldMessage = string | null;
+
+// ASCII-only on purpose: `\w` matches what the backend accepts, not every Unicode letter.
+const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+const nationalMobilePattern = /^0[567][0-9]{8}$/;
+const internationalMobilePattern = /^213[567][0-9]{8}$/;
+const phoneSeparators = /[\s+-]/g;
+
+/** The e-mail address pattern shared by the login and registration forms (no trimming). */
+export function isEmailAddress(text: string): boolean {
+  return emailPattern.test(text);
+}
+
+/** Ten digits starting 05, 06 or 07, nothing else (no trimming, no separators). */
+export function isNationalMobileNumber(text: string): boolean {
+  return nationalMobilePattern.test(text);
+}
+
+/**
+ * A mobile number written loosely: spaces, hyphens and plus signs are ignored, and the
+ * country code 213 may stand for the leading 0.
+ */
+export function isLenientMobileNumber(text: string): boolean {
+  const digits = text.replace(phoneSeparators, '');
+  return nationalMobilePattern.test(digits) || internationalMobilePattern.test(digits);
+}
+
+export function checkLoginIdentifier(text: string): FieldMessage {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'يرجى إدخال البريد الإلكتروني أو رقم الهاتف';
+  if (isEmailAddress(trimmed) || isLenientMobileNumber(trimmed)) return null;
+  return 'البريد الإلكتروني أو رقم الهاتف غير صحيح';
+}
+
+/** Passwords are never trimmed: spaces count as characters. */
+export function checkLoginPassword(text: string): FieldMessage {
+  if (text === '') return 'يرجى إدخال كلمة المرور';
+  if (text.length < 6) return 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
+  return null;
+}
+
+export function checkFullName(text: string): FieldMessage {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'الرجاء إدخال الاسم الكامل';
+  if (trimmed.length < 3) return 'الاسم يجب أن يكون 3 أحرف على الأقل';
+  return null;
+}
+
+export function checkEmail(text: string): FieldMessage {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'الرجاء إدخال البريد الإلكتروني';
+  if (!isEmailAddress(trimmed)) return 'البريد الإلكتروني غير صحيح';
+  return null;
+}
+
+/** The strict form: exactly ten digits, as the account record stores them. */
+export function checkPhone(text: string): FieldMessage {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'الرجاء إدخال رقم الهاتف';
+  if (!isNationalMobileNumber(trimmed)) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
+  return null;
+}
+
+export function checkAddress(text: string): FieldMessage {
+  if (text.trim() === '') return 'الرجاء إدخال العنوان';
+  return null;
+}
+
+export function checkMunicipality(choice: string | null): FieldMessage {
+  if (choice === null || choice === '') return 'الرجاء اختيار البلدية';
+  return null;
+}
+
+export function checkNewPassword(text: string): FieldMessage {
+  if (text === '') return 'الرجاء إدخال كلمة المرور';
+  if (text.length < 8) return 'كلمة المرور يجب أن تكون 8 أحرف على الأقل';
+  return null;
+}
+
+export function checkPasswordConfirmation(confirmation: string, password: string): FieldMessage {
+  if (confirmation === '') return 'الرجاء تأكيد كلمة المرور';
+  if (confirmation !== password) return 'كلمة المرور غير متطابقة';
+  return null;
+}
+
+export interface RegistrationForm {
+  fullName: string;
+  email: string;
+  phone: string;
+  address: string;
+  municipality: string | null;
+  password: string;
+  confirmation: string;
+}
+
+export type RegistrationMessages = Record<keyof RegistrationForm, FieldMessage>;
+
+/** Every field's message at once, so the form can show all of them after one press. */
+export function checkRegistrationForm(form: RegistrationForm): RegistrationMessages {
+  return {
+    fullName: checkFullName(form.fullName),
+    email: checkEmail(form.email),
+    phone: checkPhone(form.phone),
+    address: checkAddress(form.address),
+    municipality: checkMunicipality(form.municipality),
+    password: checkNewPassword(form.password),
+    confirmation: checkPasswordConfirmation(form.confirmation, form.password),
+  };
+}
+
+export function hasNoMessages(messages: Record<string, FieldMessage>): boolean {
+  return Object.values(messages).every((message) => message === null);
+}
