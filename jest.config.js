@@ -1,5 +1,5 @@
-// Two projects: `unit` runs services, records, platform adapters and the server in plain Node;
-// `ui` renders screens with the jest-expo preset.
+// `unit` runs services, records, platform adapters and the server in plain Node; `ui` renders
+// screens with the jest-expo preset; `e2e` drives the web build in Chromium (`npm run e2e`).
 module.exports = {
   projects: [
     {
@@ -16,6 +16,13 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|react-native-maps|@react-native-google-signin/.*))',
       ],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/e2e/jest_setup.ts'],
     },
   ],
 };

@@ -1,0 +1,93 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { startReferenceServer, type ReferenceServer } from '../scripts/reference_server';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+export type Harness = {
+  /** A page in a fresh browser context (empty storage: a first start of the app). */
+  page: Page;
+  /** Origin of the reference backend, which also serves dist/ at `/`. */
+  baseUrl: string;
+  server: ReferenceServer;
+  browser: Browser;
+  /** Another page in its own fresh context, for a second independent start. */
+  newPage(): Promise<Page>;
+  /** Fails with the list of serious or critical axe violations on the page as it is now. */
+  checkA11y(page: Page, name: string): Promise<void>;
+  /** Saves e2e/artifacts/<name>.png of the harness page (or the page given) and returns its path. */
+  screenshot(name: string, page?: Page): Promise<string>;
+  stop(): Promise<void>;
+};
+
+async function openPhonePage(browser: Browser, contexts: BrowserContext[]): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-DZ',
+  });
+  contexts.push(context);
+  return context.newPage();
+}
+
+export async function checkA11y(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
+  if (blocking.length === 0) return;
+  const report = blocking
+    .map(
+      (v) =>
+        `- [${v.impact}] ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
+    )
+    .join('\n');
+  throw new Error(`Accessibility violations on "${name}":\n${report}`);
+}
+
+/**
+ * Starts the reference backend on a free loopback port with a temporary database, serving the
+ * existing dist/ (build it first: `npm run e2e` does), and a headless Chromium with a phone page.
+ */
+export async function startHarness(): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sorfan-e2e-'));
+  const server = await startReferenceServer({ databasePath: join(dataDir, 'app.sqlite') });
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const contexts: BrowserContext[] = [];
+  const page = await openPhonePage(browser, contexts);
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  return {
+    page,
+    baseUrl: server.baseUrl,
+    server,
+    browser,
+    newPage: () => openPhonePage(browser, contexts),
+    checkA11y,
+    async screenshot(name, target = page) {
+      const path = join(ARTIFACTS_DIR, `${name}.png`);
+      await target.screenshot({ path });
+      return path;
+    },
+    async stop() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+export const REPO_ROOT = join(__dirname, '..');
+const TSX = join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
+const READY_LINE = /Listening on (http:\/\/\S+)/;
+const START_TIMEOUT_MS = 60_000;
+const STOP_GRACE_MS = 5_000;
+
+export type ReferenceServer = {
+  /** Origin the server answers on, e.g. http://127.0.0.1:40123 (no trailing slash). */
+  baseUrl: string;
+  databasePath: string;
+  process: ChildProcess;
+  stop(): Promise<void>;
+};
+
+export type ReferenceServerOptions = {
+  host?: string;
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  databasePath: string;
+  /** Echo the server's own output (npm start) instead of keeping it for error reports. */
+  echoOutput?: boolean;
+};
+
+export function findFreePort(host = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    // tsx runs the server in a child of its own: signal the whole group we created.
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+/** Starts `server/src/main.ts` and resolves once it reports the address it listens on. */
+export async function startReferenceServer(
+  options: ReferenceServerOptions,
+): Promise<ReferenceServer> {
+  const host = options.host ?? '127.0.0.1';
+  const port = options.port || (await findFreePort(host));
+  const child = spawn(TSX, [join('server', 'src', 'main.ts')], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, HOST: host, PORT: String(port), DATABASE_PATH: options.databasePath },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const stop = async () => {
+    signalGroup(child, 'SIGTERM');
+    if (!(await waitForExit(child, STOP_GRACE_MS))) {
+      signalGroup(child, 'SIGKILL');
+      await waitForExit(child, STOP_GRACE_MS);
+    }
+  };
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`The reference backend did not start in time. Output:\n${output}`));
+    }, START_TIMEOUT_MS);
+    let ready = false;
+    // Output is kept only until the server is ready, for the error report of a failed start.
+    const collect = (chunk: Buffer, echo: NodeJS.WriteStream) => {
+      if (options.echoOutput) echo.write(chunk);
+      if (ready) return;
+      output += chunk.toString();
+      const match = READY_LINE.exec(output);
+      if (match) {
+        ready = true;
+        clearTimeout(timer);
+        resolve(match[1].replace(/\/$/, ''));
+      }
+    };
+    child.stdout?.on('data', (chunk: Buffer) => collect(chunk, process.stdout));
+    child.stderr?.on('data', (chunk: Buffer) => collect(chunk, process.stderr));
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      reject(new Error(`The reference backend exited (${code ?? signal}). Output:\n${output}`));
+    });
+  });
+  return { baseUrl, databasePath: options.databasePath, process: child, stop };
+}
