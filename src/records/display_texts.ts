@@ -1,0 +1,16 @@
+import { numberText } from './field_reading';
+
+/** An amount in dinars: a text as is, a number in its field-text form, then " دج". */
+export function dinarsText(amount: string | number): string {
+  return `${typeof amount === 'number' ? numberText(amount) : amount} دج`;
+}
+
+/** A number of dinars rounded to no decimal places, then " دج". */
+export function wholeDinarsText(amount: number): string {
+  return `${amount.toFixed(0)} دج`;
+}
+
+/** A distance with one decimal place, then " كم". */
+export function kilometresText(distanceKm: number): string {
+  return `${distanceKm.toFixed(1)} كم`;
+}
