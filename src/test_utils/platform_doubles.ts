@@ -1,0 +1,215 @@
+import { installClock, type Clock } from '../core/platform/clock';
+import {
+  HttpTimeout,
+  installHttp,
+  type HttpAdapter,
+  type HttpRequest,
+  type HttpResponse,
+} from '../core/platform/http';
+import { installPreferences, type Preferences } from '../core/platform/preferences';
+import { typedPreferences } from '../core/platform/preferences/typed_preferences';
+import { installSecureStore, type SecureStore } from '../core/platform/secure_store';
+import type { JsonValue } from '../records/json';
+
+/** In-memory preferences with the typed semantics of the phone's store. */
+export class MemoryPreferences implements Preferences {
+  private readonly items = new Map<string, string>();
+  private readonly typed = typedPreferences({
+    getItem: async (key) => this.items.get(key) ?? null,
+    setItem: async (key, value) => {
+      this.items.set(key, value);
+    },
+    removeItem: async (key) => {
+      this.items.delete(key);
+    },
+  });
+
+  getText = this.typed.getText;
+  setText = this.typed.setText;
+  getBool = this.typed.getBool;
+  setBool = this.typed.setBool;
+  getReal = this.typed.getReal;
+  setReal = this.typed.setReal;
+  getTextList = this.typed.getTextList;
+  setTextList = this.typed.setTextList;
+  remove = this.typed.remove;
+
+  /** The keys that hold a value, whatever its type. */
+  keys(): string[] {
+    return [...this.items.keys()].sort();
+  }
+}
+
+/** In-memory secure store; `failWith` makes every operation reject until it is given undefined. */
+export class MemorySecureStore implements SecureStore {
+  private readonly items = new Map<string, string>();
+  private failure: Error | undefined;
+
+  failWith(error: Error | undefined): void {
+    this.failure = error;
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    this.throwIfFailing();
+    return this.items.get(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.throwIfFailing();
+    this.items.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.throwIfFailing();
+    this.items.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.items.keys()].sort();
+  }
+
+  private throwIfFailing(): void {
+    if (this.failure) throw this.failure;
+  }
+}
+
+interface Sleeper {
+  dueMs: number;
+  wake: () => void;
+}
+
+/** Lets every pending promise continuation run, including chains of several awaits. */
+function flushPendingWork(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * A clock whose time moves only when the test says so. With `autoAdvance` every sleep passes at
+ * once and moves the time by its length: for tests that talk to a real server and only care how
+ * long the code chose to wait.
+ */
+export class FakeClock implements Clock {
+  /** Every duration passed to `sleep`, in call order. */
+  readonly sleeps: number[] = [];
+  private currentMs: number;
+  private readonly autoAdvance: boolean;
+  private sleepers: Sleeper[] = [];
+
+  constructor({ startMs = Date.UTC(2026, 0, 1), autoAdvance = false } = {}) {
+    this.currentMs = startMs;
+    this.autoAdvance = autoAdvance;
+  }
+
+  now(): number {
+    return this.currentMs;
+  }
+
+  sleep(ms: number): Promise<void> {
+    this.sleeps.push(ms);
+    if (this.autoAdvance) {
+      this.currentMs += ms;
+      return Promise.resolve();
+    }
+    return new Promise((wake) => this.sleepers.push({ dueMs: this.currentMs + ms, wake }));
+  }
+
+  /** Moves the time forward, waking each sleeper in due order and letting its work run. */
+  async advance(ms: number): Promise<void> {
+    const targetMs = this.currentMs + ms;
+    await flushPendingWork();
+    for (;;) {
+      const next = this.sleepers
+        .filter((sleeper) => sleeper.dueMs <= targetMs)
+        .sort((a, b) => a.dueMs - b.dueMs)[0];
+      if (!next) break;
+      this.sleepers = this.sleepers.filter((sleeper) => sleeper !== next);
+      this.currentMs = next.dueMs;
+      next.wake();
+      await flushPendingWork();
+    }
+    this.currentMs = targetMs;
+    await flushPendingWork();
+  }
+}
+
+type ScriptedStep =
+  | { kind: 'answer'; response: HttpResponse }
+  | { kind: 'error'; error: Error }
+  | { kind: 'silence' };
+
+/**
+ * An HTTP adapter that records every request and answers from a queue written by the test.
+ * A request with nothing left in the queue fails, naming the request.
+ */
+export class ScriptedHttp implements HttpAdapter {
+  readonly requests: HttpRequest[] = [];
+  private readonly steps: ScriptedStep[] = [];
+
+  /** `clock` measures the time limit of requests scripted with `neverAnswer`. */
+  constructor(private readonly clock: Clock) {}
+
+  /** Queues an answer; a string body is sent as UTF-8, any other JSON value as its JSON text. */
+  answer(status: number, body: JsonValue | Uint8Array = ''): this {
+    const bodyBytes =
+      body instanceof Uint8Array
+        ? body
+        : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+    this.steps.push({ kind: 'answer', response: { status, bodyBytes } });
+    return this;
+  }
+
+  fail(error: Error): this {
+    this.steps.push({ kind: 'error', error });
+    return this;
+  }
+
+  /** Queues a request that gets no answer: it raises HttpTimeout when its time limit passes. */
+  neverAnswer(): this {
+    this.steps.push({ kind: 'silence' });
+    return this;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const step = this.steps.shift();
+    if (!step)
+      throw new Error(`ScriptedHttp: no answer scripted for ${request.method} ${request.url}`);
+    if (step.kind === 'error') throw step.error;
+    if (step.kind === 'silence') {
+      await this.clock.sleep(request.timeoutMs);
+      throw new HttpTimeout();
+    }
+    return step.response;
+  }
+
+  /** The JSON body of the request at `index`, parsed. */
+  jsonBody(index: number): JsonValue {
+    return JSON.parse(this.requests[index].body ?? '');
+  }
+}
+
+export interface PlatformDoubles {
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureStore;
+  clock: FakeClock;
+  http: ScriptedHttp;
+}
+
+/** Installs fresh doubles of the stores, the clock and HTTP, and returns them. */
+export function installPlatformDoubles(clockOptions?: {
+  startMs?: number;
+  autoAdvance?: boolean;
+}): PlatformDoubles {
+  const clock = new FakeClock(clockOptions);
+  const doubles: PlatformDoubles = {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    clock,
+    http: new ScriptedHttp(clock),
+  };
+  installPreferences(doubles.preferences);
+  installSecureStore(doubles.secureStore);
+  installClock(doubles.clock);
+  installHttp(doubles.http);
+  return doubles;
+}
