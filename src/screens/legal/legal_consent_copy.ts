@@ -1,0 +1,109 @@
+import type { ComponentProps } from 'react';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import type { Language } from '../../premium/use_language';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The texts and icon of one consent dialog in one language. */
+export interface ConsentCopy {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly summary: string;
+  /** Data, purpose and a third line, joined by line breaks. */
+  readonly details: string;
+  readonly consentLabel: string;
+  readonly withdrawalNote: string;
+}
+
+const sharedArabic = {
+  consentLabel: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.',
+  withdrawalNote: 'يمكنك سحب هذه الموافقة من صفحة اللغة والتفضيلات.',
+};
+
+const sharedFrench: typeof sharedArabic = {
+  consentLabel: 'Je consens explicitement à ce traitement et au transfert décrit.',
+  withdrawalNote: 'Vous pouvez retirer ce consentement dans Langue et préférences.',
+};
+
+const googleArabic: ConsentCopy = {
+  icon: 'google',
+  title: 'تسجيل الدخول عبر Google',
+  summary:
+    'ستتلقى Google البيانات الضرورية لتسجيل الدخول، وقد تُعالج بعض البيانات على خوادم موجودة خارج الجزائر.',
+  details: [
+    'البيانات: معرّف Google والاسم والبريد الإلكتروني وبيانات تقنية.',
+    'الغرض: إنشاء حساب سورفان أو فتحه.',
+    'البديل: تسجيل الدخول بالبريد أو الهاتف وكلمة المرور.',
+  ].join('\n'),
+  ...sharedArabic,
+};
+
+const googleFrench: ConsentCopy = {
+  icon: 'google',
+  title: 'Connexion avec Google',
+  summary:
+    'Google recevra les données nécessaires à la connexion. Certaines données peuvent être traitées sur des serveurs situés hors d’Algérie.',
+  details: [
+    'Données : identifiant Google, nom, adresse e-mail et données techniques.',
+    'Finalité : créer ou ouvrir votre compte Sorvane.',
+    'Alternative : connexion avec e-mail ou téléphone et mot de passe.',
+  ].join('\n'),
+  ...sharedFrench,
+};
+
+const mapArabic: ConsentCopy = {
+  icon: 'map-outline',
+  title: 'استخدام خرائط Google',
+  summary: 'ستتلقى خرائط Google الموقع المختار وبيانات تقنية، وقد تُعالج هذه البيانات خارج الجزائر.',
+  details: [
+    'البيانات: الإحداثيات والمنطقة المعروضة وبيانات تقنية.',
+    'الغرض: تحديد المنزل وحساب رسوم التنقل.',
+    'لن تُحمّل الخريطة إلا بعد موافقتك.',
+  ].join('\n'),
+  ...sharedArabic,
+};
+
+const mapFrench: ConsentCopy = {
+  icon: 'map-outline',
+  title: 'Utiliser Google Maps',
+  summary:
+    'Google Maps recevra la position choisie et des données techniques. Ces données peuvent être traitées hors d’Algérie.',
+  details: [
+    'Données : coordonnées, zone affichée et données techniques.',
+    'Finalité : placer le domicile et calculer les frais de transport.',
+    'La carte ne sera chargée qu’après votre accord.',
+  ].join('\n'),
+  ...sharedFrench,
+};
+
+/** The Google texts for exactly `google_international_transfer`, the map texts otherwise. */
+export function consentCopy(type: string, language: Language): ConsentCopy {
+  const french = language === 'fr';
+  if (type === 'google_international_transfer') return french ? googleFrench : googleArabic;
+  return french ? mapFrench : mapArabic;
+}
+
+const arabicDialogTexts = {
+  refuse: 'رفض',
+  accept: 'موافق ومتابعة',
+  policiesTitle: 'الشروط والخصوصية',
+  policiesParagraph:
+    'يُستخدم حسابك لطلب خدمات الرعاية المنزلية ومتابعتها. نحفظ معلومات الملف الشخصي والطلبات والمواعيد والدفع على خادم الخدمة. تُعالج البيانات الصحية فقط لتقديم الخدمة وإدارة ملفك والوفاء بالالتزامات القانونية. موافقة Google وخرائط Google منفصلة.',
+  understood: 'فهمت',
+};
+
+export type LegalDialogTexts = typeof arabicDialogTexts;
+
+const frenchDialogTexts: LegalDialogTexts = {
+  refuse: 'Refuser',
+  accept: 'Accepter et continuer',
+  policiesTitle: 'Conditions et confidentialité',
+  policiesParagraph:
+    'Votre compte sert à demander et suivre des soins à domicile. Nous enregistrons les informations du profil, des demandes, des rendez-vous et des paiements sur le serveur du service. Les données de santé sont traitées uniquement pour fournir le service, gérer votre dossier et respecter les obligations légales. Google et Google Maps font l’objet de consentements séparés.',
+  understood: 'Compris',
+};
+
+export function legalDialogTexts(language: Language): LegalDialogTexts {
+  return language === 'fr' ? frenchDialogTexts : arabicDialogTexts;
+}

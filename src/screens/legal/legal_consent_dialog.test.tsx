@@ -1,0 +1,220 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { AppProviders } from '../../premium/app_providers';
+import { useDialogs } from '../../premium/dialog_host';
+import { appLocaleController } from '../../services/app_locale_controller';
+import type { ConsentType } from '../../services/legal_consent_service';
+import { installPlatformDoubles } from '../../test_utils/platform_doubles';
+import { showAccountPoliciesNotice, showLegalConsentDialog } from './legal_consent_dialog';
+
+const noInsets = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Language = 'ar' | 'fr';
+
+async function useLanguageOfTest(language: Language) {
+  installPlatformDoubles();
+  await appLocaleController().changeLanguage(language);
+}
+
+/** Opens the consent dialog from a button and keeps every answer it gives. */
+function renderConsentOpener(type: ConsentType) {
+  const answers: boolean[] = [];
+  function Opener() {
+    const dialogs = useDialogs();
+    return (
+      <Button
+        onPress={async () => {
+          answers.push(await showLegalConsentDialog(dialogs, type));
+        }}
+      >
+        open
+      </Button>
+    );
+  }
+  render(
+    <AppProviders safeAreaMetrics={noInsets}>
+      <Opener />
+    </AppProviders>,
+  );
+  fireEvent.press(screen.getByText('open'));
+  return answers;
+}
+
+function isDisabled(name: string): boolean {
+  return screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+}
+
+afterEach(async () => {
+  await appLocaleController().changeLanguage('ar');
+});
+
+describe('showLegalConsentDialog', () => {
+  beforeEach(() => useLanguageOfTest('ar'));
+
+  it('keeps accept disabled until the box is ticked, and again once unticked', async () => {
+    const answers = renderConsentOpener('google_international_transfer');
+    const box = await screen.findByRole('checkbox', {
+      name: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.',
+    });
+    expect(isDisabled('موافق ومتابعة')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'موافق ومتابعة' }));
+    expect(answers).toEqual([]);
+
+    fireEvent.press(box);
+    expect(isDisabled('موافق ومتابعة')).toBe(false);
+    fireEvent.press(box);
+    expect(isDisabled('موافق ومتابعة')).toBe(true);
+
+    fireEvent.press(box);
+    fireEvent.press(screen.getByRole('button', { name: 'موافق ومتابعة' }));
+    await waitFor(() => expect(answers).toEqual([true]));
+  });
+
+  it.each([
+    ['the refusal button', () => fireEvent.press(screen.getByRole('button', { name: 'رفض' }))],
+    ['a dismissal', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ])('answers false after %s, even with the box ticked', async (_how, close) => {
+    const answers = renderConsentOpener('maps_international_transfer');
+    fireEvent.press(await screen.findByRole('checkbox'));
+    close();
+    await waitFor(() => expect(answers).toEqual([false]));
+  });
+
+  it('starts with an empty box at every opening', async () => {
+    const answers = renderConsentOpener('google_international_transfer');
+    fireEvent.press(await screen.findByRole('checkbox'));
+    fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
+    await waitFor(() => expect(answers).toEqual([false]));
+    fireEvent.press(screen.getByText('open'));
+    expect(await screen.findByRole('checkbox', { checked: false })).toBeTruthy();
+    expect(isDisabled('موافق ومتابعة')).toBe(true);
+  });
+
+  it('shows the map texts for the account policies type', async () => {
+    renderConsentOpener('account_policies');
+    expect(await screen.findByText('استخدام خرائط Google')).toBeTruthy();
+    expect(screen.queryByText('تسجيل الدخول عبر Google')).toBeNull();
+  });
+
+  const arabicShared = {
+    label: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.',
+    note: 'يمكنك سحب هذه الموافقة من صفحة اللغة والتفضيلات.',
+    refuse: 'رفض',
+    accept: 'موافق ومتابعة',
+  };
+  const frenchShared = {
+    label: 'Je consens explicitement à ce traitement et au transfert décrit.',
+    note: 'Vous pouvez retirer ce consentement dans Langue et préférences.',
+    refuse: 'Refuser',
+    accept: 'Accepter et continuer',
+  };
+  it.each([
+    [
+      'ar',
+      'google_international_transfer',
+      'تسجيل الدخول عبر Google',
+      'ستتلقى Google البيانات الضرورية لتسجيل الدخول، وقد تُعالج بعض البيانات على خوادم موجودة خارج الجزائر.',
+      'البيانات: معرّف Google والاسم والبريد الإلكتروني وبيانات تقنية.\nالغرض: إنشاء حساب سورفان أو فتحه.\nالبديل: تسجيل الدخول بالبريد أو الهاتف وكلمة المرور.',
+      arabicShared,
+    ],
+    [
+      'ar',
+      'maps_international_transfer',
+      'استخدام خرائط Google',
+      'ستتلقى خرائط Google الموقع المختار وبيانات تقنية، وقد تُعالج هذه البيانات خارج الجزائر.',
+      'البيانات: الإحداثيات والمنطقة المعروضة وبيانات تقنية.\nالغرض: تحديد المنزل وحساب رسوم التنقل.\nلن تُحمّل الخريطة إلا بعد موافقتك.',
+      arabicShared,
+    ],
+    [
+      'fr',
+      'google_international_transfer',
+      'Connexion avec Google',
+      'Google recevra les données nécessaires à la connexion. Certaines données peuvent être traitées sur des serveurs situés hors d’Algérie.',
+      'Données : identifiant Google, nom, adresse e-mail et données techniques.\nFinalité : créer ou ouvrir votre compte Sorvane.\nAlternative : connexion avec e-mail ou téléphone et mot de passe.',
+      frenchShared,
+    ],
+    [
+      'fr',
+      'maps_international_transfer',
+      'Utiliser Google Maps',
+      'Google Maps recevra la position choisie et des données techniques. Ces données peuvent être traitées hors d’Algérie.',
+      'Données : coordonnées, zone affichée et données techniques.\nFinalité : placer le domicile et calculer les frais de transport.\nLa carte ne sera chargée qu’après votre accord.',
+      frenchShared,
+    ],
+  ] as const)(
+    'in %s shows %s with all its texts',
+    async (language, type, title, summary, details, shared) => {
+      await useLanguageOfTest(language);
+      renderConsentOpener(type);
+      expect(await screen.findByRole('checkbox', { name: shared.label })).toBeTruthy();
+      for (const text of [title, summary, details, shared.note]) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      expect(screen.getByRole('button', { name: shared.refuse })).toBeTruthy();
+      expect(screen.getByRole('button', { name: shared.accept })).toBeTruthy();
+    },
+  );
+});
+
+describe('showAccountPoliciesNotice', () => {
+  function renderNoticeOpener() {
+    const closings: string[] = [];
+    function Opener() {
+      const dialogs = useDialogs();
+      return (
+        <Button
+          onPress={async () => {
+            await showAccountPoliciesNotice(dialogs);
+            closings.push('closed');
+          }}
+        >
+          open
+        </Button>
+      );
+    }
+    render(
+      <AppProviders safeAreaMetrics={noInsets}>
+        <Opener />
+      </AppProviders>,
+    );
+    fireEvent.press(screen.getByText('open'));
+    return closings;
+  }
+
+  it.each([
+    [
+      'ar',
+      'الشروط والخصوصية',
+      'يُستخدم حسابك لطلب خدمات الرعاية المنزلية ومتابعتها. نحفظ معلومات الملف الشخصي والطلبات والمواعيد والدفع على خادم الخدمة. تُعالج البيانات الصحية فقط لتقديم الخدمة وإدارة ملفك والوفاء بالالتزامات القانونية. موافقة Google وخرائط Google منفصلة.',
+      'فهمت',
+    ],
+    [
+      'fr',
+      'Conditions et confidentialité',
+      'Votre compte sert à demander et suivre des soins à domicile. Nous enregistrons les informations du profil, des demandes, des rendez-vous et des paiements sur le serveur du service. Les données de santé sont traitées uniquement pour fournir le service, gérer votre dossier et respecter les obligations légales. Google et Google Maps font l’objet de consentements séparés.',
+      'Compris',
+    ],
+  ] as const)(
+    'in %s shows its texts and completes when closed',
+    async (language, title, paragraph, button) => {
+      await useLanguageOfTest(language);
+      const closings = renderNoticeOpener();
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(paragraph)).toBeTruthy();
+      expect(closings).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(closings).toEqual(['closed']));
+    },
+  );
+
+  it('completes when dismissed from outside', async () => {
+    await useLanguageOfTest('ar');
+    const closings = renderNoticeOpener();
+    fireEvent.press(await screen.findByLabelText('Close modal'));
+    await waitFor(() => expect(closings).toEqual(['closed']));
+  });
+});

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Dialog, Text } from 'react-native-paper';
+
+import type { Dialogs } from '../../premium/dialog_host';
+import { palette, withOpacity } from '../../premium/palette';
+import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { useLanguage } from '../../premium/use_language';
+import type { ConsentType } from '../../services/legal_consent_service';
+import { consentCopy, legalDialogTexts } from './legal_consent_copy';
+
+type Close<T> = (value: T) => void;
+
+/**
+ * Asks for the explicit consent to a transfer of data to a Google service: true only when the
+ * user ticked the box and accepted. Recording the consent is the caller's business.
+ */
+export function showLegalConsentDialog(dialogs: Dialogs, type: ConsentType): Promise<boolean> {
+  return dialogs.open<boolean>((close) => <LegalConsentDialog type={type} close={close} />, false);
+}
+
+/** The read-only summary of the account terms; completes when it is closed. */
+export async function showAccountPoliciesNotice(dialogs: Dialogs): Promise<void> {
+  await dialogs.open<void>((close) => <AccountPoliciesNotice close={close} />, undefined);
+}
+
+function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<boolean> }) {
+  const { language } = useLanguage();
+  const { textStart } = useDirectionStyles();
+  const [ticked, setTicked] = useState(false);
+  const copy = consentCopy(type, language);
+  const texts = legalDialogTexts(language);
+  return (
+    <>
+      <Dialog.Icon icon={copy.icon} color={palette.deepCyan} />
+      <Dialog.Title style={styles.centred}>{copy.title}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text variant="bodyMedium" style={textStart}>
+            {copy.summary}
+          </Text>
+          <View style={styles.detailsBox}>
+            <Text variant="bodyMedium" style={[styles.details, textStart]}>
+              {copy.details}
+            </Text>
+          </View>
+          <Checkbox.Item
+            label={copy.consentLabel}
+            status={ticked ? 'checked' : 'unchecked'}
+            onPress={() => setTicked((value) => !value)}
+            position="leading"
+            mode="android"
+            labelStyle={[styles.consentLabel, textStart]}
+            style={styles.consentLine}
+          />
+          <Text variant="bodySmall" style={[styles.note, textStart]}>
+            {copy.withdrawalNote}
+          </Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button mode="text" onPress={() => close(false)} style={styles.action}>
+          {texts.refuse}
+        </Button>
+        <Button
+          mode="contained"
+          disabled={!ticked}
+          onPress={() => close(true)}
+          style={styles.action}
+        >
+          {texts.accept}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+function AccountPoliciesNotice({ close }: { close: Close<void> }) {
+  const { language } = useLanguage();
+  const { textStart } = useDirectionStyles();
+  const texts = legalDialogTexts(language);
+  return (
+    <>
+      <Dialog.Title style={styles.centred}>{texts.policiesTitle}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text variant="bodyMedium" style={textStart}>
+            {texts.policiesParagraph}
+          </Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button mode="contained" onPress={() => close()} style={styles.action}>
+          {texts.understood}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  scrollArea: { paddingHorizontal: 0, flexShrink: 1, maxWidth: 420, alignSelf: 'center' },
+  content: { paddingHorizontal: 24, paddingVertical: 12, gap: 12 },
+  detailsBox: {
+    backgroundColor: withOpacity(palette.brandTurquoise, 0.07),
+    borderRadius: 12,
+    padding: 12,
+  },
+  details: { color: palette.inkNavy, lineHeight: 22 },
+  consentLine: { paddingHorizontal: 0, minHeight: 48 },
+  consentLabel: { fontWeight: 'bold' },
+  note: { color: palette.mutedGrey },
+  action: { minHeight: 48, justifyContent: 'center' },
+});
