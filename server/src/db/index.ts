@@ -1,0 +1,24 @@
+import { openDatabase } from './sqlite_database';
+import { sqliteCatalogue } from './sqlite_catalogue';
+import { sqliteConsents } from './sqlite_consents';
+import { sqliteMemberships } from './sqlite_memberships';
+import { sqliteOrders } from './sqlite_orders';
+import { sqliteSessions } from './sqlite_sessions';
+import { sqliteUsers } from './sqlite_users';
+import type { Store } from './store';
+
+export type * from './store';
+
+/** Opens (creating, migrating and seeding as needed) the SQLite file behind a `Store`. */
+export function openSqliteStore(databasePath: string): Store {
+  const db = openDatabase(databasePath);
+  return {
+    ...sqliteCatalogue(db),
+    ...sqliteUsers(db),
+    ...sqliteSessions(db),
+    ...sqliteConsents(db),
+    ...sqliteOrders(db),
+    ...sqliteMemberships(db),
+    close: () => db.close(),
+  };
+}

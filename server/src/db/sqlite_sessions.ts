@@ -1,0 +1,25 @@
+import type Database from 'better-sqlite3';
+
+import type { SessionStore, UserRow } from './store';
+
+export function sqliteSessions(db: Database.Database): SessionStore {
+  const insert = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, expires_at_ms) VALUES (?, ?, ?)',
+  );
+  const findUser = db.prepare(
+    `SELECT u.user_id AS userId, u.full_name AS fullName, u.email, u.phone, u.address,
+       u.municipality, u.password_hash AS passwordHash, u.google_subject AS googleSubject
+     FROM sessions s JOIN users u ON u.user_id = s.user_id
+     WHERE s.token_hash = ? AND s.revoked = 0 AND s.expires_at_ms > ?`,
+  );
+  const revoke = db.prepare('UPDATE sessions SET revoked = 1 WHERE token_hash = ?');
+  return {
+    createSession: (userId, tokenHash, expiresAtMs) => {
+      insert.run(tokenHash, userId, expiresAtMs);
+    },
+    findSessionUser: (tokenHash, nowMs) => findUser.get(tokenHash, nowMs) as UserRow | undefined,
+    revokeSession: (tokenHash) => {
+      revoke.run(tokenHash);
+    },
+  };
+}

@@ -1,0 +1,11 @@
+export const currentPolicyVersion = '2026-08-30-v1';
+
+export const consentTypes = [
+  'account_policies',
+  'google_international_transfer',
+  'maps_international_transfer',
+] as const;
+
+export type ConsentType = (typeof consentTypes)[number];
+
+export const consentLocales = ['ar', 'fr'] as const;

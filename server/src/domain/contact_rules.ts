@@ -1,0 +1,43 @@
+// The same checks as the app's screens, so a request that bypasses them is refused the same way.
+
+const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+const nationalMobile = /^0[567][0-9]{8}$/;
+const internationalMobile = /^213[567][0-9]{8}$/;
+
+export function isEmail(text: string): boolean {
+  return emailPattern.test(text);
+}
+
+/** The registration and profile screens accept only the ten-digit national form. */
+export function isNationalMobile(text: string): boolean {
+  return nationalMobile.test(text);
+}
+
+/**
+ * The national ten-digit form of a mobile number typed as the login and order screens accept it
+ * (spaces, hyphens, a plus sign, the 213 prefix), or undefined when it is none.
+ */
+export function nationalMobileOf(text: string): string | undefined {
+  const digits = text.replace(/[\s\-+]/g, '');
+  if (nationalMobile.test(digits)) return digits;
+  if (internationalMobile.test(digits)) return `0${digits.slice(3)}`;
+  return undefined;
+}
+
+/** Municipalities of the registration screen. */
+export const registrationMunicipalities: readonly string[] = [
+  'المسيلة',
+  'بوسعادة',
+  'سيدي عيسى',
+  'بن سرور',
+  'مقرة',
+  'المعاضيد',
+  'عين الملح',
+  'حمام الضلعة',
+];
+
+/** Municipalities of profile editing: the registration list plus the provincial capital's entry. */
+export const profileMunicipalities: readonly string[] = [
+  'المسيلة (العاصمة)',
+  ...registrationMunicipalities,
+];

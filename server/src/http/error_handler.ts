@@ -1,0 +1,32 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { messages } from '../domain/messages';
+import { Refusal } from './envelope';
+import { validationMessage } from './validation_messages';
+
+/** Maps every failure to the envelope; internal details stay in the server log. */
+export function installErrorHandler(app: FastifyInstance, logLine: (line: string) => void): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(error.statusCode).send({ success: false, message: error.message, data: null });
+    }
+    if (error.validation) {
+      return reply
+        .code(422)
+        .send({ success: false, message: validationMessage(error.validation), data: null });
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413) {
+      return reply.code(413).send({ success: false, message: messages.bodyTooLarge, data: null });
+    }
+    if (status === 429) {
+      return reply.code(429).send({ success: false, message: messages.tooManyAttempts, data: null });
+    }
+    if (status >= 400 && status < 500) {
+      // Unreadable JSON, a wrong content type and the like: the body was bad, not the server.
+      return reply.code(422).send({ success: false, message: messages.invalidRequest, data: null });
+    }
+    logLine(`error ${request.method} ${request.routeOptions.url ?? '-'}: ${error.name} ${error.code ?? ''}`);
+    return reply.code(500).send({ success: false, message: messages.serverError, data: null });
+  });
+}

@@ -1,0 +1,40 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import type { UserRow } from '../db';
+import { messages } from '../domain/messages';
+import { newToken, tokenHash } from '../security/tokens';
+import { refuse } from './envelope';
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+/** The user of a valid, unexpired, unrevoked session token, if the request carries one. */
+export function sessionUser(context: AppContext, request: FastifyRequest): UserRow | undefined {
+  const token = bearerToken(request);
+  if (token === undefined) return undefined;
+  return context.store.findSessionUser(tokenHash(token), context.now().getTime());
+}
+
+export function requireUser(context: AppContext, request: FastifyRequest): UserRow {
+  const user = sessionUser(context, request);
+  if (user !== undefined) return user;
+  return refuse(
+    401,
+    bearerToken(request) === undefined ? messages.loginRequired : messages.sessionExpired,
+  );
+}
+
+export function openSession(context: AppContext, user: UserRow): string {
+  const token = newToken();
+  context.store.createSession(
+    user.userId,
+    tokenHash(token),
+    context.now().getTime() + context.sessionTtlMs,
+  );
+  return token;
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import { consentLocales } from '../domain/consent_rules';
+import { addressText, cacheBreaker, shortText, text } from '../http/schema_fragments';
+import { logout, profile, updateProfile } from './profile_actions';
+import { google, login, register, type AuthBody } from './sign_in_actions';
+
+const signInActions = new Set(['login', 'register', 'google']);
+
+const requiredFor = (action: string, required: string[]) => ({
+  if: { properties: { action: { const: action } } },
+  then: { required },
+});
+
+const authBodySchema = {
+  type: 'object',
+  required: ['action'],
+  properties: {
+    action: { type: 'string', enum: ['login', 'register', 'google', 'update_profile', 'logout'] },
+    email_or_phone: text(254),
+    password: text(512),
+    full_name: shortText,
+    email: text(254),
+    phone: text(32),
+    address: addressText,
+    municipality: shortText,
+    id_token: text(8192),
+    legal_consent: { type: 'boolean' },
+    consent_type: text(64),
+    policy_version: text(64),
+    consent_locale: { type: 'string', enum: consentLocales },
+  },
+  allOf: [
+    requiredFor('login', ['email_or_phone', 'password']),
+    requiredFor('register', ['full_name', 'email', 'phone', 'password', 'address', 'municipality']),
+    requiredFor('google', ['id_token']),
+    requiredFor('update_profile', ['full_name', 'phone', 'address', 'municipality']),
+  ],
+} as const;
+
+export function authRoutes(
+  app: FastifyInstance,
+  context: AppContext,
+  signInLimiter: preHandlerAsyncHookHandler,
+): void {
+  app.get(
+    '/api/controllers/auth.php',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['action'],
+          properties: { action: { type: 'string', enum: ['profile'] }, ...cacheBreaker },
+        },
+      },
+    },
+    async (request, reply) => profile(context, request, reply),
+  );
+
+  app.post<{ Body: AuthBody }>(
+    '/api/controllers/auth.php',
+    {
+      schema: { body: authBodySchema },
+      preHandler: async function limitSignIn(request, reply) {
+        if (signInActions.has(request.body.action)) await signInLimiter.call(this, request, reply);
+      },
+    },
+    async (request, reply) => {
+      const { body } = request;
+      switch (body.action) {
+        case 'login':
+          return login(context, reply, body);
+        case 'register':
+          return register(context, reply, body);
+        case 'google':
+          return google(context, reply, body);
+        case 'update_profile':
+          return updateProfile(context, request, reply, body);
+        default:
+          return logout(context, request, reply);
+      }
+    },
+  );
+}

@@ -1,0 +1,111 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { TransportPricing } from '../../../src/services/transport_pricing';
+import type { AppContext } from '../app_context';
+import type { MembershipRequest, ServiceRow } from '../db';
+import { addDays, algiersDate, algiersTimestamp, isCalendarDate } from '../domain/calendar';
+import { nationalMobileOf } from '../domain/contact_rules';
+import { messages } from '../domain/messages';
+import { appointmentHorizonDays, isMembershipPlan, isMembersOnly } from '../domain/order_rules';
+import { answer, refuse } from '../http/envelope';
+import { requireUser } from '../http/session_auth';
+import { newToken, tokenHash } from '../security/tokens';
+
+export interface OrderBody {
+  customer_name: string;
+  customer_phone: string;
+  customer_address: string;
+  customer_municipality: string;
+  customer_latitude: number;
+  customer_longitude: number;
+  appointment_date: string;
+  appointment_time: string;
+  services: number[];
+  payment_method: string;
+  notes?: string | null;
+}
+
+function orderedService(context: AppContext, body: OrderBody): ServiceRow {
+  if (body.services.length !== 1) refuse(422, messages.oneServicePerOrder);
+  const service = context.store.findService(body.services[0]);
+  return service ?? refuse(422, messages.serviceUnknown);
+}
+
+function checkAppointment(body: OrderBody, today: string): void {
+  const date = body.appointment_date;
+  const inRange = date >= today && date <= addDays(today, appointmentHorizonDays);
+  if (!isCalendarDate(date) || !inRange) refuse(422, messages.appointmentDateInvalid);
+  if (!/^([01][0-9]|2[0-3]):[0-5][0-9]$/.test(body.appointment_time)) {
+    refuse(422, messages.appointmentTimeInvalid);
+  }
+}
+
+function checkCustomer(body: OrderBody): void {
+  if (body.customer_name.trim().length < 2) refuse(422, messages.customerNameRequired);
+  if (nationalMobileOf(body.customer_phone.trim()) === undefined) {
+    refuse(422, messages.customerPhoneInvalid);
+  }
+  if (body.customer_municipality.trim() === '') refuse(422, messages.municipalityRequired);
+}
+
+export async function createOrder(
+  context: AppContext,
+  request: FastifyRequest<{ Body: OrderBody }>,
+  reply: FastifyReply,
+) {
+  const user = requireUser(context, request);
+  const { body } = request;
+  const now = context.now();
+  const today = algiersDate(now);
+  const service = orderedService(context, body);
+  checkCustomer(body);
+  checkAppointment(body, today);
+  if (isMembersOnly(service) && !context.store.hasActiveMembership(user.userId, today)) {
+    refuse(409, messages.dayVisitMembersOnly);
+  }
+  const quote = TransportPricing.quote(body.customer_latitude, body.customer_longitude);
+  const trackingToken = newToken();
+  const notes = body.notes?.trim() ? body.notes.trim() : null;
+  const membership: MembershipRequest | undefined = isMembershipPlan(service)
+    ? { planName: service.nameAr, today }
+    : undefined;
+  const outcome = context.store.createOrder(
+    {
+      userId: user.userId,
+      trackingTokenHash: tokenHash(trackingToken),
+      paymentMethod: body.payment_method,
+      service,
+      appointmentDate: body.appointment_date,
+      appointmentTime: body.appointment_time,
+      customerName: body.customer_name.trim(),
+      customerPhone: body.customer_phone.trim(),
+      customerAddress: body.customer_address.trim(),
+      customerMunicipality: body.customer_municipality.trim(),
+      customerLatitude: body.customer_latitude,
+      customerLongitude: body.customer_longitude,
+      transportDistanceKm: quote.transportDistanceKm,
+      transportFee: quote.transportFee,
+      transportQuoteRequired: quote.transportQuoteRequired,
+      totalAmount: service.price + quote.transportFee,
+      notes,
+    },
+    algiersTimestamp(now),
+    membership,
+  );
+  if (outcome.kind === 'membership_pending') refuse(409, messages.membershipPending);
+  if (outcome.kind === 'membership_active') refuse(409, messages.membershipActive);
+  return answer(
+    reply,
+    messages.orderCreated,
+    {
+      order_id: outcome.orderId,
+      tracking_token: trackingToken,
+      status: 'pending',
+      transport_distance_km: Math.round(quote.transportDistanceKm * 1000) / 1000,
+      transport_fee: quote.transportFee,
+      transport_quote_required: quote.transportQuoteRequired,
+      total_amount: service.price + quote.transportFee,
+    },
+    201,
+  );
+}

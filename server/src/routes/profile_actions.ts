@@ -1,0 +1,65 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import { algiersTimestamp } from '../domain/calendar';
+import { isNationalMobile, profileMunicipalities } from '../domain/contact_rules';
+import { messages } from '../domain/messages';
+import { answer, refuse } from '../http/envelope';
+import { needsProfileCompletion, userRecord } from '../http/records';
+import { bearerToken, requireUser } from '../http/session_auth';
+import { tokenHash } from '../security/tokens';
+import type { AuthBody } from './sign_in_actions';
+
+export function profile(context: AppContext, request: FastifyRequest, reply: FastifyReply) {
+  const user = requireUser(context, request);
+  return answer(reply, messages.profileLoaded, {
+    user: userRecord(user),
+    needs_profile_completion: needsProfileCompletion(user),
+  });
+}
+
+/** The profile screen's checks, first failing rule first. */
+function profileProblem(body: AuthBody): string | undefined {
+  const phone = (body.phone ?? '').trim();
+  if ((body.full_name ?? '').trim() === '') return 'الرجاء إدخال الاسم الكامل';
+  if (phone === '') return 'الرجاء إدخال رقم الهاتف';
+  if (!isNationalMobile(phone)) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
+  if ((body.address ?? '').trim() === '') return 'الرجاء إدخال العنوان';
+  if (!profileMunicipalities.includes((body.municipality ?? '').trim())) {
+    return 'الرجاء اختيار البلدية';
+  }
+  return undefined;
+}
+
+export function updateProfile(
+  context: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: AuthBody,
+) {
+  const user = requireUser(context, request);
+  const problem = profileProblem(body);
+  if (problem !== undefined) refuse(422, problem);
+  const outcome = context.store.updateProfile(
+    user.userId,
+    {
+      fullName: body.full_name!.trim(),
+      phone: body.phone!.trim(),
+      address: body.address!.trim(),
+      municipality: body.municipality!.trim(),
+    },
+    algiersTimestamp(context.now()),
+  );
+  if (outcome.kind === 'phone_taken') refuse(409, messages.phoneTaken);
+  return answer(reply, messages.profileUpdated, {
+    user: userRecord(outcome.user),
+    needs_profile_completion: needsProfileCompletion(outcome.user),
+  });
+}
+
+/** Revokes the presented token; answers success either way, as the app ignores the answer. */
+export function logout(context: AppContext, request: FastifyRequest, reply: FastifyReply) {
+  const token = bearerToken(request);
+  if (token !== undefined) context.store.revokeSession(tokenHash(token));
+  return answer(reply, messages.loggedOut, null);
+}

@@ -1,0 +1,155 @@
+import type { FastifyReply } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import type { ConsentGrant, UserRow } from '../db';
+import { algiersTimestamp } from '../domain/calendar';
+import { currentPolicyVersion } from '../domain/consent_rules';
+import {
+  isEmail,
+  isNationalMobile,
+  nationalMobileOf,
+  registrationMunicipalities,
+} from '../domain/contact_rules';
+import { messages } from '../domain/messages';
+import { answer, refuse } from '../http/envelope';
+import { needsProfileCompletion, userRecord } from '../http/records';
+import { openSession } from '../http/session_auth';
+import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords';
+
+export interface AuthBody {
+  action: string;
+  email_or_phone?: string;
+  password?: string;
+  full_name?: string;
+  email?: string;
+  phone?: string;
+  address?: string;
+  municipality?: string;
+  id_token?: string;
+  legal_consent?: boolean;
+  consent_type?: string;
+  policy_version?: string;
+  consent_locale?: string;
+}
+
+function signedIn(context: AppContext, reply: FastifyReply, user: UserRow, message: string, status = 200) {
+  const token = openSession(context, user);
+  return answer(
+    reply,
+    message,
+    { token, user: userRecord(user), needs_profile_completion: needsProfileCompletion(user) },
+    status,
+  );
+}
+
+function consentOf(body: AuthBody, consentType: string, missingMessage: string): ConsentGrant {
+  if (body.legal_consent !== true || body.consent_type !== consentType) {
+    refuse(422, missingMessage);
+  }
+  if (body.policy_version !== currentPolicyVersion) refuse(422, messages.policyVersionInvalid);
+  return { consentType, policyVersion: currentPolicyVersion, consentLocale: body.consent_locale ?? 'ar' };
+}
+
+export async function login(context: AppContext, reply: FastifyReply, body: AuthBody) {
+  const identifier = (body.email_or_phone ?? '').trim();
+  const password = body.password ?? '';
+  let user: UserRow | undefined;
+  if (isEmail(identifier)) {
+    user = context.store.findUserByEmail(identifier);
+  } else {
+    const phone = nationalMobileOf(identifier);
+    if (phone === undefined) refuse(422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح');
+    user = context.store.findUserByPhone(phone);
+  }
+  if (user?.passwordHash == null) {
+    await spendPasswordCheck(password);
+    return refuse(401, messages.invalidCredentials);
+  }
+  if (!(await verifyPassword(password, user.passwordHash))) {
+    return refuse(401, messages.invalidCredentials);
+  }
+  return signedIn(context, reply, user, messages.loginSuccess);
+}
+
+/** The registration screen's checks, first failing rule first, with its texts. */
+function registrationProblem(body: AuthBody): string | undefined {
+  const fullName = (body.full_name ?? '').trim();
+  const email = (body.email ?? '').trim();
+  const phone = (body.phone ?? '').trim();
+  const password = body.password ?? '';
+  if (fullName === '') return 'الرجاء إدخال الاسم الكامل';
+  if (fullName.length < 3) return 'الاسم يجب أن يكون 3 أحرف على الأقل';
+  if (email === '') return 'الرجاء إدخال البريد الإلكتروني';
+  if (!isEmail(email)) return 'البريد الإلكتروني غير صحيح';
+  if (phone === '') return 'الرجاء إدخال رقم الهاتف';
+  if (!isNationalMobile(phone)) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
+  if ((body.address ?? '').trim() === '') return 'الرجاء إدخال العنوان';
+  if (!registrationMunicipalities.includes((body.municipality ?? '').trim())) {
+    return 'الرجاء اختيار البلدية';
+  }
+  if (password === '') return 'الرجاء إدخال كلمة المرور';
+  if (password.length < 8) return 'كلمة المرور يجب أن تكون 8 أحرف على الأقل';
+  return undefined;
+}
+
+export async function register(context: AppContext, reply: FastifyReply, body: AuthBody) {
+  const problem = registrationProblem(body);
+  if (problem !== undefined) refuse(422, problem);
+  const consent = consentOf(body, 'account_policies', messages.policiesRequired);
+  const outcome = context.store.createUser(
+    {
+      fullName: body.full_name!.trim(),
+      email: body.email!.trim(),
+      phone: body.phone!.trim(),
+      address: body.address!.trim(),
+      municipality: body.municipality!.trim(),
+      passwordHash: await hashPassword(body.password!),
+      googleSubject: null,
+    },
+    consent,
+    algiersTimestamp(context.now()),
+  );
+  if (outcome.kind === 'email_taken') refuse(409, messages.emailTaken);
+  if (outcome.kind === 'phone_taken') refuse(409, messages.phoneTaken);
+  return signedIn(context, reply, outcome.user, messages.registerSuccess, 201);
+}
+
+export async function google(context: AppContext, reply: FastifyReply, body: AuthBody) {
+  if (context.google === null) return refuse(501, messages.googleNotConfigured);
+  const identity = await context.google.verify(body.id_token ?? '');
+  if (identity === undefined) return refuse(401, messages.googleTokenInvalid);
+  const consent = consentOf(body, 'google_international_transfer', messages.googleConsentRequired);
+  const { store } = context;
+  const timestamp = algiersTimestamp(context.now());
+  let user = store.findUserByGoogleSubject(identity.subject);
+  if (user === undefined) {
+    // Linking to an existing account by e-mail is safe only when Google vouches for the address.
+    if (!identity.emailVerified) return refuse(403, messages.googleEmailUnverified);
+    const byEmail = store.findUserByEmail(identity.email);
+    if (byEmail !== undefined && byEmail.googleSubject !== null) {
+      return refuse(409, messages.emailTaken);
+    }
+    if (byEmail !== undefined) {
+      store.linkGoogleSubject(byEmail.userId, identity.subject, timestamp);
+      user = byEmail;
+    } else {
+      const outcome = store.createUser(
+        {
+          fullName: identity.name.trim() || identity.email.split('@')[0],
+          email: identity.email,
+          phone: null,
+          address: null,
+          municipality: null,
+          passwordHash: null,
+          googleSubject: identity.subject,
+        },
+        consent,
+        timestamp,
+      );
+      if (outcome.kind !== 'created') return refuse(409, messages.emailTaken);
+      return signedIn(context, reply, outcome.user, messages.loginSuccess);
+    }
+  }
+  store.recordConsent(user.userId, consent, timestamp);
+  return signedIn(context, reply, user, messages.loginSuccess);
+}
