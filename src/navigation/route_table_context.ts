@@ -1,0 +1,9 @@
+import { createContext, useContext } from 'react';
+
+import type { RouteTable } from './route_table';
+
+export const RouteTableContext = createContext<RouteTable>({});
+
+export function useRouteTable(): RouteTable {
+  return useContext(RouteTableContext);
+}

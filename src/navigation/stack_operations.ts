@@ -1,0 +1,48 @@
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+
+import { HOME_ROUTE, type ScreenName, type StackParams } from './routes';
+
+type StackRoute = { name: string; key?: string; params?: object };
+type StackAction = ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.pop>;
+
+export function paramsFor(argument: unknown, resultKey?: string): StackParams {
+  return resultKey === undefined ? { argument } : { argument, resultKey };
+}
+
+/** Index of the screen a tab switch keeps: the nearest `/home` from the top, else the first. */
+export function retainedIndexForTabSwitch(routes: readonly { name: string }[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].name === HOME_ROUTE) return i;
+  }
+  return 0;
+}
+
+/** Open `name` above the retained screen, removing everything between. */
+export function pushAndRemoveUntilHomeAction(
+  state: Pick<NavigationState, 'routes'>,
+  name: ScreenName,
+  params: StackParams,
+): StackAction {
+  const kept: StackRoute[] = state.routes.slice(0, retainedIndexForTabSwitch(state.routes) + 1);
+  const routes = [...kept, { name, params }];
+  return CommonActions.reset({ index: routes.length - 1, routes });
+}
+
+/** Open `name` as the only screen. */
+export function clearAndOpenAction(name: ScreenName, params: StackParams): StackAction {
+  return CommonActions.reset({ index: 0, routes: [{ name, params }] });
+}
+
+/** Close the screens above the nearest `name`; undefined when no such screen is open. */
+export function popUntilAction(
+  state: Pick<NavigationState, 'routes'>,
+  name: string,
+): StackAction | undefined {
+  for (let i = state.routes.length - 1; i >= 0; i--) {
+    if (state.routes[i].name === name) {
+      const count = state.routes.length - 1 - i;
+      return count > 0 ? StackActions.pop(count) : undefined;
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,39 @@
+import { useFonts } from 'expo-font';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { Metrics } from 'react-native-safe-area-context';
+
+import { AppNavigator, type AppNavigatorProps } from './navigation/app_navigator';
+import { APP_TITLE, AppProviders } from './premium/app_providers';
+import { palette } from './premium/palette';
+import { premiumFontFiles } from './premium/premium_fonts';
+import { registerPickerTranslations } from './premium/picker_translations';
+
+registerPickerTranslations();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.pageTint, primary: palette.brandTurquoise },
+};
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+export interface NursingAppProps {
+  navigator?: AppNavigatorProps;
+  safeAreaMetrics?: Metrics;
+}
+
+/** The root of the interface: providers, then the navigator, once the fonts are in. */
+export function NursingApp({ navigator, safeAreaMetrics }: NursingAppProps) {
+  const [fontsLoaded, fontError] = useFonts(premiumFontFiles);
+  // A font that cannot load leaves the system font rather than a blank app.
+  if (!fontsLoaded && fontError === null) {
+    return null;
+  }
+  return (
+    <AppProviders safeAreaMetrics={safeAreaMetrics}>
+      <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+        <AppNavigator {...navigator} />
+      </NavigationContainer>
+    </AppProviders>
+  );
+}

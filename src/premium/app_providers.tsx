@@ -1,0 +1,45 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { DialogHost } from './dialog_host';
+import { applyDocumentLanguage } from './document_language';
+import { MessageBarHost } from './message_bar';
+import { PremiumTheme } from './premium_theme';
+import { useLanguage } from './use_language';
+
+export const APP_TITLE = 'سورفان';
+
+export interface AppProvidersProps {
+  children: ReactNode;
+  /** Fixed insets for tests; the phone's own otherwise. */
+  safeAreaMetrics?: Metrics;
+}
+
+/**
+ * Everything a screen draws inside: the language's direction, the theme, dialogs and message
+ * bars. The tree keeps its shape when the language changes, so nothing below remounts.
+ */
+export function AppProviders({ children, safeAreaMetrics }: AppProvidersProps) {
+  const { language, direction } = useLanguage();
+  const theme = useMemo(() => PremiumTheme.build(), []);
+
+  useEffect(() => {
+    applyDocumentLanguage(language, direction, APP_TITLE);
+  }, [language, direction]);
+
+  return (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <View style={[styles.root, { direction }]} testID="app-direction-root">
+        <PaperProvider theme={theme}>
+          <DialogHost>
+            <MessageBarHost>{children}</MessageBarHost>
+          </DialogHost>
+        </PaperProvider>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

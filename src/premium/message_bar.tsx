@@ -1,0 +1,75 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { palette } from './palette';
+import { premiumComponentStyles } from './premium_component_styles';
+import { premiumFont } from './premium_fonts';
+
+/** `failure` red, `success` green, `deletion` orange; `plain` the theme's navy. */
+export type MessageKind = 'failure' | 'success' | 'deletion' | 'plain';
+
+export interface MessageBar {
+  show(text: string, kind?: MessageKind): void;
+}
+
+const BACKGROUND_BY_KIND: Record<MessageKind, string> = {
+  failure: palette.alertRed,
+  success: palette.successGreen,
+  deletion: palette.accentOrange,
+  plain: premiumComponentStyles.messageBar.backgroundColor,
+};
+
+const MESSAGE_DURATION_MS = 4000;
+
+/** Failures reach the screens as error texts; the user never sees their "Exception: " prefix. */
+export function messageText(text: string): string {
+  return text.split('Exception: ').join('');
+}
+
+interface ShownMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: MessageKind;
+}
+
+const MessageBarContext = createContext<MessageBar | null>(null);
+
+/** Mounted once around the navigator; a new message replaces the one shown. */
+export function MessageBarHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<ShownMessage | null>(null);
+
+  const show = useCallback((text: string, kind: MessageKind = 'plain') => {
+    setMessage((current) => ({ id: (current?.id ?? 0) + 1, text: messageText(text), kind }));
+  }, []);
+  const hide = useCallback(() => setMessage(null), []);
+  const api = useMemo<MessageBar>(() => ({ show }), [show]);
+
+  return (
+    <MessageBarContext.Provider value={api}>
+      {children}
+      <Snackbar
+        key={message?.id}
+        visible={message !== null}
+        onDismiss={hide}
+        duration={MESSAGE_DURATION_MS}
+        style={[styles.bar, { backgroundColor: BACKGROUND_BY_KIND[message?.kind ?? 'plain'] }]}
+      >
+        <Text style={styles.text}>{message?.text ?? ''}</Text>
+      </Snackbar>
+    </MessageBarContext.Provider>
+  );
+}
+
+export function useMessageBar(): MessageBar {
+  const bar = useContext(MessageBarContext);
+  if (bar === null) {
+    throw new Error('useMessageBar needs a MessageBarHost above it.');
+  }
+  return bar;
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: premiumComponentStyles.messageBar.borderRadius },
+  text: { color: premiumComponentStyles.messageBar.textColor, ...premiumFont('400') },
+});
