@@ -1,0 +1,15 @@
+/** A failure of ApiService: its message is the Arabic text shown to the user, and its text form. */
+export class ApiFailure extends Error {
+  /** The HTTP status of the answer that caused it; absent for time-outs and connection failures. */
+  readonly statusCode?: number;
+
+  constructor(message: string, statusCode?: number) {
+    super(message);
+    this.name = 'ApiFailure';
+    if (statusCode !== undefined) this.statusCode = statusCode;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
