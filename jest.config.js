@@ -7,7 +7,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
+      // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of the ES module
+      // expo/virtual/env in development, so that module must be transformed too.
+      transformIgnorePatterns: ['/node_modules/(?!(jose|expo/virtual)/)'],
     },
     {
       displayName: 'ui',
