@@ -1,0 +1,117 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildApp, type AppOptions } from '../../src/app';
+import { openSqliteStore, type Store } from '../../src/db';
+
+export const testNow = new Date('2027-03-10T10:00:00Z');
+export const api = '/api/controllers';
+
+export interface TestApp {
+  readonly app: FastifyInstance;
+  readonly store: Store;
+  /** Moves the server's clock. */
+  advance(ms: number): void;
+  close(): Promise<void>;
+}
+
+export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
+  const folder = mkdtempSync(join(tmpdir(), 'sorfan-server-'));
+  const store = openSqliteStore(join(folder, 'app.sqlite'));
+  let nowMs = testNow.getTime();
+  const app = await buildApp({
+    store,
+    now: () => new Date(nowMs),
+    google: null,
+    sessionTtlMs: 24 * 60 * 60 * 1000,
+    corsOrigins: [],
+    webRoot: null,
+    signInAttemptsPerMinute: 10_000,
+    logLine: null,
+    ...overrides,
+  });
+  return {
+    app,
+    store,
+    advance: (ms) => {
+      nowMs += ms;
+    },
+    close: async () => {
+      await app.close();
+      store.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
+
+export const registration = {
+  action: 'register',
+  full_name: 'أمينة بن علي',
+  email: 'amina@example.dz',
+  phone: '0555123456',
+  password: 'motdepasse1',
+  address: 'حي 500 مسكن، عمارة 3',
+  municipality: 'المسيلة',
+  legal_consent: true,
+  consent_type: 'account_policies',
+  policy_version: '2026-08-30-v1',
+  consent_locale: 'ar',
+};
+
+let accountNumber = 0;
+
+/** Registers a fresh account (distinct e-mail and telephone) and returns its session token. */
+export async function signUp(
+  app: FastifyInstance,
+  overrides: Record<string, unknown> = {},
+): Promise<{ token: string; userId: number }> {
+  accountNumber += 1;
+  const response = await app.inject({
+    method: 'POST',
+    url: `${api}/auth.php`,
+    payload: {
+      ...registration,
+      email: `patient${accountNumber}@example.dz`,
+      phone: `06${String(accountNumber).padStart(8, '0')}`,
+      ...overrides,
+    },
+  });
+  if (response.statusCode !== 201) throw new Error(`sign-up failed: ${response.body}`);
+  const { data } = response.json();
+  return { token: data.token, userId: data.user.user_id };
+}
+
+export const orderBody = {
+  customer_name: 'محمد سعيدي',
+  customer_phone: '0661 23 45 67',
+  customer_address: 'حي الكوش، قرب المسجد',
+  customer_municipality: 'المسيلة',
+  customer_latitude: 35.72,
+  customer_longitude: 4.55,
+  appointment_date: '2027-03-11',
+  appointment_time: '09:00',
+  services: [101],
+  payment_method: 'cash',
+  notes: null as string | null,
+};
+
+export async function placeOrder(
+  app: FastifyInstance,
+  token: string,
+  overrides: Record<string, unknown> = {},
+): Promise<{ orderId: number; trackingToken: string; response: LightMyRequestResponse }> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `${api}/orders.php`,
+    headers: bearer(token),
+    payload: { ...orderBody, ...overrides },
+  });
+  const data = response.json().data ?? {};
+  return { orderId: data.order_id, trackingToken: data.tracking_token, response };
+}
