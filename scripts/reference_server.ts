@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -18,24 +17,12 @@ export type ReferenceServer = {
 
 export type ReferenceServerOptions = {
   host?: string;
-  /** 0 (the default) picks a free port. */
+  /** 0 (the default): a free port, which the server reports in its ready line. */
   port?: number;
   databasePath: string;
   /** Echo the server's own output (npm start) instead of keeping it for error reports. */
   echoOutput?: boolean;
 };
-
-export function findFreePort(host = '127.0.0.1'): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
@@ -63,7 +50,7 @@ export async function startReferenceServer(
   options: ReferenceServerOptions,
 ): Promise<ReferenceServer> {
   const host = options.host ?? '127.0.0.1';
-  const port = options.port || (await findFreePort(host));
+  const port = options.port ?? 0;
   const child = spawn(TSX, [join('server', 'src', 'main.ts')], {
     cwd: REPO_ROOT,
     env: { ...process.env, HOST: host, PORT: String(port), DATABASE_PATH: options.databasePath },
