@@ -1,0 +1,157 @@
+import { resetHttp } from '../core/platform/http';
+import {
+  refusedOrigin,
+  reply,
+  startTestHttpServer,
+  type ScriptedReply,
+  type TestHttpServer,
+} from '../core/platform/http/test_http_server';
+import type { JsonValue } from '../records/json';
+import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { ApiFailure } from './api_failure';
+import { ApiService } from './api_service';
+
+let server: TestHttpServer;
+let doubles: PlatformDoubles;
+const settingBefore = process.env.EXPO_PUBLIC_API_BASE_URL;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+});
+
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = `${server.origin}/api/controllers`;
+  doubles = installPlatformDoubles({ startMs: 1_767_225_600_123, autoAdvance: true });
+  resetHttp();
+  server.received.length = 0;
+});
+
+afterAll(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = settingBefore;
+  await server.close();
+});
+
+type Outcome = { value: unknown } | { failure: { message: string; statusCode?: number } };
+
+async function outcomeOf(operation: Promise<unknown>): Promise<Outcome> {
+  try {
+    return { value: await operation };
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+    return { failure: { message: error.message, statusCode: error.statusCode } };
+  }
+}
+
+const ok = (data: JsonValue) => reply.json(200, { success: true, message: '', data });
+const items = [{ id: 1, name: 'حقنة' }];
+const SERVER_ERROR = 'خطأ في خادم API. راجع سجل Apache';
+const INVALID_ANSWER = 'استجابة الخادم غير صالحة';
+
+describe('ApiService against a real server', () => {
+  it.each<[string, ScriptedReply[], Outcome, number]>([
+    [
+      '503 then 200: the second answer is used',
+      [reply.json(503, {}), ok(items)],
+      { value: items },
+      2,
+    ],
+    [
+      '503 twice: the second 503 is reported',
+      [reply.json(503, { success: false }), reply.text(503, '<h1>Unavailable</h1>')],
+      { failure: { message: SERVER_ERROR, statusCode: 503 } },
+      2,
+    ],
+    [
+      '404: not retried',
+      [reply.json(404, { success: false, message: 'no such file' })],
+      { failure: { message: 'مسار API غير صحيح', statusCode: 404 } },
+      1,
+    ],
+    [
+      '422 with a padded message: the message, trimmed',
+      [reply.json(422, { success: false, message: '  الموعد غير متاح  ' })],
+      { failure: { message: 'الموعد غير متاح', statusCode: 422 } },
+      1,
+    ],
+    [
+      '422 without a message',
+      [reply.json(422, { success: false })],
+      { failure: { message: 'بيانات الطلب غير صالحة', statusCode: 422 } },
+      1,
+    ],
+    [
+      '200 with success false',
+      [reply.json(200, { success: false, data: items })],
+      { failure: { message: INVALID_ANSWER, statusCode: 200 } },
+      1,
+    ],
+    [
+      '200 with success as the text "true"',
+      [reply.json(200, { success: 'true', data: items })],
+      { failure: { message: INVALID_ANSWER, statusCode: 200 } },
+      1,
+    ],
+    [
+      '200 with a JSON list',
+      [reply.json(200, [{ success: true }])],
+      { failure: { message: INVALID_ANSWER, statusCode: 200 } },
+      1,
+    ],
+    [
+      '200 with an HTML page',
+      [reply.text(200, '<!doctype html><p>It works</p>')],
+      { failure: { message: INVALID_ANSWER, statusCode: 200 } },
+      1,
+    ],
+    [
+      '500 with an HTML page: the message of its status',
+      [reply.text(500, '<h1>Internal Server Error</h1>')],
+      { failure: { message: SERVER_ERROR, statusCode: 500 } },
+      1,
+    ],
+    [
+      'malformed UTF-8 inside a text: replaced, the answer still used',
+      [reply.bytes(200, Buffer.from('{"success":true,"data":[{"name":"a\xffb"}]}', 'latin1'))],
+      { value: [{ name: 'a\ufffdb' }] },
+      1,
+    ],
+    [
+      'malformed UTF-8 around the JSON: unreadable',
+      [reply.bytes(200, Buffer.from('\xff{"success":true,"data":[]}', 'latin1'))],
+      { failure: { message: INVALID_ANSWER, statusCode: 200 } },
+      1,
+    ],
+    ['a reset mid-body, then 200', [reply.resetMidBody(), ok(items)], { value: items }, 2],
+    [
+      'a reset mid-body twice',
+      [reply.resetMidBody(), reply.resetMidBody()],
+      { failure: { message: 'تعذر الاتصال بخادم الخدمات' } },
+      2,
+    ],
+    ['a data object instead of a list', [ok({ items })], { value: [] }, 1],
+  ])('reads services: %s', async (_, replies, expected, requestCount) => {
+    server.script(...replies);
+    expect(await outcomeOf(ApiService.getServicesByCategory('injections'))).toEqual(expected);
+    expect(server.received).toHaveLength(requestCount);
+    expect(doubles.clock.sleeps).toEqual(requestCount === 2 ? [650] : []);
+  });
+
+  it('retries a refused connection once, then reports it', async () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = `${await refusedOrigin()}/api/controllers`;
+    expect(await outcomeOf(ApiService.getUserOrders())).toEqual({
+      failure: { message: 'تعذر الاتصال بخادم الخدمات' },
+    });
+    expect(doubles.clock.sleeps).toEqual([650]);
+    expect(await outcomeOf(ApiService.cancelOrder(3))).toEqual({
+      failure: { message: 'تعذر الاتصال بخادم الخدمات' },
+    });
+  });
+
+  it('never repeats a POST, even after a retryable status', async () => {
+    server.script(reply.json(503, {}));
+    expect(await outcomeOf(ApiService.cancelOrder(3))).toEqual({
+      failure: { message: SERVER_ERROR, statusCode: 503 },
+    });
+    expect(server.received).toHaveLength(1);
+  });
+});
