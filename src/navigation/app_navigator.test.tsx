@@ -124,7 +124,7 @@ describe('stack operations', () => {
 
   it('popUntil closes the screens above the nearest match and ignores a name not open', async () => {
     await openAt('/home');
-    await act((n) => n.push('/services'));
+    await act((n) => n.push('/services', 'injections'));
     await act((n) => n.push('/order', {}));
     await act((n) => n.popUntil('/requests'));
     expect(screen.getByText('order as /order')).toBeTruthy();

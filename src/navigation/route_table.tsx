@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
+import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import { HOME_ROUTE, type ScreenName } from './routes';
 
 export type ScreenComponent = ComponentType;
@@ -9,7 +11,10 @@ export type RouteTable = Partial<Record<ScreenName, ScreenComponent>>;
  * The screens that exist, by name: one line per screen. A name without a line is opened as
  * the home screen. `/profile` needs no line: it shows the `/account` screen.
  */
-export const routeTable: RouteTable = {};
+export const routeTable: RouteTable = {
+  '/splash': PremiumSplashScreen,
+  '/home': PremiumHomeScreen,
+};
 
 /** Names that show another name's screen while keeping their own name in the stack. */
 const SCREEN_ALIASES: Partial<Record<ScreenName, ScreenName>> = { '/profile': '/account' };

@@ -1,0 +1,171 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
+import { palette, withOpacity } from '../palette';
+import { premiumFont } from '../premium_fonts';
+import { useLanguage } from '../use_language';
+import { BOTTOM_NAV_TABS, NOTIFICATIONS_TAB_INDEX, badgeText } from './bottom_nav_tabs';
+import { FrostedBackdrop } from './frosted_backdrop';
+
+const BAR_HEIGHT = 82;
+const BAR_RADIUS = 25;
+const MIN_BOTTOM_MARGIN = 12;
+const HIGHLIGHT_MS = 180;
+
+export interface PremiumBottomNavProps {
+  /** Marked tab, 0..3. */
+  currentIndex: number;
+  /** Shown on the notifications tab when above 0. */
+  badgeCount?: number;
+}
+
+/** Height the content keeps free at the bottom for the floating bar. */
+function contentClearance(bottomInset: number): number {
+  return BAR_HEIGHT + Math.max(MIN_BOTTOM_MARGIN, bottomInset);
+}
+
+/** `contentClearance` for this phone's bottom inset. */
+export function useContentClearance(): number {
+  return contentClearance(useSafeAreaInsets().bottom);
+}
+
+/** Opens tab `index` above the nearest home screen (or the first); the marked tab does nothing. */
+function _go(navigation: AppNavigation, currentIndex: number, index: number): void {
+  if (index === currentIndex) return;
+  const tab = BOTTOM_NAV_TABS[index];
+  if (tab !== undefined) navigation.pushAndRemoveUntilHome(tab.route);
+}
+
+function NavTab({
+  index,
+  marked,
+  badge,
+  onPress,
+}: {
+  index: number;
+  marked: boolean;
+  badge: string | undefined;
+  onPress: () => void;
+}) {
+  const { language } = useLanguage();
+  const tab = BOTTOM_NAV_TABS[index];
+  const [highlight] = useState(() => new Animated.Value(marked ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(highlight, {
+      toValue: marked ? 1 : 0,
+      duration: HIGHLIGHT_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [highlight, marked]);
+  const tint = marked ? palette.deepCyan : palette.inkNavy;
+  const label = tab.label[language];
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: marked }}
+      accessibilityLabel={badge === undefined ? label : `${label} ${badge}`}
+      android_ripple={{ color: withOpacity(palette.brandTurquoise, 0.12), borderless: false }}
+      style={styles.tab}
+    >
+      <Animated.View style={[styles.highlight, { opacity: highlight }]} pointerEvents="none" />
+      <View>
+        <MaterialCommunityIcons
+          name={marked ? tab.icon.marked : tab.icon.unmarked}
+          size={24}
+          color={tint}
+        />
+        {badge === undefined ? null : (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        )}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { color: tint }, marked ? styles.markedLabel : null]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The floating four-tab navigation of the main pages. */
+export function PremiumBottomNav({ currentIndex, badgeCount = 0 }: PremiumBottomNavProps) {
+  const navigation = useAppNavigation();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { bottom: Math.max(MIN_BOTTOM_MARGIN, bottom) }]}
+      accessibilityRole="tablist"
+    >
+      <FrostedBackdrop radius={BAR_RADIUS} />
+      {BOTTOM_NAV_TABS.map((tab, index) => (
+        <NavTab
+          key={tab.route}
+          index={index}
+          marked={index === currentIndex}
+          badge={index === NOTIFICATIONS_TAB_INDEX ? badgeText(badgeCount) : undefined}
+          onPress={() => _go(navigation, currentIndex, index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+PremiumBottomNav.contentClearance = contentClearance;
+PremiumBottomNav._go = _go;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    borderRadius: BAR_RADIUS,
+    backgroundColor: withOpacity(palette.white, 0.46),
+    borderWidth: 1,
+    borderColor: withOpacity(palette.white, 0.76),
+    boxShadow: `0px 8px 22px 0px ${withOpacity(palette.inkNavy, 0.09)}`,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 19,
+    overflow: 'hidden',
+    minHeight: 48,
+  },
+  highlight: {
+    position: 'absolute',
+    top: 6,
+    bottom: 6,
+    left: 6,
+    right: 6,
+    borderRadius: 18,
+    backgroundColor: withOpacity(palette.white, 0.34),
+    borderWidth: 1,
+    borderColor: withOpacity(palette.brandTurquoise, 0.22),
+  },
+  // Placed in screen terms (left, not start) in both writing directions.
+  badge: {
+    position: 'absolute',
+    left: -10,
+    top: -7,
+    height: 18,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: palette.alertRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.white, fontSize: 9, ...premiumFont('900') },
+  label: { marginTop: 3, fontSize: 10, ...premiumFont('600') },
+  markedLabel: premiumFont('800'),
+});

@@ -1,0 +1,105 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { palette } from '../palette';
+import { premiumFont } from '../premium_fonts';
+import { useLanguage } from '../use_language';
+import { PremiumBarIconButton } from './premium_bar_icon_button';
+import { _PremiumHeaderBackground } from './premium_header_background';
+
+const LOGO = require('../../../assets/images/logoA-transparent.png');
+
+export const LOGO_LABEL = 'شعار سورفان';
+
+/** The toolkit's own back tooltip in each language. */
+const BACK_LABEL = { ar: 'رجوع', fr: 'Retour' } as const;
+
+export interface PremiumFloatingAppBarProps {
+  title: string;
+  /** Controls at the end of the bar (`PremiumBarIconButton`s). */
+  actions?: ReactNode;
+  /** With a previous screen, the standard back control. */
+  showBack?: boolean;
+  /** Control at the start of the bar. */
+  leading?: ReactNode;
+}
+
+const PREFERRED_HEIGHT = 132;
+const MARGIN_TOP = 5;
+const MARGIN_BOTTOM = 4;
+
+/** Transparent bar over the page: logo and title centred, round controls at both ends. */
+function PremiumFloatingAppBar({
+  title,
+  actions,
+  showBack = false,
+  leading,
+}: PremiumFloatingAppBarProps) {
+  const navigation = useAppNavigation();
+  const { language, isRtl } = useLanguage();
+  const back =
+    showBack && navigation.canGoBack() ? (
+      <PremiumBarIconButton
+        icon={isRtl ? 'arrow-right' : 'arrow-left'}
+        label={BACK_LABEL[language]}
+        onPress={() => navigation.pop()}
+      />
+    ) : null;
+  return (
+    <SafeAreaView edges={['top']} style={styles.safeArea}>
+      <StatusBar style="dark" />
+      <View style={styles.bar}>
+        <_PremiumHeaderBackground />
+        <View style={styles.side}>
+          {back}
+          {leading}
+        </View>
+        <View style={styles.title} accessibilityRole="header">
+          <Image
+            source={LOGO}
+            resizeMode="contain"
+            style={styles.logo}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={LOGO_LABEL}
+          />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
+            {title}
+          </Text>
+        </View>
+        <View style={[styles.side, styles.end]}>{actions}</View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export const _PremiumFloatingAppBar = Object.assign(PremiumFloatingAppBar, {
+  /** Height of the bar's slot below the status bar, margins included. */
+  preferredHeight: PREFERRED_HEIGHT,
+});
+
+const styles = StyleSheet.create({
+  safeArea: { backgroundColor: 'transparent' },
+  bar: {
+    height: PREFERRED_HEIGHT - MARGIN_TOP - MARGIN_BOTTOM,
+    marginHorizontal: 12,
+    marginTop: MARGIN_TOP,
+    marginBottom: MARGIN_BOTTOM,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 48 },
+  end: { justifyContent: 'flex-end' },
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  logo: { width: 36, height: 30, marginEnd: 5 },
+  titleText: { flexShrink: 1, color: palette.inkNavy, fontSize: 22, ...premiumFont('800') },
+});

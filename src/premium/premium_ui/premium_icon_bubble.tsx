@@ -1,0 +1,36 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { View } from 'react-native';
+
+import { withOpacity } from '../palette';
+
+export type PremiumIconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export interface PremiumIconBubbleProps {
+  icon: PremiumIconName;
+  /** Tint of the icon, fill and outline. */
+  color: string;
+  /** Side of the square; the screens use 42 to 68. */
+  size?: number;
+}
+
+/** A tinted rounded square with an icon; decoration, so it has no accessible name of its own. */
+export function PremiumIconBubble({ icon, color, size = 48 }: PremiumIconBubbleProps) {
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: 0.3 * size,
+        backgroundColor: withOpacity(color, 0.095),
+        borderWidth: 1,
+        borderColor: withOpacity(color, 0.14),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <MaterialCommunityIcons name={icon} size={0.52 * size} color={color} />
+    </View>
+  );
+}
