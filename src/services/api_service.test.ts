@@ -155,3 +155,82 @@ describe('ApiService against a real server', () => {
     expect(server.received).toHaveLength(1);
   });
 });
+
+describe('ApiService time limits, on a fake clock', () => {
+  beforeEach(() => {
+    doubles = installPlatformDoubles({ startMs: 0 });
+  });
+
+  /** Tracks a promise so a test can see whether it has settled yet. */
+  function watch(operation: Promise<unknown>) {
+    const state: { settled: boolean; outcome?: Promise<Outcome> } = { settled: false };
+    state.outcome = outcomeOf(operation).finally(() => (state.settled = true));
+    return state;
+  }
+
+  it('gives up a GET that never answers after 12 s, 650 ms and 12 s', async () => {
+    doubles.http.neverAnswer().neverAnswer();
+    const read = watch(ApiService.getServicesByCategory('injections'));
+
+    await doubles.clock.advance(24_649);
+    expect(read.settled).toBe(false);
+    await doubles.clock.advance(1);
+    expect(await read.outcome).toEqual({ failure: { message: 'انتهت مهلة الاتصال بالخادم' } });
+    expect(doubles.http.requests.map((request) => request.timeoutMs)).toEqual([12_000, 12_000]);
+  });
+
+  it('gives up a POST after 25 s, once, with the text that asks to check the orders', async () => {
+    doubles.http.neverAnswer();
+    const cancel = watch(ApiService.cancelOrder(4));
+
+    await doubles.clock.advance(24_999);
+    expect(cancel.settled).toBe(false);
+    await doubles.clock.advance(1);
+    expect(await cancel.outcome).toEqual({
+      failure: { message: 'انتهت مهلة الإرسال، تحقق من الطلبات قبل المحاولة' },
+    });
+    expect(doubles.http.requests).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a GET', () => ApiService._get('http://127.0.0.1/x')],
+    ['a POST', () => ApiService._post('http://127.0.0.1/x', {}, {})],
+  ])('passes on an error of %s that is no network failure, untried again', async (_, send) => {
+    const bug = new RangeError('not a network failure');
+    doubles.http.fail(bug);
+    await expect(send()).rejects.toBe(bug);
+    expect(doubles.http.requests).toHaveLength(1);
+  });
+});
+
+describe('ApiService._friendlyMessage', () => {
+  const fallback = 'استجابة الخادم غير صالحة';
+  it.each<[number, string, string]>([
+    [401, 'token expired', 'انتهت جلستك، يرجى تسجيل الدخول مجدداً'],
+    [403, 'forbidden', 'رفض الخادم الطلب. تحقق من إعداد Apache'],
+    [404, 'missing', 'مسار API غير صحيح'],
+    [409, 'الطلب موجود', 'الطلب موجود'],
+    [409, '', 'بيانات الطلب غير صالحة'],
+    [422, 'الهاتف غير صالح', 'الهاتف غير صالح'],
+    [422, '', 'بيانات الطلب غير صالحة'],
+    [429, 'slow down', 'تم إرسال عدد كبير من الطلبات، حاول لاحقاً'],
+    [500, 'stack trace', SERVER_ERROR],
+    [503, '', SERVER_ERROR],
+    [599, 'x', SERVER_ERROR],
+    [200, 'رسالة الخادم', 'رسالة الخادم'],
+    [200, '', fallback],
+    [299, '', fallback],
+    [400, 'رقم غير صالح', 'رقم غير صالح'],
+    [402, '', fallback],
+    [405, '', fallback],
+    [408, 'timeout', 'timeout'],
+    [410, '', fallback],
+    [421, '', fallback],
+    [423, '', fallback],
+    [428, '', fallback],
+    [430, '', fallback],
+    [499, 'x', 'x'],
+  ])('%i with %p gives %p', (status, serverMessage, expected) => {
+    expect(ApiService._friendlyMessage(status, serverMessage)).toBe(expected);
+  });
+});

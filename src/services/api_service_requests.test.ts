@@ -1,0 +1,217 @@
+import { resetHttp } from '../core/platform/http';
+import {
+  reply,
+  startTestHttpServer,
+  type ReceivedRequest,
+  type TestHttpServer,
+} from '../core/platform/http/test_http_server';
+import type { JsonValue } from '../records/json';
+import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { ApiFailure } from './api_failure';
+import { ApiService, type OrderRequest } from './api_service';
+
+const NOW = 1_767_225_600_123;
+let server: TestHttpServer;
+let doubles: PlatformDoubles;
+const settingBefore = process.env.EXPO_PUBLIC_API_BASE_URL;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+});
+
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = `${server.origin}/api/controllers`;
+  doubles = installPlatformDoubles({ startMs: NOW, autoAdvance: true });
+  resetHttp();
+  server.received.length = 0;
+});
+
+afterAll(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = settingBefore;
+  await server.close();
+});
+
+const ok = (data: JsonValue) => reply.json(200, { success: true, message: 'تم', data });
+
+/** The headers this client chose; the ones fetch adds on its own are left out. */
+function chosenHeaders({
+  headers,
+}: ReceivedRequest): Record<string, string | string[] | undefined> {
+  const ours = ['authorization', 'cache-control', 'content-type', 'x-tracking-token'];
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => ours.includes(name)));
+}
+
+const order: OrderRequest = {
+  appointmentDate: '2026-03-04',
+  appointmentTime: '09:30',
+  customerAddress: 'حي 500 مسكن',
+  customerMunicipality: 'بوسعادة',
+  customerName: 'أمينة',
+  customerPhone: '0550123456',
+  latitude: 35.7,
+  longitude: 4.5,
+  notes: 'الطابق الثاني',
+  services: [12],
+};
+
+describe('requests ApiService sends', () => {
+  it.each<[string, string | undefined, () => Promise<unknown>, string, string, object, string]>([
+    [
+      'the services read, with a session',
+      'tok',
+      () => ApiService.getServicesByCategory('had'),
+      'GET',
+      '/services.php?category=had',
+      {},
+      '',
+    ],
+    [
+      'the services read, with a key to escape',
+      undefined,
+      () => ApiService.getServicesByCategory('a&b c'),
+      'GET',
+      '/services.php?category=a%26b%20c',
+      {},
+      '',
+    ],
+    [
+      'the membership read',
+      'tok',
+      () => ApiService.getSubscriptionStatus(),
+      'GET',
+      `/subscriptions.php?_refresh=${NOW}`,
+      { authorization: 'Bearer tok', 'cache-control': 'no-cache' },
+      '',
+    ],
+    [
+      'the orders read without a session',
+      undefined,
+      () => ApiService.getUserOrders(),
+      'GET',
+      `/orders.php?user_orders=1&_refresh=${NOW}`,
+      { 'cache-control': 'no-cache' },
+      '',
+    ],
+    [
+      'an order read with a tracking token',
+      'tok',
+      () => ApiService.getOrder(7, 'trk-1'),
+      'GET',
+      `/orders.php?id=7&_refresh=${NOW}`,
+      { authorization: 'Bearer tok', 'cache-control': 'no-cache', 'x-tracking-token': 'trk-1' },
+      '',
+    ],
+    [
+      'an order read with an empty tracking token',
+      'tok',
+      () => ApiService.getOrder(7, ''),
+      'GET',
+      `/orders.php?id=7&_refresh=${NOW}`,
+      { authorization: 'Bearer tok', 'cache-control': 'no-cache' },
+      '',
+    ],
+    [
+      'a cancellation with a tracking token',
+      'tok',
+      () => ApiService.cancelOrder(7, { trackingToken: 'trk-1' }),
+      'POST',
+      '/cancel_order.php',
+      {
+        authorization: 'Bearer tok',
+        'content-type': 'application/json',
+        'x-tracking-token': 'trk-1',
+      },
+      '{"order_id":7}',
+    ],
+    [
+      'a cancellation without one',
+      'tok',
+      () => ApiService.cancelOrder(7),
+      'POST',
+      '/cancel_order.php',
+      { authorization: 'Bearer tok', 'content-type': 'application/json' },
+      '{"order_id":7}',
+    ],
+    [
+      'an order',
+      'tok',
+      () => ApiService.createOrder(order),
+      'POST',
+      '/orders.php',
+      { authorization: 'Bearer tok', 'content-type': 'application/json' },
+      '{"customer_name":"أمينة","customer_phone":"0550123456","customer_address":"حي 500 مسكن",' +
+        '"customer_municipality":"بوسعادة","customer_latitude":35.7,"customer_longitude":4.5,' +
+        '"appointment_date":"2026-03-04","appointment_time":"09:30","services":[12],' +
+        '"payment_method":"cash","notes":"الطابق الثاني"}',
+    ],
+  ])('%s', async (_, token, send, method, path, headers, body) => {
+    if (token) await doubles.secureStore.set('session_token', token);
+    server.script(ok({}));
+    await send().catch(() => undefined);
+    const [seen] = server.received;
+    expect(seen).toMatchObject({ method, url: `/api/controllers${path}`, body });
+    expect(chosenHeaders(seen)).toEqual(headers);
+  });
+
+  it.each([null, '', '   \n'])('sends the notes %p as null', async (notes) => {
+    server.script(ok({}));
+    await ApiService.createOrder({ ...order, notes });
+    expect(JSON.parse(server.received[0].body).notes).toBeNull();
+  });
+});
+
+describe('answers ApiService passes on', () => {
+  it('gives the whole envelope of an order creation', async () => {
+    const envelope = { success: true, message: 'تم', data: { order_id: 9, tracking_token: 't' } };
+    server.script(reply.json(201, envelope));
+    expect(await ApiService.createOrder(order)).toEqual(envelope);
+  });
+
+  it.each<[string, () => Promise<unknown>, JsonValue, unknown]>([
+    [
+      'only the objects of a mixed orders list',
+      () => ApiService.getUserOrders(),
+      { orders: [{ id: 1 }, 2, 'x', null, [3], { id: 4 }] },
+      [{ id: 1 }, { id: 4 }],
+    ],
+    ['no orders when `orders` is no list', () => ApiService.getUserOrders(), { orders: {} }, []],
+    ['no orders when `data` is a list', () => ApiService.getUserOrders(), [{ id: 1 }], []],
+    [
+      'the membership object',
+      () => ApiService.getSubscriptionStatus(),
+      { status: 'active' },
+      { status: 'active' },
+    ],
+    [
+      'an empty membership when `data` is no object',
+      () => ApiService.getSubscriptionStatus(),
+      ['active'],
+      {},
+    ],
+    [
+      'the order object',
+      () => ApiService.getOrder(5),
+      { id: 5, status: 'pending' },
+      { id: 5, status: 'pending' },
+    ],
+  ])('gives %s', async (_, read, data, expected) => {
+    server.script(ok(data));
+    expect(await read()).toEqual(expected);
+  });
+
+  it('reports an order whose data is no object, without a status code', async () => {
+    server.script(ok([{ id: 5 }]));
+    const failure = await ApiService.getOrder(5).catch((error: unknown) => error);
+    expect(failure).toEqual(new ApiFailure('تعذر قراءة بيانات الطلب'));
+    expect((failure as ApiFailure).statusCode).toBeUndefined();
+  });
+
+  it('reports a 401 without touching the session', async () => {
+    await doubles.secureStore.set('session_token', 'expired');
+    server.script(reply.json(401, { success: false, message: 'Unauthorized' }));
+    await expect(ApiService.getUserOrders()).rejects.toEqual(
+      new ApiFailure('انتهت جلستك، يرجى تسجيل الدخول مجدداً', 401),
+    );
+    expect(await doubles.secureStore.get('session_token')).toBe('expired');
+  });
+});
