@@ -1,0 +1,83 @@
+import { placeOrder, signUp, startTestApp, type TestApp } from '../../test/support/test_app';
+import { runAdminCommand } from './admin_commands';
+
+let server: TestApp;
+let token: string;
+beforeAll(async () => {
+  server = await startTestApp();
+  ({ token } = await signUp(server.app));
+});
+afterAll(() => server.close());
+
+function admin(...args: string[]): { status: number; output: string } {
+  const lines: string[] = [];
+  const status = runAdminCommand(args, server.store, {
+    out: (line) => lines.push(line),
+    now: () => new Date('2027-03-10T10:00:00Z'),
+  });
+  return { status, output: lines.join('\n') };
+}
+
+it('takes an order through confirmation, staff, payment and completion', async () => {
+  const { orderId } = await placeOrder(server.app, token);
+  expect(admin('confirm', String(orderId)).status).toBe(0);
+  expect(admin('assign-nurse', String(orderId), 'سعاد ممرضة', '+213 661 00 11 22').status).toBe(0);
+  expect(admin('assign-doctor', String(orderId), 'د. يوسف', '0770112233').status).toBe(0);
+  expect(admin('mark-paid', String(orderId)).status).toBe(0);
+  expect(admin('complete', String(orderId)).status).toBe(0);
+  expect(server.store.findOrder(orderId)).toMatchObject({
+    status: 'completed',
+    paymentStatus: 'paid',
+    nurseName: 'سعاد ممرضة',
+    nursePhone: '0661001122',
+    doctorPhone: '0770112233',
+  });
+  expect(admin('list', '--status', 'completed').output).toContain(`#${orderId} | completed | paid`);
+});
+
+it.each([
+  ['confirm a confirmed order', ['confirm'], 1],
+  ['complete a pending order', ['complete'], 1],
+  ['pay a pending order', ['mark-paid'], 1],
+  ['accept a single service as membership', ['accept-membership'], 1],
+])('refuses to %s', async (_case, [command], status) => {
+  const { orderId } = await placeOrder(server.app, token);
+  if (command === 'confirm') admin('confirm', String(orderId));
+  expect(admin(command, String(orderId)).status).toBe(status);
+});
+
+it('lets staff cancel a paid confirmed order the patient no longer can', async () => {
+  const { orderId } = await placeOrder(server.app, token);
+  admin('confirm', String(orderId));
+  admin('mark-paid', String(orderId));
+  expect(admin('cancel', String(orderId))).toEqual({ status: 0, output: 'done' });
+  expect(server.store.findOrder(orderId)?.status).toBe('cancelled');
+});
+
+it('accepts and activates a membership for 30 days', async () => {
+  const member = await signUp(server.app);
+  const { orderId } = await placeOrder(server.app, member.token, { services: [113] });
+  expect(admin('activate-membership', String(orderId)).status).toBe(1);
+  expect(admin('accept-membership', String(orderId)).status).toBe(0);
+  expect(admin('activate-membership', String(orderId)).status).toBe(0);
+  expect(server.store.membershipStatus(member.userId, '2027-03-10')).toEqual({
+    active: { planName: 'خطة HAD الأساسية', startDate: '2027-03-10', endDate: '2027-04-09' },
+    pending: null,
+  });
+  expect(server.store.hasActiveMembership(member.userId, '2027-04-10')).toBe(false);
+});
+
+it.each([
+  [[], 2],
+  [['--help'], 0],
+  [['frobnicate'], 2],
+  [['confirm'], 2],
+  [['confirm', 'abc'], 2],
+  [['assign-nurse', '1', 'X', '12345'], 2],
+  [['list', '--status', 'lost'], 2],
+  [['confirm', '999999'], 1],
+])('answers %j with exit status %i', (args, status) => {
+  const result = admin(...args);
+  expect(result.status).toBe(status);
+  if (status === 2 || args[0] === '--help') expect(result.output).toContain('Usage: npm run admin');
+});
