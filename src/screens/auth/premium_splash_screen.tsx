@@ -1,0 +1,121 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { clock } from '../../core/platform/clock';
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { palette, withOpacity } from '../../premium/palette';
+import { premiumFont } from '../../premium/premium_fonts';
+import { AuthService } from '../../services/auth_services';
+
+/** The brand stays on screen at least this long, however fast the session check is. */
+export const SPLASH_MINIMUM_MS = 1900;
+
+const BACKGROUND = require('../../../assets/images/auth_background.png');
+const LOGO = require('../../../assets/images/logoA-transparent.png');
+
+/**
+ * Where the splash leads. A session check that fails (the key store cannot be read) counts as
+ * signed out: the login screen can open a new session, while staying here would leave the user
+ * stuck on a screen without controls.
+ */
+async function _continue(): Promise<'/home' | '/login'> {
+  const [signedIn] = await Promise.all([
+    AuthService.isLoggedIn().catch(() => false),
+    clock.sleep(SPLASH_MINIMUM_MS),
+  ]);
+  return signedIn ? '/home' : '/login';
+}
+
+export function PremiumSplashScreen() {
+  const navigation = useAppNavigation();
+  const shown = useRef(false);
+  const decided = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    void _continue().then((next) => {
+      if (shown.current) navigation.replace(next);
+    });
+  }, [navigation]);
+
+  return (
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+      <View style={styles.column}>
+        <View style={styles.logoBox}>
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="شعار سورفان"
+            accessibilityRole="image"
+          />
+        </View>
+        <Text style={styles.title} role="heading">
+          سورفان
+        </Text>
+        <Text style={styles.tagline}>رعايتك الصحية، في راحة منزلك</Text>
+        <View style={styles.pill}>
+          <MaterialCommunityIcons name="map-marker" size={16} color={palette.white} />
+          <Text style={styles.pillText}>خدمات منزلية في ولاية المسيلة وبلدياتها</Text>
+        </View>
+        <ActivityIndicator color={palette.white} size="small" style={styles.busy} />
+      </View>
+      <Text style={styles.footer}>نحضّر لك تجربة آمنة ومريحة</Text>
+    </ImageBackground>
+  );
+}
+
+const rtlText = { writingDirection: 'rtl', textAlign: 'center' } as const;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    direction: 'rtl',
+    backgroundColor: palette.inkNavy,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  column: { alignItems: 'center', gap: 14 },
+  logoBox: {
+    width: 112,
+    height: 112,
+    borderRadius: 30,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 84, height: 84 },
+  title: { ...premiumFont('800'), ...rtlText, color: palette.white, fontSize: 38 },
+  tagline: { ...premiumFont('600'), ...rtlText, color: palette.white, fontSize: 17 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 30,
+    backgroundColor: withOpacity(palette.inkNavy, 0.55),
+    borderWidth: 1,
+    borderColor: withOpacity(palette.white, 0.35),
+  },
+  pillText: { ...premiumFont('600'), ...rtlText, color: palette.white, fontSize: 13 },
+  busy: { marginTop: 10 },
+  footer: {
+    ...premiumFont('400'),
+    ...rtlText,
+    position: 'absolute',
+    bottom: 36,
+    color: palette.white,
+    fontSize: 13,
+  },
+});
