@@ -1,4 +1,7 @@
+import * as accountOperations from './account_operations';
+import * as authentication from './authentication';
 import * as transport from './backend_transport';
+import * as googleSignIn from './google_account_sign_in';
 import * as sessionStore from './session_store';
 
 /**
@@ -23,4 +26,19 @@ export class AuthService {
   static _storeSession = sessionStore._storeSession;
   static _cacheUser = sessionStore._cacheUser;
   static _clearSession = sessionStore._clearSession;
+
+  static login = accountOperations.login;
+  static register = accountOperations.register;
+  static getUserProfile = accountOperations.getUserProfile;
+  static updateProfile = accountOperations.updateProfile;
+  static logout = accountOperations.logout;
+  static _authenticate = authentication._authenticate;
+  static _postAuthentication = authentication._postAuthentication;
+  static _decodeResponse = authentication._decodeResponse;
+
+  static isGoogleConfigured = googleSignIn.isGoogleConfigured;
+  static initializeGoogleSignIn = googleSignIn.initializeGoogleSignIn;
+  static _initializeGoogleSignIn = googleSignIn._initializeGoogleSignIn;
+  static signInWithGoogle = googleSignIn.signInWithGoogle;
+  static _exchangeGoogleAccount = googleSignIn._exchangeGoogleAccount;
 }

@@ -1,0 +1,222 @@
+import { HttpConnectionError } from '../core/platform/http';
+import type { JsonValue } from '../records/json';
+import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { getUserProfile, logout, updateProfile } from './account_operations';
+
+const CACHED_USER = {
+  user_id: '42',
+  full_name: 'Amina',
+  email: 'amina@example.dz',
+  phone: '0550123456',
+  address: 'حي النصر',
+  municipality: 'المسيلة',
+};
+
+let platform: PlatformDoubles;
+
+beforeEach(() => {
+  platform = installPlatformDoubles();
+});
+
+async function signIn(cached: Record<string, string> = CACHED_USER) {
+  await platform.secureStore.set('session_token', 'session-token');
+  await platform.preferences.setBool('is_logged_in', true);
+  for (const [key, value] of Object.entries(cached)) await platform.preferences.setText(key, value);
+}
+
+async function cachedUser() {
+  const user: Record<string, string> = {};
+  for (const key of Object.keys(CACHED_USER)) {
+    const value = await platform.preferences.getText(key);
+    if (value !== undefined) user[key] = value;
+  }
+  return user;
+}
+
+describe('getUserProfile', () => {
+  it('asks nothing without a session', async () => {
+    expect(await getUserProfile()).toEqual({ success: false, message: 'يرجى تسجيل الدخول' });
+    expect(platform.http.requests).toEqual([]);
+  });
+
+  it('reads the profile with the token and refreshes the cache', async () => {
+    await signIn();
+    const user = { user_id: 42, full_name: 'Amina B', email: 'amina@example.dz', phone: '0661' };
+    platform.http.answer(200, { success: true, data: { user } });
+
+    expect(await getUserProfile()).toEqual({ success: true, user });
+    const [request] = platform.http.requests;
+    expect(request.url).toMatch(/\/auth\.php\?action=profile$/);
+    expect(request.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer session-token',
+    });
+    expect(await cachedUser()).toEqual({
+      user_id: '42',
+      full_name: 'Amina B',
+      email: 'amina@example.dz',
+      phone: '0661',
+    });
+  });
+
+  it.each<[string, number, JsonValue, string]>([
+    ['a refusal with its message', 403, { success: false, message: 'ممنوع' }, 'ممنوع'],
+    ['no user object', 200, { success: true, data: { user: 'Amina' } }, 'فشل تحميل الملف الشخصي'],
+    ['a 201 answer', 201, { success: true, data: { user: {} } }, 'فشل تحميل الملف الشخصي'],
+    ['a non-JSON answer', 200, '<html></html>', 'تعذر تحميل الملف الشخصي'],
+  ])('fails on %s and keeps the session', async (_case, status, body, message) => {
+    await signIn();
+    platform.http.answer(status, body);
+
+    expect(await getUserProfile()).toEqual({ success: false, message });
+    expect(await cachedUser()).toEqual(CACHED_USER);
+  });
+
+  it('times out after both attempts', async () => {
+    await signIn();
+    platform.http.neverAnswer().neverAnswer();
+
+    const outcome = getUserProfile();
+    await platform.clock.advance(12_000 + 650 + 12_000);
+
+    expect(await outcome).toEqual({ success: false, message: 'انتهت مهلة الاتصال بالخادم' });
+  });
+});
+
+describe('updateProfile', () => {
+  it.each([
+    [
+      'cached values for the fields left absent',
+      CACHED_USER,
+      ['0550123456', 'حي النصر', 'المسيلة'],
+    ],
+    ['empty text when nothing is cached', {}, ['', '', '']],
+  ])('sends %s', async (_case, cached, [phone, address, municipality]) => {
+    await signIn(cached);
+    platform.http.answer(200, { success: true, data: { user: CACHED_USER } });
+
+    await updateProfile({ fullName: '  Amina Benali ' });
+
+    expect(Object.entries(platform.http.jsonBody(0) as object)).toEqual([
+      ['action', 'update_profile'],
+      ['full_name', 'Amina Benali'],
+      ['phone', phone],
+      ['address', address],
+      ['municipality', municipality],
+    ]);
+    expect(platform.http.requests[0]).toMatchObject({ method: 'POST', timeoutMs: 20_000 });
+    expect(platform.http.requests[0].headers).toMatchObject({
+      Authorization: 'Bearer session-token',
+    });
+  });
+
+  it('caches the record the service returns', async () => {
+    await signIn();
+    const user = { user_id: 42, full_name: 'Amina Benali', phone: '0661' };
+    platform.http.answer(200, { success: true, data: { user } });
+
+    expect(await updateProfile({ fullName: 'Amina Benali', phone: '0661' })).toEqual({
+      success: true,
+      user,
+    });
+    expect(await cachedUser()).toEqual({ user_id: '42', full_name: 'Amina Benali', phone: '0661' });
+  });
+
+  it('keeps the user id and e-mail when the answer carries no record', async () => {
+    await signIn();
+    platform.http.answer(200, { success: true, message: 'تم التحديث' });
+
+    const result = await updateProfile({ fullName: 'Amina Benali', address: ' حي 8 ماي ' });
+
+    const expected = { ...CACHED_USER, full_name: 'Amina Benali', address: 'حي 8 ماي' };
+    expect(result).toEqual({ success: true, user: expected });
+    expect(await cachedUser()).toEqual(expected);
+  });
+
+  it.each<[string, number, JsonValue, string]>([
+    [
+      'a refusal with its message',
+      422,
+      { success: false, message: 'رقم الهاتف مستعمل' },
+      'رقم الهاتف مستعمل',
+    ],
+    ['a refusal without message', 200, { success: false }, 'فشل تحديث الملف الشخصي'],
+    ['a non-JSON answer', 502, 'Bad Gateway', 'تعذر تحديث الملف الشخصي'],
+  ])('fails on %s, sent once, cache untouched', async (_case, status, body, message) => {
+    await signIn();
+    platform.http.answer(status, body);
+
+    expect(await updateProfile({ fullName: 'X' })).toEqual({ success: false, message });
+    expect(platform.http.requests).toHaveLength(1);
+    expect(await cachedUser()).toEqual(CACHED_USER);
+  });
+
+  it('times out after one attempt of 20 seconds', async () => {
+    await signIn();
+    platform.http.neverAnswer();
+
+    const outcome = updateProfile({ fullName: 'X' });
+    await platform.clock.advance(20_000);
+
+    expect(await outcome).toEqual({ success: false, message: 'انتهت مهلة الاتصال بالخادم' });
+    expect(platform.http.requests).toHaveLength(1);
+  });
+});
+
+describe.each([
+  ['getUserProfile', () => getUserProfile(), 'تعذر تحميل الملف الشخصي'],
+  ['updateProfile', () => updateProfile({ fullName: 'X' }), 'تعذر تحديث الملف الشخصي'],
+])('%s answered 401', (_name, run, unreadableMessage) => {
+  it.each<[string, JsonValue, string]>([
+    ['with the envelope', { success: false, message: 'انتهت الجلسة' }, 'انتهت الجلسة'],
+    ['with an HTML page', '<h1>401</h1>', unreadableMessage],
+  ])('%s ends the session on the phone', async (_case, body, message) => {
+    await signIn();
+    await platform.preferences.setText('app_language', 'fr');
+    platform.http.answer(401, body);
+
+    expect(await run()).toEqual({ success: false, message });
+    expect(platform.secureStore.keys()).toEqual([]);
+    expect(platform.preferences.keys()).toEqual(['app_language']);
+  });
+});
+
+describe('logout', () => {
+  it('tells the service with the token and ends the session', async () => {
+    await signIn();
+    platform.http.answer(200, { success: true });
+
+    await logout();
+
+    expect(platform.http.requests[0]).toMatchObject({
+      method: 'POST',
+      body: '{"action":"logout"}',
+      timeoutMs: 20_000,
+    });
+    expect(platform.http.requests[0].headers).toMatchObject({
+      Authorization: 'Bearer session-token',
+    });
+    expect(platform.secureStore.keys()).toEqual([]);
+    expect(platform.preferences.keys()).toEqual([]);
+  });
+
+  it.each<[string, (http: PlatformDoubles['http']) => void, number]>([
+    ['without network, at once', (http) => http.fail(new HttpConnectionError()), 0],
+    ['when the service is silent, after 20 seconds', (http) => http.neverAnswer(), 20_000],
+    ['when the service answers 500', (http) => http.answer(500, 'oops'), 0],
+  ])('ends the session %s', async (_case, script, waitMs) => {
+    await signIn();
+    script(platform.http);
+
+    const outcome = logout();
+    await platform.clock.advance(waitMs);
+    await outcome;
+
+    expect(platform.secureStore.keys()).toEqual([]);
+  });
+
+  it('sends nothing without a session', async () => {
+    await logout();
+    expect(platform.http.requests).toEqual([]);
+  });
+});
