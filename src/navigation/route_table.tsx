@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
+import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import { HOME_ROUTE, type ScreenName } from './routes';
 
@@ -14,6 +16,8 @@ export type RouteTable = Partial<Record<ScreenName, ScreenComponent>>;
 export const routeTable: RouteTable = {
   '/splash': PremiumSplashScreen,
   '/home': PremiumHomeScreen,
+  '/login': LoginScreen,
+  '/register': RegisterScreen,
 };
 
 /** Names that show another name's screen while keeping their own name in the stack. */

@@ -1,0 +1,153 @@
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { palette, withOpacity } from '../../premium/palette';
+import { premiumComponentStyles } from '../../premium/premium_component_styles';
+import { premiumFont } from '../../premium/premium_fonts';
+import { useDirectionStyles } from '../../premium/use_direction_styles';
+
+const BACKGROUND = require('../../../assets/images/auth_background.png');
+
+/** The background picture of the sign-in screens under a light white veil. */
+export function AuthBackground({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+      <View style={styles.veil}>{children}</View>
+    </ImageBackground>
+  );
+}
+
+/**
+ * True while the component is shown: results that arrive after the screen was closed are
+ * dropped instead of touching a screen that is gone.
+ */
+export function useShownFlag(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
+
+export interface FormFieldProps extends Omit<
+  ComponentProps<typeof TextInput>,
+  'label' | 'error' | 'left' | 'mode'
+> {
+  label: string;
+  icon: IconName;
+  error: string | null;
+}
+
+/** A text field of the sign-in screens: its label is its accessible name, its message below. */
+export function FormField({ label, icon, error, style, ...input }: FormFieldProps) {
+  const { textStart } = useDirectionStyles();
+  const field = premiumComponentStyles.textField;
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        left={<TextInput.Icon icon={icon} color={field.iconColor} />}
+        error={error !== null}
+        outlineColor={field.outlineColor}
+        activeOutlineColor={field.activeOutlineColor}
+        placeholderTextColor={field.placeholderColor}
+        outlineStyle={styles.outline}
+        style={[styles.input, textStart, style]}
+        {...input}
+      />
+      {error !== null && (
+        <HelperText type="error" visible style={textStart}>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+export interface PasswordFieldProps extends Omit<FormFieldProps, 'secureTextEntry' | 'right'> {
+  hidden: boolean;
+  onToggleHidden: () => void;
+}
+
+/** A password field whose end control shows or hides the text (crossed eye while hidden). */
+export function PasswordField({ hidden, onToggleHidden, label, ...field }: PasswordFieldProps) {
+  const fieldName = label.replace(/\s*\*$/, '');
+  return (
+    <FormField
+      {...field}
+      label={label}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      right={
+        <TextInput.Icon
+          icon={hidden ? 'eye-off' : 'eye'}
+          color={premiumComponentStyles.textField.iconColor}
+          onPress={onToggleHidden}
+          forceTextInputFocus={false}
+          accessibilityLabel={hidden ? `إظهار ${fieldName}` : `إخفاء ${fieldName}`}
+          style={styles.iconTarget}
+        />
+      }
+    />
+  );
+}
+
+/** A full-width filled button that shows a white busy indicator instead of its text. */
+export function BusyButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const filled = premiumComponentStyles.filledButton;
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={busy}
+      accessibilityLabel={label}
+      // Keeps the brand colour while busy instead of Paper's grey disabled look.
+      style={[filled.container, styles.fullWidth]}
+      labelStyle={filled.label}
+      contentStyle={styles.buttonContent}
+    >
+      {busy ? <ActivityIndicator color={palette.white} size="small" /> : label}
+    </Button>
+  );
+}
+
+/** A thin line with `text` in its middle. */
+export function TextSeparator({ text }: { text: string }) {
+  return (
+    <View style={styles.separator}>
+      <View style={styles.line} />
+      <Text style={styles.separatorText}>{text}</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageTint },
+  veil: { flex: 1, backgroundColor: withOpacity(palette.white, 0.48) },
+  input: { backgroundColor: premiumComponentStyles.textField.backgroundColor },
+  outline: { borderRadius: premiumComponentStyles.textField.radius },
+  iconTarget: { minWidth: 48, minHeight: 48 },
+  fullWidth: { alignSelf: 'stretch' },
+  buttonContent: { minHeight: 52 },
+  separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 4 },
+  line: { flex: 1, height: 1, backgroundColor: palette.dividerTint },
+  separatorText: { color: palette.mutedGrey, ...premiumFont('600') },
+});

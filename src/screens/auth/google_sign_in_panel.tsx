@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { useDialogs } from '../../premium/dialog_host';
+import { useMessageBar } from '../../premium/message_bar';
+import { palette } from '../../premium/palette';
+import { premiumComponentStyles } from '../../premium/premium_component_styles';
+import { premiumFont } from '../../premium/premium_fonts';
+import { useLanguage } from '../../premium/use_language';
+import { AuthService } from '../../services/auth_services';
+import {
+  GOOGLE_INTERNATIONAL_TRANSFER,
+  LegalConsentService,
+} from '../../services/legal_consent_service';
+import type { ResultMap } from '../../services/result_map';
+import { showLegalConsentDialog } from '../legal/legal_consent_dialog';
+import { useShownFlag } from './auth_form_parts';
+import { failureMessage, signedInName } from './sign_in_results';
+
+const GOOGLE_BLUE = '#4285F4';
+const NOT_CONFIGURED_TEXT = 'لم يتم إعداد Google Sign-In بعد';
+
+const buttonLabels = { ar: 'المتابعة باستخدام Google', fr: 'Continuer avec Google' } as const;
+
+/** Signing in with a Google account, after the consent to the transfer of sign-in data. */
+export function GoogleSignInPanel() {
+  const { language } = useLanguage();
+  const navigation = useAppNavigation();
+  const dialogs = useDialogs();
+  const messageBar = useMessageBar();
+  const shown = useShownFlag();
+  const [initializing, setInitializing] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // The flags as of now, for presses that arrive before the next redraw.
+  const initializingNow = useRef(false);
+  const signingInNow = useRef(false);
+  // Also covers the consent question, so a double press never opens two dialogs.
+  const pressRunning = useRef(false);
+
+  const setInitializingFlag = (value: boolean) => {
+    initializingNow.current = value;
+    setInitializing(value);
+  };
+  const setSigningInFlag = (value: boolean) => {
+    signingInNow.current = value;
+    setSigningIn(value);
+  };
+
+  const hasCurrentConsent = () =>
+    LegalConsentService.hasCurrent(GOOGLE_INTERNATIONAL_TRANSFER).catch(() => false);
+
+  const _ensureConsentAndInitialize = async (): Promise<boolean> => {
+    if (initializingNow.current) return false;
+    if (!(await hasCurrentConsent())) {
+      if (!shown.current) return false;
+      // Accepting records nothing: the consent becomes current once the backend accepts it.
+      const accepted = await showLegalConsentDialog(dialogs, GOOGLE_INTERNATIONAL_TRANSFER);
+      if (!accepted) return false;
+    }
+    if (!shown.current) return false;
+    setInitializingFlag(true);
+    setErrorText(null);
+    let ready = true;
+    try {
+      await AuthService.initializeGoogleSignIn(language);
+    } catch {
+      if (shown.current) setErrorText(NOT_CONFIGURED_TEXT);
+      ready = false;
+    }
+    if (shown.current) setInitializingFlag(false);
+    return ready;
+  };
+
+  const _handleResult = (result: ResultMap) => {
+    if (!shown.current) return;
+    if (result.success === true) {
+      const name = signedInName(result);
+      messageBar.show(name === '' ? 'تم تسجيل الدخول باستخدام Google' : `مرحباً ${name}`, 'success');
+      // Until the profile completion screen is registered this name opens the home screen.
+      navigation.clearAndOpen(
+        result.needs_profile_completion === true ? 'profile_completion' : '/home',
+      );
+      return;
+    }
+    if (result.cancelled !== true) {
+      messageBar.show(failureMessage(result, 'تعذر تسجيل الدخول باستخدام Google'), 'failure');
+    }
+    setSigningInFlag(false);
+  };
+
+  const _startAndroidSignIn = async () => {
+    if (signingInNow.current || pressRunning.current) return;
+    pressRunning.current = true;
+    try {
+      if (!(await _ensureConsentAndInitialize()) || !shown.current) return;
+      setSigningInFlag(true);
+      // It answers failures itself; anything it raises still ends in the generic message.
+      const result = await AuthService.signInWithGoogle(language).catch((): ResultMap => ({
+        success: false,
+      }));
+      _handleResult(result);
+    } finally {
+      pressRunning.current = false;
+    }
+  };
+
+  if (initializing || signingIn) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator color={palette.brandTurquoise} size="small" />
+      </View>
+    );
+  }
+  const label = buttonLabels[language];
+  return (
+    <View>
+      <Button
+        mode="outlined"
+        onPress={_startAndroidSignIn}
+        accessibilityLabel={label}
+        style={[premiumComponentStyles.outlinedButton.container, styles.button]}
+        contentStyle={styles.buttonContent}
+        labelStyle={premiumComponentStyles.outlinedButton.label}
+      >
+        <Text style={styles.googleMark}>G</Text>
+        {'  '}
+        {label}
+      </Button>
+      {errorText !== null && <Text style={styles.error}>{errorText}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { alignSelf: 'stretch', backgroundColor: palette.white },
+  buttonContent: { minHeight: 50 },
+  googleMark: { color: GOOGLE_BLUE, fontSize: 18, ...premiumFont('800') },
+  error: {
+    color: palette.alertRed,
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 6,
+    ...premiumFont('400'),
+  },
+});

@@ -1,0 +1,174 @@
+import { useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { useMessageBar } from '../../premium/message_bar';
+import { palette, withOpacity } from '../../premium/palette';
+import { premiumComponentStyles } from '../../premium/premium_component_styles';
+import { premiumFont } from '../../premium/premium_fonts';
+import { useLanguage } from '../../premium/use_language';
+import { AuthService } from '../../services/auth_services';
+import {
+  AuthBackground,
+  BusyButton,
+  FormField,
+  PasswordField,
+  TextSeparator,
+  useShownFlag,
+} from './auth_form_parts';
+import { checkLoginIdentifier, checkLoginPassword, type FieldMessage } from './field_validators';
+import { GoogleSignInPanel } from './google_sign_in_panel';
+import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
+
+const LOGO = require('../../../assets/images/logoA-transparent.png');
+
+/** Sign-in with an e-mail address or telephone number and a password (`/login`). */
+export function LoginScreen() {
+  const navigation = useAppNavigation();
+  const messageBar = useMessageBar();
+  const shown = useShownFlag();
+  const insets = useSafeAreaInsets();
+  const { isRtl } = useLanguage();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [messages, setMessages] = useState<{ identifier: FieldMessage; password: FieldMessage }>({
+    identifier: null,
+    password: null,
+  });
+
+  const _submit = async () => {
+    if (busyNow.current) return;
+    const checked = {
+      identifier: checkLoginIdentifier(identifier),
+      password: checkLoginPassword(password),
+    };
+    setMessages(checked);
+    if (checked.identifier !== null || checked.password !== null) return;
+    busyNow.current = true;
+    setBusy(true);
+    const result = await AuthService.login(identifier.trim(), password).catch(raisedFailure);
+    busyNow.current = false;
+    if (!shown.current) return;
+    if (result.success === true) {
+      messageBar.show(`مرحباً ${greetingName(result)}!`, 'success');
+      Keyboard.dismiss();
+      navigation.clearAndOpen('/home');
+    } else {
+      messageBar.show(failureMessage(result, 'فشل تسجيل الدخول'), 'failure');
+    }
+    setBusy(false);
+  };
+
+  return (
+    <AuthBackground>
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.card}>
+          <View style={styles.logoBox}>
+            <Image
+              source={LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="شعار سورفان"
+              accessibilityRole="image"
+            />
+          </View>
+          <Text style={styles.brand} role="heading">
+            سورفان
+          </Text>
+          <Text style={styles.welcome}>مرحباً بعودتك</Text>
+          <Text style={styles.subtitle}>سجّل الدخول لمتابعة طلباتك</Text>
+
+          <FormField
+            label="البريد الإلكتروني أو رقم الهاتف"
+            icon="account"
+            placeholder="مثال: amina@example.com أو 0561234567"
+            value={identifier}
+            onChangeText={setIdentifier}
+            error={messages.identifier}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <PasswordField
+            label="كلمة المرور"
+            icon="lock"
+            value={password}
+            onChangeText={setPassword}
+            error={messages.password}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+          />
+          <BusyButton label="تسجيل الدخول" busy={busy} onPress={_submit} />
+          <TextSeparator text="أو" />
+          <GoogleSignInPanel />
+          <Button
+            mode="outlined"
+            onPress={() => navigation.push('/register')}
+            style={[premiumComponentStyles.outlinedButton.container, styles.fullWidth]}
+            labelStyle={premiumComponentStyles.outlinedButton.label}
+            contentStyle={styles.outlinedContent}
+          >
+            إنشاء حساب جديد
+          </Button>
+          <Button
+            mode="text"
+            icon={isRtl ? 'arrow-left' : 'arrow-right'}
+            onPress={() => navigation.clearAndOpen('/home')}
+            contentStyle={styles.guestContent}
+            labelStyle={styles.guestLabel}
+            style={styles.guest}
+          >
+            متابعة كضيف
+          </Button>
+        </View>
+      </ScrollView>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  card: {
+    backgroundColor: withOpacity(palette.white, 0.86),
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.white, 0.9),
+    padding: 22,
+    gap: 14,
+    width: '100%',
+    maxWidth: 460,
+    alignSelf: 'center',
+    shadowColor: palette.inkNavy,
+    shadowOpacity: 0.08,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  logoBox: {
+    alignSelf: 'center',
+    width: 76,
+    height: 76,
+    borderRadius: 22,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 58, height: 58 },
+  brand: { textAlign: 'center', color: palette.textNavy, fontSize: 27, ...premiumFont('800') },
+  welcome: { textAlign: 'center', color: palette.textNavy, fontSize: 18, ...premiumFont('700') },
+  subtitle: { textAlign: 'center', color: palette.mutedGrey, fontSize: 14, marginBottom: 4 },
+  fullWidth: { alignSelf: 'stretch' },
+  outlinedContent: { minHeight: 50 },
+  guest: { alignSelf: 'center' },
+  guestContent: { minHeight: 48, flexDirection: 'row-reverse' },
+  guestLabel: { color: palette.deepCyan, fontSize: 15, ...premiumFont('700') },
+});

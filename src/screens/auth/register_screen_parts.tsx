@@ -1,0 +1,196 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, HelperText, IconButton, Menu, Text } from 'react-native-paper';
+
+import { palette, withOpacity } from '../../premium/palette';
+import { premiumComponentStyles } from '../../premium/premium_component_styles';
+import { premiumFont } from '../../premium/premium_fonts';
+import { useDirectionStyles } from '../../premium/use_direction_styles';
+import type { Language } from '../../premium/use_language';
+import type { FieldMessage } from './field_validators';
+import { msilaMunicipalities } from './msila_municipalities';
+
+const arabicPolicyTexts = {
+  accept: 'أوافق على ',
+  link: 'الشروط وسياسة الخصوصية',
+  note: 'مطلوبة لإنشاء الحساب يدوياً.',
+  refusal: 'يجب الموافقة على الشروط وسياسة الخصوصية.',
+};
+
+export type PolicyTexts = typeof arabicPolicyTexts;
+
+const frenchPolicyTexts: PolicyTexts = {
+  accept: "J'accepte les ",
+  link: 'conditions et la politique de confidentialité',
+  note: 'Obligatoire pour créer un compte manuellement.',
+  refusal: 'Vous devez accepter les conditions et la politique de confidentialité.',
+};
+
+export function policyTexts(language: Language): PolicyTexts {
+  return language === 'fr' ? frenchPolicyTexts : arabicPolicyTexts;
+}
+
+/** The back arrow and the title over the sheet. */
+export function RegisterTopBar({ isRtl, onBack }: { isRtl: boolean; onBack: () => void }) {
+  return (
+    <View style={styles.topBar}>
+      <IconButton
+        icon={isRtl ? 'arrow-right' : 'arrow-left'}
+        iconColor={palette.inkNavy}
+        size={26}
+        onPress={onBack}
+        accessibilityLabel="رجوع"
+        style={styles.backButton}
+      />
+      <Text style={styles.title} role="heading">
+        إنشاء حساب جديد
+      </Text>
+    </View>
+  );
+}
+
+const MUNICIPALITY_LABEL = 'البلدية *';
+
+/** The municipality drop-down: the chosen name, or the label while none is chosen. */
+export function MunicipalityField({
+  value,
+  error,
+  onChoose,
+}: {
+  value: string | null;
+  error: FieldMessage;
+  onChoose: (municipality: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const { textStart } = useDirectionStyles();
+  const outline = error === null ? palette.fieldBorder : palette.alertRed;
+  return (
+    <View>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            onPress={() => setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={MUNICIPALITY_LABEL}
+            accessibilityValue={value === null ? undefined : { text: value }}
+            style={[styles.dropDown, { borderColor: outline }]}
+          >
+            <MaterialCommunityIcons name="city" size={24} color={palette.inkNavy} />
+            <View style={styles.dropDownText}>
+              {value !== null && (
+                <Text style={[styles.dropDownLabel, textStart]}>{MUNICIPALITY_LABEL}</Text>
+              )}
+              <Text
+                style={[value === null ? styles.dropDownHint : styles.dropDownValue, textStart]}
+              >
+                {value ?? MUNICIPALITY_LABEL}
+              </Text>
+            </View>
+            <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} />
+          </Pressable>
+        }
+      >
+        {msilaMunicipalities.map((name) => (
+          <Menu.Item
+            key={name}
+            title={name}
+            onPress={() => {
+              setOpen(false);
+              onChoose(name);
+            }}
+          />
+        ))}
+      </Menu>
+      {error !== null && (
+        <HelperText type="error" visible style={textStart}>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+/** The tick box of the account policies, the link to their summary and the note under them. */
+export function PoliciesLine({
+  texts,
+  accepted,
+  busy,
+  onToggle,
+  onOpenPolicies,
+}: {
+  texts: PolicyTexts;
+  accepted: boolean;
+  busy: boolean;
+  onToggle: () => void;
+  onOpenPolicies: () => void;
+}) {
+  const { textStart } = useDirectionStyles();
+  return (
+    <View>
+      <View style={styles.policiesRow}>
+        <Checkbox.Item
+          label={texts.accept.trim()}
+          accessibilityLabel={texts.accept + texts.link}
+          status={accepted ? 'checked' : 'unchecked'}
+          onPress={onToggle}
+          disabled={busy}
+          position="leading"
+          mode="android"
+          style={styles.policiesBox}
+          labelStyle={styles.policiesText}
+        />
+        <Pressable
+          onPress={onOpenPolicies}
+          accessibilityRole="link"
+          accessibilityLabel={texts.link}
+          style={styles.policiesLink}
+        >
+          <Text style={styles.linkText}>{texts.link}</Text>
+        </Pressable>
+      </View>
+      <Text style={[styles.note, textStart]}>{texts.note}</Text>
+    </View>
+  );
+}
+
+const field = premiumComponentStyles.textField;
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 64 },
+  backButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: withOpacity(palette.white, 0.5),
+  },
+  title: { color: palette.inkNavy, fontSize: 22, marginHorizontal: 8, ...premiumFont('800') },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: field.radius,
+    backgroundColor: field.backgroundColor,
+  },
+  dropDownText: { flex: 1 },
+  dropDownLabel: { color: field.labelColor, fontSize: 12 },
+  dropDownHint: { color: field.labelColor, fontSize: 16 },
+  dropDownValue: { color: palette.textNavy, fontSize: 16 },
+  policiesRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  policiesBox: { paddingHorizontal: 0, paddingVertical: 0, minHeight: 48 },
+  policiesText: { flexGrow: 0, fontSize: 14, color: palette.textNavy },
+  policiesLink: { minHeight: 48, justifyContent: 'center' },
+  linkText: {
+    color: palette.deepCyan,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+    ...premiumFont('700'),
+  },
+  note: { color: palette.mutedGrey, fontSize: 12 },
+});

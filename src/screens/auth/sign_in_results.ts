@@ -1,0 +1,28 @@
+import type { ResultMap } from '../../services/result_map';
+
+/** A result key as text; absent and null read as empty text. */
+function resultText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The name a successful sign-in greets; empty when the answer carries none. */
+export function signedInName(result: ResultMap): string {
+  return resultText(result.full_name);
+}
+
+/** The name after "مرحباً ", or "بك" when the answer carries none. */
+export function greetingName(result: ResultMap): string {
+  const name = signedInName(result);
+  return name === '' ? 'بك' : name;
+}
+
+/** The result's own message, or `fallback` when it has none. */
+export function failureMessage(result: ResultMap, fallback: string): string {
+  const message = resultText(result.message);
+  return message === '' ? fallback : message;
+}
+
+/** The text of a failure raised by a call that should have answered a result map. */
+export function raisedFailure(error: unknown): ResultMap {
+  return { success: false, message: error instanceof Error ? error.message : resultText(error) };
+}
