@@ -2,6 +2,7 @@ import { HttpConnectionError } from '../core/platform/http';
 import type { JsonValue } from '../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
 import { getUserProfile, logout, updateProfile } from './account_operations';
+import { getLoggedInUser } from './session_store';
 
 const CACHED_USER = {
   user_id: '42',
@@ -24,15 +25,6 @@ async function signIn(cached: Record<string, string> = CACHED_USER) {
   for (const [key, value] of Object.entries(cached)) await platform.preferences.setText(key, value);
 }
 
-async function cachedUser() {
-  const user: Record<string, string> = {};
-  for (const key of Object.keys(CACHED_USER)) {
-    const value = await platform.preferences.getText(key);
-    if (value !== undefined) user[key] = value;
-  }
-  return user;
-}
-
 describe('getUserProfile', () => {
   it('asks nothing without a session', async () => {
     expect(await getUserProfile()).toEqual({ success: false, message: 'يرجى تسجيل الدخول' });
@@ -51,7 +43,7 @@ describe('getUserProfile', () => {
       'Content-Type': 'application/json',
       Authorization: 'Bearer session-token',
     });
-    expect(await cachedUser()).toEqual({
+    expect(await getLoggedInUser()).toEqual({
       user_id: '42',
       full_name: 'Amina B',
       email: 'amina@example.dz',
@@ -69,7 +61,7 @@ describe('getUserProfile', () => {
     platform.http.answer(status, body);
 
     expect(await getUserProfile()).toEqual({ success: false, message });
-    expect(await cachedUser()).toEqual(CACHED_USER);
+    expect(await getLoggedInUser()).toEqual(CACHED_USER);
   });
 
   it('times out after both attempts', async () => {
@@ -119,7 +111,11 @@ describe('updateProfile', () => {
       success: true,
       user,
     });
-    expect(await cachedUser()).toEqual({ user_id: '42', full_name: 'Amina Benali', phone: '0661' });
+    expect(await getLoggedInUser()).toEqual({
+      user_id: '42',
+      full_name: 'Amina Benali',
+      phone: '0661',
+    });
   });
 
   it('keeps the user id and e-mail when the answer carries no record', async () => {
@@ -130,7 +126,7 @@ describe('updateProfile', () => {
 
     const expected = { ...CACHED_USER, full_name: 'Amina Benali', address: 'حي 8 ماي' };
     expect(result).toEqual({ success: true, user: expected });
-    expect(await cachedUser()).toEqual(expected);
+    expect(await getLoggedInUser()).toEqual(expected);
   });
 
   it.each<[string, number, JsonValue, string]>([
@@ -148,7 +144,7 @@ describe('updateProfile', () => {
 
     expect(await updateProfile({ fullName: 'X' })).toEqual({ success: false, message });
     expect(platform.http.requests).toHaveLength(1);
-    expect(await cachedUser()).toEqual(CACHED_USER);
+    expect(await getLoggedInUser()).toEqual(CACHED_USER);
   });
 
   it('times out after one attempt of 20 seconds', async () => {

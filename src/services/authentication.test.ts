@@ -2,6 +2,7 @@ import { HttpConnectionError } from '../core/platform/http';
 import type { JsonValue } from '../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
 import { login, register } from './account_operations';
+import { getLoggedInUser } from './session_store';
 
 const REGISTRATION = {
   fullName: ' Amina Benali ',
@@ -18,14 +19,6 @@ let platform: PlatformDoubles;
 beforeEach(() => {
   platform = installPlatformDoubles();
 });
-
-async function cachedUser() {
-  const user: Record<string, string | undefined> = {};
-  for (const key of ['user_id', 'full_name', 'email', 'phone', 'address', 'municipality']) {
-    user[key] = await platform.preferences.getText(key);
-  }
-  return user;
-}
 
 describe('a successful sign-in', () => {
   it.each<[string, JsonValue, Record<string, string | undefined>]>([
@@ -93,7 +86,7 @@ describe('a successful sign-in', () => {
       needs_profile_completion: false,
     });
     expect(await platform.secureStore.get('session_token')).toBe('tok-1');
-    expect(await cachedUser()).toEqual(expectedCache);
+    expect(await getLoggedInUser()).toEqual(expectedCache);
     expect(await platform.preferences.getBool('is_logged_in')).toBe(true);
     expect(await platform.preferences.getText('email_or_phone')).toBe('0550123456');
   });
