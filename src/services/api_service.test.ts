@@ -1,34 +1,21 @@
-import { resetHttp } from '../core/platform/http';
 import {
   refusedOrigin,
   reply,
-  startTestHttpServer,
+  useTestBackend,
   type ScriptedReply,
-  type TestHttpServer,
 } from '../core/platform/http/test_http_server';
 import type { JsonValue } from '../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
 import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';
 
-let server: TestHttpServer;
+const NOW = 1_767_225_600_123;
+const backend = useTestBackend(NOW);
+const { server } = backend;
 let doubles: PlatformDoubles;
-const settingBefore = process.env.EXPO_PUBLIC_API_BASE_URL;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${server.origin}/api/controllers`;
-  doubles = installPlatformDoubles({ startMs: 1_767_225_600_123, autoAdvance: true });
-  resetHttp();
-  server.received.length = 0;
-});
-
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = settingBefore;
-  await server.close();
+  doubles = backend.doubles();
 });
 
 type Outcome = { value: unknown } | { failure: { message: string; statusCode?: number } };

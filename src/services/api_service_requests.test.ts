@@ -1,34 +1,20 @@
-import { resetHttp } from '../core/platform/http';
 import {
   reply,
-  startTestHttpServer,
+  useTestBackend,
   type ReceivedRequest,
-  type TestHttpServer,
 } from '../core/platform/http/test_http_server';
 import type { JsonValue } from '../records/json';
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import type { PlatformDoubles } from '../test_utils/platform_doubles';
 import { ApiFailure } from './api_failure';
 import { ApiService, type OrderRequest } from './api_service';
 
 const NOW = 1_767_225_600_123;
-let server: TestHttpServer;
+const backend = useTestBackend(NOW);
+const { server } = backend;
 let doubles: PlatformDoubles;
-const settingBefore = process.env.EXPO_PUBLIC_API_BASE_URL;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${server.origin}/api/controllers`;
-  doubles = installPlatformDoubles({ startMs: NOW, autoAdvance: true });
-  resetHttp();
-  server.received.length = 0;
-});
-
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = settingBefore;
-  await server.close();
+  doubles = backend.doubles();
 });
 
 const ok = (data: JsonValue) => reply.json(200, { success: true, message: 'تم', data });

@@ -1,6 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installPlatformDoubles, type PlatformDoubles } from '../../../test_utils/platform_doubles';
+import { resetHttp } from './index';
+
 /**
  * A real HTTP server on 127.0.0.1 for client tests (test code only). Each request takes the next
  * scripted reply; the server listens on a free port so test files can run side by side.
@@ -45,6 +48,8 @@ export interface TestHttpServer {
   origin: string;
   received: ReceivedRequest[];
   script(...replies: ScriptedReply[]): void;
+  /** Forgets the requests received and the replies not used yet. */
+  clear(): void;
   close(): Promise<void>;
 }
 
@@ -71,12 +76,64 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
     origin: `http://127.0.0.1:${port}`,
     received,
     script: (...replies) => queue.push(...replies),
+    clear: () => {
+      received.length = 0;
+      queue.length = 0;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
+}
+
+/** One server for the test file, cleared before each test; usable once `beforeAll` has run. */
+export function useTestHttpServer(): TestHttpServer {
+  let server: TestHttpServer | undefined;
+  const started = () => {
+    if (!server) throw new Error('The test server starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestHttpServer();
+  });
+  beforeEach(() => started().clear());
+  afterAll(() => started().close());
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get received() {
+      return started().received;
+    },
+    script: (...replies) => started().script(...replies),
+    clear: () => started().clear(),
+    close: () => started().close(),
+  };
+}
+
+/**
+ * Jest hooks for client tests against the real adapter: a test server that the backend base URL
+ * setting points at (under `/api/controllers`), and fresh doubles of the stores and the clock,
+ * whose sleeps pass at once, before each test.
+ */
+export function useTestBackend(startMs: number): {
+  server: TestHttpServer;
+  doubles: () => PlatformDoubles;
+} {
+  const server = useTestHttpServer();
+  const settingBefore = process.env.EXPO_PUBLIC_API_BASE_URL;
+  let doubles: PlatformDoubles | undefined;
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = `${server.origin}/api/controllers`;
+    doubles = installPlatformDoubles({ startMs, autoAdvance: true });
+    resetHttp();
+  });
+  afterAll(() => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = settingBefore;
+  });
+  return { server, doubles: () => doubles! };
 }
 
 /** An origin on 127.0.0.1 where nothing listens: the port was free a moment ago and is closed. */
