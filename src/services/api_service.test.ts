@@ -1,7 +1,7 @@
 import {
   refusedOrigin,
   reply,
-  useTestBackend,
+  setUpTestBackend,
   type ScriptedReply,
 } from '../core/platform/http/test_http_server';
 import type { JsonValue } from '../records/json';
@@ -10,7 +10,7 @@ import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';
 
 const NOW = 1_767_225_600_123;
-const backend = useTestBackend(NOW);
+const backend = setUpTestBackend(NOW);
 const { server } = backend;
 let doubles: PlatformDoubles;
 

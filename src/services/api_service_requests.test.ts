@@ -1,6 +1,6 @@
 import {
   reply,
-  useTestBackend,
+  setUpTestBackend,
   type ReceivedRequest,
 } from '../core/platform/http/test_http_server';
 import type { JsonValue } from '../records/json';
@@ -9,7 +9,7 @@ import { ApiFailure } from './api_failure';
 import { ApiService, type OrderRequest } from './api_service';
 
 const NOW = 1_767_225_600_123;
-const backend = useTestBackend(NOW);
+const backend = setUpTestBackend(NOW);
 const { server } = backend;
 let doubles: PlatformDoubles;
 

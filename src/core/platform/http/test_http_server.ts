@@ -89,7 +89,7 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
 }
 
 /** One server for the test file, cleared before each test; usable once `beforeAll` has run. */
-export function useTestHttpServer(): TestHttpServer {
+export function setUpTestHttpServer(): TestHttpServer {
   let server: TestHttpServer | undefined;
   const started = () => {
     if (!server) throw new Error('The test server starts in beforeAll');
@@ -118,11 +118,11 @@ export function useTestHttpServer(): TestHttpServer {
  * setting points at (under `/api/controllers`), and fresh doubles of the stores and the clock,
  * whose sleeps pass at once, before each test.
  */
-export function useTestBackend(startMs: number): {
+export function setUpTestBackend(startMs: number): {
   server: TestHttpServer;
   doubles: () => PlatformDoubles;
 } {
-  const server = useTestHttpServer();
+  const server = setUpTestHttpServer();
   const settingBefore = process.env.EXPO_PUBLIC_API_BASE_URL;
   let doubles: PlatformDoubles | undefined;
   beforeEach(() => {
