@@ -41,101 +41,113 @@ const order: OrderRequest = {
 };
 
 describe('requests ApiService sends', () => {
-  it.each<[string, string | undefined, () => Promise<unknown>, string, string, object, string]>([
+  const session = { authorization: 'Bearer tok' };
+  const fresh = { 'cache-control': 'no-cache' };
+  const json = { 'content-type': 'application/json' };
+  const tracked = { 'x-tracking-token': 'trk-1' };
+  const orderBody =
+    '{"customer_name":"أمينة","customer_phone":"0550123456","customer_address":"حي 500 مسكن",' +
+    '"customer_municipality":"بوسعادة","customer_latitude":35.7,"customer_longitude":4.5,' +
+    '"appointment_date":"2026-03-04","appointment_time":"09:30","services":[12],' +
+    '"payment_method":"cash","notes":"الطابق الثاني"}';
+
+  interface Sent {
+    token?: string;
+    send: () => Promise<unknown>;
+    request: { method: 'GET' | 'POST'; path: string; body?: string };
+    headers: Record<string, string>;
+  }
+
+  it.each<[string, Sent]>([
     [
-      'the services read, with a session',
-      'tok',
-      () => ApiService.getServicesByCategory('had'),
-      'GET',
-      '/services.php?category=had',
-      {},
-      '',
+      'the services read, with a session: no headers at all',
+      {
+        token: 'tok',
+        send: () => ApiService.getServicesByCategory('had'),
+        request: { method: 'GET', path: '/services.php?category=had' },
+        headers: {},
+      },
     ],
     [
       'the services read, with a key to escape',
-      undefined,
-      () => ApiService.getServicesByCategory('a&b c'),
-      'GET',
-      '/services.php?category=a%26b%20c',
-      {},
-      '',
+      {
+        send: () => ApiService.getServicesByCategory('a&b c'),
+        request: { method: 'GET', path: '/services.php?category=a%26b%20c' },
+        headers: {},
+      },
     ],
     [
       'the membership read',
-      'tok',
-      () => ApiService.getSubscriptionStatus(),
-      'GET',
-      `/subscriptions.php?_refresh=${NOW}`,
-      { authorization: 'Bearer tok', 'cache-control': 'no-cache' },
-      '',
+      {
+        token: 'tok',
+        send: () => ApiService.getSubscriptionStatus(),
+        request: { method: 'GET', path: `/subscriptions.php?_refresh=${NOW}` },
+        headers: { ...session, ...fresh },
+      },
     ],
     [
       'the orders read without a session',
-      undefined,
-      () => ApiService.getUserOrders(),
-      'GET',
-      `/orders.php?user_orders=1&_refresh=${NOW}`,
-      { 'cache-control': 'no-cache' },
-      '',
+      {
+        send: () => ApiService.getUserOrders(),
+        request: { method: 'GET', path: `/orders.php?user_orders=1&_refresh=${NOW}` },
+        headers: fresh,
+      },
     ],
     [
       'an order read with a tracking token',
-      'tok',
-      () => ApiService.getOrder(7, 'trk-1'),
-      'GET',
-      `/orders.php?id=7&_refresh=${NOW}`,
-      { authorization: 'Bearer tok', 'cache-control': 'no-cache', 'x-tracking-token': 'trk-1' },
-      '',
+      {
+        token: 'tok',
+        send: () => ApiService.getOrder(7, 'trk-1'),
+        request: { method: 'GET', path: `/orders.php?id=7&_refresh=${NOW}` },
+        headers: { ...session, ...fresh, ...tracked },
+      },
     ],
     [
       'an order read with an empty tracking token',
-      'tok',
-      () => ApiService.getOrder(7, ''),
-      'GET',
-      `/orders.php?id=7&_refresh=${NOW}`,
-      { authorization: 'Bearer tok', 'cache-control': 'no-cache' },
-      '',
+      {
+        token: 'tok',
+        send: () => ApiService.getOrder(7, ''),
+        request: { method: 'GET', path: `/orders.php?id=7&_refresh=${NOW}` },
+        headers: { ...session, ...fresh },
+      },
     ],
     [
       'a cancellation with a tracking token',
-      'tok',
-      () => ApiService.cancelOrder(7, { trackingToken: 'trk-1' }),
-      'POST',
-      '/cancel_order.php',
       {
-        authorization: 'Bearer tok',
-        'content-type': 'application/json',
-        'x-tracking-token': 'trk-1',
+        token: 'tok',
+        send: () => ApiService.cancelOrder(7, { trackingToken: 'trk-1' }),
+        request: { method: 'POST', path: '/cancel_order.php', body: '{"order_id":7}' },
+        headers: { ...session, ...json, ...tracked },
       },
-      '{"order_id":7}',
     ],
     [
       'a cancellation without one',
-      'tok',
-      () => ApiService.cancelOrder(7),
-      'POST',
-      '/cancel_order.php',
-      { authorization: 'Bearer tok', 'content-type': 'application/json' },
-      '{"order_id":7}',
+      {
+        token: 'tok',
+        send: () => ApiService.cancelOrder(7),
+        request: { method: 'POST', path: '/cancel_order.php', body: '{"order_id":7}' },
+        headers: { ...session, ...json },
+      },
     ],
     [
-      'an order',
-      'tok',
-      () => ApiService.createOrder(order),
-      'POST',
-      '/orders.php',
-      { authorization: 'Bearer tok', 'content-type': 'application/json' },
-      '{"customer_name":"أمينة","customer_phone":"0550123456","customer_address":"حي 500 مسكن",' +
-        '"customer_municipality":"بوسعادة","customer_latitude":35.7,"customer_longitude":4.5,' +
-        '"appointment_date":"2026-03-04","appointment_time":"09:30","services":[12],' +
-        '"payment_method":"cash","notes":"الطابق الثاني"}',
+      'an order, keys in their fixed order',
+      {
+        token: 'tok',
+        send: () => ApiService.createOrder(order),
+        request: { method: 'POST', path: '/orders.php', body: orderBody },
+        headers: { ...session, ...json },
+      },
     ],
-  ])('%s', async (_, token, send, method, path, headers, body) => {
+  ])('%s', async (_, { token, send, request, headers }) => {
     if (token) await doubles.secureStore.set('session_token', token);
     server.script(ok({}));
-    await send().catch(() => undefined);
+    await send();
     const [seen] = server.received;
-    expect(seen).toMatchObject({ method, url: `/api/controllers${path}`, body });
+    expect(seen).toMatchObject({
+      method: request.method,
+      url: `/api/controllers${request.path}`,
+      body: request.body ?? '',
+    });
     expect(chosenHeaders(seen)).toEqual(headers);
   });
 
