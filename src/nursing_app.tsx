@@ -1,8 +1,15 @@
 import { useFonts } from 'expo-font';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import type { Ref } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from './navigation/app_navigator';
+import type { StackParamList } from './navigation/routes';
 import { APP_TITLE, AppProviders } from './premium/app_providers';
 import { palette } from './premium/palette';
 import { premiumFontFiles } from './premium/premium_fonts';
@@ -20,10 +27,12 @@ const documentTitle = { formatter: () => APP_TITLE };
 export interface NursingAppProps {
   navigator?: AppNavigatorProps;
   safeAreaMetrics?: Metrics;
+  /** Lets tests read the stack from outside the screens. */
+  navigationRef?: Ref<NavigationContainerRef<StackParamList>>;
 }
 
 /** The root of the interface: providers, then the navigator, once the fonts are in. */
-export function NursingApp({ navigator, safeAreaMetrics }: NursingAppProps) {
+export function NursingApp({ navigator, safeAreaMetrics, navigationRef }: NursingAppProps) {
   const [fontsLoaded, fontError] = useFonts(premiumFontFiles);
   // A font that cannot load leaves the system font rather than a blank app.
   if (!fontsLoaded && fontError === null) {
@@ -31,7 +40,11 @@ export function NursingApp({ navigator, safeAreaMetrics }: NursingAppProps) {
   }
   return (
     <AppProviders safeAreaMetrics={safeAreaMetrics}>
-      <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+      >
         <AppNavigator {...navigator} />
       </NavigationContainer>
     </AppProviders>

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Button, Text, View } from 'react-native';
 
 import { renderApp } from '../test_utils/render';
@@ -13,7 +14,10 @@ let navigationOfTop: AppNavigation;
 function probe(label: string) {
   return function ProbeScreen() {
     const navigation = useAppNavigation();
-    if (useIsFocused()) navigationOfTop = navigation;
+    const isFocused = useIsFocused();
+    useEffect(() => {
+      if (isFocused) navigationOfTop = navigation;
+    });
     return (
       <View>
         <Text>{`${label} as ${navigation.routeName()}`}</Text>

@@ -1,9 +1,10 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { render as renderTree, type RenderResult } from '@testing-library/react-native';
 import { act, type ReactElement } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { routeTable, type RouteTable } from '../navigation/route_table';
-import type { ScreenName } from '../navigation/routes';
+import type { ScreenName, StackParamList } from '../navigation/routes';
 import { NursingApp } from '../nursing_app';
 import type { Language } from '../premium/use_language';
 import { appLocaleController } from '../services/app_locale_controller';
@@ -33,7 +34,14 @@ export interface RenderOptions {
   doubles?: PlatformDoubles;
 }
 
-export type AppRenderResult = RenderResult & { doubles: PlatformDoubles };
+export interface StackReader {
+  /** Names of the open screens, bottom first. */
+  routeNames(): string[];
+  /** Name of the screen on top. */
+  currentRouteName(): string | undefined;
+}
+
+export type AppRenderResult = RenderResult & { doubles: PlatformDoubles; stack: StackReader };
 
 /** Sets the interface language through the controller, on the installed preference double. */
 export async function setLanguage(language: Language): Promise<void> {
@@ -47,15 +55,21 @@ async function mountApp(
 ): Promise<AppRenderResult> {
   const doubles = options.doubles ?? installPlatformDoubles();
   await setLanguage(options.language ?? 'ar');
+  const navigationRef = createNavigationContainerRef<StackParamList>();
   const result = renderTree(
     <NursingApp
       navigator={{ table, initialRoute, initialArgument: options.routeArgument }}
       safeAreaMetrics={safeAreaMetricsFor(options.insets)}
+      navigationRef={navigationRef}
     />,
   );
   // Let the fonts and the first screen settle.
   await act(async () => {});
-  return Object.assign(result, { doubles });
+  const stack: StackReader = {
+    routeNames: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+    currentRouteName: () => navigationRef.getCurrentRoute()?.name,
+  };
+  return Object.assign(result, { doubles, stack });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,7 +53,11 @@ function NavTab({
   const { language } = useLanguage();
   const tab = BOTTOM_NAV_TABS[index];
   const [highlight] = useState(() => new Animated.Value(marked ? 1 : 0));
+  const shownMarked = useRef(marked);
   useEffect(() => {
+    // Animate changes only; a tab drawn for the first time is already in place.
+    if (shownMarked.current === marked) return;
+    shownMarked.current = marked;
     Animated.timing(highlight, {
       toValue: marked ? 1 : 0,
       duration: HIGHLIGHT_MS,

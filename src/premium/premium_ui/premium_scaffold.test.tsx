@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { render } from '../../test_utils/render';
+import { PremiumGlassCard } from './premium_glass_card';
+import { PremiumScaffold } from './premium_scaffold';
+
+function bodyPadding(): number | undefined {
+  return StyleSheet.flatten(screen.getByTestId('premium-scaffold-body').props.style).paddingBottom;
+}
+
+const LONG_TITLE = 'عنوان طويل جداً لصفحة الخدمات المنزلية في ولاية المسيلة وبلدياتها';
+
+describe('PremiumScaffold', () => {
+  it('leaves a page without navIndex without bottom navigation or bottom padding', async () => {
+    await render(<PremiumScaffold title="الطلب" body={<Text>content</Text>} />);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(bodyPadding()).toBeUndefined();
+  });
+
+  it.each([
+    [0, 94],
+    [34, 116],
+  ])('pads a page with navIndex above a bottom inset of %i by %i', async (bottom, padding) => {
+    await render(<PremiumScaffold title="طلباتي" navIndex={1} body={<Text>content</Text>} />, {
+      insets: { bottom },
+    });
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(bodyPadding()).toBe(padding);
+  });
+
+  it('keeps the logo named and cuts a long title on one line', async () => {
+    await render(<PremiumScaffold title={LONG_TITLE} body={null} />);
+    expect(screen.getByLabelText('شعار سورفان')).toBeTruthy();
+    const title = screen.getByText(LONG_TITLE);
+    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('shows no back control on the first screen even when asked', async () => {
+    await render(<PremiumScaffold title="الرئيسية" showBack body={null} />);
+    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+  });
+});
+
+describe('PremiumGlassCard', () => {
+  it('does not react to taps without onTap', async () => {
+    await render(
+      <PremiumGlassCard>
+        <Text>plain</Text>
+      </PremiumGlassCard>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('runs onTap and clips its ripple to the card corners', async () => {
+    const onTap = jest.fn();
+    await render(
+      <PremiumGlassCard onTap={onTap} radius={18}>
+        <Text>tappable</Text>
+      </PremiumGlassCard>,
+    );
+    const card = screen.getByRole('button');
+    fireEvent.press(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const style = StyleSheet.flatten(card.props.style);
+    expect(style).toMatchObject({ overflow: 'hidden', borderRadius: 18 });
+  });
+});
