@@ -1,14 +1,7 @@
-import { clock } from '../core/platform/clock';
 import { HttpTimeout, type HttpResponse } from '../core/platform/http';
 import { fieldText } from '../records/field_reading';
 import { isJsonObject, type JsonObject } from '../records/json';
-import {
-  endpointUrl,
-  httpClient,
-  isTransportFailure,
-  RETRY_PAUSE_MS,
-  RETRYABLE_STATUSES,
-} from './backend_transport';
+import { endpointUrl, sendWithRetry } from './backend_transport';
 import { LegalConsentService, type ConsentType } from './legal_consent_service';
 import type { ResultMap } from './result_map';
 import { isConfirmed, serviceMessage } from './service_answer';
@@ -32,25 +25,19 @@ function attemptPlan(action: unknown): { attempts: number; timeoutMs: number } {
     : { attempts: 1, timeoutMs: 20_000 };
 }
 
-export async function _postAuthentication(request: JsonObject): Promise<HttpResponse> {
+export function _postAuthentication(request: JsonObject): Promise<HttpResponse> {
   const { attempts, timeoutMs } = attemptPlan(request.action);
-  for (let attempt = 1; ; attempt += 1) {
-    const attemptsRemain = attempt < attempts;
-    try {
-      const response = await httpClient.send({
-        method: 'POST',
-        url: endpointUrl(AUTH_PATH),
-        // Never the token: these requests open a session.
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(request),
-        timeoutMs,
-      });
-      if (!attemptsRemain || !RETRYABLE_STATUSES.has(response.status)) return response;
-    } catch (error) {
-      if (!attemptsRemain || !isTransportFailure(error)) throw error;
-    }
-    await clock.sleep(RETRY_PAUSE_MS);
-  }
+  return sendWithRetry(
+    {
+      method: 'POST',
+      url: endpointUrl(AUTH_PATH),
+      // Never the token: these requests open a session.
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(request),
+      timeoutMs,
+    },
+    attempts,
+  );
 }
 
 export function _decodeResponse(response: HttpResponse): JsonObject {

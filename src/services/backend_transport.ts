@@ -1,6 +1,12 @@
 import { apiBaseUrl } from '../config/build_settings';
 import { clock } from '../core/platform/clock';
-import { HttpConnectionError, HttpTimeout, http, type HttpResponse } from '../core/platform/http';
+import {
+  HttpConnectionError,
+  HttpTimeout,
+  http,
+  type HttpRequest,
+  type HttpResponse,
+} from '../core/platform/http';
 import { getToken } from './session_store';
 
 export const GET_ATTEMPT_TIMEOUT_MS = 12_000;
@@ -32,28 +38,32 @@ export function isTransportFailure(error: unknown): error is HttpTimeout | HttpC
 }
 
 /**
- * A GET with one retry, after a short pause, for a time-out, a connection failure or a retryable
- * status. The last answer is returned whatever its status; other errors are raised at once.
+ * Sends a request up to `attempts` times, pausing before each retry, for a time-out, a connection
+ * failure or a retryable status. The last answer is returned whatever its status; other errors
+ * are raised at once.
  */
-export async function getWithRetry(
-  uri: string,
-  headers: Record<string, string> = {},
-): Promise<HttpResponse> {
+export async function sendWithRetry(request: HttpRequest, attempts: number): Promise<HttpResponse> {
   for (let attempt = 1; ; attempt++) {
-    const isLastAttempt = attempt >= GET_MAX_ATTEMPTS;
+    const isLastAttempt = attempt >= attempts;
     try {
-      const response = await httpClient.send({
-        method: 'GET',
-        url: uri,
-        headers,
-        timeoutMs: GET_ATTEMPT_TIMEOUT_MS,
-      });
+      const response = await httpClient.send(request);
       if (isLastAttempt || !RETRYABLE_STATUSES.has(response.status)) return response;
     } catch (error) {
       if (isLastAttempt || !isTransportFailure(error)) throw error;
     }
     await clock.sleep(RETRY_PAUSE_MS);
   }
+}
+
+/** A GET with one retry (see `sendWithRetry`). */
+export function getWithRetry(
+  uri: string,
+  headers: Record<string, string> = {},
+): Promise<HttpResponse> {
+  return sendWithRetry(
+    { method: 'GET', url: uri, headers, timeoutMs: GET_ATTEMPT_TIMEOUT_MS },
+    GET_MAX_ATTEMPTS,
+  );
 }
 
 /** A fresh map callers may add to: the JSON content type, and the token when a session exists. */
