@@ -30,6 +30,10 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       .split(',')
       .map((origin: string) => origin.trim())
       .filter((origin: string) => origin !== ''),
-    signInAttemptsPerMinute: whole(env.SIGN_IN_ATTEMPTS_PER_MINUTE, 20, 'SIGN_IN_ATTEMPTS_PER_MINUTE'),
+    signInAttemptsPerMinute: whole(
+      env.SIGN_IN_ATTEMPTS_PER_MINUTE,
+      20,
+      'SIGN_IN_ATTEMPTS_PER_MINUTE',
+    ),
   };
 }

@@ -11,7 +11,11 @@ const post = (payload: object, headers: Record<string, string> = {}) =>
 
 describe('register', () => {
   it('creates the account, answers a session and records the policies consent', async () => {
-    const response = await post({ ...registration, email: 'first@example.dz', phone: '0770000001' });
+    const response = await post({
+      ...registration,
+      email: 'first@example.dz',
+      phone: '0770000001',
+    });
     expect(response.statusCode).toBe(201);
     const body = response.json();
     expect(body.success).toBe(true);
@@ -66,8 +70,16 @@ describe('register', () => {
   );
 
   it.each([
-    ['e-mail', { email: 'TAKEN@example.dz', phone: '0770000099' }, 'البريد الإلكتروني مستخدم في حساب آخر'],
-    ['telephone', { email: 'other@example.dz', phone: '0770000098' }, 'رقم الهاتف مستخدم في حساب آخر'],
+    [
+      'e-mail',
+      { email: 'TAKEN@example.dz', phone: '0770000099' },
+      'البريد الإلكتروني مستخدم في حساب آخر',
+    ],
+    [
+      'telephone',
+      { email: 'other@example.dz', phone: '0770000098' },
+      'رقم الهاتف مستخدم في حساب آخر',
+    ],
   ])('answers 409 naming the %s already in use', async (_what, overrides, message) => {
     await post({ ...registration, email: 'taken@example.dz', phone: '0770000098' });
     const response = await post({ ...registration, ...overrides });
@@ -88,7 +100,11 @@ describe('login', () => {
     '+213 555 12 34 56',
     '213555123456',
   ])('signs in with %j', async (identifier) => {
-    const response = await post({ action: 'login', email_or_phone: identifier, password: registration.password });
+    const response = await post({
+      action: 'login',
+      email_or_phone: identifier,
+      password: registration.password,
+    });
     expect(response.statusCode).toBe(200);
     const { data } = response.json();
     expect(data.token).toEqual(expect.any(String));
@@ -96,11 +112,41 @@ describe('login', () => {
   });
 
   it.each([
-    ['wrong password', 'login@example.dz', 'motdepasse2', 401, 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة'],
-    ['unknown account', 'nobody@example.dz', 'motdepasse1', 401, 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة'],
-    ['unknown telephone', '0666000000', 'motdepasse1', 401, 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة'],
-    ['00213 prefix', '00213555123456', 'motdepasse1', 422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح'],
-    ['empty password', 'login@example.dz', '', 401, 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة'],
+    [
+      'wrong password',
+      'login@example.dz',
+      'motdepasse2',
+      401,
+      'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
+    [
+      'unknown account',
+      'nobody@example.dz',
+      'motdepasse1',
+      401,
+      'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
+    [
+      'unknown telephone',
+      '0666000000',
+      'motdepasse1',
+      401,
+      'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
+    [
+      '00213 prefix',
+      '00213555123456',
+      'motdepasse1',
+      422,
+      'البريد الإلكتروني أو رقم الهاتف غير صحيح',
+    ],
+    [
+      'empty password',
+      'login@example.dz',
+      '',
+      401,
+      'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
   ])('refuses a %s with a message', async (_case, identifier, password, status, message) => {
     const response = await post({ action: 'login', email_or_phone: identifier, password });
     expect(response.statusCode).toBe(status);
@@ -139,7 +185,10 @@ describe('profile, update_profile and logout', () => {
     expect((await profile(token)).json().data.user.municipality).toBe('المسيلة');
     const updated = await post(update, bearer(token));
     expect(updated.statusCode).toBe(200);
-    expect(updated.json().data.user).toMatchObject({ phone: '0699887766', municipality: 'المسيلة (العاصمة)' });
+    expect(updated.json().data.user).toMatchObject({
+      phone: '0699887766',
+      municipality: 'المسيلة (العاصمة)',
+    });
     expect((await profile(token)).json().data.user.address).toBe('حي النصر');
   });
 
@@ -174,7 +223,10 @@ describe('profile, update_profile and logout', () => {
   });
 
   it('answers 422 for an unknown GET action and 401 without a token', async () => {
-    const unknown = await server.app.inject({ method: 'GET', url: `${api}/auth.php?action=delete` });
+    const unknown = await server.app.inject({
+      method: 'GET',
+      url: `${api}/auth.php?action=delete`,
+    });
     expect(unknown.statusCode).toBe(422);
     expect((await profile()).statusCode).toBe(401);
   });
@@ -198,7 +250,10 @@ describe('sign-in rate limit', () => {
         message: 'محاولات كثيرة، انتظر قليلاً ثم حاول مجدداً',
         data: null,
       });
-      const profileRead = await limited.app.inject({ method: 'GET', url: `${api}/auth.php?action=profile` });
+      const profileRead = await limited.app.inject({
+        method: 'GET',
+        url: `${api}/auth.php?action=profile`,
+      });
       expect(profileRead.statusCode).toBe(401);
     } finally {
       await limited.close();

@@ -23,7 +23,9 @@ beforeAll(async () => {
     headers: bearer(revokedToken),
     payload: { action: 'logout' },
   });
-  ({ orderId, trackingToken } = await placeOrder(server.app, ownerToken, { appointment_date: '2027-03-12' }));
+  ({ orderId, trackingToken } = await placeOrder(server.app, ownerToken, {
+    appointment_date: '2027-03-12',
+  }));
   ({ trackingToken: strangerTrackingToken } = await placeOrder(server.app, otherToken, {
     appointment_date: '2027-03-12',
   }));
@@ -40,7 +42,10 @@ const callers: Record<string, Caller[1]> = {
   'malformed header': () => ({ authorization: 'Token abc' }),
   'own tracking token': () => ({ 'x-tracking-token': trackingToken }),
   "another order's tracking token": () => ({ 'x-tracking-token': strangerTrackingToken }),
-  'other user with own tracking token': () => ({ ...bearer(otherToken), 'x-tracking-token': trackingToken }),
+  'other user with own tracking token': () => ({
+    ...bearer(otherToken),
+    'x-tracking-token': trackingToken,
+  }),
   'other user with foreign tracking token': () => ({
     ...bearer(otherToken),
     'x-tracking-token': strangerTrackingToken,
@@ -111,9 +116,11 @@ describe('cancelling the order', () => {
   });
 
   it.each(['owner', 'own tracking token'])('%s may cancel', async (caller) => {
-    const { orderId: fresh, trackingToken: freshTracking } = await placeOrder(server.app, ownerToken);
-    const headers =
-      caller === 'owner' ? bearer(ownerToken) : { 'x-tracking-token': freshTracking };
+    const { orderId: fresh, trackingToken: freshTracking } = await placeOrder(
+      server.app,
+      ownerToken,
+    );
+    const headers = caller === 'owner' ? bearer(ownerToken) : { 'x-tracking-token': freshTracking };
     const response = await server.app.inject({
       method: 'POST',
       url: `${api}/cancel_order.php`,
@@ -134,7 +141,13 @@ describe.each([
     'profile update',
     'POST',
     `${api}/auth.php`,
-    { action: 'update_profile', full_name: 'دخيل', phone: '0550000000', address: 'x', municipality: 'مقرة' },
+    {
+      action: 'update_profile',
+      full_name: 'دخيل',
+      phone: '0550000000',
+      address: 'x',
+      municipality: 'مقرة',
+    },
   ],
   [
     'consent change',
@@ -146,18 +159,37 @@ describe.each([
   it.each(['no token', 'expired token', 'revoked token', 'malformed header', 'own tracking token'])(
     'refuses %s with 401',
     async (caller) => {
-      const response = await server.app.inject({ method, url, headers: callers[caller](), payload });
+      const response = await server.app.inject({
+        method,
+        url,
+        headers: callers[caller](),
+        payload,
+      });
       expect(response.statusCode).toBe(401);
       expect(response.json()).toEqual({ success: false, message: expect.any(String), data: null });
     },
   );
 });
 
-it("shows each user only their own records", async () => {
+it('shows each user only their own records', async () => {
   const headers = bearer(otherToken);
-  const orders = await server.app.inject({ method: 'GET', url: `${api}/orders.php?user_orders=1`, headers });
-  expect(orders.json().data.orders.map((o: { order_id: number }) => o.order_id)).not.toContain(orderId);
-  const profile = await server.app.inject({ method: 'GET', url: `${api}/auth.php?action=profile`, headers });
-  const owner = await server.app.inject({ method: 'GET', url: `${api}/auth.php?action=profile`, headers: bearer(ownerToken) });
+  const orders = await server.app.inject({
+    method: 'GET',
+    url: `${api}/orders.php?user_orders=1`,
+    headers,
+  });
+  expect(orders.json().data.orders.map((o: { order_id: number }) => o.order_id)).not.toContain(
+    orderId,
+  );
+  const profile = await server.app.inject({
+    method: 'GET',
+    url: `${api}/auth.php?action=profile`,
+    headers,
+  });
+  const owner = await server.app.inject({
+    method: 'GET',
+    url: `${api}/auth.php?action=profile`,
+    headers: bearer(ownerToken),
+  });
   expect(profile.json().data.user.user_id).not.toBe(owner.json().data.user.user_id);
 });

@@ -76,7 +76,12 @@ it('opens a session for a new account that must complete its profile, and record
   expect(response.statusCode).toBe(200);
   const { data } = response.json();
   expect(data.needs_profile_completion).toBe(true);
-  expect(data.user).toMatchObject({ full_name: 'نادية', email: 'nadia@gmail.com', phone: '', address: '' });
+  expect(data.user).toMatchObject({
+    full_name: 'نادية',
+    email: 'nadia@gmail.com',
+    phone: '',
+    address: '',
+  });
   expect(server.store.currentConsentTypes(data.user.user_id, '2026-08-30-v1')).toEqual([
     'google_international_transfer',
   ]);
@@ -85,7 +90,13 @@ it('opens a session for a new account that must complete its profile, and record
     method: 'POST',
     url: `${api}/auth.php`,
     headers: bearer(data.token),
-    payload: { action: 'update_profile', full_name: 'نادية', phone: '0791112233', address: 'حي 1000 مسكن', municipality: 'بوسعادة' },
+    payload: {
+      action: 'update_profile',
+      full_name: 'نادية',
+      phone: '0791112233',
+      address: 'حي 1000 مسكن',
+      municipality: 'بوسعادة',
+    },
   });
   expect(completed.json().data.needs_profile_completion).toBe(false);
   const again = (await signIn(await idToken())).json().data;
@@ -109,7 +120,9 @@ it('links a verified Google address to the existing password account', async () 
       consent_type: 'account_policies',
     },
   });
-  const { data } = (await signIn(await idToken({ subject: '2000002', email: 'karim@gmail.com' }))).json();
+  const { data } = (
+    await signIn(await idToken({ subject: '2000002', email: 'karim@gmail.com' }))
+  ).json();
   expect(data.user.phone).toBe('0551234567');
   expect(data.needs_profile_completion).toBe(false);
 });
@@ -120,7 +133,11 @@ it.each<[string, () => Promise<string>, number]>([
   ['an expired token', () => idToken({ expiresAt: Math.floor(Date.now() / 1000) - 3600 }), 401],
   ['a bad signature', () => idToken({ key: strangerKey }), 401],
   ['a token that is no JWT', async () => 'not-a-token', 401],
-  ['an unverified e-mail', () => idToken({ subject: '3000003', email: 'x@gmail.com', emailVerified: false }), 403],
+  [
+    'an unverified e-mail',
+    () => idToken({ subject: '3000003', email: 'x@gmail.com', emailVerified: false }),
+    403,
+  ],
 ])('refuses %s with a message and no session', async (_case, makeToken, status) => {
   const response = await signIn(await makeToken());
   expect(response.statusCode).toBe(status);

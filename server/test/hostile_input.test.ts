@@ -23,27 +23,46 @@ describe('free texts are stored and returned verbatim', () => {
   it.each(hostileTexts)('%s in the notes', async (_kind, text) => {
     const { orderId, response } = await placeOrder(server.app, token, { notes: text });
     expect(response.statusCode).toBe(201);
-    const read = await server.app.inject({ method: 'GET', url: `${api}/orders.php?id=${orderId}`, headers: bearer(token) });
+    const read = await server.app.inject({
+      method: 'GET',
+      url: `${api}/orders.php?id=${orderId}`,
+      headers: bearer(token),
+    });
     expect(read.json().data.notes).toBe(text);
   });
 
-  it.each(hostileTexts.filter(([, text]) => text.length <= 120))('%s in the names and address', async (_kind, text) => {
-    const name = `${text}x`;
-    const { orderId } = await placeOrder(server.app, token, {
-      customer_name: name,
-      customer_address: text,
-      customer_municipality: text,
-    });
-    const { data } = (
-      await server.app.inject({ method: 'GET', url: `${api}/orders.php?id=${orderId}`, headers: bearer(token) })
-    ).json();
-    expect([data.customer_name, data.customer_address, data.customer_municipality]).toEqual([name, text, text]);
-  });
+  it.each(hostileTexts.filter(([, text]) => text.length <= 120))(
+    '%s in the names and address',
+    async (_kind, text) => {
+      const name = `${text}x`;
+      const { orderId } = await placeOrder(server.app, token, {
+        customer_name: name,
+        customer_address: text,
+        customer_municipality: text,
+      });
+      const { data } = (
+        await server.app.inject({
+          method: 'GET',
+          url: `${api}/orders.php?id=${orderId}`,
+          headers: bearer(token),
+        })
+      ).json();
+      expect([data.customer_name, data.customer_address, data.customer_municipality]).toEqual([
+        name,
+        text,
+        text,
+      ]);
+    },
+  );
 
   it('keeps a hostile full name in the profile', async () => {
     const fullName = "Ali'); DELETE FROM users; -- 🙂";
     const { token: own } = await signUp(server.app, { full_name: fullName });
-    const profile = await server.app.inject({ method: 'GET', url: `${api}/auth.php?action=profile`, headers: bearer(own) });
+    const profile = await server.app.inject({
+      method: 'GET',
+      url: `${api}/auth.php?action=profile`,
+      headers: bearer(own),
+    });
     expect(profile.json().data.user.full_name).toBe(fullName);
     expect(server.store.listServices('injections')).toHaveLength(4);
   });
@@ -66,7 +85,11 @@ describe('bodies the server refuses without failing', () => {
       payload: JSON.stringify({ notes: 'x'.repeat(bodyLimitBytes) }),
     });
     expect(response.statusCode).toBe(413);
-    expect(response.json()).toEqual({ success: false, message: 'حجم البيانات المرسلة كبير جداً', data: null });
+    expect(response.json()).toEqual({
+      success: false,
+      message: 'حجم البيانات المرسلة كبير جداً',
+      data: null,
+    });
   });
 
   it('refuses notes over 2000 characters with 422', async () => {
@@ -121,10 +144,17 @@ it('answers a storage failure with a 500 envelope that hides the cause', async (
     signInAttemptsPerMinute: 10,
     logLine: (line) => lines.push(line),
   });
-  const response = await failing.inject({ method: 'GET', url: `${api}/services.php?category=had&token=secret` });
+  const response = await failing.inject({
+    method: 'GET',
+    url: `${api}/services.php?category=had&token=secret`,
+  });
   await failing.close();
   expect(response.statusCode).toBe(500);
-  expect(response.json()).toEqual({ success: false, message: 'حدث خطأ في الخادم، حاول لاحقاً', data: null });
+  expect(response.json()).toEqual({
+    success: false,
+    message: 'حدث خطأ في الخادم، حاول لاحقاً',
+    data: null,
+  });
   expect(lines.join('\n')).not.toContain('secret');
   expect(lines.some((line) => line.includes('SQLITE_CORRUPT'))).toBe(true);
 });

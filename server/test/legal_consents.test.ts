@@ -14,7 +14,12 @@ const read = (token: string, policyVersion = version) =>
     headers: bearer(token),
   });
 const change = (token: string, payload: object) =>
-  server.app.inject({ method: 'POST', url: `${api}/legal_consents.php`, headers: bearer(token), payload });
+  server.app.inject({
+    method: 'POST',
+    url: `${api}/legal_consents.php`,
+    headers: bearer(token),
+    payload,
+  });
 const acceptMaps = {
   action: 'accept',
   legal_consent: true,

@@ -22,11 +22,18 @@ const stamp = () => algiersTimestamp(new Date());
 const readOrder = (orderId: number, headers: Record<string, string>) =>
   server.app.inject({ method: 'GET', url: `${api}/orders.php?id=${orderId}&_refresh=5`, headers });
 const cancel = (orderId: unknown, headers: Record<string, string>) =>
-  server.app.inject({ method: 'POST', url: `${api}/cancel_order.php`, headers, payload: { order_id: orderId } });
+  server.app.inject({
+    method: 'POST',
+    url: `${api}/cancel_order.php`,
+    headers,
+    payload: { order_id: orderId },
+  });
 
 describe('services.php', () => {
   const list = async (category: string) =>
-    (await server.app.inject({ method: 'GET', url: `${api}/services.php?category=${category}` })).json();
+    (
+      await server.app.inject({ method: 'GET', url: `${api}/services.php?category=${category}` })
+    ).json();
 
   it('lists dressings in every subcategory, several each, with a DA display price', async () => {
     const { success, data } = await list('pansements');
@@ -35,9 +42,18 @@ describe('services.php', () => {
     data.forEach((item: { subcategory: string }) =>
       counts.set(item.subcategory, (counts.get(item.subcategory) ?? 0) + 1),
     );
-    expect([...counts.keys()].sort()).toEqual(
-      ['general', 'gynecology', 'maxillofacial', 'neurosurgery', 'orthopedic', 'pediatric', 'plastic', 'thoracic', 'urology', 'visceral'],
-    );
+    expect([...counts.keys()].sort()).toEqual([
+      'general',
+      'gynecology',
+      'maxillofacial',
+      'neurosurgery',
+      'orthopedic',
+      'pediatric',
+      'plastic',
+      'thoracic',
+      'urology',
+      'visceral',
+    ]);
     expect(Math.min(...counts.values())).toBeGreaterThanOrEqual(2);
     data.forEach((item: { price: number; price_display: string }) =>
       expect(item.price_display).toBe(`${item.price} DA`),
@@ -92,7 +108,11 @@ describe('creating an order', () => {
       customer_longitude: longitude,
     });
     const { data } = (await readOrder(orderId, bearer(token))).json();
-    expect(data).toMatchObject({ transport_fee: fee, transport_quote_required: manual, total_amount: total });
+    expect(data).toMatchObject({
+      transport_fee: fee,
+      transport_quote_required: manual,
+      total_amount: total,
+    });
   });
 
   it.each([
@@ -130,7 +150,11 @@ describe('creating an order', () => {
   });
 
   it('refuses guests: an order needs a session', async () => {
-    const response = await server.app.inject({ method: 'POST', url: `${api}/orders.php`, payload: orderBody });
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `${api}/orders.php`,
+      payload: orderBody,
+    });
     expect(response.statusCode).toBe(401);
     expect(response.json().message).toBe('يرجى تسجيل الدخول');
   });
@@ -152,10 +176,17 @@ describe('creating an order', () => {
     ]);
   });
 
-  it.each(['?', '?id=0', '?id=abc', '?user_orders=2', '?id=1&id=2'])('refuses the query %s with 422', async (query) => {
-    const response = await server.app.inject({ method: 'GET', url: `${api}/orders.php${query}`, headers: bearer(token) });
-    expect(response.statusCode).toBe(422);
-  });
+  it.each(['?', '?id=0', '?id=abc', '?user_orders=2', '?id=1&id=2'])(
+    'refuses the query %s with 422',
+    async (query) => {
+      const response = await server.app.inject({
+        method: 'GET',
+        url: `${api}/orders.php${query}`,
+        headers: bearer(token),
+      });
+      expect(response.statusCode).toBe(422);
+    },
+  );
 });
 
 describe('cancelling', () => {
@@ -206,7 +237,11 @@ describe('HAD membership', () => {
     expect(request.response.statusCode).toBe(201);
     expect(await status(member.token)).toEqual({
       subscription: null,
-      pending_request: { order_id: request.orderId, status: 'pending', plan_name: 'خطة HAD المتقدمة' },
+      pending_request: {
+        order_id: request.orderId,
+        status: 'pending',
+        plan_name: 'خطة HAD المتقدمة',
+      },
     });
 
     const second = await placeOrder(server.app, member.token, { services: [113] });
@@ -230,7 +265,9 @@ describe('HAD membership', () => {
     const duringMembership = await placeOrder(server.app, member.token, { services: [115] });
     expect(duringMembership.response.statusCode).toBe(409);
     expect(duringMembership.response.json().message).toBe('لديك اشتراك HAD نشط بالفعل');
-    expect((await placeOrder(server.app, member.token, { services: [111] })).response.statusCode).toBe(201);
+    expect(
+      (await placeOrder(server.app, member.token, { services: [111] })).response.statusCode,
+    ).toBe(201);
   });
 
   it('frees the way for a new plan once the request is cancelled', async () => {
@@ -238,7 +275,9 @@ describe('HAD membership', () => {
     const request = await placeOrder(server.app, member.token, { services: [113] });
     expect((await cancel(request.orderId, bearer(member.token))).statusCode).toBe(200);
     expect(await status(member.token)).toEqual({ subscription: null, pending_request: null });
-    expect((await placeOrder(server.app, member.token, { services: [115] })).response.statusCode).toBe(201);
+    expect(
+      (await placeOrder(server.app, member.token, { services: [115] })).response.statusCode,
+    ).toBe(201);
   });
 
   it('keeps the day visit for active members', async () => {

@@ -73,7 +73,9 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
     if (!name?.trim() || nationalPhone === undefined) {
       throw new UsageError(`a ${role} name and an Algerian mobile number are required`);
     }
-    return report(store.assignStaff(orderId, { role, name: name.trim(), phone: nationalPhone }, timestamp));
+    return report(
+      store.assignStaff(orderId, { role, name: name.trim(), phone: nationalPhone }, timestamp),
+    );
   };
   const membershipOrder = (orderId: number) => store.findOrder(orderId)?.planName != null;
 

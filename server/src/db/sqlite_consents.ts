@@ -17,7 +17,13 @@ export function sqliteConsents(db: Database.Database): ConsentStore {
   );
   return {
     recordConsent: (userId, consent, timestamp) => {
-      insert.run(userId, consent.consentType, consent.policyVersion, consent.consentLocale, timestamp);
+      insert.run(
+        userId,
+        consent.consentType,
+        consent.policyVersion,
+        consent.consentLocale,
+        timestamp,
+      );
     },
     withdrawConsent: (userId, consentType, policyVersion, timestamp) => {
       withdraw.run(timestamp, userId, consentType, policyVersion);

@@ -79,9 +79,7 @@ export function sqliteOrders(db: Database.Database): OrderStore {
   const byUser = db.prepare(`${orderSelect} WHERE o.user_id = ? ORDER BY o.order_id DESC`);
   const all = db.prepare(`${orderSelect} ORDER BY o.order_id DESC`);
   const withStatus = db.prepare(`${orderSelect} WHERE o.status = ? ORDER BY o.order_id DESC`);
-  const setStatus = db.prepare(
-    'UPDATE orders SET status = ?, updated_at = ? WHERE order_id = ?',
-  );
+  const setStatus = db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE order_id = ?');
   const setPaid = db.prepare(
     `UPDATE orders SET payment_status = 'paid', updated_at = ? WHERE order_id = ?`,
   );

@@ -81,8 +81,7 @@ export type CreateUserOutcome =
   | { readonly kind: 'phone_taken' };
 
 export type UpdateProfileOutcome =
-  | { readonly kind: 'updated'; readonly user: UserRow }
-  | { readonly kind: 'phone_taken' };
+  { readonly kind: 'updated'; readonly user: UserRow } | { readonly kind: 'phone_taken' };
 
 export type CreateOrderOutcome =
   | { readonly kind: 'created'; readonly orderId: number }
@@ -143,12 +142,21 @@ export interface SessionStore {
 
 export interface ConsentStore {
   recordConsent(userId: number, consent: ConsentGrant, timestamp: string): void;
-  withdrawConsent(userId: number, consentType: string, policyVersion: string, timestamp: string): void;
+  withdrawConsent(
+    userId: number,
+    consentType: string,
+    policyVersion: string,
+    timestamp: string,
+  ): void;
   currentConsentTypes(userId: number, policyVersion: string): string[];
 }
 
 export interface OrderStore {
-  createOrder(order: NewOrder, timestamp: string, membership?: MembershipRequest): CreateOrderOutcome;
+  createOrder(
+    order: NewOrder,
+    timestamp: string,
+    membership?: MembershipRequest,
+  ): CreateOrderOutcome;
   findOrder(orderId: number): OrderRow | undefined;
   findOrderByTracking(orderId: number, trackingTokenHash: string): OrderRow | undefined;
   listUserOrders(userId: number): OrderRow[];
@@ -172,7 +180,12 @@ export interface MembershipStore {
   membershipStatus(userId: number, today: string): MembershipStatus;
   hasActiveMembership(userId: number, today: string): boolean;
   /** Starts the membership of a confirmed plan order: paid, completed, running from `startDate` to `endDate`. */
-  activateMembership(orderId: number, startDate: string, endDate: string, timestamp: string): OrderChangeOutcome;
+  activateMembership(
+    orderId: number,
+    startDate: string,
+    endDate: string,
+    timestamp: string,
+  ): OrderChangeOutcome;
 }
 
 export interface Store

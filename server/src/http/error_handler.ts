@@ -8,7 +8,9 @@ import { validationMessage } from './validation_messages';
 export function installErrorHandler(app: FastifyInstance, logLine: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) {
-      return reply.code(error.statusCode).send({ success: false, message: error.message, data: null });
+      return reply
+        .code(error.statusCode)
+        .send({ success: false, message: error.message, data: null });
     }
     if (error.validation) {
       return reply
@@ -20,13 +22,17 @@ export function installErrorHandler(app: FastifyInstance, logLine: (line: string
       return reply.code(413).send({ success: false, message: messages.bodyTooLarge, data: null });
     }
     if (status === 429) {
-      return reply.code(429).send({ success: false, message: messages.tooManyAttempts, data: null });
+      return reply
+        .code(429)
+        .send({ success: false, message: messages.tooManyAttempts, data: null });
     }
     if (status >= 400 && status < 500) {
       // Unreadable JSON, a wrong content type and the like: the body was bad, not the server.
       return reply.code(422).send({ success: false, message: messages.invalidRequest, data: null });
     }
-    logLine(`error ${request.method} ${request.routeOptions.url ?? '-'}: ${error.name} ${error.code ?? ''}`);
+    logLine(
+      `error ${request.method} ${request.routeOptions.url ?? '-'}: ${error.name} ${error.code ?? ''}`,
+    );
     return reply.code(500).send({ success: false, message: messages.serverError, data: null });
   });
 }

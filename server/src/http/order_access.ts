@@ -9,7 +9,9 @@ import { bearerToken, sessionUser } from './session_auth';
 
 function trackingToken(request: FastifyRequest): string | undefined {
   const header = request.headers['x-tracking-token'];
-  return typeof header === 'string' && header.length > 0 && header.length <= 128 ? header : undefined;
+  return typeof header === 'string' && header.length > 0 && header.length <= 128
+    ? header
+    : undefined;
 }
 
 /**
@@ -33,7 +35,10 @@ export function accessibleOrder(
     if (order !== undefined) return order;
   }
   if (user === undefined) {
-    refuse(401, bearerToken(request) === undefined ? messages.loginRequired : messages.sessionExpired);
+    refuse(
+      401,
+      bearerToken(request) === undefined ? messages.loginRequired : messages.sessionExpired,
+    );
   }
   return refuse(404, messages.orderNotFound);
 }

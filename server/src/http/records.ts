@@ -19,7 +19,6 @@ export function needsProfileCompletion(user: UserRow): boolean {
 export function serviceItem(service: ServiceRow) {
   return {
     service_id: service.serviceId,
-    category: service.category,
     ...(service.subcategory === null ? {} : { subcategory: service.subcategory }),
     name_ar: service.nameAr,
     name_en: service.nameEn,

@@ -28,7 +28,10 @@ export function cancelOrderRoutes(app: FastifyInstance, context: AppContext): vo
       );
       if (outcome === 'not_allowed') refuse(409, messages.orderNotCancellable);
       if (outcome === 'not_found') refuse(404, messages.orderNotFound);
-      return answer(reply, messages.orderCancelled, { order_id: order.orderId, status: 'cancelled' });
+      return answer(reply, messages.orderCancelled, {
+        order_id: order.orderId,
+        status: 'cancelled',
+      });
     },
   );
 }

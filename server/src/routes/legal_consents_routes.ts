@@ -77,7 +77,12 @@ export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): 
           timestamp,
         );
       } else {
-        context.store.withdrawConsent(user.userId, body.consent_type, currentPolicyVersion, timestamp);
+        context.store.withdrawConsent(
+          user.userId,
+          body.consent_type,
+          currentPolicyVersion,
+          timestamp,
+        );
       }
       return answer(
         reply,

@@ -4,17 +4,19 @@ import type { AppContext } from '../app_context';
 import { serviceItem } from '../http/records';
 import { cacheBreaker, text } from '../http/schema_fragments';
 
-const emptyList = JSON.stringify({ success: true, message: '', data: [] });
+const emptyList = Buffer.from(JSON.stringify({ success: true, message: '', data: [] }));
 
 export function servicesRoutes(app: FastifyInstance, context: AppContext): void {
-  // The catalogue does not change while the server runs, so each category is serialised once.
-  const answers = new Map<string, string>();
-  const answerFor = (category: string): string => {
+  // The catalogue does not change while the server runs, so each category is encoded once.
+  const answers = new Map<string, Buffer>();
+  const answerFor = (category: string): Buffer => {
     const cached = answers.get(category);
     if (cached !== undefined) return cached;
     const services = context.store.listServices(category);
     if (services.length === 0) return emptyList;
-    const body = JSON.stringify({ success: true, message: '', data: services.map(serviceItem) });
+    const body = Buffer.from(
+      JSON.stringify({ success: true, message: '', data: services.map(serviceItem) }),
+    );
     answers.set(category, body);
     return body;
   };
@@ -30,8 +32,6 @@ export function servicesRoutes(app: FastifyInstance, context: AppContext): void 
       },
     },
     async (request, reply) =>
-      reply
-        .type('application/json; charset=utf-8')
-        .send(answerFor(request.query.category ?? '')),
+      reply.type('application/json; charset=utf-8').send(answerFor(request.query.category ?? '')),
   );
 }

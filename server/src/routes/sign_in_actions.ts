@@ -32,7 +32,13 @@ export interface AuthBody {
   consent_locale?: string;
 }
 
-function signedIn(context: AppContext, reply: FastifyReply, user: UserRow, message: string, status = 200) {
+function signedIn(
+  context: AppContext,
+  reply: FastifyReply,
+  user: UserRow,
+  message: string,
+  status = 200,
+) {
   const token = openSession(context, user);
   return answer(
     reply,
@@ -47,7 +53,11 @@ function consentOf(body: AuthBody, consentType: string, missingMessage: string):
     refuse(422, missingMessage);
   }
   if (body.policy_version !== currentPolicyVersion) refuse(422, messages.policyVersionInvalid);
-  return { consentType, policyVersion: currentPolicyVersion, consentLocale: body.consent_locale ?? 'ar' };
+  return {
+    consentType,
+    policyVersion: currentPolicyVersion,
+    consentLocale: body.consent_locale ?? 'ar',
+  };
 }
 
 export async function login(context: AppContext, reply: FastifyReply, body: AuthBody) {

@@ -1,0 +1,13 @@
+import { runBackendBench } from './backend_bench';
+
+// Each part prints its own lines; they run one after another so they do not disturb each other.
+const parts: readonly (() => Promise<unknown>)[] = [runBackendBench];
+
+async function main(): Promise<void> {
+  for (const part of parts) await part();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
