@@ -42,4 +42,5 @@ export function AppProviders({ children, safeAreaMetrics }: AppProvidersProps) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// An app page never scrolls as a document: whatever a screen draws past its edges is cut.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

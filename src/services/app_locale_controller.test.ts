@@ -26,7 +26,7 @@ describe('AppLocaleController', () => {
     ['"en"', 'en', ARABIC_ALGERIA],
     ['empty', '', ARABIC_ALGERIA],
     ['"FR" (not exactly fr)', 'FR', ARABIC_ALGERIA],
-  ])('load with %s stored gives %o', async (_label, stored, expected) => {
+  ])('load with %s stored gives the matching locale', async (_label, stored, expected) => {
     if (stored !== undefined) await doubles.preferences.setText(APP_LANGUAGE_KEY, stored);
     await controller.load();
     expect(controller.value).toEqual(expected);
