@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, HelperText, IconButton, Menu, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, Dialog, HelperText, IconButton, RadioButton, Text } from 'react-native-paper';
+
+import { useDialogs } from '../../premium/dialog_host';
 
 import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
@@ -52,7 +53,7 @@ export function RegisterTopBar({ isRtl, onBack }: { isRtl: boolean; onBack: () =
 
 const MUNICIPALITY_LABEL = 'البلدية *';
 
-/** The municipality drop-down: the chosen name, or the label while none is chosen. */
+/** The municipality drop-down, opened as a list of choices (the spinner's dialog form). */
 export function MunicipalityField({
   value,
   error,
@@ -62,55 +63,65 @@ export function MunicipalityField({
   error: FieldMessage;
   onChoose: (municipality: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
+  const dialogs = useDialogs();
   const { textStart } = useDirectionStyles();
   const outline = error === null ? palette.fieldBorder : palette.alertRed;
+  const open = async () => {
+    const chosen = await dialogs.open<string | null>(
+      (close) => <MunicipalityChoices value={value} close={close} />,
+      null,
+    );
+    if (chosen !== null) onChoose(chosen);
+  };
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={MUNICIPALITY_LABEL}
-            accessibilityValue={value === null ? undefined : { text: value }}
-            style={[styles.dropDown, { borderColor: outline }]}
-          >
-            <MaterialCommunityIcons name="city" size={24} color={palette.inkNavy} />
-            <View style={styles.dropDownText}>
-              {value !== null && (
-                <Text style={[styles.dropDownLabel, textStart]}>{MUNICIPALITY_LABEL}</Text>
-              )}
-              <Text
-                style={[value === null ? styles.dropDownHint : styles.dropDownValue, textStart]}
-              >
-                {value ?? MUNICIPALITY_LABEL}
-              </Text>
-            </View>
-            <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} />
-          </Pressable>
-        }
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={MUNICIPALITY_LABEL}
+        accessibilityValue={value === null ? undefined : { text: value }}
+        style={[styles.dropDown, { borderColor: outline }]}
       >
-        {msilaMunicipalities.map((name) => (
-          <Menu.Item
-            key={name}
-            title={name}
-            onPress={() => {
-              setOpen(false);
-              onChoose(name);
-            }}
-          />
-        ))}
-      </Menu>
+        <MaterialCommunityIcons name="city" size={24} color={palette.inkNavy} />
+        <View style={styles.dropDownText}>
+          {value !== null && (
+            <Text style={[styles.dropDownLabel, textStart]}>{MUNICIPALITY_LABEL}</Text>
+          )}
+          <Text style={[value === null ? styles.dropDownHint : styles.dropDownValue, textStart]}>
+            {value ?? MUNICIPALITY_LABEL}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} />
+      </Pressable>
       {error !== null && (
         <HelperText type="error" visible style={textStart}>
           {error}
         </HelperText>
       )}
     </View>
+  );
+}
+
+function MunicipalityChoices({
+  value,
+  close,
+}: {
+  value: string | null;
+  close: (municipality: string | null) => void;
+}) {
+  return (
+    <>
+      <Dialog.Title>{MUNICIPALITY_LABEL}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.choices}>
+        <ScrollView>
+          <RadioButton.Group value={value ?? ''} onValueChange={close}>
+            {msilaMunicipalities.map((name) => (
+              <RadioButton.Item key={name} label={name} value={name} mode="android" />
+            ))}
+          </RadioButton.Group>
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </>
   );
 }
 
@@ -182,6 +193,7 @@ const styles = StyleSheet.create({
   dropDownLabel: { color: field.labelColor, fontSize: 12 },
   dropDownHint: { color: field.labelColor, fontSize: 16 },
   dropDownValue: { color: palette.textNavy, fontSize: 16 },
+  choices: { paddingHorizontal: 0, maxHeight: 420 },
   policiesRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   policiesBox: { paddingHorizontal: 0, paddingVertical: 0, minHeight: 48 },
   policiesText: { flexGrow: 0, fontSize: 14, color: palette.textNavy },

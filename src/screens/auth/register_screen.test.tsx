@@ -1,0 +1,231 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import type { Language } from '../../premium/use_language';
+import { render, type AppRenderResult } from '../../test_utils/render';
+import { RegisterScreen } from './register_screen';
+
+function screenMarker(name: string) {
+  return function Marker() {
+    const navigation = useAppNavigation();
+    return <Text>{`${name} back:${navigation.canGoBack()}`}</Text>;
+  };
+}
+
+/** The login screen underneath, with the button that pushes registration on top of it. */
+function LoginUnderneath() {
+  const navigation = useAppNavigation();
+  return <Text onPress={() => navigation.push('/register')}>login underneath</Text>;
+}
+
+async function renderRegistration(language: Language = 'ar'): Promise<AppRenderResult> {
+  const rendered = await render(<LoginUnderneath />, {
+    language,
+    routeName: '/login',
+    screens: { '/register': RegisterScreen, '/home': screenMarker('home') },
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText('login underneath'));
+  });
+  return rendered;
+}
+
+const validEntries = {
+  'الاسم الكامل *': '  أمينة بن علي ',
+  'البريد الإلكتروني *': ' amina@example.dz ',
+  'رقم الهاتف *': '0555123456 ',
+  'العنوان *': ' حي 500 مسكن، المسيلة ',
+  'كلمة المرور *': ' secret12',
+  'تأكيد كلمة المرور *': ' secret12',
+};
+
+type FieldLabel = keyof typeof validEntries;
+
+async function fillIn(changes: Partial<Record<FieldLabel, string>> = {}, municipality = 'بوسعادة') {
+  for (const [label, text] of Object.entries({ ...validEntries, ...changes })) {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+  if (municipality !== '') await choose(municipality);
+}
+
+async function choose(municipality: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'البلدية *' }));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name: municipality }));
+  });
+}
+
+async function press(role: 'button' | 'checkbox' | 'link', name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole(role, { name }));
+  });
+}
+
+const ARABIC_ACCEPTANCE = 'أوافق على الشروط وسياسة الخصوصية';
+const createAccount = () => press('button', 'إنشاء الحساب');
+
+describe('RegisterScreen checks', () => {
+  it.each<[string, Partial<Record<FieldLabel, string>>, string]>([
+    [
+      'a spaced telephone',
+      { 'رقم الهاتف *': '+213 555 12 34 56' },
+      'رقم الهاتف غير صحيح (مثال: 0555123456)',
+    ],
+    [
+      'a two-letter name in spaces',
+      { 'الاسم الكامل *': '  ab  ' },
+      'الاسم يجب أن يكون 3 أحرف على الأقل',
+    ],
+    [
+      'a seven-character password',
+      { 'كلمة المرور *': 'abcdefg', 'تأكيد كلمة المرور *': 'abcdefg' },
+      'كلمة المرور يجب أن تكون 8 أحرف على الأقل',
+    ],
+    ['a different confirmation', { 'تأكيد كلمة المرور *': 'secret12' }, 'كلمة المرور غير متطابقة'],
+    [
+      'an e-mail without a domain',
+      { 'البريد الإلكتروني *': 'amina@' },
+      'البريد الإلكتروني غير صحيح',
+    ],
+    ['a blank address', { 'العنوان *': '   ' }, 'الرجاء إدخال العنوان'],
+  ])('refuses %s without a request', async (_case, changes, message) => {
+    const { doubles } = await renderRegistration();
+    await fillIn(changes);
+    await press('checkbox', ARABIC_ACCEPTANCE);
+    await createAccount();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(doubles.http.requests).toEqual([]);
+  });
+
+  it('asks for the municipality when none is chosen', async () => {
+    const { doubles } = await renderRegistration();
+    await fillIn({}, '');
+    await press('checkbox', ARABIC_ACCEPTANCE);
+    await createAccount();
+    expect(screen.getByText('الرجاء اختيار البلدية')).toBeTruthy();
+    expect(doubles.http.requests).toEqual([]);
+  });
+
+  it('with every field valid but the box empty asks for the acceptance and sends nothing', async () => {
+    const { doubles } = await renderRegistration();
+    await fillIn();
+    await createAccount();
+    expect(screen.getByText('يجب الموافقة على الشروط وسياسة الخصوصية.')).toBeTruthy();
+    expect(doubles.http.requests).toEqual([]);
+  });
+
+  it('opens the policies from the link without ticking the box', async () => {
+    await renderRegistration();
+    await press('link', 'الشروط وسياسة الخصوصية');
+    expect(screen.getByText('الشروط والخصوصية')).toBeTruthy();
+    await press('button', 'فهمت');
+    expect(screen.getByRole('checkbox', { name: ARABIC_ACCEPTANCE })).not.toBeChecked();
+  });
+});
+
+describe('RegisterScreen creation', () => {
+  it('sends the trimmed fields with the consent, greets for the new account and clears the history', async () => {
+    const { doubles } = await renderRegistration();
+    doubles.http.answer(200, {
+      success: true,
+      data: { token: 'session-token', user: { user_id: '11', full_name: 'أمينة بن علي' } },
+    });
+    await fillIn();
+    await press('checkbox', ARABIC_ACCEPTANCE);
+    await createAccount();
+    expect(doubles.http.requests).toHaveLength(1);
+    expect(doubles.http.jsonBody(0)).toEqual({
+      action: 'register',
+      full_name: 'أمينة بن علي',
+      email: 'amina@example.dz',
+      phone: '0555123456',
+      password: ' secret12',
+      address: 'حي 500 مسكن، المسيلة',
+      municipality: 'بوسعادة',
+      legal_consent: true,
+      consent_type: 'account_policies',
+      policy_version: '2026-08-30-v1',
+      consent_locale: 'ar',
+    });
+    expect(await screen.findByText('مرحباً أمينة بن علي! تم إنشاء حسابك بنجاح')).toBeTruthy();
+    expect(screen.getByText('home back:false')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      { success: false, message: 'Exception: البريد الإلكتروني مستخدم بالفعل' },
+      'البريد الإلكتروني مستخدم بالفعل',
+    ],
+    [{ success: false }, 'فشلت المصادقة'],
+  ])('shows the refusal %j in the red bar and keeps every field', async (body, shown) => {
+    const { doubles } = await renderRegistration();
+    doubles.http.answer(409, body);
+    await fillIn();
+    await press('checkbox', ARABIC_ACCEPTANCE);
+    await createAccount();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText('الاسم الكامل *').props.value).toBe(
+      validEntries['الاسم الكامل *'],
+    );
+    expect(screen.getByRole('button', { name: 'البلدية *' })).toHaveAccessibilityValue({
+      text: 'بوسعادة',
+    });
+    expect(screen.getByRole('checkbox', { name: ARABIC_ACCEPTANCE })).toBeChecked();
+  });
+
+  it('sends one request while busy and keeps the box locked', async () => {
+    const { doubles } = await renderRegistration();
+    doubles.http.neverAnswer();
+    await fillIn();
+    await press('checkbox', ARABIC_ACCEPTANCE);
+    await createAccount();
+    await createAccount();
+    await press('checkbox', ARABIC_ACCEPTANCE);
+    expect(doubles.http.requests).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: ARABIC_ACCEPTANCE })).toBeChecked();
+
+    await act(() => doubles.clock.advance(20_000));
+    expect(await screen.findByText('انتهت مهلة الاتصال بالخادم، حاول مجدداً')).toBeTruthy();
+    expect(doubles.http.requests).toHaveLength(1);
+  });
+});
+
+describe('RegisterScreen in French', () => {
+  const frenchAcceptance = "J'accepte les conditions et la politique de confidentialité";
+
+  it('shows the policies line, its note and the refusal in French', async () => {
+    await renderRegistration('fr');
+    expect(screen.getByRole('checkbox', { name: frenchAcceptance })).toBeTruthy();
+    expect(screen.getByText('Obligatoire pour créer un compte manuellement.')).toBeTruthy();
+    await fillIn();
+    await createAccount();
+    expect(
+      screen.getByText('Vous devez accepter les conditions et la politique de confidentialité.'),
+    ).toBeTruthy();
+  });
+
+  it('records the consent in French', async () => {
+    const { doubles } = await renderRegistration('fr');
+    doubles.http.answer(200, { success: true, data: { token: 'session-token', user: {} } });
+    await fillIn();
+    await press('checkbox', frenchAcceptance);
+    await createAccount();
+    expect(doubles.http.jsonBody(0)).toMatchObject({ consent_locale: 'fr' });
+    expect(await screen.findByText('مرحباً بك! تم إنشاء حسابك بنجاح')).toBeTruthy();
+  });
+});
+
+describe('RegisterScreen leaving', () => {
+  it.each([
+    ['the back arrow', 'رجوع'],
+    ['the sign-in button', 'تسجيل الدخول'],
+  ])('returns to the login screen by %s', async (_case, name) => {
+    await renderRegistration();
+    await press('button', name);
+    expect(screen.getByText('login underneath')).toBeTruthy();
+    expect(screen.queryByLabelText('الاسم الكامل *')).toBeNull();
+  });
+});
