@@ -48,7 +48,13 @@ export function PremiumSplashScreen() {
   }, [navigation]);
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={BACKGROUND}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.picture}
+    >
+      <View style={styles.veil} />
       <View style={styles.column}>
         <View style={styles.logoBox}>
           <Image
@@ -67,7 +73,12 @@ export function PremiumSplashScreen() {
           <MaterialCommunityIcons name="map-marker" size={16} color={palette.white} />
           <Text style={styles.pillText}>خدمات منزلية في ولاية المسيلة وبلدياتها</Text>
         </View>
-        <ActivityIndicator color={palette.white} size="small" style={styles.busy} />
+        <ActivityIndicator
+          color={palette.white}
+          size="small"
+          style={styles.busy}
+          accessibilityLabel="جارٍ التحضير"
+        />
       </View>
       <Text style={styles.footer}>نحضّر لك تجربة آمنة ومريحة</Text>
     </ImageBackground>
@@ -84,7 +95,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
+    overflow: 'hidden',
   },
+  // Without a size react-native-web draws the picture at its own 1080 x 1920, past the screen.
+  picture: { width: '100%', height: '100%' },
+  // The picture is pale: white letters need a dark veil over it to stay readable.
+  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: withOpacity(palette.inkNavy, 0.74) },
   column: { alignItems: 'center', gap: 14 },
   logoBox: {
     width: 112,
