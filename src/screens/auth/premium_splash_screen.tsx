@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   // Without a size react-native-web draws the picture at its own 1080 x 1920, past the screen.
   picture: { width: '100%', height: '100%' },
   // The picture is pale: white letters need a dark veil over it to stay readable.
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: withOpacity(palette.inkNavy, 0.74) },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.inkNavy, 0.74) },
   column: { alignItems: 'center', gap: 14 },
   logoBox: {
     width: 112,
