@@ -1,11 +1,17 @@
 import { bodyLimitBytes, buildApp } from '../src/app';
-import { api, bearer, placeOrder, signUp, startTestApp, type TestApp } from './support/test_app';
+import {
+  api,
+  bearer,
+  placeOrder,
+  signUp,
+  startWithAccount,
+  type TestApp,
+} from './support/test_app';
 
 let server: TestApp;
 let token: string;
 beforeAll(async () => {
-  server = await startTestApp();
-  ({ token } = await signUp(server.app));
+  ({ server, token } = await startWithAccount());
 });
 afterAll(() => server.close());
 

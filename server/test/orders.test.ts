@@ -6,15 +6,14 @@ import {
   orderBody,
   placeOrder,
   signUp,
-  startTestApp,
+  startWithAccount,
   type TestApp,
 } from './support/test_app';
 
 let server: TestApp;
 let token: string;
 beforeAll(async () => {
-  server = await startTestApp();
-  ({ token } = await signUp(server.app));
+  ({ server, token } = await startWithAccount());
 });
 afterAll(() => server.close());
 

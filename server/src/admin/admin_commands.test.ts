@@ -1,11 +1,10 @@
-import { placeOrder, signUp, startTestApp, type TestApp } from '../../test/support/test_app';
+import { placeOrder, signUp, startWithAccount, type TestApp } from '../../test/support/test_app';
 import { runAdminCommand } from './admin_commands';
 
 let server: TestApp;
 let token: string;
 beforeAll(async () => {
-  server = await startTestApp();
-  ({ token } = await signUp(server.app));
+  ({ server, token } = await startWithAccount());
 });
 afterAll(() => server.close());
 

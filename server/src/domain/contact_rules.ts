@@ -1,3 +1,5 @@
+import { msilaMunicipalities } from '../../../src/screens/auth/msila_municipalities';
+
 // The same checks as the app's screens, so a request that bypasses them is refused the same way.
 
 const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -24,17 +26,8 @@ export function nationalMobileOf(text: string): string | undefined {
   return undefined;
 }
 
-/** Municipalities of the registration screen. */
-export const registrationMunicipalities: readonly string[] = [
-  'المسيلة',
-  'بوسعادة',
-  'سيدي عيسى',
-  'بن سرور',
-  'مقرة',
-  'المعاضيد',
-  'عين الملح',
-  'حمام الضلعة',
-];
+/** Municipalities of the registration screen: the app's own list. */
+export const registrationMunicipalities: readonly string[] = msilaMunicipalities;
 
 /** Municipalities of profile editing: the registration list plus the provincial capital's entry. */
 export const profileMunicipalities: readonly string[] = [

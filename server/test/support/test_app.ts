@@ -87,6 +87,13 @@ export async function signUp(
   return { token: data.token, userId: data.user.user_id };
 }
 
+/** A server with one signed-up account, for the many tests that need nothing more. */
+export async function startWithAccount(): Promise<{ server: TestApp; token: string }> {
+  const server = await startTestApp();
+  const { token } = await signUp(server.app);
+  return { server, token };
+}
+
 export const orderBody = {
   customer_name: 'محمد سعيدي',
   customer_phone: '0661 23 45 67',
