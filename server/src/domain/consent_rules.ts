@@ -6,6 +6,4 @@ export const consentTypes = [
   'maps_international_transfer',
 ] as const;
 
-export type ConsentType = (typeof consentTypes)[number];
-
 export const consentLocales = ['ar', 'fr'] as const;

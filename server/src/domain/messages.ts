@@ -26,7 +26,6 @@ export const messages = {
   customerNameRequired: 'يرجى إدخال الاسم الكامل',
   customerPhoneInvalid: 'رقم الهاتف غير صحيح',
   municipalityRequired: 'اختر البلدية',
-  locationInvalid: 'موقع المنزل غير صالح، حدده على الخريطة من جديد',
   membershipPending: 'لديك طلب اشتراك HAD قيد المراجعة. ألغِه أولاً لاختيار خطة أخرى',
   membershipActive: 'لديك اشتراك HAD نشط بالفعل',
   dayVisitMembersOnly: 'الزيارة النهارية متاحة لأعضاء HAD النشطين فقط',
