@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { useDialogs } from '../../premium/dialog_host';
+import { palette } from '../../premium/palette';
+import { premiumFont } from '../../premium/premium_fonts';
+import {
+  PremiumBarIconButton,
+  PremiumScaffold,
+  PremiumSectionTitle,
+  type PremiumIconName,
+} from '../../premium/premium_ui';
+import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { textAt } from '../../records/field_reading';
+import { isJsonObject, type JsonObject } from '../../records/json';
+import { countOpenOrders } from '../../records/order_groupings';
+import { membershipCategoryKey } from '../../records/service_categories';
+import { ApiService } from '../../services/api_service';
+import { AuthService } from '../../services/auth_services';
+import {
+  _CashCard,
+  _HadStatusCard,
+  _HeroCard,
+  _ServiceCard,
+  _SignInCard,
+} from './premium_home_screen_parts';
+
+interface ServiceCardEntry {
+  title: string;
+  subtitle: string;
+  icon: PremiumIconName;
+  color: string;
+  category: string;
+}
+
+const _SERVICE_CARDS: readonly ServiceCardEntry[] = [
+  {
+    title: 'ضمادات',
+    subtitle: 'Pansements',
+    icon: 'bandage',
+    color: palette.accentGreen,
+    category: 'pansements',
+  },
+  {
+    title: 'الحقن',
+    subtitle: 'Injections',
+    icon: 'needle',
+    color: palette.accentOrange,
+    category: 'injections',
+  },
+  {
+    title: 'الاستشفاء المنزلي',
+    subtitle: 'HAD',
+    icon: 'home-heart',
+    color: palette.accentViolet,
+    category: membershipCategoryKey,
+  },
+  {
+    title: 'القياسات والفحوصات',
+    subtitle: 'Measurements & Tests',
+    icon: 'heart-pulse',
+    color: palette.accentTeal,
+    category: 'measurements',
+  },
+  {
+    title: 'زيارة طبيب عام',
+    subtitle: 'Médecin Généraliste',
+    icon: 'medical-bag',
+    color: palette.accentBlue,
+    category: 'doctor_visit',
+  },
+];
+
+interface HomeData {
+  signedIn: boolean;
+  userName: string;
+  subscription: JsonObject | undefined;
+  pendingRequest: JsonObject | undefined;
+  openOrders: number;
+}
+
+const _SIGNED_OUT: HomeData = {
+  signedIn: false,
+  userName: '',
+  subscription: undefined,
+  pendingRequest: undefined,
+  openOrders: 0,
+};
+
+function objectOrNone(value: unknown): JsonObject | undefined {
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** Membership and order failures are silent: what was read before the failure is kept. */
+async function _load(): Promise<HomeData> {
+  // An unreadable key store reads as signed out rather than leaving the spinner forever.
+  const signedIn = await AuthService.isLoggedIn().catch(() => false);
+  if (!signedIn) return _SIGNED_OUT;
+  const user = await AuthService.getLoggedInUser();
+  const data: HomeData = { ..._SIGNED_OUT, signedIn, userName: textAt(user, 'full_name').trim() };
+  try {
+    const status = await ApiService.getSubscriptionStatus();
+    data.subscription = objectOrNone(status.subscription);
+    data.pendingRequest = objectOrNone(status.pending_request);
+    data.openOrders = countOpenOrders(await ApiService.getUserOrders());
+  } catch {
+    // The membership card and the badge are simply missing.
+  }
+  return data;
+}
+
+export function PremiumHomeScreen() {
+  const navigation = useAppNavigation();
+  const dialogs = useDialogs();
+  const { textStart } = useDirectionStyles();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [data, setData] = useState<HomeData>(_SIGNED_OUT);
+  const shown = useRef(true);
+
+  const reload = useCallback(async () => {
+    const loaded = await _load();
+    if (!shown.current) return;
+    setData(loaded);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void reload();
+    return () => {
+      shown.current = false;
+    };
+  }, [reload]);
+
+  const onPullDown = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    if (shown.current) setRefreshing(false);
+  }, [reload]);
+
+  const _openService = (category: string) => {
+    if (category === membershipCategoryKey) navigation.push('/had_service');
+    else navigation.push('/services', category);
+  };
+
+  const _logout = async () => {
+    const confirmed = await dialogs.open<boolean>(
+      (close) => (
+        <>
+          <Dialog.Title>تسجيل الخروج</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[styles.dialogText, textStart]}>هل أنت متأكد من تسجيل الخروج؟</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => close(false)}>العودة</Button>
+            <Button onPress={() => close(true)} textColor={palette.alertRed}>
+              تسجيل الخروج
+            </Button>
+          </Dialog.Actions>
+        </>
+      ),
+      false,
+    );
+    if (!confirmed) return;
+    await AuthService.logout();
+    if (shown.current) navigation.clearAndOpen('/login');
+  };
+
+  const { signedIn, userName, subscription, pendingRequest, openOrders } = data;
+  const accountButton = (
+    <PremiumBarIconButton
+      icon="account"
+      label={signedIn ? 'حسابي' : 'تسجيل الدخول'}
+      onPress={() => navigation.push(signedIn ? '/account' : '/login')}
+    />
+  );
+  const actions = signedIn ? (
+    <PremiumBarIconButton icon="logout" label="تسجيل الخروج" onPress={_logout} />
+  ) : undefined;
+
+  const body = loading ? (
+    <View style={styles.centred}>
+      <ActivityIndicator color={palette.brandTurquoise} size="large" />
+    </View>
+  ) : (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPullDown} />}
+    >
+      {signedIn && userName !== '' ? (
+        <Text style={[styles.greeting, textStart]}>{`مرحباً، ${userName}`}</Text>
+      ) : null}
+      <_HeroCard onTap={() => _openService('pansements')} />
+      {signedIn ? null : <_SignInCard onSignIn={() => navigation.push('/login')} />}
+      {subscription !== undefined || pendingRequest !== undefined ? (
+        <_HadStatusCard
+          subscription={subscription}
+          pendingRequest={pendingRequest}
+          onTap={() => navigation.push('/had_service')}
+        />
+      ) : null}
+      <PremiumSectionTitle title="خدماتنا المتوفرة" />
+      <View style={styles.grid}>
+        {_SERVICE_CARDS.map((card) => (
+          <_ServiceCard
+            key={card.category}
+            title={card.title}
+            subtitle={card.subtitle}
+            icon={card.icon}
+            color={card.color}
+            onTap={() => _openService(card.category)}
+          />
+        ))}
+      </View>
+      <_CashCard />
+    </ScrollView>
+  );
+
+  return (
+    <PremiumScaffold
+      title="سورفان"
+      navIndex={0}
+      badgeCount={openOrders}
+      leading={accountButton}
+      actions={actions}
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 14 },
+  greeting: { ...premiumFont('800'), color: palette.textNavy, fontSize: 22 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  dialogText: { ...premiumFont('400'), color: palette.textNavy, fontSize: 16 },
+});
