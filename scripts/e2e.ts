@@ -8,7 +8,8 @@ import { ensureFreshWebBuild } from './web_build_freshness';
 ensureFreshWebBuild();
 const jest = spawnSync(
   join(REPO_ROOT, 'node_modules', '.bin', 'jest'),
-  ['--selectProjects', 'e2e', ...process.argv.slice(2)],
+  // Last: --selectProjects takes every argument after it as a project name.
+  [...process.argv.slice(2), '--selectProjects', 'e2e'],
   { cwd: REPO_ROOT, stdio: 'inherit' },
 );
 process.exit(jest.status ?? 1);

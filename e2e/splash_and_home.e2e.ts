@@ -1,0 +1,71 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+const SPLASH_TAGLINE = 'رعايتك الصحية، في راحة منزلك';
+const LOGIN_GREETING = 'مرحباً بعودتك';
+const SERVICE_CARD_TITLES = [
+  'ضمادات',
+  'الحقن',
+  'الاستشفاء المنزلي',
+  'القياسات والفحوصات',
+  'زيارة طبيب عام',
+];
+const README_SCREENSHOT = join(__dirname, '..', 'docs', 'home_screen.png');
+/** `SAVE_README_SCREENSHOT=1 npm run e2e` refreshes the committed picture of the home screen. */
+const saveReadmeScreenshot = process.env.SAVE_README_SCREENSHOT === '1';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+function exactText(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
+
+describe('first start', () => {
+  it('shows the splash, then the login screen, and back does not return to the splash', async () => {
+    const { page } = harness;
+    await page.goto(`${harness.baseUrl}/`);
+    await exactText(page, SPLASH_TAGLINE).waitFor();
+    expect(await page.getByRole('img', { name: 'شعار سورفان' }).count()).toBeGreaterThan(0);
+    await harness.screenshot('splash');
+    await harness.checkA11y(page, 'splash');
+
+    await exactText(page, LOGIN_GREETING).waitFor();
+    expect(await exactText(page, SPLASH_TAGLINE).count()).toBe(0);
+    await harness.screenshot('login_after_splash');
+    await harness.checkA11y(page, 'login');
+
+    // The splash replaced itself, so back leaves the app instead of showing it again.
+    await page.goBack();
+    expect(await exactText(page, SPLASH_TAGLINE).count()).toBe(0);
+  });
+
+  it('lets a guest reach the home screen with the five services and the sign-in card', async () => {
+    const page = await harness.newPage();
+    await page.goto(`${harness.baseUrl}/`);
+    await exactText(page, 'متابعة كضيف').click();
+    await exactText(page, 'خدماتنا المتوفرة').waitFor();
+    for (const title of SERVICE_CARD_TITLES) {
+      await exactText(page, title).waitFor();
+    }
+    await exactText(page, 'سجّل الدخول لحفظ طلباتك').waitFor();
+    expect(await page.getByRole('button', { name: 'تسجيل الخروج' }).count()).toBe(0);
+    const screenshot = await harness.screenshot('home_guest', page);
+    if (saveReadmeScreenshot) {
+      mkdirSync(dirname(README_SCREENSHOT), { recursive: true });
+      copyFileSync(screenshot, README_SCREENSHOT);
+    }
+    await harness.checkA11y(page, 'home as a guest');
+  });
+});
