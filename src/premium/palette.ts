@@ -22,8 +22,6 @@ export const palette = {
   accentLightCyan: '#82E3F0',
 } as const;
 
-export type PaletteName = keyof typeof palette;
-
 /** A `#RRGGBB` colour at opacity `opacity` (clamped into 0..1), as `rgba(r, g, b, a)`. */
 export function withOpacity(color: string, opacity: number): string {
   const match = /^#([0-9a-f]{6})$/i.exec(color);

@@ -1,4 +1,3 @@
-import { palette } from '../premium/palette';
 import {
   dressingSubcategories,
   dressingSubcategory,
@@ -9,12 +8,13 @@ import { dinarsText, kilometresText, wholeDinarsText } from './display_texts';
 
 describe('serviceCategory', () => {
   it.each([
-    ['pansements', 'الضمادات', 'اختر التخصص الجراحي', palette.accentGreen],
-    ['injections', 'الحقن', 'اختر نوع الخدمة المناسبة', palette.accentOrange],
-    ['measurements', 'القياسات والفحوصات', 'فحوصات منزلية سريعة ودقيقة', palette.accentTeal],
-    ['doctor_visit', 'زيارة طبيب عام', 'اختر موعد الزيارة المناسب', palette.accentBlue],
-    ['unknown', 'الخدمات', 'اختر الخدمة', palette.accentGreen],
-    ['', 'الخدمات', 'اختر الخدمة', palette.accentGreen],
+    ['pansements', 'الضمادات', 'اختر التخصص الجراحي', '#2FA84F'],
+    ['injections', 'الحقن', 'اختر نوع الخدمة المناسبة', '#FF8A00'],
+    ['measurements', 'القياسات والفحوصات', 'فحوصات منزلية سريعة ودقيقة', '#0E9F8A'],
+    ['doctor_visit', 'زيارة طبيب عام', 'اختر موعد الزيارة المناسب', '#2583E9'],
+    ['unknown', 'الخدمات', 'اختر الخدمة', '#2FA84F'],
+    ['had', 'الخدمات', 'اختر الخدمة', '#2FA84F'],
+    ['', 'الخدمات', 'اختر الخدمة', '#2FA84F'],
   ])('%p: %s / %s', (key, title, subtitle, accentColor) => {
     expect(serviceCategory(key)).toEqual({ key, title, subtitle, accentColor });
   });
@@ -31,18 +31,20 @@ describe('serviceCategory', () => {
 });
 
 describe('dressing subcategories', () => {
-  it('keeps the fixed order, general last', () => {
-    expect(dressingSubcategories.map((subcategory) => subcategory.key)).toEqual([
-      'visceral',
-      'orthopedic',
-      'plastic',
-      'urology',
-      'thoracic',
-      'pediatric',
-      'gynecology',
-      'neurosurgery',
-      'maxillofacial',
-      'general',
+  it('names the ten groups in their fixed order, general last', () => {
+    expect(
+      dressingSubcategories.map(({ key, arabicName, frenchName }) => [key, arabicName, frenchName]),
+    ).toEqual([
+      ['visceral', 'الجراحة الباطنية والأحشاء', 'Chirurgie Viscérale'],
+      ['orthopedic', 'جراحة العظام', 'Chirurgie Orthopédique'],
+      ['plastic', 'الجراحة التجميلية والحروق', 'Chirurgie Plastique & Brûlures'],
+      ['urology', 'جراحة المسالك البولية', 'Chirurgie Urologique'],
+      ['thoracic', 'جراحة الصدر', 'Chirurgie Thoracique'],
+      ['pediatric', 'جراحة الأطفال', 'Chirurgie Pédiatrique'],
+      ['gynecology', 'جراحة النساء والولادة', 'Chirurgie Gynécologique'],
+      ['neurosurgery', 'جراحة الأعصاب', 'Neurochirurgie'],
+      ['maxillofacial', 'جراحة الوجه والفكين', 'Chirurgie Maxillo-Faciale'],
+      ['general', 'خدمات عامة', 'Services Généraux'],
     ]);
   });
 
@@ -67,17 +69,27 @@ describe('dressing subcategories', () => {
 
 describe('display texts', () => {
   it.each([
-    ['dinarsText', dinarsText('2700'), '2700 دج'],
-    ['dinarsText', dinarsText(''), ' دج'],
-    ['dinarsText', dinarsText(2700), '2700 دج'],
-    ['dinarsText', dinarsText(12.5), '12.5 دج'],
-    ['wholeDinarsText', wholeDinarsText(350), '350 دج'],
-    ['wholeDinarsText', wholeDinarsText(349.6), '350 دج'],
-    ['kilometresText', kilometresText(0), '0.0 كم'],
-    ['kilometresText', kilometresText(12.44), '12.4 كم'],
-    ['kilometresText', kilometresText(30.0001), '30.0 كم'],
-    ['kilometresText', kilometresText(3998.0619), '3998.1 كم'],
-  ])('%s writes %p', (_helper, written, expected) => {
-    expect(written).toBe(expected);
+    ['2700', '2700 دج'],
+    ['', ' دج'],
+    [2700, '2700 دج'],
+    [12.5, '12.5 دج'],
+  ])('dinarsText writes %p as %p', (amount, expected) => {
+    expect(dinarsText(amount)).toBe(expected);
+  });
+
+  it.each([
+    [350, '350 دج'],
+    [349.6, '350 دج'],
+  ])('wholeDinarsText writes %p as %p', (amount, expected) => {
+    expect(wholeDinarsText(amount)).toBe(expected);
+  });
+
+  it.each([
+    [0, '0.0 كم'],
+    [12.44, '12.4 كم'],
+    [30.0001, '30.0 كم'],
+    [3998.0619, '3998.1 كم'],
+  ])('kilometresText writes %p as %p', (distanceKm, expected) => {
+    expect(kilometresText(distanceKm)).toBe(expected);
   });
 });

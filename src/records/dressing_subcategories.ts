@@ -25,7 +25,7 @@ export const dressingSubcategories: readonly DressingSubcategory[] = Object.free
 );
 
 /** The key of an item without a subcategory. */
-export const generalSubcategoryKey = 'general';
+const generalSubcategoryKey = 'general';
 
 /** A service item's subcategory key (field text of `subcategory`), absent read as `general`. */
 export function dressingSubcategoryKey(item: unknown): string {

@@ -1,6 +1,5 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { palette } from '../premium/palette';
 import {
   orderStatusPresentation,
   orderStatusText,
@@ -10,26 +9,19 @@ import {
 
 describe('statusPresentation', () => {
   it.each([
-    ['confirmed', 'confirmed', 'مؤكد', palette.deepCyan, 'check-circle-outline', 'تم التأكيد'],
-    ['completed', 'completed', 'مكتمل', palette.successGreen, 'check-all', 'اكتملت الخدمة'],
-    ['cancelled', 'cancelled', 'ملغى', palette.alertRed, 'close-circle-outline', undefined],
-    ['pending', 'pending', 'قيد الانتظار', palette.pendingAmber, 'clock-outline', 'قيد المراجعة'],
-    [
-      'in_progress',
-      'pending',
-      'قيد الانتظار',
-      palette.pendingAmber,
-      'clock-outline',
-      'قيد المراجعة',
-    ],
-    ['Confirmed', 'pending', 'قيد الانتظار', palette.pendingAmber, 'clock-outline', 'قيد المراجعة'],
-    ['', 'pending', 'قيد الانتظار', palette.pendingAmber, 'clock-outline', 'قيد المراجعة'],
-    [undefined, 'pending', 'قيد الانتظار', palette.pendingAmber, 'clock-outline', 'قيد المراجعة'],
-  ])('%p reads as %s: %s', (status, key, label, color, icon, stepLabel) => {
+    ['confirmed', 'مؤكد', '#0796B5', 'check-circle-outline', 1],
+    ['completed', 'مكتمل', '#23A55A', 'check-all', 2],
+    ['cancelled', 'ملغى', '#EF4444', 'close-circle-outline', undefined],
+    ['pending', 'قيد الانتظار', '#F59E0B', 'clock-outline', 0],
+  ])('%p reads %s in %s with %s, timeline step %p', (status, label, color, icon, step) => {
     const presentation = statusPresentation(status);
 
-    expect(presentation).toMatchObject({ key, label, color, icon });
-    expect(presentation.timelineStep?.label).toBe(stepLabel);
+    expect(presentation).toMatchObject({ key: status, label, color, icon });
+    expect(presentation.timelineStep?.index).toBe(step);
+  });
+
+  it.each(['in_progress', 'Confirmed', '', undefined])('%p reads as pending', (status) => {
+    expect(statusPresentation(status)).toBe(statusPresentation('pending'));
   });
 
   it('uses icon names that MaterialCommunityIcons has', () => {
@@ -41,8 +33,12 @@ describe('statusPresentation', () => {
     expect(names.filter((name) => !(name in glyphs))).toEqual([]);
   });
 
-  it('numbers the timeline steps in order', () => {
-    expect(orderTimelineSteps.map((step) => step.index)).toEqual([0, 1, 2]);
+  it('has the three timeline steps in order, each numbered by its place', () => {
+    expect(orderTimelineSteps.map(({ index, label, icon }) => [index, label, icon])).toEqual([
+      [0, 'قيد المراجعة', 'clock-outline'],
+      [1, 'تم التأكيد', 'check'],
+      [2, 'اكتملت الخدمة', 'check-all'],
+    ]);
   });
 });
 

@@ -50,7 +50,8 @@ const readers: { name: string; read: (value: unknown) => unknown }[] = [
   { name: 'serviceSecondaryName', read: serviceItem.serviceSecondaryName },
   { name: 'displayPrice', read: servicePrice.displayPrice },
   { name: 'membershipPlanPrice', read: servicePrice.membershipPlanPrice },
-  { name: '_priceValue', read: servicePrice._priceValue },
+  { name: 'readyMadePrice', read: servicePrice.readyMadePrice },
+  { name: 'estimatedTotalText', read: (value) => servicePrice.estimatedTotalText(value, 200) },
 ];
 
 const knownStatus = fc.constantFrom('pending', 'confirmed', 'completed', 'cancelled');

@@ -9,7 +9,7 @@ export interface ServiceCategory {
 }
 
 /** The categories the catalogue opens, by key (also the `category` sent to the backend). */
-export const serviceCategories: readonly ServiceCategory[] = Object.freeze([
+const serviceCategories: readonly ServiceCategory[] = Object.freeze([
   Object.freeze({
     key: 'pansements',
     title: 'الضمادات',
@@ -40,7 +40,7 @@ export const serviceCategories: readonly ServiceCategory[] = Object.freeze([
 export const membershipCategoryKey = 'had';
 
 /** The category of a catalogue opened without a text argument. */
-export const defaultCategoryKey = 'injections';
+const defaultCategoryKey = 'injections';
 
 /** The catalogue's category key from its route argument: a text as is, anything else the default. */
 export function categoryKeyFromArgument(argument: unknown): string {

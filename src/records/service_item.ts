@@ -6,7 +6,10 @@ export function serviceItemId(item: unknown): number | undefined {
   return integerField(isJsonObject(item) ? item.service_id : undefined);
 }
 
-/** The Arabic name (`name_ar`), the service's title and the `service` of the order arguments. */
+/**
+ * The Arabic name (`name_ar`), "" when absent, as a row shows it; the `service` of the order
+ * arguments falls back to a name of its own instead.
+ */
 export function serviceArabicName(item: unknown): string {
   return textAt(item, 'name_ar');
 }

@@ -1,4 +1,9 @@
-import { _priceValue, displayPrice, membershipPlanPrice, priceValueText } from './service_price';
+import {
+  displayPrice,
+  estimatedTotalText,
+  membershipPlanPrice,
+  readyMadePrice,
+} from './service_price';
 
 describe('displayPrice', () => {
   it.each([
@@ -26,43 +31,38 @@ describe('membershipPlanPrice', () => {
   });
 });
 
-describe('_priceValue', () => {
+describe('readyMadePrice', () => {
   it.each([
-    ['2500 دج', 2500, false],
-    ['1,500 DA', 1500, false],
-    ['12.5', 12.5, true],
-    ['2500.0 دج', 2500, true],
-    ['من 800 إلى 1200 دج', 800, false],
-    ['السعر عند التأكيد', 0, false],
-    ['', 0, false],
-    ['.', 0, false],
-    ['1.2.3', 0, false],
-    [',', 0, false],
-    ['٢٥٠٠ دج', 0, false],
-    [2500, 2500, false],
-    [null, 0, false],
-    [undefined, 0, false],
-  ])('%p gives %p (real: %p)', (price, value, isReal) => {
-    expect(_priceValue(price)).toEqual({ value, isReal });
+    [{ price_display: ' 3000 DA ' }, '3000 دج'],
+    [{ price_display: '   ', price: 3000 }, ''],
+    [{}, ''],
+  ])('%j shows %p', (plan, expected) => {
+    expect(readyMadePrice(plan)).toBe(expected);
   });
 });
 
-describe('priceValueText', () => {
+describe('estimatedTotalText', () => {
   it.each([
-    [{ value: 2850, isReal: false }, '2850'],
-    [{ value: 2850, isReal: true }, '2850.0'],
-    [{ value: 212.5, isReal: true }, '212.5'],
-  ])('%p reads %p', (priceValue, expected) => {
-    expect(priceValueText(priceValue)).toBe(expected);
-  });
-
-  it('keeps the kind of the price in a sum with the fee', () => {
-    const total = (price: string, fee: number) => {
-      const { value, isReal } = _priceValue(price);
-      return priceValueText({ value: value + fee, isReal });
-    };
-
-    expect(total('2500 دج', 350)).toBe('2850');
-    expect(total('2500.0 دج', 350)).toBe('2850.0');
+    ['2500 دج', 200, '2700 دج'],
+    ['2500 دج', 350, '2850 دج'],
+    ['2500.0 دج', 350, '2850.0 دج'],
+    ['1,500 DA', 0, '1500 دج'],
+    ['1,500.50 DA', 0, '1500.5 دج'],
+    ['12.5', 0, '12.5 دج'],
+    ['12.5', 200, '212.5 دج'],
+    ['5.', 0, '5.0 دج'],
+    ['.5', 0, '0.5 دج'],
+    ['من 800 إلى 1200 دج', 0, '800 دج'],
+    ['السعر عند التأكيد', 200, '200 دج'],
+    ['', 0, '0 دج'],
+    ['.', 250, '250 دج'],
+    ['1.2.3', 250, '250 دج'],
+    [',', 0, '0 دج'],
+    ['٢٥٠٠ دج', 0, '0 دج'],
+    [2500, 0, '2500 دج'],
+    [null, 0, '0 دج'],
+    [undefined, 500, '500 دج'],
+  ])('price %p with fee %p totals %p', (price, fee, expected) => {
+    expect(estimatedTotalText(price, fee)).toBe(expected);
   });
 });

@@ -1,10 +1,11 @@
+import { dinarsText } from './display_texts';
 import { fieldText, numberText, textAt } from './field_reading';
 
 const priceRun = /[\d,.]+/;
 const unsignedDecimal = /^(\d+\.?\d*|\.\d+)$/;
 
-/** `price_display` trimmed with the backend's "DA" written "دج"; "" when it is blank. */
-function readyMadePrice(item: unknown): string {
+/** `price_display` trimmed, with the backend's "DA" written "دج"; "" when it is blank. */
+export function readyMadePrice(item: unknown): string {
   return textAt(item, 'price_display').trim().replaceAll('DA', 'دج');
 }
 
@@ -24,27 +25,26 @@ export function membershipPlanPrice(plan: unknown): string {
   return readyMade !== '' ? readyMade : `${textAt(plan, 'price')} دج/شهر`;
 }
 
-/** A number read back from a price text, remembering whether it was written as a real. */
-export interface PriceValue {
-  readonly value: number;
-  /** The text had a full stop: sums are written with a fractional part, even when whole. */
-  readonly isReal: boolean;
+/**
+ * The first run of digits, commas and full stops in a price text, commas removed; undefined
+ * when there is no run or the run is no number ("." or "1.2.3").
+ */
+function numberRun(price: unknown): string | undefined {
+  const run = priceRun.exec(fieldText(price) ?? '')?.[0].replaceAll(',', '');
+  return run !== undefined && unsignedDecimal.test(run) ? run : undefined;
+}
+
+/** A display price read back as a number; 0 when it holds none. */
+function _priceValue(price: unknown): number {
+  const run = numberRun(price);
+  return run === undefined ? 0 : Number(run);
 }
 
 /**
- * The number in a display price: the first run of digits, commas and full stops, commas
- * removed; no run, or a run that is no number ("." or "1.2.3"), gives 0.
+ * The price value plus the transport fee, then " دج". A price run with a full stop is a real,
+ * so the total keeps a fractional part even when it is whole.
  */
-export function _priceValue(price: unknown): PriceValue {
-  const run = (priceRun.exec(fieldText(price) ?? '') ?? ['0'])[0];
-  const digits = run.replaceAll(',', '');
-  if (!unsignedDecimal.test(digits)) {
-    return { value: 0, isReal: false };
-  }
-  return { value: Number(digits), isReal: digits.includes('.') };
-}
-
-/** A price value as text: an integer in plain digits, a real with a fractional part. */
-export function priceValueText({ value, isReal }: PriceValue): string {
-  return numberText(value, isReal);
+export function estimatedTotalText(price: unknown, fee: number): string {
+  const isReal = numberRun(price)?.includes('.') ?? false;
+  return dinarsText(numberText(_priceValue(price) + fee, isReal));
 }

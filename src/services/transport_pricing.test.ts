@@ -48,7 +48,11 @@ describe('TransportPricing.distanceFromCenterKm', () => {
     ['the centre', centerLatitude, centerLongitude, 0, 9],
     ['one degree north, along the meridian', centerLatitude + 1, centerLongitude, 111.19508, 4],
     ['latitude 0, longitude 0', 0, 0, 3998, -1],
-    ['the antipode (a at its upper bound)', -centerLatitude, centerLongitude - 180, 20015.1, 0],
+    ['the antipode', -centerLatitude, centerLongitude - 180, 20015.1, 0],
+    // Points found by search where rounding puts a just above 1, or just below 0 (a latitude past
+    // the pole that is the centre again): without the clamp both give NaN.
+    ['a near-antipode, a above 1', -35.70579997263178, -175.4581000018544, 20015.1, 0],
+    ['the centre across the pole, a below 0', 144.29420009845285, 184.54190033807154, 0, 9],
   ])('%s', (_label, latitude, longitude, expectedKm, digits) => {
     expect(TransportPricing.distanceFromCenterKm(latitude, longitude)).toBeCloseTo(
       expectedKm,
