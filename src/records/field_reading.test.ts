@@ -94,6 +94,7 @@ describe('numberField', () => {
     ['0x10', undefined],
     ['NaN', undefined],
     ['Infinity', undefined],
+    ['1e999', undefined],
     [NaN, undefined],
     [true, undefined],
     [null, undefined],
