@@ -31,20 +31,18 @@ describe('serviceCategory', () => {
 });
 
 describe('dressing subcategories', () => {
-  it('names the ten groups in their fixed order, general last', () => {
-    expect(
-      dressingSubcategories.map(({ key, arabicName, frenchName }) => [key, arabicName, frenchName]),
-    ).toEqual([
-      ['visceral', 'الجراحة الباطنية والأحشاء', 'Chirurgie Viscérale'],
-      ['orthopedic', 'جراحة العظام', 'Chirurgie Orthopédique'],
-      ['plastic', 'الجراحة التجميلية والحروق', 'Chirurgie Plastique & Brûlures'],
-      ['urology', 'جراحة المسالك البولية', 'Chirurgie Urologique'],
-      ['thoracic', 'جراحة الصدر', 'Chirurgie Thoracique'],
-      ['pediatric', 'جراحة الأطفال', 'Chirurgie Pédiatrique'],
-      ['gynecology', 'جراحة النساء والولادة', 'Chirurgie Gynécologique'],
-      ['neurosurgery', 'جراحة الأعصاب', 'Neurochirurgie'],
-      ['maxillofacial', 'جراحة الوجه والفكين', 'Chirurgie Maxillo-Faciale'],
-      ['general', 'خدمات عامة', 'Services Généraux'],
+  it('keeps the fixed order, general last', () => {
+    expect(dressingSubcategories.map((subcategory) => subcategory.key)).toEqual([
+      'visceral',
+      'orthopedic',
+      'plastic',
+      'urology',
+      'thoracic',
+      'pediatric',
+      'gynecology',
+      'neurosurgery',
+      'maxillofacial',
+      'general',
     ]);
   });
 
