@@ -1,3 +1,5 @@
+import { installPreferences } from '../core/platform/preferences';
+import { installSecureStore } from '../core/platform/secure_store';
 import {
   installPlatformDoubles,
   type MemoryPreferences,
@@ -217,4 +219,84 @@ describe('session store', () => {
       expect(await contentsOf(doubles.preferences)).toEqual(cachedFullUser);
     },
   );
+
+  describe('order of the store operations', () => {
+    /** Puts recording wrappers over the doubles: each call as "store.operation key". */
+    function recordStoreCalls(d: PlatformDoubles): string[] {
+      const calls: string[] = [];
+      const recorded = <T extends object>(store: T, name: string): T =>
+        new Proxy(store, {
+          get(target, operation, receiver) {
+            const member: unknown = Reflect.get(target, operation, receiver);
+            if (typeof member !== 'function') return member;
+            return (key: string, ...rest: unknown[]) => {
+              calls.push(`${name}.${String(operation)} ${key}`);
+              return member.call(target, key, ...rest);
+            };
+          },
+        });
+      installPreferences(recorded(d.preferences, 'prefs'));
+      installSecureStore(recorded(d.secureStore, 'secure'));
+      return calls;
+    }
+
+    // Spelled out: the order is the behaviour under test.
+    const userKeys = ['user_id', 'full_name', 'email', 'phone', 'address', 'municipality'];
+
+    it.each<[string, (d: PlatformDoubles) => Promise<unknown>, () => Promise<unknown>, string[]]>([
+      [
+        'getToken moves the legacy token before removing it',
+        (d) => d.preferences.setText('token', 'old-token'),
+        getToken,
+        [
+          'secure.get session_token',
+          'prefs.getText token',
+          'secure.set session_token',
+          'prefs.remove token',
+        ],
+      ],
+      [
+        '_storeSession: the token first, the cached user last',
+        async () => {},
+        () => _storeSession('tok', fullUser, 'amina@example.dz'),
+        [
+          'secure.set session_token',
+          'prefs.remove token',
+          'prefs.setBool is_logged_in',
+          'prefs.setText email_or_phone',
+          ...userKeys.map((key) => `prefs.setText ${key}`),
+        ],
+      ],
+      [
+        '_cacheUser: the six keys in their order',
+        async () => {},
+        () => _cacheUser({ full_name: 'أمينة', address: 'حي النصر' }),
+        [
+          'prefs.remove user_id',
+          'prefs.setText full_name',
+          'prefs.remove email',
+          'prefs.remove phone',
+          'prefs.setText address',
+          'prefs.remove municipality',
+        ],
+      ],
+      [
+        '_clearSession: the secure token first',
+        async () => {},
+        _clearSession,
+        [
+          'secure.delete session_token',
+          'prefs.remove token',
+          'prefs.remove is_logged_in',
+          ...userKeys.map((key) => `prefs.remove ${key}`),
+          'prefs.remove email_or_phone',
+        ],
+      ],
+    ])('%s', async (_, arrange, act, expected) => {
+      await arrange(doubles);
+      const calls = recordStoreCalls(doubles);
+      await act();
+      expect(calls).toEqual(expected);
+    });
+  });
 });
