@@ -1,7 +1,8 @@
 import { runBackendBench } from './backend_bench';
+import { runStartupBench } from './startup_bench';
 
 // Each part prints its own lines; they run one after another so they do not disturb each other.
-const parts: readonly (() => Promise<unknown>)[] = [runBackendBench];
+const parts: readonly (() => Promise<unknown>)[] = [runBackendBench, runStartupBench];
 
 async function main(): Promise<void> {
   for (const part of parts) await part();

@@ -1,0 +1,196 @@
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../e2e/chromium';
+import { PHONE_VIEWPORT } from '../e2e/harness';
+import { REPO_ROOT } from '../scripts/reference_server';
+import { serveStaticFiles } from '../scripts/static_file_server';
+import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
+
+const CPU_SLOWDOWN = 4;
+/** The splash screen's minimum time on screen; its module needs React Native, so not imported. */
+const SPLASH_MINIMUM_MS = 1900;
+const RUNS = 5;
+const BLANK_APP_DIR = join(REPO_ROOT, 'bench', '.work', 'blank_app');
+/** A text only the splash shows, and one the blank app's only view carries. */
+const SPLASH_TEXT = 'رعايتك الصحية، في راحة منزلك';
+const BLANK_VIEW_ID = 'blank-view';
+const SCREEN_TIMEOUT_MS = 30_000;
+
+const BLANK_APP_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'blank-app', version: '1.0.0', main: 'index.ts' }),
+  'app.json': JSON.stringify({
+    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'babel.config.js':
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  'index.ts':
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'App.tsx': `import { View } from 'react-native';\n\nexport default function App() {\n  return <View testID="${BLANK_VIEW_ID}" style={{ flex: 1 }} />;\n}\n`,
+};
+
+/** A blank app of the same SDK, built with the same export and this repo's node_modules. */
+function ensureBlankAppBuild(): string {
+  mkdirSync(BLANK_APP_DIR, { recursive: true });
+  let changed = false;
+  for (const [name, text] of Object.entries(BLANK_APP_FILES)) {
+    const path = join(BLANK_APP_DIR, name);
+    if (existsSync(path) && readFileSync(path, 'utf8') === text) continue;
+    writeFileSync(path, text);
+    changed = true;
+  }
+  if (!existsSync(join(BLANK_APP_DIR, 'node_modules'))) {
+    symlinkSync(join(REPO_ROOT, 'node_modules'), join(BLANK_APP_DIR, 'node_modules'), 'dir');
+  }
+  const dist = join(BLANK_APP_DIR, 'dist');
+  if (changed || !existsSync(join(dist, 'index.html'))) {
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+      cwd: BLANK_APP_DIR,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('Building the blank Expo app failed.');
+  }
+  return dist;
+}
+
+function gzippedScriptBytes(dir: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) total += gzippedScriptBytes(path);
+    else if (entry.name.endsWith('.js')) total += gzipSync(readFileSync(path), { level: 9 }).length;
+  }
+  return total;
+}
+
+type StartTimes = { firstPaintMs: number; nextScreenMs?: number };
+
+/**
+ * Records, in the page's own time since navigation, the frame in which the splash (or the blank
+ * app's view) first shows and the frame in which the splash has given way to another screen.
+ * Plain text, not a function: tsx would add helpers of its own that the page does not have.
+ */
+const MARKER_SCRIPT = `(() => {
+  const marks = {};
+  window.__startMarks = marks;
+  const rootText = () => document.getElementById('root')?.textContent ?? '';
+  const firstShown = () =>
+    rootText().includes(${JSON.stringify(SPLASH_TEXT)}) ||
+    document.querySelector('[data-testid="${BLANK_VIEW_ID}"]') !== null;
+  const markNextFrame = (name) => {
+    marks[name] = -1;
+    requestAnimationFrame((frameMs) => (marks[name] = frameMs));
+  };
+  new MutationObserver(() => {
+    if (marks.firstPaintMs === undefined) {
+      if (firstShown()) markNextFrame('firstPaintMs');
+    } else if (marks.nextScreenMs === undefined) {
+      const text = rootText();
+      if (text !== '' && !text.includes(${JSON.stringify(SPLASH_TEXT)})) markNextFrame('nextScreenMs');
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+async function measureStart(
+  browser: Browser,
+  url: string,
+  waitForNextScreen: boolean,
+): Promise<StartTimes> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar-DZ' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(MARKER_SCRIPT);
+    await page.goto(url);
+    const key: keyof StartTimes = waitForNextScreen ? 'nextScreenMs' : 'firstPaintMs';
+    await page.waitForFunction(`(window.__startMarks.${key} ?? -1) > 0`, undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+    return (await page.evaluate('window.__startMarks')) as StartTimes;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function startTimes(browser: Browser, url: string, waitForNextScreen: boolean) {
+  const runs: StartTimes[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureStart(browser, url, waitForNextScreen));
+  return runs;
+}
+
+export type Comparison = { app: number; blank: number; ratio: number };
+
+export type StartupBenchResult = {
+  gzippedJsBytes: Comparison;
+  firstPaintMs: Comparison;
+  /**
+   * Navigation to the screen after the splash, minus the 1.9 s floor. The blank app has no
+   * splash: its first screen is its first paint.
+   */
+  nextScreenAboveFloorMs: Comparison;
+  /** The splash's own overhead: its paint to the next screen, minus the floor. */
+  handOverAboveFloorMs: number;
+};
+
+function compare(app: number, blank: number): Comparison {
+  return { app, blank, ratio: app / blank };
+}
+
+function row(label: string, { app, blank, ratio }: Comparison, unit: string, scale = 1): string {
+  const figure = (value: number) => `${(value / scale).toFixed(0).padStart(7)} ${unit}`;
+  return `${label.padEnd(36)} app ${figure(app)}   blank ${figure(blank)}   ${ratio.toFixed(2)}x`;
+}
+
+/** Start-up of the web build in Chromium with the CPU slowed 4x, against a blank Expo app. */
+export async function runStartupBench(): Promise<StartupBenchResult> {
+  ensureFreshWebBuild();
+  const blankDist = ensureBlankAppBuild();
+  const appDist = join(REPO_ROOT, 'dist');
+  const [appServer, blankServer] = await Promise.all([
+    serveStaticFiles(appDist),
+    serveStaticFiles(blankDist),
+  ]);
+  const browser = await launchChromium();
+  try {
+    const app = await startTimes(browser, `${appServer.baseUrl}/`, true);
+    const blank = median(
+      (await startTimes(browser, `${blankServer.baseUrl}/`, false)).map((run) => run.firstPaintMs),
+    );
+    const nextScreen = (run: StartTimes) => (run.nextScreenMs ?? Number.NaN) - SPLASH_MINIMUM_MS;
+    const result: StartupBenchResult = {
+      gzippedJsBytes: compare(gzippedScriptBytes(appDist), gzippedScriptBytes(blankDist)),
+      firstPaintMs: compare(median(app.map((run) => run.firstPaintMs)), blank),
+      nextScreenAboveFloorMs: compare(median(app.map(nextScreen)), blank),
+      handOverAboveFloorMs: median(app.map((run) => nextScreen(run) - run.firstPaintMs)),
+    };
+    console.log(`Start-up in Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold starts`);
+    console.log(row('gzipped JavaScript', result.gzippedJsBytes, 'KiB', 1024));
+    console.log(row('first splash paint', result.firstPaintMs, 'ms'));
+    console.log(row('screen after the splash - 1.9 s', result.nextScreenAboveFloorMs, 'ms'));
+    console.log(
+      `${'splash paint to next screen - 1.9 s'.padEnd(36)} app ${result.handOverAboveFloorMs.toFixed(0).padStart(7)} ms`,
+    );
+    return result;
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), blankServer.close()]);
+  }
+}
