@@ -64,14 +64,16 @@ describe('getUserProfile', () => {
     expect(await getLoggedInUser()).toEqual(CACHED_USER);
   });
 
-  it('times out after both attempts', async () => {
+  it('asks again 650 ms after a 503', async () => {
     await signIn();
-    platform.http.neverAnswer().neverAnswer();
+    const user = { user_id: 42, full_name: 'Amina' };
+    platform.http.answer(503, '').answer(200, { success: true, data: { user } });
 
     const outcome = getUserProfile();
-    await platform.clock.advance(12_000 + 650 + 12_000);
+    await platform.clock.advance(650);
 
-    expect(await outcome).toEqual({ success: false, message: 'انتهت مهلة الاتصال بالخادم' });
+    expect(await outcome).toEqual({ success: true, user });
+    expect(platform.http.requests).toHaveLength(2);
   });
 });
 
@@ -146,16 +148,22 @@ describe('updateProfile', () => {
     expect(platform.http.requests).toHaveLength(1);
     expect(await getLoggedInUser()).toEqual(CACHED_USER);
   });
+});
 
-  it('times out after one attempt of 20 seconds', async () => {
+describe('time limits of the profile operations', () => {
+  it.each<[string, () => Promise<unknown>, number[]]>([
+    ['getUserProfile: two attempts of 12 s, 650 ms apart', getUserProfile, [12_000, 650, 12_000]],
+    ['updateProfile: one attempt of 20 s', () => updateProfile({ fullName: 'X' }), [20_000]],
+  ])('%s, then the time-out message', async (_case, run, waits) => {
     await signIn();
-    platform.http.neverAnswer();
+    platform.http.neverAnswer().neverAnswer();
 
-    const outcome = updateProfile({ fullName: 'X' });
-    await platform.clock.advance(20_000);
+    const outcome = run();
+    await platform.clock.advance(30_000);
 
     expect(await outcome).toEqual({ success: false, message: 'انتهت مهلة الاتصال بالخادم' });
-    expect(platform.http.requests).toHaveLength(1);
+    // The silent requests wait out their own limits on the same clock as the retry pause.
+    expect(platform.clock.sleeps).toEqual(waits);
   });
 });
 
@@ -214,5 +222,13 @@ describe('logout', () => {
   it('sends nothing without a session', async () => {
     await logout();
     expect(platform.http.requests).toEqual([]);
+  });
+
+  it('passes a failing secure store on to the caller', async () => {
+    await signIn();
+    const locked = new Error('keystore locked');
+    platform.secureStore.failWith(locked);
+
+    await expect(logout()).rejects.toBe(locked);
   });
 });
