@@ -190,7 +190,11 @@ export function PremiumHomeScreen() {
 
   const body = loading ? (
     <View style={styles.centred}>
-      <ActivityIndicator color={palette.brandTurquoise} size="large" />
+      <ActivityIndicator
+        color={palette.brandTurquoise}
+        size="large"
+        accessibilityLabel="جارٍ التحميل"
+      />
     </View>
   ) : (
     <ScrollView
