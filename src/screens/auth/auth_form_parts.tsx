@@ -6,6 +6,7 @@ import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { decorativeIcon, type IconName } from './decorative_icon';
 
 const BACKGROUND = require('../../../assets/images/auth_background.png');
 
@@ -33,8 +34,6 @@ export function useShownFlag(): { readonly current: boolean } {
   return shown;
 }
 
-type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
-
 export interface FormFieldProps extends Omit<
   ComponentProps<typeof TextInput>,
   'label' | 'error' | 'left' | 'mode'
@@ -54,7 +53,15 @@ export function FormField({ label, icon, error, style, ...input }: FormFieldProp
         mode="outlined"
         label={label}
         accessibilityLabel={label}
-        left={<TextInput.Icon icon={icon} color={field.iconColor} />}
+        left={
+          // Decoration only: hidden from assistive technology and out of the tab order.
+          <TextInput.Icon
+            icon={decorativeIcon(icon)}
+            color={field.iconColor}
+            aria-hidden
+            focusable={false}
+          />
+        }
         error={error !== null}
         outlineColor={field.outlineColor}
         activeOutlineColor={field.activeOutlineColor}
@@ -89,7 +96,7 @@ export function PasswordField({ hidden, onToggleHidden, label, ...field }: Passw
       autoCorrect={false}
       right={
         <TextInput.Icon
-          icon={hidden ? 'eye-off' : 'eye'}
+          icon={decorativeIcon(hidden ? 'eye-off' : 'eye')}
           color={premiumComponentStyles.textField.iconColor}
           onPress={onToggleHidden}
           forceTextInputFocus={false}

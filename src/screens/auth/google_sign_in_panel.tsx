@@ -22,6 +22,15 @@ import { failureMessage, signedInName } from './sign_in_results';
 const GOOGLE_BLUE = '#4285F4';
 const NOT_CONFIGURED_TEXT = 'لم يتم إعداد Google Sign-In بعد';
 
+/** The bold blue "G" at the start of the button, in the icon slot so it follows the direction. */
+function googleMark() {
+  return (
+    <Text style={styles.googleMark} aria-hidden>
+      G
+    </Text>
+  );
+}
+
 const buttonLabels = { ar: 'المتابعة باستخدام Google', fr: 'Continuer avec Google' } as const;
 
 /** Signing in with a Google account, after the consent to the transfer of sign-in data. */
@@ -121,12 +130,11 @@ export function GoogleSignInPanel() {
         mode="outlined"
         onPress={_startAndroidSignIn}
         accessibilityLabel={label}
+        icon={googleMark}
         style={[premiumComponentStyles.outlinedButton.container, styles.button]}
         contentStyle={styles.buttonContent}
         labelStyle={premiumComponentStyles.outlinedButton.label}
       >
-        <Text style={styles.googleMark}>G</Text>
-        {'  '}
         {label}
       </Button>
       {errorText !== null && <Text style={styles.error}>{errorText}</Text>}
@@ -138,7 +146,7 @@ const styles = StyleSheet.create({
   busy: { height: 48, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch', backgroundColor: palette.white },
   buttonContent: { minHeight: 50 },
-  googleMark: { color: GOOGLE_BLUE, fontSize: 18, ...premiumFont('800') },
+  googleMark: { color: GOOGLE_BLUE, fontSize: 18, lineHeight: 20, ...premiumFont('800') },
   error: {
     color: palette.alertRed,
     fontSize: 12,

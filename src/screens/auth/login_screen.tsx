@@ -19,6 +19,7 @@ import {
   useShownFlag,
 } from './auth_form_parts';
 import { checkLoginIdentifier, checkLoginPassword, type FieldMessage } from './field_validators';
+import { decorativeIcon } from './decorative_icon';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
 
@@ -122,7 +123,8 @@ export function LoginScreen() {
           </Button>
           <Button
             mode="text"
-            icon={isRtl ? 'arrow-left' : 'arrow-right'}
+            textColor={palette.deepCyan}
+            icon={decorativeIcon(isRtl ? 'arrow-left' : 'arrow-right', 22)}
             onPress={() => navigation.clearAndOpen('/home')}
             contentStyle={styles.guestContent}
             labelStyle={styles.guestLabel}

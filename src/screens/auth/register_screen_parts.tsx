@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Dialog, HelperText, IconButton, RadioButton, Text } from 'react-native-paper';
+import { Dialog, HelperText, IconButton, RadioButton, Text } from 'react-native-paper';
 
 import { useDialogs } from '../../premium/dialog_host';
 
@@ -9,6 +9,8 @@ import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import type { Language } from '../../premium/use_language';
+import { TickBox } from '../legal/tick_box';
+import { decorativeIcon } from './decorative_icon';
 import type { FieldMessage } from './field_validators';
 import { msilaMunicipalities } from './msila_municipalities';
 
@@ -37,7 +39,7 @@ export function RegisterTopBar({ isRtl, onBack }: { isRtl: boolean; onBack: () =
   return (
     <View style={styles.topBar}>
       <IconButton
-        icon={isRtl ? 'arrow-right' : 'arrow-left'}
+        icon={decorativeIcon(isRtl ? 'arrow-right' : 'arrow-left')}
         iconColor={palette.inkNavy}
         size={26}
         onPress={onBack}
@@ -82,7 +84,7 @@ export function MunicipalityField({
         accessibilityValue={value === null ? undefined : { text: value }}
         style={[styles.dropDown, { borderColor: outline }]}
       >
-        <MaterialCommunityIcons name="city" size={24} color={palette.inkNavy} />
+        <MaterialCommunityIcons name="city" size={24} color={palette.inkNavy} aria-hidden />
         <View style={styles.dropDownText}>
           {value !== null && (
             <Text style={[styles.dropDownLabel, textStart]}>{MUNICIPALITY_LABEL}</Text>
@@ -91,7 +93,7 @@ export function MunicipalityField({
             {value ?? MUNICIPALITY_LABEL}
           </Text>
         </View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} />
+        <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} aria-hidden />
       </Pressable>
       {error !== null && (
         <HelperText type="error" visible style={textStart}>
@@ -143,15 +145,12 @@ export function PoliciesLine({
   return (
     <View>
       <View style={styles.policiesRow}>
-        <Checkbox.Item
+        <TickBox
           label={texts.accept.trim()}
           accessibilityLabel={texts.accept + texts.link}
-          status={accepted ? 'checked' : 'unchecked'}
-          onPress={onToggle}
+          checked={accepted}
+          onToggle={onToggle}
           disabled={busy}
-          position="leading"
-          mode="android"
-          style={styles.policiesBox}
           labelStyle={styles.policiesText}
         />
         <Pressable
@@ -194,9 +193,8 @@ const styles = StyleSheet.create({
   dropDownHint: { color: field.labelColor, fontSize: 16 },
   dropDownValue: { color: palette.textNavy, fontSize: 16 },
   choices: { paddingHorizontal: 0, maxHeight: 420 },
-  policiesRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  policiesBox: { paddingHorizontal: 0, paddingVertical: 0, minHeight: 48 },
-  policiesText: { flexGrow: 0, fontSize: 14, color: palette.textNavy },
+  policiesRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6 },
+  policiesText: { fontSize: 14 },
   policiesLink: { minHeight: 48, justifyContent: 'center' },
   linkText: {
     color: palette.deepCyan,

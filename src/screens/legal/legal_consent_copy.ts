@@ -1,9 +1,5 @@
-import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-
 import type { Language } from '../../premium/use_language';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from '../auth/decorative_icon';
 
 /** The texts and icon of one consent dialog in one language. */
 export interface ConsentCopy {

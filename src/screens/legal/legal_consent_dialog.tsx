@@ -1,15 +1,20 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { Dialogs } from '../../premium/dialog_host';
 import { palette, withOpacity } from '../../premium/palette';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { useLanguage } from '../../premium/use_language';
 import type { ConsentType } from '../../services/legal_consent_service';
+import { decorativeIcon } from '../auth/decorative_icon';
 import { consentCopy, legalDialogTexts } from './legal_consent_copy';
+import { TickBox } from './tick_box';
 
 type Close<T> = (value: T) => void;
+
+// White on brand turquoise is 2.3:1, below the 4.5:1 that text needs; navy reaches 6.9:1.
+const raisedLabelColor = palette.textNavy;
 
 /**
  * Asks for the explicit consent to a transfer of data to a Google service: true only when the
@@ -32,7 +37,7 @@ function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<b
   const texts = legalDialogTexts(language);
   return (
     <>
-      <Dialog.Icon icon={copy.icon} color={palette.deepCyan} />
+      <Dialog.Icon icon={decorativeIcon(copy.icon)} color={palette.deepCyan} />
       <Dialog.Title style={styles.centred}>{copy.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -44,14 +49,11 @@ function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<b
               {copy.details}
             </Text>
           </View>
-          <Checkbox.Item
+          <TickBox
             label={copy.consentLabel}
-            status={ticked ? 'checked' : 'unchecked'}
-            onPress={() => setTicked((value) => !value)}
-            position="leading"
-            mode="android"
+            checked={ticked}
+            onToggle={() => setTicked((value) => !value)}
             labelStyle={[styles.consentLabel, textStart]}
-            style={styles.consentLine}
           />
           <Text variant="bodySmall" style={[styles.note, textStart]}>
             {copy.withdrawalNote}
@@ -66,6 +68,7 @@ function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<b
           mode="contained"
           disabled={!ticked}
           onPress={() => close(true)}
+          textColor={ticked ? raisedLabelColor : undefined}
           style={styles.action}
         >
           {texts.accept}
@@ -90,7 +93,12 @@ function AccountPoliciesNotice({ close }: { close: Close<void> }) {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button mode="contained" onPress={() => close()} style={styles.action}>
+        <Button
+          mode="contained"
+          onPress={() => close()}
+          textColor={raisedLabelColor}
+          style={styles.action}
+        >
           {texts.understood}
         </Button>
       </Dialog.Actions>
@@ -108,7 +116,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   details: { color: palette.inkNavy, lineHeight: 22 },
-  consentLine: { paddingHorizontal: 0, minHeight: 48 },
   consentLabel: { fontWeight: 'bold' },
   note: { color: palette.mutedGrey },
   action: { minHeight: 48, justifyContent: 'center' },

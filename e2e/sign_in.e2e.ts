@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+const LOGIN_GREETING = 'مرحباً بعودتك';
+const ACCEPTANCE = 'أوافق على الشروط وسياسة الخصوصية';
+const NEW_ACCOUNT = {
+  fullName: 'أمينة بن علي',
+  email: 'amina.e2e@example.dz',
+  phone: '0555123456',
+  password: 'secret-e2e-1',
+};
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+function exactText(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
+
+/** Paper draws each field's label twice (resting and floating); the input carries the name. */
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
+}
+
+async function signIn(page: Page, identifier: string, password: string) {
+  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(identifier);
+  await field(page, 'كلمة المرور').fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+}
+
+describe('signing in and out in the browser', () => {
+  it('creates an account from the login screen and lands home greeted by name', async () => {
+    const { page } = harness;
+    await page.goto(`${harness.baseUrl}/`);
+    await exactText(page, LOGIN_GREETING).waitFor();
+    await harness.screenshot('sign_in_login');
+    await harness.checkA11y(page, 'login');
+
+    // This build has no Google client identifier: consent first, then the panel says so.
+    await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).click();
+    await exactText(page, 'تسجيل الدخول عبر Google').waitFor();
+    await harness.screenshot('sign_in_google_consent');
+    await harness.checkA11y(page, 'Google consent dialog');
+    await page
+      .getByRole('checkbox', { name: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.' })
+      .click();
+    await page.getByRole('button', { name: 'موافق ومتابعة' }).click();
+    await exactText(page, 'لم يتم إعداد Google Sign-In بعد').waitFor();
+
+    await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+    await field(page, 'الاسم الكامل *').waitFor();
+    await harness.checkA11y(page, 'registration');
+
+    await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+    await exactText(page, 'الرجاء إدخال الاسم الكامل').waitFor();
+    await harness.screenshot('sign_in_registration_checks');
+
+    await field(page, 'الاسم الكامل *').fill(NEW_ACCOUNT.fullName);
+    await field(page, 'البريد الإلكتروني *').fill(NEW_ACCOUNT.email);
+    await field(page, 'رقم الهاتف *').fill(NEW_ACCOUNT.phone);
+    await field(page, 'العنوان *').fill('حي 500 مسكن، المسيلة');
+    await page.getByRole('button', { name: 'البلدية *' }).click();
+    await page.getByRole('radio', { name: 'المسيلة', exact: true }).click();
+    await field(page, 'كلمة المرور *').fill(NEW_ACCOUNT.password);
+    await field(page, 'تأكيد كلمة المرور *').fill(NEW_ACCOUNT.password);
+
+    await page.getByRole('link', { name: 'الشروط وسياسة الخصوصية' }).click();
+    await exactText(page, 'الشروط والخصوصية').waitFor();
+    await harness.checkA11y(page, 'policies notice');
+    await page.getByRole('button', { name: 'فهمت' }).click();
+    await exactText(page, 'الشروط والخصوصية').waitFor({ state: 'detached' });
+    expect(await page.getByRole('checkbox', { name: ACCEPTANCE }).isChecked()).toBe(false);
+
+    await page.getByRole('checkbox', { name: ACCEPTANCE }).click();
+    await harness.screenshot('sign_in_registration_filled');
+    await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+
+    await exactText(page, `مرحباً ${NEW_ACCOUNT.fullName}! تم إنشاء حسابك بنجاح`).waitFor();
+    await exactText(page, `مرحباً، ${NEW_ACCOUNT.fullName}`).waitFor();
+    await harness.screenshot('sign_in_home_after_registration');
+  });
+
+  it('signs out from home and back in with the telephone written +213 and spaces', async () => {
+    const { page } = harness;
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await exactText(page, 'هل أنت متأكد من تسجيل الخروج؟').waitFor();
+    // The confirmation's own button, drawn after the bar's.
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
+    await exactText(page, LOGIN_GREETING).waitFor();
+
+    await signIn(page, '+213 555 12 34 56', 'wrong-password');
+    await exactText(page, 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة').waitFor();
+    await harness.screenshot('sign_in_wrong_password');
+    await harness.checkA11y(page, 'login with a failure');
+
+    await signIn(page, '+213 555 12 34 56', NEW_ACCOUNT.password);
+    await exactText(page, `مرحباً ${NEW_ACCOUNT.fullName}!`).waitFor();
+    await exactText(page, `مرحباً، ${NEW_ACCOUNT.fullName}`).waitFor();
+    await harness.screenshot('sign_in_home_after_sign_in');
+  });
+
+  it('continues as a guest without a session', async () => {
+    const page = await harness.newPage();
+    await page.goto(`${harness.baseUrl}/`);
+    await exactText(page, LOGIN_GREETING).waitFor();
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
+    await exactText(page, 'سجّل الدخول لحفظ طلباتك').waitFor();
+    expect(await page.getByRole('button', { name: 'تسجيل الخروج' }).count()).toBe(0);
+  });
+});
