@@ -13,6 +13,11 @@ const CACHED_USER = {
   municipality: 'المسيلة',
 };
 
+const SESSION_HEADERS = {
+  'Content-Type': 'application/json',
+  Authorization: 'Bearer session-token',
+};
+
 let platform: PlatformDoubles;
 
 beforeEach(() => {
@@ -39,10 +44,7 @@ describe('getUserProfile', () => {
     expect(await getUserProfile()).toEqual({ success: true, user });
     const [request] = platform.http.requests;
     expect(request.url).toMatch(/\/auth\.php\?action=profile$/);
-    expect(request.headers).toEqual({
-      'Content-Type': 'application/json',
-      Authorization: 'Bearer session-token',
-    });
+    expect(request.headers).toEqual(SESSION_HEADERS);
     expect(await getLoggedInUser()).toEqual({
       user_id: '42',
       full_name: 'Amina B',
@@ -99,9 +101,7 @@ describe('updateProfile', () => {
       ['municipality', municipality],
     ]);
     expect(platform.http.requests[0]).toMatchObject({ method: 'POST', timeoutMs: 20_000 });
-    expect(platform.http.requests[0].headers).toMatchObject({
-      Authorization: 'Bearer session-token',
-    });
+    expect(platform.http.requests[0].headers).toEqual(SESSION_HEADERS);
   });
 
   it('caches the record the service returns', async () => {
@@ -197,9 +197,7 @@ describe('logout', () => {
       body: '{"action":"logout"}',
       timeoutMs: 20_000,
     });
-    expect(platform.http.requests[0].headers).toMatchObject({
-      Authorization: 'Bearer session-token',
-    });
+    expect(platform.http.requests[0].headers).toEqual(SESSION_HEADERS);
     expect(platform.secureStore.keys()).toEqual([]);
     expect(platform.preferences.keys()).toEqual([]);
   });

@@ -121,14 +121,22 @@ describe('status', () => {
     expect(await platform.preferences.getText(MAPS_KEY)).toBe('2025-01-15-v1');
   });
 
-  it('asks for the current policy version with the session token', async () => {
+  it.each<[string, string | undefined, Record<string, string>]>([
+    [
+      'with the session token',
+      'session-token',
+      { 'Content-Type': 'application/json', Authorization: 'Bearer session-token' },
+    ],
+    ['without a session', undefined, { 'Content-Type': 'application/json' }],
+  ])('asks for the current policy version %s', async (_case, token, headers) => {
+    if (token === undefined) await platform.secureStore.delete('session_token');
     platform.http.answer(200, consents({}));
     await LegalConsentService.status();
 
     const [request] = platform.http.requests;
-    expect(request.method).toBe('GET');
+    expect(request).toMatchObject({ method: 'GET', timeoutMs: 12_000 });
+    expect(request.headers).toEqual(headers);
     expect(request.url).toMatch(/\/legal_consents\.php\?policy_version=2026-08-30-v1$/);
-    expect(request.headers).toMatchObject({ Authorization: 'Bearer session-token' });
   });
 });
 
