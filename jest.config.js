@@ -9,7 +9,9 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of the ES module
       // expo/virtual/env in development, so that module must be transformed too.
-      transformIgnorePatterns: ['/node_modules/(?!(jose|expo/virtual|content-disposition|cookie)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(jose|expo/virtual|content-disposition|cookie)/)',
+      ],
     },
     {
       displayName: 'ui',
