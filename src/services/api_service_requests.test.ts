@@ -4,18 +4,13 @@ import {
   type ReceivedRequest,
 } from '../core/platform/http/test_http_server';
 import type { JsonValue } from '../records/json';
-import type { PlatformDoubles } from '../test_utils/platform_doubles';
 import { ApiFailure } from './api_failure';
 import { ApiService, type OrderRequest } from './api_service';
 
 const NOW = 1_767_225_600_123;
 const backend = setUpTestBackend(NOW);
 const { server } = backend;
-let doubles: PlatformDoubles;
-
-beforeEach(() => {
-  doubles = backend.doubles();
-});
+const secureStore = () => backend.doubles().secureStore;
 
 const ok = (data: JsonValue) => reply.json(200, { success: true, message: 'تم', data });
 
@@ -139,7 +134,7 @@ describe('requests ApiService sends', () => {
       },
     ],
   ])('%s', async (_, { token, send, request, headers }) => {
-    if (token) await doubles.secureStore.set('session_token', token);
+    if (token) await secureStore().set('session_token', token);
     server.script(ok({}));
     await send();
     const [seen] = server.received;
@@ -205,11 +200,11 @@ describe('answers ApiService passes on', () => {
   });
 
   it('reports a 401 without touching the session', async () => {
-    await doubles.secureStore.set('session_token', 'expired');
+    await secureStore().set('session_token', 'expired');
     server.script(reply.json(401, { success: false, message: 'Unauthorized' }));
     await expect(ApiService.getUserOrders()).rejects.toEqual(
       new ApiFailure('انتهت جلستك، يرجى تسجيل الدخول مجدداً', 401),
     );
-    expect(await doubles.secureStore.get('session_token')).toBe('expired');
+    expect(await secureStore().get('session_token')).toBe('expired');
   });
 });
