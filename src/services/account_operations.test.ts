@@ -202,18 +202,20 @@ describe('logout', () => {
     expect(platform.preferences.keys()).toEqual([]);
   });
 
-  it.each<[string, (http: PlatformDoubles['http']) => void, number]>([
-    ['without network, at once', (http) => http.fail(new HttpConnectionError()), 0],
-    ['when the service is silent, after 20 seconds', (http) => http.neverAnswer(), 20_000],
-    ['when the service answers 500', (http) => http.answer(500, 'oops'), 0],
-  ])('ends the session %s', async (_case, script, waitMs) => {
+  it.each<[string, (http: PlatformDoubles['http']) => void, number[]]>([
+    ['without network, at once', (http) => http.fail(new HttpConnectionError()), []],
+    ['when the service is silent, after 20 seconds', (http) => http.neverAnswer(), [20_000]],
+    ['when the service answers 500, at once', (http) => http.answer(500, 'oops'), []],
+  ])('ends the session %s', async (_case, script, waits) => {
     await signIn();
     script(platform.http);
 
     const outcome = logout();
-    await platform.clock.advance(waitMs);
+    await platform.clock.advance(30_000);
     await outcome;
 
+    expect(platform.clock.sleeps).toEqual(waits);
+    expect(platform.http.requests).toHaveLength(1);
     expect(platform.secureStore.keys()).toEqual([]);
   });
 

@@ -233,19 +233,24 @@ describe('attempts', () => {
   );
 
   it.each([
-    ['sign-in', () => login('a@b.dz', 'pw'), 2, 12_000 + 650 + 12_000],
-    ['account creation', () => register(REGISTRATION), 1, 20_000],
-  ])('%s times out after %i attempt(s)', async (_case, run, attempts, totalMs) => {
+    [
+      'sign-in: two attempts of 12 s, 650 ms apart',
+      () => login('a@b.dz', 'pw'),
+      [12_000, 650, 12_000],
+    ],
+    ['account creation: one attempt of 20 s', () => register(REGISTRATION), [20_000]],
+  ])('%s, then the time-out message', async (_case, run, waits) => {
     platform.http.neverAnswer().neverAnswer();
 
     const outcome = run();
-    await platform.clock.advance(totalMs);
+    await platform.clock.advance(30_000);
 
     expect(await outcome).toEqual({
       success: false,
       message: 'انتهت مهلة الاتصال بالخادم، حاول مجدداً',
     });
-    expect(platform.http.requests).toHaveLength(attempts);
+    // The silent requests wait out their own limits on the same clock as the retry pause.
+    expect(platform.clock.sleeps).toEqual(waits);
   });
 
   it('gives a connection failure of both sign-in attempts as such', async () => {

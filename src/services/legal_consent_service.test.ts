@@ -202,12 +202,13 @@ describe.each([
     expect(platform.http.requests).toHaveLength(1);
   });
 
-  it('reports a time-out after the 20 seconds', async () => {
-    platform.http.neverAnswer();
+  it('reports a time-out after one attempt of 20 seconds', async () => {
+    platform.http.neverAnswer().neverAnswer();
     const outcome = run();
-    await platform.clock.advance(20_000);
+    await platform.clock.advance(30_000);
 
     expect(await outcome).toEqual({ success: false, message: 'انتهت مهلة الاتصال بالخادم' });
+    expect(platform.clock.sleeps).toEqual([20_000]);
     expect(await platform.preferences.getText(MAPS_KEY)).toBe(recordBefore);
   });
 });
