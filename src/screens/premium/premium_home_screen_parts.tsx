@@ -12,6 +12,7 @@ import {
   type PremiumIconName,
 } from '../../premium/premium_ui';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { useLanguage } from '../../premium/use_language';
 import { textAt } from '../../records/field_reading';
 import type { JsonObject } from '../../records/json';
 
@@ -109,6 +110,7 @@ function HadStatusCard({
   onTap: () => void;
 }) {
   const { textStart } = useDirectionStyles();
+  const { isRtl } = useLanguage();
   const look = _hadCardLook(subscription, pendingRequest);
   return (
     <PremiumGlassCard
@@ -123,7 +125,11 @@ function HadStatusCard({
           <Text style={[styles.hadTitle, textStart]}>{look.title}</Text>
           <Text style={[styles.hadLine, textStart]}>{look.subtitle}</Text>
         </View>
-        <MaterialCommunityIcons name={look.icon} size={22} color={look.color} />
+        <MaterialCommunityIcons
+          name={isRtl ? 'chevron-left' : 'chevron-right'}
+          size={24}
+          color={withOpacity(palette.white, 0.8)}
+        />
       </View>
     </PremiumGlassCard>
   );
