@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { useMessageBar } from '../../premium/message_bar';
 import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
@@ -16,53 +15,40 @@ import {
   FormField,
   PasswordField,
   TextSeparator,
-  useShownFlag,
 } from './auth_form_parts';
 import { checkLoginIdentifier, checkLoginPassword, type FieldMessage } from './field_validators';
 import { decorativeIcon } from './decorative_icon';
 import { GoogleSignInPanel } from './google_sign_in_panel';
-import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
+import { useSessionOpening } from './session_opening';
 
 const LOGO = require('../../../assets/images/logoA-transparent.png');
 
 /** Sign-in with an e-mail address or telephone number and a password (`/login`). */
 export function LoginScreen() {
   const navigation = useAppNavigation();
-  const messageBar = useMessageBar();
-  const shown = useShownFlag();
   const insets = useSafeAreaInsets();
   const { isRtl } = useLanguage();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const opening = useSessionOpening({
+    greeting: (name) => `مرحباً ${name}!`,
+    failure: 'فشل تسجيل الدخول',
+  });
   const [messages, setMessages] = useState<{ identifier: FieldMessage; password: FieldMessage }>({
     identifier: null,
     password: null,
   });
 
-  const _submit = async () => {
-    if (busyNow.current) return;
+  const _submit = () => {
+    if (opening.isBusy()) return;
     const checked = {
       identifier: checkLoginIdentifier(identifier),
       password: checkLoginPassword(password),
     };
     setMessages(checked);
     if (checked.identifier !== null || checked.password !== null) return;
-    busyNow.current = true;
-    setBusy(true);
-    const result = await AuthService.login(identifier.trim(), password).catch(raisedFailure);
-    busyNow.current = false;
-    if (!shown.current) return;
-    if (result.success === true) {
-      messageBar.show(`مرحباً ${greetingName(result)}!`, 'success');
-      Keyboard.dismiss();
-      navigation.clearAndOpen('/home');
-    } else {
-      messageBar.show(failureMessage(result, 'فشل تسجيل الدخول'), 'failure');
-    }
-    setBusy(false);
+    void opening.open(() => AuthService.login(identifier.trim(), password));
   };
 
   return (
@@ -109,7 +95,7 @@ export function LoginScreen() {
             hidden={passwordHidden}
             onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
           />
-          <BusyButton label="تسجيل الدخول" busy={busy} onPress={_submit} />
+          <BusyButton label="تسجيل الدخول" busy={opening.busy} onPress={_submit} />
           <TextSeparator text="أو" />
           <GoogleSignInPanel />
           <Button

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +17,6 @@ import {
   FormField,
   PasswordField,
   TextSeparator,
-  useShownFlag,
 } from './auth_form_parts';
 import {
   checkRegistrationForm,
@@ -32,7 +31,7 @@ import {
   policyTexts,
   RegisterTopBar,
 } from './register_screen_parts';
-import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
+import { useSessionOpening } from './session_opening';
 
 const emptyForm: RegistrationForm = {
   fullName: '',
@@ -61,14 +60,15 @@ export function RegisterScreen() {
   const dialogs = useDialogs();
   const { language, isRtl } = useLanguage();
   const insets = useSafeAreaInsets();
-  const shown = useShownFlag();
   const [form, setForm] = useState(emptyForm);
   const [messages, setMessages] = useState(noMessages);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [policiesAccepted, setPoliciesAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const opening = useSessionOpening({
+    greeting: (name) => `مرحباً ${name}! تم إنشاء حسابك بنجاح`,
+    failure: 'فشل التسجيل',
+  });
   const texts = policyTexts(language);
 
   const edit = (key: keyof RegistrationForm) => (text: string) =>
@@ -77,8 +77,8 @@ export function RegisterScreen() {
   // Opened by its route name there may be no screen underneath to return to.
   const _close = () => (navigation.canGoBack() ? navigation.pop() : navigation.replace('/login'));
 
-  const _submit = async () => {
-    if (busyNow.current) return;
+  const _submit = () => {
+    if (opening.isBusy()) return;
     const checked = checkRegistrationForm(form);
     setMessages(checked);
     if (!hasNoMessages(checked)) return;
@@ -86,26 +86,17 @@ export function RegisterScreen() {
       messageBar.show(texts.refusal, 'failure');
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    const result = await AuthService.register({
-      fullName: form.fullName.trim(),
-      email: form.email.trim(),
-      phone: form.phone.trim(),
-      address: form.address.trim(),
-      municipality: form.municipality ?? '',
-      password: form.password,
-      languageCode: language,
-    }).catch(raisedFailure);
-    busyNow.current = false;
-    if (!shown.current) return;
-    if (result.success === true) {
-      messageBar.show(`مرحباً ${greetingName(result)}! تم إنشاء حسابك بنجاح`, 'success');
-      navigation.clearAndOpen('/home');
-    } else {
-      messageBar.show(failureMessage(result, 'فشل التسجيل'), 'failure');
-    }
-    setBusy(false);
+    void opening.open(() =>
+      AuthService.register({
+        fullName: form.fullName.trim(),
+        email: form.email.trim(),
+        phone: form.phone.trim(),
+        address: form.address.trim(),
+        municipality: form.municipality ?? '',
+        password: form.password,
+        languageCode: language,
+      }),
+    );
   };
 
   return (
@@ -180,11 +171,11 @@ export function RegisterScreen() {
           <PoliciesLine
             texts={texts}
             accepted={policiesAccepted}
-            busy={busy}
+            busy={opening.busy}
             onToggle={() => setPoliciesAccepted((accepted) => !accepted)}
             onOpenPolicies={() => void showAccountPoliciesNotice(dialogs)}
           />
-          <BusyButton label="إنشاء الحساب" busy={busy} onPress={_submit} />
+          <BusyButton label="إنشاء الحساب" busy={opening.busy} onPress={_submit} />
           <View style={styles.signInLine}>
             <Text style={styles.signInQuestion}>لديك حساب بالفعل؟</Text>
             <Button

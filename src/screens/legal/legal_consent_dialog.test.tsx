@@ -1,62 +1,37 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { AppProviders } from '../../premium/app_providers';
-import { useDialogs } from '../../premium/dialog_host';
-import { appLocaleController } from '../../services/app_locale_controller';
+import { useDialogs, type Dialogs } from '../../premium/dialog_host';
+import type { Language } from '../../premium/use_language';
 import type { ConsentType } from '../../services/legal_consent_service';
-import { installPlatformDoubles } from '../../test_utils/platform_doubles';
+import { render } from '../../test_utils/render';
 import { showAccountPoliciesNotice, showLegalConsentDialog } from './legal_consent_dialog';
 
-const noInsets = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-type Language = 'ar' | 'fr';
-
-async function useLanguageOfTest(language: Language) {
-  installPlatformDoubles();
-  await appLocaleController().changeLanguage(language);
-}
-
-/** Opens the consent dialog from a button and keeps every answer it gives. */
-function renderConsentOpener(type: ConsentType) {
-  const answers: boolean[] = [];
+/** Opens a dialog from a button and keeps every answer it gives, in order. */
+async function renderOpener<T>(show: (dialogs: Dialogs) => Promise<T>, language: Language) {
+  const answers: T[] = [];
   function Opener() {
     const dialogs = useDialogs();
-    return (
-      <Button
-        onPress={async () => {
-          answers.push(await showLegalConsentDialog(dialogs, type));
-        }}
-      >
-        open
-      </Button>
-    );
+    return <Button onPress={async () => answers.push(await show(dialogs))}>open</Button>;
   }
-  render(
-    <AppProviders safeAreaMetrics={noInsets}>
-      <Opener />
-    </AppProviders>,
-  );
+  await render(<Opener />, { language });
   fireEvent.press(screen.getByText('open'));
   return answers;
 }
+
+const renderConsentOpener = (type: ConsentType, language: Language = 'ar') =>
+  renderOpener((dialogs) => showLegalConsentDialog(dialogs, type), language);
+
+const renderNoticeOpener = (language: Language = 'ar') =>
+  renderOpener(showAccountPoliciesNotice, language);
 
 function isDisabled(name: string): boolean {
   return screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 }
 
-afterEach(async () => {
-  await appLocaleController().changeLanguage('ar');
-});
-
 describe('showLegalConsentDialog', () => {
-  beforeEach(() => useLanguageOfTest('ar'));
-
   it('keeps accept disabled until the box is ticked, and again once unticked', async () => {
-    const answers = renderConsentOpener('google_international_transfer');
+    const answers = await renderConsentOpener('google_international_transfer');
     const box = await screen.findByRole('checkbox', {
       name: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.',
     });
@@ -78,14 +53,14 @@ describe('showLegalConsentDialog', () => {
     ['the refusal button', () => fireEvent.press(screen.getByRole('button', { name: 'رفض' }))],
     ['a dismissal', () => fireEvent.press(screen.getByLabelText('Close modal'))],
   ])('answers false after %s, even with the box ticked', async (_how, close) => {
-    const answers = renderConsentOpener('maps_international_transfer');
+    const answers = await renderConsentOpener('maps_international_transfer');
     fireEvent.press(await screen.findByRole('checkbox'));
     close();
     await waitFor(() => expect(answers).toEqual([false]));
   });
 
   it('starts with an empty box at every opening', async () => {
-    const answers = renderConsentOpener('google_international_transfer');
+    const answers = await renderConsentOpener('google_international_transfer');
     fireEvent.press(await screen.findByRole('checkbox'));
     fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
     await waitFor(() => expect(answers).toEqual([false]));
@@ -95,7 +70,7 @@ describe('showLegalConsentDialog', () => {
   });
 
   it('shows the map texts for the account policies type', async () => {
-    renderConsentOpener('account_policies');
+    await renderConsentOpener('account_policies');
     expect(await screen.findByText('استخدام خرائط Google')).toBeTruthy();
     expect(screen.queryByText('تسجيل الدخول عبر Google')).toBeNull();
   });
@@ -148,8 +123,7 @@ describe('showLegalConsentDialog', () => {
   ] as const)(
     'in %s shows %s with all its texts',
     async (language, type, title, summary, details, shared) => {
-      await useLanguageOfTest(language);
-      renderConsentOpener(type);
+      await renderConsentOpener(type, language);
       expect(await screen.findByRole('checkbox', { name: shared.label })).toBeTruthy();
       for (const text of [title, summary, details, shared.note]) {
         expect(screen.getByText(text)).toBeTruthy();
@@ -161,30 +135,6 @@ describe('showLegalConsentDialog', () => {
 });
 
 describe('showAccountPoliciesNotice', () => {
-  function renderNoticeOpener() {
-    const closings: string[] = [];
-    function Opener() {
-      const dialogs = useDialogs();
-      return (
-        <Button
-          onPress={async () => {
-            await showAccountPoliciesNotice(dialogs);
-            closings.push('closed');
-          }}
-        >
-          open
-        </Button>
-      );
-    }
-    render(
-      <AppProviders safeAreaMetrics={noInsets}>
-        <Opener />
-      </AppProviders>,
-    );
-    fireEvent.press(screen.getByText('open'));
-    return closings;
-  }
-
   it.each([
     [
       'ar',
@@ -201,20 +151,18 @@ describe('showAccountPoliciesNotice', () => {
   ] as const)(
     'in %s shows its texts and completes when closed',
     async (language, title, paragraph, button) => {
-      await useLanguageOfTest(language);
-      const closings = renderNoticeOpener();
+      const closings = await renderNoticeOpener(language);
       expect(await screen.findByText(title)).toBeTruthy();
       expect(screen.getByText(paragraph)).toBeTruthy();
-      expect(closings).toEqual([]);
+      expect(closings).toHaveLength(0);
       fireEvent.press(screen.getByRole('button', { name: button }));
-      await waitFor(() => expect(closings).toEqual(['closed']));
+      await waitFor(() => expect(closings).toHaveLength(1));
     },
   );
 
   it('completes when dismissed from outside', async () => {
-    await useLanguageOfTest('ar');
-    const closings = renderNoticeOpener();
+    const closings = await renderNoticeOpener();
     fireEvent.press(await screen.findByLabelText('Close modal'));
-    await waitFor(() => expect(closings).toEqual(['closed']));
+    await waitFor(() => expect(closings).toHaveLength(1));
   });
 });

@@ -1,0 +1,47 @@
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { useMessageBar } from '../../premium/message_bar';
+import type { ResultMap } from '../../services/result_map';
+import { useShownFlag } from './auth_form_parts';
+import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
+
+export interface SessionOpeningTexts {
+  /** The green bar's text for the name to greet ("بك" when the answer has none). */
+  greeting: (name: string) => string;
+  /** The red bar's text when the refusal carries no message. */
+  failure: string;
+}
+
+/**
+ * The busy flag and the ending shared by the password sign-in and the account creation: one
+ * request at a time, the greeting and the home screen as the only one left, or the red bar.
+ */
+export function useSessionOpening(texts: SessionOpeningTexts) {
+  const navigation = useAppNavigation();
+  const messageBar = useMessageBar();
+  const shown = useShownFlag();
+  const [busy, setBusy] = useState(false);
+  // The flag as of now, for presses that arrive before the next redraw.
+  const busyNow = useRef(false);
+
+  const open = async (request: () => Promise<ResultMap>) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    const result = await request().catch(raisedFailure);
+    busyNow.current = false;
+    if (!shown.current) return;
+    if (result.success === true) {
+      messageBar.show(texts.greeting(greetingName(result)), 'success');
+      Keyboard.dismiss();
+      navigation.clearAndOpen('/home');
+    } else {
+      messageBar.show(failureMessage(result, texts.failure), 'failure');
+    }
+    setBusy(false);
+  };
+
+  return { busy, isBusy: () => busyNow.current, open };
+}
