@@ -212,6 +212,19 @@ describe('sign-out', () => {
     expect(google.signOuts).toBe(1);
   });
 
+  it('keeps the initialisation: a sign-in after sign-out does not initialise again', async () => {
+    const { accounts, service, google, platform } = startRun();
+    platform.http.answer(200, SIGNED_IN).answer(200, { success: true }).answer(200, SIGNED_IN);
+
+    await service.signInWithGoogle('ar');
+    await accounts.logout();
+    const again = await service.signInWithGoogle('ar');
+
+    expect(again.success).toBe(true);
+    expect(google.initializations).toHaveLength(1);
+    expect(google.signOuts).toBe(1);
+  });
+
   it('ends the session even when Google refuses to sign out', async () => {
     const { accounts, service, google, platform } = startRun();
     await platform.secureStore.set('session_token', 'tok');
