@@ -8,6 +8,7 @@ const DEVELOPER_ERROR_CODE = '10';
 
 function library(): typeof GoogleSignInLibrary {
   // Required on first use only, so Node tests and the browser build never load the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const native: typeof GoogleSignInLibrary = require('@react-native-google-signin/google-signin');
   return native;
 }
