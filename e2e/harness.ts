@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { startReferenceServer, type ReferenceServer } from '../scripts/reference_server';
@@ -90,4 +90,24 @@ export async function startHarness(): Promise<Harness> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Starts a harness before the test file's first test and stops it after its last. */
+export function setUpHarness(): () => Harness {
+  let harness: Harness | undefined;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(async () => {
+    await harness?.stop();
+  });
+  return () => {
+    if (harness === undefined) throw new Error('The harness starts in beforeAll; use it in tests.');
+    return harness;
+  };
+}
+
+/** The element whose whole text is `text`. */
+export function exactText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true });
 }

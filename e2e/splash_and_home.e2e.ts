@@ -1,9 +1,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { startHarness, type Harness } from './harness';
+import { exactText, setUpHarness } from './harness';
 
 const SPLASH_TAGLINE = 'رعايتك الصحية، في راحة منزلك';
 const LOGIN_GREETING = 'مرحباً بعودتك';
@@ -18,22 +16,11 @@ const README_SCREENSHOT = join(__dirname, '..', 'docs', 'home_screen.png');
 /** `SAVE_README_SCREENSHOT=1 npm run e2e` refreshes the committed picture of the home screen. */
 const saveReadmeScreenshot = process.env.SAVE_README_SCREENSHOT === '1';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.stop();
-});
-
-function exactText(page: Page, text: string) {
-  return page.getByText(text, { exact: true });
-}
+const currentHarness = setUpHarness();
 
 describe('first start', () => {
   it('shows the splash, then the login screen, and back does not return to the splash', async () => {
+    const harness = currentHarness();
     const { page } = harness;
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, SPLASH_TAGLINE).waitFor();
@@ -52,6 +39,7 @@ describe('first start', () => {
   });
 
   it('lets a guest reach the home screen with the five services and the sign-in card', async () => {
+    const harness = currentHarness();
     const page = await harness.newPage();
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, 'متابعة كضيف').click();

@@ -6,6 +6,7 @@ import { clock } from '../../core/platform/clock';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette, withOpacity } from '../../premium/palette';
 import { premiumFont } from '../../premium/premium_fonts';
+import { LOGO_LABEL } from '../../premium/premium_ui';
 import { AuthService } from '../../services/auth_services';
 
 /** The brand stays on screen at least this long, however fast the session check is. */
@@ -61,7 +62,7 @@ export function PremiumSplashScreen() {
             source={LOGO}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="شعار سورفان"
+            accessibilityLabel={LOGO_LABEL}
             accessibilityRole="image"
           />
         </View>

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -46,20 +47,49 @@ function HeroCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-function SignInCard({ onSignIn }: { onSignIn: () => void }) {
+/** Icon bubble, a title over one line of text, and a trailing control or icon. */
+function IconTextRow({
+  icon,
+  color,
+  title,
+  line,
+  trailing,
+  onDark = false,
+}: {
+  icon: PremiumIconName;
+  color: string;
+  title: string;
+  line: string;
+  trailing: ReactNode;
+  onDark?: boolean;
+}) {
   const { textStart } = useDirectionStyles();
   return (
-    <PremiumGlassCard padding={16}>
-      <View style={styles.row}>
-        <PremiumIconBubble icon="lock" color={palette.deepCyan} size={48} />
-        <View style={styles.grow}>
-          <Text style={[styles.cardTitle, textStart]}>سجّل الدخول لحفظ طلباتك</Text>
-          <Text style={[styles.cardLine, textStart]}>تابع الطلبات والأرشيف من أي جهاز</Text>
-        </View>
-        <Button mode="text" onPress={onSignIn} textColor={palette.deepCyan}>
-          دخول
-        </Button>
+    <View style={styles.row}>
+      <PremiumIconBubble icon={icon} color={color} size={48} />
+      <View style={styles.grow}>
+        <Text style={[styles.cardTitle, onDark && styles.onDarkTitle, textStart]}>{title}</Text>
+        <Text style={[styles.cardLine, onDark && styles.onDarkLine, textStart]}>{line}</Text>
       </View>
+      {trailing}
+    </View>
+  );
+}
+
+function SignInCard({ onSignIn }: { onSignIn: () => void }) {
+  return (
+    <PremiumGlassCard padding={16}>
+      <IconTextRow
+        icon="lock"
+        color={palette.deepCyan}
+        title="سجّل الدخول لحفظ طلباتك"
+        line="تابع الطلبات والأرشيف من أي جهاز"
+        trailing={
+          <Button mode="text" onPress={onSignIn} textColor={palette.deepCyan}>
+            دخول
+          </Button>
+        }
+      />
     </PremiumGlassCard>
   );
 }
@@ -109,7 +139,6 @@ function HadStatusCard({
   pendingRequest: JsonObject | undefined;
   onTap: () => void;
 }) {
-  const { textStart } = useDirectionStyles();
   const { isRtl } = useLanguage();
   const look = _hadCardLook(subscription, pendingRequest);
   return (
@@ -119,18 +148,20 @@ function HadStatusCard({
       color={palette.inkNavy}
       borderColor={withOpacity(look.color, 0.5)}
     >
-      <View style={styles.row}>
-        <PremiumIconBubble icon={look.icon} color={look.color} size={48} />
-        <View style={styles.grow}>
-          <Text style={[styles.hadTitle, textStart]}>{look.title}</Text>
-          <Text style={[styles.hadLine, textStart]}>{look.subtitle}</Text>
-        </View>
-        <MaterialCommunityIcons
-          name={isRtl ? 'chevron-left' : 'chevron-right'}
-          size={24}
-          color={withOpacity(palette.white, 0.8)}
-        />
-      </View>
+      <IconTextRow
+        icon={look.icon}
+        color={look.color}
+        title={look.title}
+        line={look.subtitle}
+        onDark
+        trailing={
+          <MaterialCommunityIcons
+            name={isRtl ? 'chevron-left' : 'chevron-right'}
+            size={24}
+            color={withOpacity(palette.white, 0.8)}
+          />
+        }
+      />
     </PremiumGlassCard>
   );
 }
@@ -164,17 +195,17 @@ function ServiceCard({
 }
 
 function CashCard() {
-  const { textStart } = useDirectionStyles();
   return (
     <PremiumGlassCard padding={16}>
-      <View style={styles.row}>
-        <PremiumIconBubble icon="cash" color={palette.successGreen} size={48} />
-        <View style={styles.grow}>
-          <Text style={[styles.cardTitle, textStart]}>الدفع نقداً</Text>
-          <Text style={[styles.cardLine, textStart]}>تدفع عند وصول الطاقم أو بعد تأكيد HAD</Text>
-        </View>
-        <MaterialCommunityIcons name="shield-check" size={24} color={palette.successGreen} />
-      </View>
+      <IconTextRow
+        icon="cash"
+        color={palette.successGreen}
+        title="الدفع نقداً"
+        line="تدفع عند وصول الطاقم أو بعد تأكيد HAD"
+        trailing={
+          <MaterialCommunityIcons name="shield-check" size={24} color={palette.successGreen} />
+        }
+      />
     </PremiumGlassCard>
   );
 }
@@ -210,8 +241,8 @@ const styles = StyleSheet.create({
   heroLine: { ...premiumFont('600'), color: palette.white, fontSize: 14 },
   cardTitle: { ...premiumFont('800'), color: palette.textNavy, fontSize: 16 },
   cardLine: { ...premiumFont('400'), color: palette.mutedGrey, fontSize: 13 },
-  hadTitle: { ...premiumFont('800'), color: palette.white, fontSize: 16 },
-  hadLine: { ...premiumFont('400'), color: withOpacity(palette.white, 0.85), fontSize: 13 },
+  onDarkTitle: { color: palette.white },
+  onDarkLine: { color: withOpacity(palette.white, 0.85) },
   serviceCell: { width: '48.5%' },
   // The ratio sits on the content because the card's tappable area takes its content's height.
   serviceContent: {
