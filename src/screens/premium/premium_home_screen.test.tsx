@@ -61,6 +61,13 @@ describe('PremiumHomeScreen signed out', () => {
     expect(doubles.http.requests).toHaveLength(0);
   });
 
+  it('shows the signed-out page when the key store cannot be read', async () => {
+    const doubles = installPlatformDoubles();
+    doubles.secureStore.failWith(new Error('keystore locked'));
+    await showHome(doubles);
+    expect(screen.getByText('سجّل الدخول لحفظ طلباتك')).toBeOnTheScreen();
+  });
+
   it.each([
     {
       control: 'the account button',
@@ -131,6 +138,20 @@ describe('PremiumHomeScreen signed in', () => {
 
     expect(screen.getByRole('button', { name: 'حسابي' })).toBeOnTheScreen();
     expect(screen.queryByText(/^مرحباً، /)).toBeNull();
+  });
+
+  it('loads without a greeting when the cached user cannot be read', async () => {
+    const doubles = installPlatformDoubles();
+    await signIn(doubles);
+    doubles.preferences.getText = async () => {
+      throw new Error('storage unavailable');
+    };
+    doubles.http.answer(200, envelope({})).answer(200, envelope({ orders: [order('pending')] }));
+    await showHome(doubles);
+
+    expect(screen.queryByText(/^مرحباً، /)).toBeNull();
+    expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeOnTheScreen();
+    expect(notificationsTab('1')).toBeOnTheScreen();
   });
 
   it.each<{ state: string; data: JsonObject; title: string; subtitle: string }>([

@@ -102,10 +102,11 @@ function objectOrNone(value: unknown): JsonObject | undefined {
 
 /** Membership and order failures are silent: what was read before the failure is kept. */
 async function _load(): Promise<HomeData> {
-  // An unreadable key store reads as signed out rather than leaving the spinner forever.
+  // A store that cannot be read must not leave the spinner forever: an unreadable key store
+  // reads as signed out, an unreadable cached user as a user without a name.
   const signedIn = await AuthService.isLoggedIn().catch(() => false);
   if (!signedIn) return _SIGNED_OUT;
-  const user = await AuthService.getLoggedInUser();
+  const user = await AuthService.getLoggedInUser().catch(() => ({}));
   const data: HomeData = { ..._SIGNED_OUT, signedIn, userName: textAt(user, 'full_name').trim() };
   try {
     const status = await ApiService.getSubscriptionStatus();
