@@ -68,6 +68,8 @@ describe('signing in and out in the browser', () => {
     await field(page, 'رقم الهاتف *').fill(NEW_ACCOUNT.phone);
     await field(page, 'العنوان *').fill('حي 500 مسكن، المسيلة');
     await page.getByRole('button', { name: 'البلدية *' }).click();
+    await page.getByRole('radio', { name: 'حمام الضلعة' }).waitFor();
+    await harness.checkA11y(page, 'municipality choices');
     await page.getByRole('radio', { name: 'المسيلة', exact: true }).click();
     await field(page, 'كلمة المرور *').fill(NEW_ACCOUNT.password);
     await field(page, 'تأكيد كلمة المرور *').fill(NEW_ACCOUNT.password);

@@ -25,12 +25,8 @@ import {
   type RegistrationMessages,
 } from './field_validators';
 import { GoogleSignInPanel } from './google_sign_in_panel';
-import {
-  MunicipalityField,
-  PoliciesLine,
-  policyTexts,
-  RegisterTopBar,
-} from './register_screen_parts';
+import { MunicipalityField } from './msila_municipalities_field';
+import { PoliciesLine, policyTexts, RegisterTopBar } from './register_screen_parts';
 import { useSessionOpening } from './session_opening';
 
 const emptyForm: RegistrationForm = {
@@ -146,6 +142,7 @@ export function RegisterScreen() {
             error={messages.address}
           />
           <MunicipalityField
+            label="البلدية *"
             value={form.municipality}
             error={messages.municipality}
             onChoose={(municipality) => setForm((current) => ({ ...current, municipality }))}
