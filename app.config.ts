@@ -16,7 +16,12 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '' } },
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-status-bar', '@react-native-google-signin/google-signin'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-status-bar',
+    '@react-native-google-signin/google-signin',
+  ],
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
     googleServerClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '',
