@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { exactText, setUpHarness } from './harness';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
 const ACCEPTANCE = 'أوافق على الشروط وسياسة الخصوصية';
@@ -11,19 +11,7 @@ const NEW_ACCOUNT = {
   password: 'secret-e2e-1',
 };
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.stop();
-});
-
-function exactText(page: Page, text: string) {
-  return page.getByText(text, { exact: true });
-}
+const currentHarness = setUpHarness();
 
 /** Paper draws each field's label twice (resting and floating); the input carries the name. */
 function field(page: Page, label: string) {
@@ -38,6 +26,7 @@ async function signIn(page: Page, identifier: string, password: string) {
 
 describe('signing in and out in the browser', () => {
   it('creates an account from the login screen and lands home greeted by name', async () => {
+    const harness = currentHarness();
     const { page } = harness;
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, LOGIN_GREETING).waitFor();
@@ -91,6 +80,7 @@ describe('signing in and out in the browser', () => {
   });
 
   it('signs out from home and back in with the telephone written +213 and spaces', async () => {
+    const harness = currentHarness();
     const { page } = harness;
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await exactText(page, 'هل أنت متأكد من تسجيل الخروج؟').waitFor();
@@ -110,6 +100,7 @@ describe('signing in and out in the browser', () => {
   });
 
   it('continues as a guest without a session', async () => {
+    const harness = currentHarness();
     const page = await harness.newPage();
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, LOGIN_GREETING).waitFor();

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
+import { LOGO_LABEL } from '../../premium/premium_ui';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
 import {
@@ -66,7 +67,7 @@ export function LoginScreen() {
               source={LOGO}
               style={styles.logo}
               resizeMode="contain"
-              accessibilityLabel="شعار سورفان"
+              accessibilityLabel={LOGO_LABEL}
               accessibilityRole="image"
             />
           </View>
