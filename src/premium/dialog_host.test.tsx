@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { render } from '../test_utils/render';
-import { useDialogs, type Dialogs } from './dialog_host';
+import { render, setLanguage } from '../test_utils/render';
+import { captureSystemBack, type SystemBack } from '../test_utils/system_back';
+import { useDialogs, type DialogOptions, type Dialogs } from './dialog_host';
 import { useMessageBar, type MessageBar, type MessageKind } from './message_bar';
 import { palette } from './palette';
+import type { Language } from './use_language';
 
 let dialogs: Dialogs;
 let messageBar: MessageBar;
@@ -33,9 +35,14 @@ function confirmDialog(close: (value: boolean) => void) {
 }
 
 describe('dialog host', () => {
+  let systemBack: SystemBack;
+
   beforeEach(async () => {
+    systemBack = captureSystemBack();
     await render(<Hosts />);
   });
+
+  afterEach(() => systemBack.restore());
 
   it.each([
     ['تسجيل الخروج', true],
@@ -50,13 +57,43 @@ describe('dialog host', () => {
     expect(screen.queryByText('العودة')).toBeNull();
   });
 
-  it('answers the dismissal value when closed by a tap outside', async () => {
+  it.each<[Language, string]>([
+    ['ar', 'إغلاق'],
+    ['fr', 'Fermer'],
+  ])('in %s answers the dismissal value after a tap outside named %p', async (language, name) => {
+    await setLanguage(language);
     let answered!: Promise<string>;
     await act(async () => {
       answered = dialogs.open<string>(() => <Text>body</Text>, 'dismissed');
     });
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText(name)));
     await expect(answered).resolves.toBe('dismissed');
+  });
+
+  it.each<[string, DialogOptions | undefined]>([
+    ['a dialog closed by a tap outside', undefined],
+    ['a dialog that refuses a tap outside', { outsideTapDismisses: false }],
+  ])('answers the dismissal value on the back control for %s', async (_kind, options) => {
+    let answered!: Promise<string>;
+    await act(async () => {
+      answered = dialogs.open<string>(() => <Text>body</Text>, 'dismissed', options);
+    });
+    await act(async () => systemBack.press());
+    await expect(answered).resolves.toBe('dismissed');
+    expect(screen.queryByText('body')).toBeNull();
+  });
+
+  it('stays open after a tap outside when the dialog refuses it', async () => {
+    const answers: string[] = [];
+    await act(async () => {
+      void dialogs
+        .open<string>(() => <Text>body</Text>, 'dismissed', { outsideTapDismisses: false })
+        .then((answer) => answers.push(answer));
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('إغلاق')));
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(answers).toEqual([]);
   });
 
   it('answers only the first close', async () => {

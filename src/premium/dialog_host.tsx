@@ -1,14 +1,23 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
+import { Platform, StyleSheet } from 'react-native';
+import { Modal, Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLanguage, type Language } from './use_language';
 
 export type DialogRender<T> = (close: (value: T) => void) => ReactNode;
+
+export interface DialogOptions {
+  /** False: a tap outside the dialog does nothing; the back control still dismisses it. */
+  readonly outsideTapDismisses?: boolean;
+}
 
 export interface Dialogs {
   /**
    * Shows a modal dialog whose content `render` draws, and answers the value passed to `close`;
-   * dismissing it by the back control or a tap outside answers `dismissValue`.
+   * dismissing it by the back control or (unless refused) a tap outside answers `dismissValue`.
    */
-  open<T>(render: DialogRender<T>, dismissValue: T): Promise<T>;
+  open<T>(render: DialogRender<T>, dismissValue: T, options?: DialogOptions): Promise<T>;
 }
 
 interface OpenDialog {
@@ -16,7 +25,11 @@ interface OpenDialog {
   readonly render: DialogRender<unknown>;
   readonly close: (value: unknown) => void;
   readonly dismiss: () => void;
+  readonly outsideTapDismisses: boolean;
 }
+
+/** Accessible name of the backdrop (Paper's own is English). */
+const BACKDROP_LABELS: Record<Language, string> = { ar: 'إغلاق', fr: 'Fermer' };
 
 const DialogsContext = createContext<Dialogs | null>(null);
 
@@ -25,40 +38,72 @@ let _nextDialogId = 0;
 /** Mounted once around the navigator; dialogs opened together stack, the last on top. */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const { language } = useLanguage();
+  const surfaceStyle = useDialogSurfaceStyle();
 
-  const open = useCallback(<T,>(render: DialogRender<T>, dismissValue: T) => {
-    return new Promise<T>((resolve) => {
-      const id = ++_nextDialogId;
-      let answered = false;
-      const close = (value: unknown) => {
-        if (answered) return;
-        answered = true;
-        setDialogs((current) => current.filter((dialog) => dialog.id !== id));
-        resolve(value as T);
-      };
-      const entry: OpenDialog = {
-        id,
-        render: render as DialogRender<unknown>,
-        close,
-        dismiss: () => close(dismissValue),
-      };
-      setDialogs((current) => [...current, entry]);
-    });
-  }, []);
+  const open = useCallback(
+    <T,>(render: DialogRender<T>, dismissValue: T, options: DialogOptions = {}) => {
+      return new Promise<T>((resolve) => {
+        const id = ++_nextDialogId;
+        let answered = false;
+        const close = (value: unknown) => {
+          if (answered) return;
+          answered = true;
+          setDialogs((current) => current.filter((dialog) => dialog.id !== id));
+          resolve(value as T);
+        };
+        const entry: OpenDialog = {
+          id,
+          render: render as DialogRender<unknown>,
+          close,
+          dismiss: () => close(dismissValue),
+          outsideTapDismisses: options.outsideTapDismisses ?? true,
+        };
+        setDialogs((current) => [...current, entry]);
+      });
+    },
+    [],
+  );
 
   const api = useMemo<Dialogs>(() => ({ open }), [open]);
 
+  // Paper's Dialog is this Modal with a fixed English backdrop name; the Modal takes our own.
   return (
     <DialogsContext.Provider value={api}>
       {children}
       <Portal>
         {dialogs.map((dialog) => (
-          <Dialog key={dialog.id} visible onDismiss={dialog.dismiss}>
+          <Modal
+            key={dialog.id}
+            visible
+            onDismiss={dialog.dismiss}
+            dismissable={dialog.outsideTapDismisses}
+            dismissableBackButton
+            overlayAccessibilityLabel={BACKDROP_LABELS[language]}
+            contentContainerStyle={surfaceStyle}
+          >
             {dialog.render(dialog.close)}
-          </Dialog>
+          </Modal>
         ))}
       </Portal>
     </DialogsContext.Provider>
+  );
+}
+
+/** The look of Paper's Dialog surface, from the theme and the side insets. */
+function useDialogSurfaceStyle() {
+  const { roundness, colors } = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  return useMemo(
+    () => [
+      styles.surface,
+      {
+        borderRadius: 7 * roundness,
+        backgroundColor: colors.elevation.level3,
+        marginHorizontal: Math.max(left, right, 26),
+      },
+    ],
+    [roundness, colors.elevation.level3, left, right],
   );
 }
 
@@ -69,3 +114,13 @@ export function useDialogs(): Dialogs {
   }
   return dialogs;
 }
+
+const styles = StyleSheet.create({
+  surface: {
+    // Android clips shadows without this margin; the first block keeps Paper's top space.
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    paddingTop: 8,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+});

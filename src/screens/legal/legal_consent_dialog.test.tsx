@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { useDialogs, type Dialogs } from '../../premium/dialog_host';
 import type { Language } from '../../premium/use_language';
 import type { ConsentType } from '../../services/legal_consent_service';
 import { render } from '../../test_utils/render';
+import { captureSystemBack, type SystemBack } from '../../test_utils/system_back';
 import { showAccountPoliciesNotice, showLegalConsentDialog } from './legal_consent_dialog';
 
 /** Opens a dialog from a button and keeps every answer it gives, in order. */
@@ -30,6 +31,12 @@ function isDisabled(name: string): boolean {
 }
 
 describe('showLegalConsentDialog', () => {
+  let systemBack: SystemBack;
+  beforeEach(() => {
+    systemBack = captureSystemBack();
+  });
+  afterEach(() => systemBack.restore());
+
   it('keeps accept disabled until the box is ticked, and again once unticked', async () => {
     const answers = await renderConsentOpener('google_international_transfer');
     const box = await screen.findByRole('checkbox', {
@@ -51,12 +58,21 @@ describe('showLegalConsentDialog', () => {
 
   it.each([
     ['the refusal button', () => fireEvent.press(screen.getByRole('button', { name: 'رفض' }))],
-    ['a dismissal', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['the back control', () => act(() => systemBack.press())],
   ])('answers false after %s, even with the box ticked', async (_how, close) => {
     const answers = await renderConsentOpener('maps_international_transfer');
     fireEvent.press(await screen.findByRole('checkbox'));
     close();
     await waitFor(() => expect(answers).toEqual([false]));
+  });
+
+  it('stays open, box still ticked, after a tap outside', async () => {
+    const answers = await renderConsentOpener('google_international_transfer');
+    fireEvent.press(await screen.findByRole('checkbox'));
+    fireEvent.press(screen.getByLabelText('إغلاق'));
+    expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
+    expect(isDisabled('موافق ومتابعة')).toBe(false);
+    expect(answers).toEqual([]);
   });
 
   it('starts with an empty box at every opening', async () => {
@@ -160,9 +176,12 @@ describe('showAccountPoliciesNotice', () => {
     },
   );
 
-  it('completes when dismissed from outside', async () => {
-    const closings = await renderNoticeOpener();
-    fireEvent.press(await screen.findByLabelText('Close modal'));
+  it.each([
+    ['ar', 'إغلاق'],
+    ['fr', 'Fermer'],
+  ] as const)('in %s completes after a tap outside named %p', async (language, name) => {
+    const closings = await renderNoticeOpener(language);
+    fireEvent.press(await screen.findByLabelText(name));
     await waitFor(() => expect(closings).toHaveLength(1));
   });
 });

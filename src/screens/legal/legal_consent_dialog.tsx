@@ -18,10 +18,13 @@ const raisedLabelColor = palette.textNavy;
 
 /**
  * Asks for the explicit consent to a transfer of data to a Google service: true only when the
- * user ticked the box and accepted. Recording the consent is the caller's business.
+ * user ticked the box and accepted. A tap outside does not close it; the back control answers
+ * false. Recording the consent is the caller's business.
  */
 export function showLegalConsentDialog(dialogs: Dialogs, type: ConsentType): Promise<boolean> {
-  return dialogs.open<boolean>((close) => <LegalConsentDialog type={type} close={close} />, false);
+  return dialogs.open<boolean>((close) => <LegalConsentDialog type={type} close={close} />, false, {
+    outsideTapDismisses: false,
+  });
 }
 
 /** The read-only summary of the account terms; completes when it is closed. */
