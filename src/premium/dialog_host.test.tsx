@@ -5,7 +5,13 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { render, setLanguage } from '../test_utils/render';
 import { captureSystemBack, type SystemBack } from '../test_utils/system_back';
 import { useDialogs, type DialogOptions, type Dialogs } from './dialog_host';
-import { useMessageBar, type MessageBar, type MessageKind } from './message_bar';
+import {
+  DEFAULT_MESSAGE_DURATION_MS,
+  useMessageBar,
+  type MessageBar,
+  type MessageKind,
+  type MessageOptions,
+} from './message_bar';
 import { palette } from './palette';
 import type { Language } from './use_language';
 
@@ -127,6 +133,22 @@ describe('message bar', () => {
     const text = screen.getByText('تعذر الاتصال');
     expect(text).toBeTruthy();
     expect(JSON.stringify(screen.toJSON())).toContain(colour);
+  });
+
+  describe('on a paused clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, MessageOptions | undefined, number]>([
+      ['the default', undefined, DEFAULT_MESSAGE_DURATION_MS],
+      ['a duration of its own', { durationMs: 3000 }, 3000],
+    ])('keeps a message for %s', async (_how, options, durationMs) => {
+      await act(async () => messageBar.show('تم الحفظ', 'success', options));
+      await act(async () => jest.advanceTimersByTime(durationMs - 100));
+      expect(screen.getByText('تم الحفظ')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('تم الحفظ')).toBeNull();
+    });
   });
 
   it('replaces the message shown by the next one', async () => {

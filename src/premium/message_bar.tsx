@@ -9,8 +9,13 @@ import { premiumFont } from './premium_fonts';
 /** `failure` red, `success` green, `deletion` orange; `plain` the theme's navy. */
 export type MessageKind = 'failure' | 'success' | 'deletion' | 'plain';
 
+export interface MessageOptions {
+  /** How long the bar stays, in milliseconds; 4 seconds when not given. */
+  readonly durationMs?: number;
+}
+
 export interface MessageBar {
-  show(text: string, kind?: MessageKind): void;
+  show(text: string, kind?: MessageKind, options?: MessageOptions): void;
 }
 
 const BACKGROUND_BY_KIND: Record<MessageKind, string> = {
@@ -20,7 +25,7 @@ const BACKGROUND_BY_KIND: Record<MessageKind, string> = {
   plain: premiumComponentStyles.messageBar.backgroundColor,
 };
 
-const MESSAGE_DURATION_MS = 4000;
+export const DEFAULT_MESSAGE_DURATION_MS = 4000;
 
 /** Failures reach the screens as error texts; the user never sees their "Exception: " prefix. */
 export function messageText(text: string): string {
@@ -31,6 +36,7 @@ interface ShownMessage {
   readonly id: number;
   readonly text: string;
   readonly kind: MessageKind;
+  readonly durationMs: number;
 }
 
 const MessageBarContext = createContext<MessageBar | null>(null);
@@ -39,9 +45,17 @@ const MessageBarContext = createContext<MessageBar | null>(null);
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<ShownMessage | null>(null);
 
-  const show = useCallback((text: string, kind: MessageKind = 'plain') => {
-    setMessage((current) => ({ id: (current?.id ?? 0) + 1, text: messageText(text), kind }));
-  }, []);
+  const show = useCallback(
+    (text: string, kind: MessageKind = 'plain', options: MessageOptions = {}) => {
+      setMessage((current) => ({
+        id: (current?.id ?? 0) + 1,
+        text: messageText(text),
+        kind,
+        durationMs: options.durationMs ?? DEFAULT_MESSAGE_DURATION_MS,
+      }));
+    },
+    [],
+  );
   const hide = useCallback(() => setMessage(null), []);
   const api = useMemo<MessageBar>(() => ({ show }), [show]);
 
@@ -52,7 +66,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         key={message?.id}
         visible={message !== null}
         onDismiss={hide}
-        duration={MESSAGE_DURATION_MS}
+        duration={message?.durationMs ?? DEFAULT_MESSAGE_DURATION_MS}
         style={[styles.bar, { backgroundColor: BACKGROUND_BY_KIND[message?.kind ?? 'plain'] }]}
       >
         <Text style={styles.text}>{message?.text ?? ''}</Text>

@@ -154,6 +154,25 @@ describe('RegisterScreen creation', () => {
     expect(screen.getByText('home back:false')).toBeTruthy();
   });
 
+  it('keeps the greeting for three seconds, a second less than other messages', async () => {
+    const { doubles } = await renderRegistration();
+    doubles.http.answer(200, { success: true, data: { token: 't', user: { full_name: 'أمينة' } } });
+    await fillIn();
+    await press('checkbox', ARABIC_ACCEPTANCE);
+    jest.useFakeTimers();
+    try {
+      await createAccount();
+      const greeting = 'مرحباً أمينة! تم إنشاء حسابك بنجاح';
+      expect(await screen.findByText(greeting)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(2800));
+      expect(screen.getByText(greeting)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(800));
+      expect(screen.queryByText(greeting)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     [
       { success: false, message: 'Exception: البريد الإلكتروني مستخدم بالفعل' },

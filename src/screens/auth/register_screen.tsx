@@ -29,6 +29,8 @@ import { MunicipalityField } from './msila_municipalities_field';
 import { PoliciesLine, policyTexts, RegisterTopBar } from './register_screen_parts';
 import { useSessionOpening } from './session_opening';
 
+const REGISTRATION_GREETING_MS = 3000;
+
 const emptyForm: RegistrationForm = {
   fullName: '',
   email: '',
@@ -63,6 +65,7 @@ export function RegisterScreen() {
   const [policiesAccepted, setPoliciesAccepted] = useState(false);
   const opening = useSessionOpening({
     greeting: (name) => `مرحباً ${name}! تم إنشاء حسابك بنجاح`,
+    greetingDurationMs: REGISTRATION_GREETING_MS,
     failure: 'فشل التسجيل',
   });
   const texts = policyTexts(language);

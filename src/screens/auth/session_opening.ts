@@ -10,6 +10,8 @@ import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
 export interface SessionOpeningTexts {
   /** The green bar's text for the name to greet ("بك" when the answer has none). */
   greeting: (name: string) => string;
+  /** How long the greeting stays; the message bar's default when not given. */
+  greetingDurationMs?: number;
   /** The red bar's text when the refusal carries no message. */
   failure: string;
 }
@@ -34,7 +36,9 @@ export function useSessionOpening(texts: SessionOpeningTexts) {
     busyNow.current = false;
     if (!shown.current) return;
     if (result.success === true) {
-      messageBar.show(texts.greeting(greetingName(result)), 'success');
+      messageBar.show(texts.greeting(greetingName(result)), 'success', {
+        durationMs: texts.greetingDurationMs,
+      });
       Keyboard.dismiss();
       navigation.clearAndOpen('/home');
     } else {
