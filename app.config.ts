@@ -20,6 +20,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-status-bar',
+    // Transparent navigation bar: no contrast scrim behind the buttons.
+    ['expo-navigation-bar', { enforceContrast: false }],
     '@react-native-google-signin/google-signin',
   ],
   extra: {

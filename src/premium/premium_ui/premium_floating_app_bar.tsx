@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { systemBars } from '../../core/platform/system_bars';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette } from '../palette';
 import { premiumFont } from '../premium_fonts';
@@ -40,6 +40,7 @@ function PremiumFloatingAppBar({
 }: PremiumFloatingAppBarProps) {
   const navigation = useAppNavigation();
   const { language, isRtl } = useLanguage();
+  useEffect(() => systemBars.applyPremiumStyle(), []);
   const back =
     showBack && navigation.canGoBack() ? (
       <PremiumBarIconButton
@@ -50,7 +51,6 @@ function PremiumFloatingAppBar({
     ) : null;
   return (
     <SafeAreaView edges={['top']} style={styles.safeArea}>
-      <StatusBar style="dark" />
       <View style={styles.bar}>
         <_PremiumHeaderBackground />
         <View style={styles.side}>

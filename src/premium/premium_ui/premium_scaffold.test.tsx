@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { installSystemBars, resetSystemBars } from '../../core/platform/system_bars';
 import { render } from '../../test_utils/render';
 import { PremiumGlassCard } from './premium_glass_card';
 import { PremiumScaffold } from './premium_scaffold';
@@ -35,6 +36,17 @@ describe('PremiumScaffold', () => {
     const title = screen.getByText(LONG_TITLE);
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('styles the system bars once it is shown', async () => {
+    let applied = 0;
+    installSystemBars({ applyPremiumStyle: () => void applied++ });
+    try {
+      await render(<PremiumScaffold title="الطلب" body={null} />);
+      expect(applied).toBe(1);
+    } finally {
+      resetSystemBars();
+    }
   });
 
   it('shows no back control on the first screen even when asked', async () => {
