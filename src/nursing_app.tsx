@@ -1,18 +1,17 @@
-import { useFonts } from 'expo-font';
 import {
   DefaultTheme,
   NavigationContainer,
   type NavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import type { Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from './navigation/app_navigator';
 import type { StackParamList } from './navigation/routes';
 import { APP_TITLE, AppProviders } from './premium/app_providers';
 import { palette } from './premium/palette';
-import { premiumFontFiles } from './premium/premium_fonts';
+import { loadPremiumFonts } from './premium/premium_fonts';
 import { registerPickerTranslations } from './premium/picker_translations';
 
 registerPickerTranslations();
@@ -31,13 +30,14 @@ export interface NursingAppProps {
   navigationRef?: Ref<NavigationContainerRef<StackParamList>>;
 }
 
-/** The root of the interface: providers, then the navigator, once the fonts are in. */
+/**
+ * The root of the interface: providers, then the navigator. It draws at once, the splash in the
+ * fallback font; the splash waits for the fonts before it opens the next screen.
+ */
 export function NursingApp({ navigator, safeAreaMetrics, navigationRef }: NursingAppProps) {
-  const [fontsLoaded, fontError] = useFonts(premiumFontFiles);
-  // A font that cannot load leaves the system font rather than a blank app.
-  if (!fontsLoaded && fontError === null) {
-    return null;
-  }
+  useEffect(() => {
+    void loadPremiumFonts();
+  }, []);
   return (
     <AppProviders safeAreaMetrics={safeAreaMetrics}>
       <NavigationContainer

@@ -3,6 +3,7 @@ import {
   IBMPlexSansArabic_600SemiBold,
   IBMPlexSansArabic_700Bold,
 } from '@expo-google-fonts/ibm-plex-sans-arabic';
+import { loadAsync } from 'expo-font';
 
 export const PREMIUM_FONT_FAMILY = 'IBMPlexSansArabic';
 
@@ -25,12 +26,21 @@ export interface PremiumFontStyle {
   readonly fontWeight: PremiumFontWeight;
 }
 
-/** The map handed to expo-font's `useFonts` before the first screen is drawn. */
-export const premiumFontFiles = {
+const premiumFontFiles = {
   [FAMILY_BY_WEIGHT['400']]: IBMPlexSansArabic_400Regular,
   [FAMILY_BY_WEIGHT['600']]: IBMPlexSansArabic_600SemiBold,
   [FAMILY_BY_WEIGHT['700']]: IBMPlexSansArabic_700Bold,
 };
+
+let _fontsLoading: Promise<void> | undefined;
+
+/**
+ * Loads the application font once per run. A file that cannot load leaves the system font
+ * rather than a screen that never opens, so this never fails.
+ */
+export function loadPremiumFonts(): Promise<void> {
+  return (_fontsLoading ??= loadAsync(premiumFontFiles).catch(() => undefined));
+}
 
 /** Family and weight for text of `weight` in the application font. */
 export function premiumFont(weight: PremiumFontWeight = '400'): PremiumFontStyle {

@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// The one icon set, not the package index, which would run every icon set before the first draw.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../core/platform/clock';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette, withOpacity } from '../../premium/palette';
-import { premiumFont } from '../../premium/premium_fonts';
+import { loadPremiumFonts, premiumFont } from '../../premium/premium_fonts';
 import { LOGO_LABEL } from '../../premium/premium_ui';
 import { AuthService } from '../../services/auth_services';
 
@@ -18,12 +19,13 @@ const LOGO = require('../../../assets/images/logoA-transparent.png');
 /**
  * Where the splash leads. A session check that fails (the key store cannot be read) counts as
  * signed out: the login screen can open a new session, while staying here would leave the user
- * stuck on a screen without controls.
+ * stuck on a screen without controls. The next screen is drawn in the application font only.
  */
 async function _continue(): Promise<'/home' | '/login'> {
   const [signedIn] = await Promise.all([
     AuthService.isLoggedIn().catch(() => false),
     clock.sleep(SPLASH_MINIMUM_MS),
+    loadPremiumFonts(),
   ]);
   return signedIn ? '/home' : '/login';
 }
