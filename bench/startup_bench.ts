@@ -89,9 +89,11 @@ const MARKER_SCRIPT = `(() => {
   const firstShown = () =>
     rootText().includes(${JSON.stringify(SPLASH_TEXT)}) ||
     document.querySelector('[data-testid="${BLANK_VIEW_ID}"]') !== null;
+  // The clock in the frame's callback, not the frame's own time stamp: Chrome can date a frame
+  // from before the long task that made the change, so the stamp may precede the change itself.
   const markNextFrame = (name) => {
     marks[name] = -1;
-    requestAnimationFrame((frameMs) => (marks[name] = frameMs));
+    requestAnimationFrame(() => (marks[name] = performance.now()));
   };
   new MutationObserver(() => {
     if (marks.firstPaintMs === undefined) {
