@@ -18,6 +18,25 @@ function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
 }
 
+/**
+ * A filled field's floating label, right to left, sits whole at the field's right edge: not off
+ * its left edge, which is where Paper puts it when the page's direction is not passed on.
+ */
+async function expectFloatingLabelAtStart(page: Page, label: string) {
+  const input = await field(page, label).boundingBox();
+  const floating = await page
+    .locator('[data-testid$="-label-active"]')
+    .filter({ hasText: new RegExp(`^${label.replace(/[*]/g, '\\$&')}$`) })
+    .boundingBox();
+  if (input === null || floating === null) throw new Error(`No floating label for "${label}"`);
+  const floatingRight = floating.x + floating.width;
+  // The sheet keeps 20 free on each side of the fields.
+  const fieldRight = (page.viewportSize()?.width ?? 0) - 20;
+  expect(floating.x).toBeGreaterThanOrEqual(input.x);
+  expect(floatingRight).toBeLessThanOrEqual(fieldRight);
+  expect(floatingRight).toBeGreaterThan(fieldRight - 16);
+}
+
 async function signIn(page: Page, identifier: string, password: string) {
   await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(identifier);
   await field(page, 'كلمة المرور').fill(password);
@@ -72,6 +91,9 @@ describe('signing in and out in the browser', () => {
 
     await page.getByRole('checkbox', { name: ACCEPTANCE }).click();
     await harness.screenshot('sign_in_registration_filled');
+    for (const label of ['الاسم الكامل *', 'تأكيد كلمة المرور *']) {
+      await expectFloatingLabelAtStart(page, label);
+    }
     await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
 
     await exactText(page, `مرحباً ${NEW_ACCOUNT.fullName}! تم إنشاء حسابك بنجاح`).waitFor();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { layoutDirection } from '../core/platform/layout_direction';
 import { DialogHost } from './dialog_host';
 import { applyDocumentLanguage } from './document_language';
 import { MessageBarHost } from './message_bar';
@@ -22,8 +23,12 @@ export interface AppProvidersProps {
  * bars. The tree keeps its shape when the language changes, so nothing below remounts.
  */
 export function AppProviders({ children, safeAreaMetrics }: AppProvidersProps) {
-  const { language, direction } = useLanguage();
-  const theme = useMemo(() => PremiumTheme.build(), []);
+  const { language, direction, isRtl } = useLanguage();
+  // Paper asks I18nManager while it draws: told before the children draw, and a new theme on a
+  // switch makes every Paper component draw again.
+  layoutDirection.report(isRtl);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => PremiumTheme.build(), [isRtl]);
 
   useEffect(() => {
     applyDocumentLanguage(language, direction, APP_TITLE);

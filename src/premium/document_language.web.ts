@@ -1,3 +1,4 @@
+import { installRtlFieldLabelRules } from './rtl_field_label_rules.web';
 import type { Language, LayoutDirection } from './use_language';
 
 /**
@@ -13,4 +14,5 @@ export function applyDocumentLanguage(
   root.dir = direction;
   root.lang = language === 'ar' ? 'ar-DZ' : 'fr-FR';
   document.title = title;
+  installRtlFieldLabelRules();
 }
