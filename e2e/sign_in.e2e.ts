@@ -57,6 +57,8 @@ describe('signing in and out in the browser', () => {
     await exactText(page, 'تسجيل الدخول عبر Google').waitFor();
     await harness.screenshot('sign_in_google_consent');
     await harness.checkA11y(page, 'Google consent dialog');
+    // A tap outside does nothing: the backdrop behind the consent dialog takes no taps.
+    expect(await page.getByLabel('إغلاق', { exact: true }).isDisabled()).toBe(true);
     await page
       .getByRole('checkbox', { name: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.' })
       .click();
