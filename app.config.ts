@@ -19,9 +19,10 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-secure-store',
-    'expo-status-bar',
-    // Transparent navigation bar: no contrast scrim behind the buttons.
-    ['expo-navigation-bar', { enforceContrast: false }],
+    // From launch, before any page frame applies them: dark status-bar icons; a transparent
+    // navigation bar (no contrast scrim) whose "dark" style has light buttons.
+    ['expo-status-bar', { style: 'dark' }],
+    ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
     '@react-native-google-signin/google-signin',
   ],
   extra: {
