@@ -12,6 +12,7 @@ const BUILD_INPUTS = [
   'package.json',
   'index.ts',
   'babel.config.js',
+  'metro.config.js',
 ];
 // Tests and their helpers live beside the code but are not part of the bundle.
 const NOT_BUNDLED = /\.test\.tsx?$|(^|\/)test_utils(\/|$)/;

@@ -12,6 +12,7 @@ import type { StackParamList } from './navigation/routes';
 import { APP_TITLE, AppProviders } from './premium/app_providers';
 import { palette } from './premium/palette';
 import { loadPremiumFonts } from './premium/premium_fonts';
+import { useLanguage } from './premium/use_language';
 import { registerPickerTranslations } from './premium/picker_translations';
 
 registerPickerTranslations();
@@ -35,6 +36,7 @@ export interface NursingAppProps {
  * fallback font; the splash waits for the fonts before it opens the next screen.
  */
 export function NursingApp({ navigator, safeAreaMetrics, navigationRef }: NursingAppProps) {
+  const { direction } = useLanguage();
   useEffect(() => {
     void loadPremiumFonts();
   }, []);
@@ -44,6 +46,7 @@ export function NursingApp({ navigator, safeAreaMetrics, navigationRef }: Nursin
         ref={navigationRef}
         theme={navigationTheme}
         documentTitle={documentTitle}
+        direction={direction}
       >
         <AppNavigator {...navigator} />
       </NavigationContainer>
