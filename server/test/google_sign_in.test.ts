@@ -104,8 +104,8 @@ it('opens a session for a new account that must complete its profile, and record
   expect(again.needs_profile_completion).toBe(false);
 });
 
-it('links a verified Google address to the existing password account', async () => {
-  await server.app.inject({
+it('links a verified Google address to the existing account, which only Google then opens', async () => {
+  const registered = await server.app.inject({
     method: 'POST',
     url: `${api}/auth.php`,
     payload: {
@@ -125,7 +125,38 @@ it('links a verified Google address to the existing password account', async () 
   ).json();
   expect(data.user.phone).toBe('0551234567');
   expect(data.needs_profile_completion).toBe(false);
+
+  // Whoever registered the address first never proved it: their password and session end here.
+  const passwordLogin = await server.app.inject({
+    method: 'POST',
+    url: `${api}/auth.php`,
+    payload: { action: 'login', email_or_phone: 'karim@gmail.com', password: 'motdepasse1' },
+  });
+  expect(passwordLogin.statusCode).toBe(401);
+  const earlierSession = await server.app.inject({
+    method: 'GET',
+    url: `${api}/auth.php?action=profile`,
+    headers: bearer(registered.json().data.token),
+  });
+  expect(earlierSession.statusCode).toBe(401);
+  const googleSession = await server.app.inject({
+    method: 'GET',
+    url: `${api}/auth.php?action=profile`,
+    headers: bearer(data.token),
+  });
+  expect(googleSession.statusCode).toBe(200);
 });
+
+it.each(['https://accounts.google.com', 'accounts.google.com'])(
+  'accepts a token issued by %s',
+  async (issuer) => {
+    const response = await signIn(
+      await idToken({ issuer, subject: '4000004', email: 'lina@gmail.com' }),
+    );
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data.user.email).toBe('lina@gmail.com');
+  },
+);
 
 it.each<[string, () => Promise<string>, number]>([
   ['a wrong audience', () => idToken({ audience: 'someone-else.apps.googleusercontent.com' }), 401],

@@ -26,8 +26,9 @@ export function sqliteUsers(db: Database.Database): UserStore {
      VALUES (?, ?, ?, ?, ?)`,
   );
   const setGoogle = db.prepare(
-    'UPDATE users SET google_subject = ?, updated_at = ? WHERE user_id = ?',
+    'UPDATE users SET google_subject = ?, password_hash = NULL, updated_at = ? WHERE user_id = ?',
   );
+  const revokeSessions = db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?');
   const setProfile = db.prepare(
     `UPDATE users SET full_name = @fullName, phone = @phone, address = @address,
        municipality = @municipality, updated_at = @timestamp WHERE user_id = @userId`,
@@ -57,9 +58,10 @@ export function sqliteUsers(db: Database.Database): UserStore {
     findUserByPhone,
     findUserByGoogleSubject: (subject) => byGoogle.get(subject) as UserRow | undefined,
     createUser,
-    linkGoogleSubject: (userId, subject, timestamp) => {
+    linkGoogleSubject: db.transaction((userId: number, subject: string, timestamp: string) => {
       setGoogle.run(subject, timestamp, userId);
-    },
+      revokeSessions.run(userId);
+    }),
     updateProfile: (userId, changes, timestamp) => {
       if (otherWithPhone.get(changes.phone, userId)) return { kind: 'phone_taken' };
       try {

@@ -130,6 +130,10 @@ export interface UserStore {
   findUserByPhone(phone: string): UserRow | undefined;
   findUserByGoogleSubject(subject: string): UserRow | undefined;
   createUser(user: NewUser, consent: ConsentGrant, timestamp: string): CreateUserOutcome;
+  /**
+   * Hands the account to the Google identity that proved its address: the password (never proven
+   * to be the owner's) is dropped and every open session ends.
+   */
   linkGoogleSubject(userId: number, subject: string, timestamp: string): void;
   updateProfile(userId: number, changes: ProfileChanges, timestamp: string): UpdateProfileOutcome;
 }
@@ -161,7 +165,7 @@ export interface OrderStore {
   findOrderByTracking(orderId: number, trackingTokenHash: string): OrderRow | undefined;
   listUserOrders(userId: number): OrderRow[];
   listOrders(status?: OrderStatus): OrderRow[];
-  /** Cancels when the status is one of `from` and, when `unpaidOnly`, not paid; a membership request goes with it. */
+  /** Cancels when `rule` allows the order's status and payment; a membership request goes with it. */
   cancelOrder(orderId: number, rule: CancelRule, timestamp: string): OrderChangeOutcome;
   confirmOrder(orderId: number, timestamp: string): OrderChangeOutcome;
   assignStaff(orderId: number, assignment: StaffAssignment, timestamp: string): OrderChangeOutcome;

@@ -140,6 +140,7 @@ export async function google(context: AppContext, reply: FastifyReply, body: Aut
       return refuse(409, messages.emailTaken);
     }
     if (byEmail !== undefined) {
+      // Registration never proved the address, so whoever set the password may not own it.
       store.linkGoogleSubject(byEmail.userId, identity.subject, timestamp);
       user = byEmail;
     } else {
