@@ -1,3 +1,4 @@
+export { BrandLogo, BrandLogoBox, LOGO_LABEL, type BrandLogoBoxProps } from './brand_logo';
 export { BOTTOM_NAV_TABS, badgeText, type BottomNavTab } from './bottom_nav_tabs';
 export { _HeaderPulsePainter, headerPulsePath } from './header_pulse_painter';
 export { PremiumBackground, coverFromTop, type PremiumBackgroundProps } from './premium_background';
@@ -13,7 +14,6 @@ export {
 } from './premium_bottom_nav';
 export {
   _PremiumFloatingAppBar,
-  LOGO_LABEL,
   type PremiumFloatingAppBarProps,
 } from './premium_floating_app_bar';
 export {

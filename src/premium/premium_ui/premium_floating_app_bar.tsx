@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { systemBars } from '../../core/platform/system_bars';
@@ -7,12 +7,9 @@ import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette } from '../palette';
 import { premiumFont } from '../premium_fonts';
 import { useLanguage } from '../use_language';
+import { BrandLogo } from './brand_logo';
 import { PremiumBarIconButton } from './premium_bar_icon_button';
 import { _PremiumHeaderBackground } from './premium_header_background';
-
-const LOGO = require('../../../assets/images/logoA-transparent.png');
-
-export const LOGO_LABEL = 'شعار سورفان';
 
 /** The toolkit's own back tooltip in each language. */
 const BACK_LABEL = { ar: 'رجوع', fr: 'Retour' } as const;
@@ -58,14 +55,7 @@ function PremiumFloatingAppBar({
           {leading}
         </View>
         <View style={styles.title} accessibilityRole="header">
-          <Image
-            source={LOGO}
-            resizeMode="contain"
-            style={styles.logo}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={LOGO_LABEL}
-          />
+          <BrandLogo style={styles.logo} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
             {title}
           </Text>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
-import { LOGO_LABEL } from '../../premium/premium_ui';
+import { BrandLogoBox } from '../../premium/premium_ui';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
 import {
@@ -21,8 +21,6 @@ import { checkLoginIdentifier, checkLoginPassword, type FieldMessage } from './f
 import { decorativeIcon } from './decorative_icon';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { useSessionOpening } from './session_opening';
-
-const LOGO = require('../../../assets/images/logoA-transparent.png');
 
 /** Sign-in with an e-mail address or telephone number and a password (`/login`). */
 export function LoginScreen() {
@@ -62,15 +60,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.card}>
-          <View style={styles.logoBox}>
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel={LOGO_LABEL}
-              accessibilityRole="image"
-            />
-          </View>
+          <BrandLogoBox size={76} logoSize={58} radius={22} />
           <Text style={styles.brand} role="heading">
             سورفان
           </Text>
@@ -142,16 +132,6 @@ const styles = StyleSheet.create({
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 8 },
   },
-  logoBox: {
-    alignSelf: 'center',
-    width: 76,
-    height: 76,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 58, height: 58 },
   brand: { textAlign: 'center', color: palette.textNavy, fontSize: 27, ...premiumFont('800') },
   welcome: { textAlign: 'center', color: palette.textNavy, fontSize: 18, ...premiumFont('700') },
   subtitle: { textAlign: 'center', color: palette.mutedGrey, fontSize: 14, marginBottom: 4 },

@@ -1,20 +1,19 @@
 // The one icon set, not the package index, which would run every icon set before the first draw.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../core/platform/clock';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette, withOpacity } from '../../premium/palette';
 import { loadPremiumFonts, premiumFont } from '../../premium/premium_fonts';
-import { LOGO_LABEL } from '../../premium/premium_ui';
+import { BrandLogoBox } from '../../premium/premium_ui';
 import { AuthService } from '../../services/auth_services';
 
 /** The brand stays on screen at least this long, however fast the session check is. */
 export const SPLASH_MINIMUM_MS = 1900;
 
 const BACKGROUND = require('../../../assets/images/auth_background.png');
-const LOGO = require('../../../assets/images/logoA-transparent.png');
 
 /**
  * Where the splash leads. A session check that fails (the key store cannot be read) counts as
@@ -59,15 +58,7 @@ export function PremiumSplashScreen() {
     >
       <View style={styles.veil} />
       <View style={styles.column}>
-        <View style={styles.logoBox}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={LOGO_LABEL}
-            accessibilityRole="image"
-          />
-        </View>
+        <BrandLogoBox size={112} logoSize={84} radius={30} />
         <Text style={styles.title} role="heading">
           سورفان
         </Text>
@@ -105,15 +96,6 @@ const styles = StyleSheet.create({
   // The picture is pale: white letters need a dark veil over it to stay readable.
   veil: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.inkNavy, 0.74) },
   column: { alignItems: 'center', gap: 14 },
-  logoBox: {
-    width: 112,
-    height: 112,
-    borderRadius: 30,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 84, height: 84 },
   title: { ...premiumFont('800'), ...rtlText, color: palette.white, fontSize: 38 },
   tagline: { ...premiumFont('600'), ...rtlText, color: palette.white, fontSize: 17 },
   pill: {
