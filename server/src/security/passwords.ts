@@ -1,7 +1,9 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const keyLength = 64;
-const cost = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const;
+// OWASP's floor for scrypt in its low-memory form (N = 2^14, r = 8, p = 5). Each hash keeps its
+// own parameters, so hashes made with other ones still verify.
+const cost = { N: 16384, r: 8, p: 5, maxmem: 64 * 1024 * 1024 } as const;
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) =>
