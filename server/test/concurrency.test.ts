@@ -13,16 +13,22 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-it('answers 200 concurrent order creations over a socket with unique, stored orders', async () => {
-  const count = 200;
-  const responses = await Promise.all(
-    Array.from({ length: count }, (_, index) =>
+const postOrders = (sessionToken: string, bodies: object[]) =>
+  Promise.all(
+    bodies.map((body) =>
       fetch(`${baseUrl}${api}/orders.php`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({ ...orderBody, notes: `request ${index}` }),
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${sessionToken}` },
+        body: JSON.stringify({ ...orderBody, ...body }),
       }).then(async (response) => ({ status: response.status, body: await response.json() })),
     ),
+  );
+
+it('answers 200 concurrent order creations over a socket with unique, stored orders', async () => {
+  const count = 200;
+  const responses = await postOrders(
+    token,
+    Array.from({ length: count }, (_, index) => ({ notes: `request ${index}` })),
   );
   expect(responses.map((r) => r.status)).toEqual(Array(count).fill(201));
   const ids = responses.map((r) => r.body.data.order_id as number);
@@ -36,4 +42,19 @@ it('answers 200 concurrent order creations over a socket with unique, stored ord
   const storedNotes = stored.data.orders.map((order: { notes: string }) => order.notes).sort();
   const sentNotes = Array.from({ length: count }, (_, index) => `request ${index}`).sort();
   expect(storedNotes).toEqual(sentNotes);
+});
+
+it('keeps one membership request per user when several plans are ordered at once', async () => {
+  const member = await signUp(server.app);
+  const responses = await postOrders(
+    member.token,
+    Array.from({ length: 30 }, (_, index) => ({ services: [113 + (index % 3)] })),
+  );
+  const created = responses.filter((r) => r.status === 201);
+  expect(created).toHaveLength(1);
+  expect(responses.filter((r) => r.status === 409)).toHaveLength(29);
+  expect(server.store.listUserOrders(member.userId)).toHaveLength(1);
+  expect(server.store.membershipStatus(member.userId, '2027-03-10').pending?.orderId).toBe(
+    created[0].body.data.order_id,
+  );
 });
