@@ -47,50 +47,58 @@ function HeroCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** Icon bubble, a title over one line of text, and a trailing control or icon. */
-function IconTextRow({
+/** A glass card holding an icon bubble, a title over one line of text, and a trailing piece. */
+function IconTextCard({
   icon,
   color,
   title,
   line,
   trailing,
-  onDark = false,
+  onTap,
+  dark = false,
 }: {
   icon: PremiumIconName;
   color: string;
   title: string;
   line: string;
   trailing: ReactNode;
-  onDark?: boolean;
+  onTap?: () => void;
+  /** A navy card outlined in `color`, with white text. */
+  dark?: boolean;
 }) {
   const { textStart } = useDirectionStyles();
   return (
-    <View style={styles.row}>
-      <PremiumIconBubble icon={icon} color={color} size={48} />
-      <View style={styles.grow}>
-        <Text style={[styles.cardTitle, onDark && styles.onDarkTitle, textStart]}>{title}</Text>
-        <Text style={[styles.cardLine, onDark && styles.onDarkLine, textStart]}>{line}</Text>
+    <PremiumGlassCard
+      onTap={onTap}
+      padding={16}
+      color={dark ? palette.inkNavy : undefined}
+      borderColor={dark ? withOpacity(color, 0.5) : undefined}
+    >
+      <View style={styles.row}>
+        <PremiumIconBubble icon={icon} color={color} size={48} />
+        <View style={styles.grow}>
+          <Text style={[styles.cardTitle, dark && styles.onDarkTitle, textStart]}>{title}</Text>
+          <Text style={[styles.cardLine, dark && styles.onDarkLine, textStart]}>{line}</Text>
+        </View>
+        {trailing}
       </View>
-      {trailing}
-    </View>
+    </PremiumGlassCard>
   );
 }
 
 function SignInCard({ onSignIn }: { onSignIn: () => void }) {
   return (
-    <PremiumGlassCard padding={16}>
-      <IconTextRow
-        icon="lock"
-        color={palette.deepCyan}
-        title="سجّل الدخول لحفظ طلباتك"
-        line="تابع الطلبات والأرشيف من أي جهاز"
-        trailing={
-          <Button mode="text" onPress={onSignIn} textColor={palette.deepCyan}>
-            دخول
-          </Button>
-        }
-      />
-    </PremiumGlassCard>
+    <IconTextCard
+      icon="lock"
+      color={palette.deepCyan}
+      title="سجّل الدخول لحفظ طلباتك"
+      line="تابع الطلبات والأرشيف من أي جهاز"
+      trailing={
+        <Button mode="text" onPress={onSignIn} textColor={palette.deepCyan}>
+          دخول
+        </Button>
+      }
+    />
   );
 }
 
@@ -142,27 +150,21 @@ function HadStatusCard({
   const { isRtl } = useLanguage();
   const look = _hadCardLook(subscription, pendingRequest);
   return (
-    <PremiumGlassCard
+    <IconTextCard
+      icon={look.icon}
+      color={look.color}
+      title={look.title}
+      line={look.subtitle}
       onTap={onTap}
-      padding={16}
-      color={palette.inkNavy}
-      borderColor={withOpacity(look.color, 0.5)}
-    >
-      <IconTextRow
-        icon={look.icon}
-        color={look.color}
-        title={look.title}
-        line={look.subtitle}
-        onDark
-        trailing={
-          <MaterialCommunityIcons
-            name={isRtl ? 'chevron-left' : 'chevron-right'}
-            size={24}
-            color={withOpacity(palette.white, 0.8)}
-          />
-        }
-      />
-    </PremiumGlassCard>
+      dark
+      trailing={
+        <MaterialCommunityIcons
+          name={isRtl ? 'chevron-left' : 'chevron-right'}
+          size={24}
+          color={withOpacity(palette.white, 0.8)}
+        />
+      }
+    />
   );
 }
 
@@ -196,17 +198,15 @@ function ServiceCard({
 
 function CashCard() {
   return (
-    <PremiumGlassCard padding={16}>
-      <IconTextRow
-        icon="cash"
-        color={palette.successGreen}
-        title="الدفع نقداً"
-        line="تدفع عند وصول الطاقم أو بعد تأكيد HAD"
-        trailing={
-          <MaterialCommunityIcons name="shield-check" size={24} color={palette.successGreen} />
-        }
-      />
-    </PremiumGlassCard>
+    <IconTextCard
+      icon="cash"
+      color={palette.successGreen}
+      title="الدفع نقداً"
+      line="تدفع عند وصول الطاقم أو بعد تأكيد HAD"
+      trailing={
+        <MaterialCommunityIcons name="shield-check" size={24} color={palette.successGreen} />
+      }
+    />
   );
 }
 
