@@ -9,27 +9,22 @@ export interface BottomNavTab {
   readonly icon: { readonly marked: PremiumIconName; readonly unmarked: PremiumIconName };
 }
 
+function tab(
+  route: RouteName,
+  ar: string,
+  fr: string,
+  marked: PremiumIconName,
+  unmarked: PremiumIconName,
+): BottomNavTab {
+  return { route, label: { ar, fr }, icon: { marked, unmarked } };
+}
+
+/** Index 0 to 3. The unmarked bell is the one without the ringing marks. */
 export const BOTTOM_NAV_TABS: readonly BottomNavTab[] = [
-  {
-    route: '/home',
-    label: { ar: 'الرئيسية', fr: 'Accueil' },
-    icon: { marked: 'home', unmarked: 'home-outline' },
-  },
-  {
-    route: '/requests',
-    label: { ar: 'طلباتي', fr: 'Demandes' },
-    icon: { marked: 'clipboard-text', unmarked: 'clipboard-text-outline' },
-  },
-  {
-    route: '/notifications',
-    label: { ar: 'الإشعارات', fr: 'Notifications' },
-    icon: { marked: 'bell-ring', unmarked: 'bell-outline' },
-  },
-  {
-    route: '/account',
-    label: { ar: 'حسابي', fr: 'Compte' },
-    icon: { marked: 'account', unmarked: 'account-outline' },
-  },
+  tab('/home', 'الرئيسية', 'Accueil', 'home', 'home-outline'),
+  tab('/requests', 'طلباتي', 'Demandes', 'clipboard-text', 'clipboard-text-outline'),
+  tab('/notifications', 'الإشعارات', 'Notifications', 'bell-ring', 'bell-outline'),
+  tab('/account', 'حسابي', 'Compte', 'account', 'account-outline'),
 ];
 
 export const NOTIFICATIONS_TAB_INDEX = 2;
