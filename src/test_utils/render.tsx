@@ -13,12 +13,19 @@ import { installPlatformDoubles, type PlatformDoubles } from './platform_doubles
 export interface TestInsets {
   top?: number;
   bottom?: number;
+  left?: number;
+  right?: number;
 }
 
 export function safeAreaMetricsFor(insets: TestInsets = {}): Metrics {
   return {
     frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: insets.top ?? 24, bottom: insets.bottom ?? 0, left: 0, right: 0 },
+    insets: {
+      top: insets.top ?? 24,
+      bottom: insets.bottom ?? 0,
+      left: insets.left ?? 0,
+      right: insets.right ?? 0,
+    },
   };
 }
 

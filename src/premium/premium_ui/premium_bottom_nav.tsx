@@ -12,6 +12,7 @@ import { FrostedBackdrop } from './frosted_backdrop';
 
 const BAR_HEIGHT = 82;
 const BAR_RADIUS = 25;
+const MIN_SIDE_MARGIN = 16;
 const MIN_BOTTOM_MARGIN = 12;
 const HIGHLIGHT_MS = 180;
 
@@ -101,12 +102,14 @@ function NavTab({
 /** The floating four-tab navigation of the main pages. */
 export function PremiumBottomNav({ currentIndex, badgeCount = 0 }: PremiumBottomNavProps) {
   const navigation = useAppNavigation();
-  const { bottom } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const margins = {
+    bottom: Math.max(MIN_BOTTOM_MARGIN, insets.bottom),
+    left: Math.max(MIN_SIDE_MARGIN, insets.left),
+    right: Math.max(MIN_SIDE_MARGIN, insets.right),
+  };
   return (
-    <View
-      style={[styles.bar, { bottom: Math.max(MIN_BOTTOM_MARGIN, bottom) }]}
-      accessibilityRole="tablist"
-    >
+    <View style={[styles.bar, margins]} testID="premium-bottom-nav" accessibilityRole="tablist">
       <FrostedBackdrop radius={BAR_RADIUS} />
       {BOTTOM_NAV_TABS.map((tab, index) => (
         <NavTab
@@ -127,8 +130,6 @@ PremiumBottomNav._go = _go;
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 16,
-    right: 16,
     height: BAR_HEIGHT,
     flexDirection: 'row',
     borderRadius: BAR_RADIUS,

@@ -47,7 +47,11 @@ function PremiumFloatingAppBar({
       />
     ) : null;
   return (
-    <SafeAreaView edges={['top']} style={styles.safeArea}>
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={styles.safeArea}
+      testID="premium-floating-app-bar"
+    >
       <View style={styles.bar}>
         <_PremiumHeaderBackground />
         <View style={styles.side}>

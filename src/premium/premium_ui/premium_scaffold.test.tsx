@@ -30,6 +30,21 @@ describe('PremiumScaffold', () => {
     expect(bodyPadding()).toBe(padding);
   });
 
+  it('keeps the bars clear of side insets, and at least 16 from the sides', async () => {
+    await render(<PremiumScaffold title="طلباتي" navIndex={1} body={null} />, {
+      insets: { left: 40, right: 3 },
+    });
+    const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(styleOf('premium-bottom-nav')).toMatchObject({ left: 40, right: 16, bottom: 12 });
+    // The phone adds the insets of the edges marked additive.
+    expect(screen.getByTestId('premium-floating-app-bar').props.edges).toEqual({
+      top: 'additive',
+      left: 'additive',
+      right: 'additive',
+      bottom: 'off',
+    });
+  });
+
   it('keeps the logo named and cuts a long title on one line', async () => {
     await render(<PremiumScaffold title={LONG_TITLE} body={null} />);
     expect(screen.getByLabelText('شعار سورفان')).toBeTruthy();
