@@ -237,6 +237,21 @@ describe('RegisterScreen in French', () => {
   });
 });
 
+describe('RegisterScreen password fields', () => {
+  it.each([
+    ['كلمة المرور *', 'كلمة المرور', 'تأكيد كلمة المرور *'],
+    ['تأكيد كلمة المرور *', 'تأكيد كلمة المرور', 'كلمة المرور *'],
+  ])('%s shows and hides with its own control only', async (label, name, other) => {
+    await renderRegistration();
+    const hidden = (fieldLabel: string) => screen.getByLabelText(fieldLabel).props.secureTextEntry;
+    expect([hidden(label), hidden(other)]).toEqual([true, true]);
+    await press('button', `إظهار ${name}`);
+    expect([hidden(label), hidden(other)]).toEqual([false, true]);
+    await press('button', `إخفاء ${name}`);
+    expect([hidden(label), hidden(other)]).toEqual([true, true]);
+  });
+});
+
 describe('RegisterScreen leaving', () => {
   it.each([
     ['the back arrow', 'رجوع'],

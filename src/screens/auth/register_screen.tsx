@@ -17,6 +17,7 @@ import {
   FormField,
   PasswordField,
   TextSeparator,
+  type FormFieldProps,
 } from './auth_form_parts';
 import {
   checkRegistrationForm,
@@ -51,6 +52,41 @@ const noMessages: RegistrationMessages = {
   confirmation: null,
 };
 
+type TextKey = Exclude<keyof RegistrationForm, 'municipality'>;
+type PasswordKey = 'password' | 'confirmation';
+
+interface FieldDescription<K extends TextKey> extends Omit<
+  FormFieldProps,
+  'value' | 'onChangeText' | 'error'
+> {
+  key: K;
+}
+
+const textFields: readonly FieldDescription<Exclude<TextKey, PasswordKey>>[] = [
+  { key: 'fullName', label: 'الاسم الكامل *', icon: 'account' },
+  {
+    key: 'email',
+    label: 'البريد الإلكتروني *',
+    icon: 'email',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  {
+    key: 'phone',
+    label: 'رقم الهاتف *',
+    icon: 'phone',
+    placeholder: '0555123456',
+    keyboardType: 'phone-pad',
+  },
+  { key: 'address', label: 'العنوان *', icon: 'map-marker', multiline: true, numberOfLines: 2 },
+];
+
+const passwordFields: readonly FieldDescription<PasswordKey>[] = [
+  { key: 'password', label: 'كلمة المرور *', icon: 'lock' },
+  { key: 'confirmation', label: 'تأكيد كلمة المرور *', icon: 'lock-outline' },
+];
+
 /** Account creation with a password (`/register`, and pushed from the login screen). */
 export function RegisterScreen() {
   const navigation = useAppNavigation();
@@ -60,17 +96,16 @@ export function RegisterScreen() {
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState(emptyForm);
   const [messages, setMessages] = useState(noMessages);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [hidden, setHidden] = useState({ password: true, confirmation: true });
   const [policiesAccepted, setPoliciesAccepted] = useState(false);
   const opening = useSessionOpening({
     greeting: (name) => `مرحباً ${name}! تم إنشاء حسابك بنجاح`,
     greetingDurationMs: REGISTRATION_GREETING_MS,
     failure: 'فشل التسجيل',
   });
-  const texts = policyTexts(language);
+  const texts = policyTexts[language];
 
-  const edit = (key: keyof RegistrationForm) => (text: string) =>
+  const edit = (key: TextKey) => (text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
 
   // Opened by its route name there may be no screen underneath to return to.
@@ -109,65 +144,32 @@ export function RegisterScreen() {
         >
           <GoogleSignInPanel />
           <TextSeparator text="أو التسجيل يدوياً" />
-          <FormField
-            label="الاسم الكامل *"
-            icon="account"
-            value={form.fullName}
-            onChangeText={edit('fullName')}
-            error={messages.fullName}
-          />
-          <FormField
-            label="البريد الإلكتروني *"
-            icon="email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.email}
-            onChangeText={edit('email')}
-            error={messages.email}
-          />
-          <FormField
-            label="رقم الهاتف *"
-            icon="phone"
-            placeholder="0555123456"
-            keyboardType="phone-pad"
-            value={form.phone}
-            onChangeText={edit('phone')}
-            error={messages.phone}
-          />
-          <FormField
-            label="العنوان *"
-            icon="map-marker"
-            multiline
-            numberOfLines={2}
-            value={form.address}
-            onChangeText={edit('address')}
-            error={messages.address}
-          />
+          {textFields.map(({ key, ...field }) => (
+            <FormField
+              key={key}
+              {...field}
+              value={form[key]}
+              onChangeText={edit(key)}
+              error={messages[key]}
+            />
+          ))}
           <MunicipalityField
             label="البلدية *"
             value={form.municipality}
             error={messages.municipality}
             onChoose={(municipality) => setForm((current) => ({ ...current, municipality }))}
           />
-          <PasswordField
-            label="كلمة المرور *"
-            icon="lock"
-            value={form.password}
-            onChangeText={edit('password')}
-            error={messages.password}
-            hidden={passwordHidden}
-            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-          />
-          <PasswordField
-            label="تأكيد كلمة المرور *"
-            icon="lock-outline"
-            value={form.confirmation}
-            onChangeText={edit('confirmation')}
-            error={messages.confirmation}
-            hidden={confirmationHidden}
-            onToggleHidden={() => setConfirmationHidden((hidden) => !hidden)}
-          />
+          {passwordFields.map(({ key, ...field }) => (
+            <PasswordField
+              key={key}
+              {...field}
+              value={form[key]}
+              onChangeText={edit(key)}
+              error={messages[key]}
+              hidden={hidden[key]}
+              onToggleHidden={() => setHidden((current) => ({ ...current, [key]: !current[key] }))}
+            />
+          ))}
           <PoliciesLine
             texts={texts}
             accepted={policiesAccepted}

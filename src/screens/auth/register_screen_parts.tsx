@@ -8,25 +8,28 @@ import type { Language } from '../../premium/use_language';
 import { TickBox } from '../legal/tick_box';
 import { decorativeIcon } from './decorative_icon';
 
-const arabicPolicyTexts = {
-  accept: 'أوافق على ',
-  link: 'الشروط وسياسة الخصوصية',
-  note: 'مطلوبة لإنشاء الحساب يدوياً.',
-  refusal: 'يجب الموافقة على الشروط وسياسة الخصوصية.',
-};
-
-export type PolicyTexts = typeof arabicPolicyTexts;
-
-const frenchPolicyTexts: PolicyTexts = {
-  accept: "J'accepte les ",
-  link: 'conditions et la politique de confidentialité',
-  note: 'Obligatoire pour créer un compte manuellement.',
-  refusal: 'Vous devez accepter les conditions et la politique de confidentialité.',
-};
-
-export function policyTexts(language: Language): PolicyTexts {
-  return language === 'fr' ? frenchPolicyTexts : arabicPolicyTexts;
+export interface PolicyTexts {
+  readonly accept: string;
+  readonly link: string;
+  readonly note: string;
+  readonly refusal: string;
 }
+
+/** The policies line and its refusal follow the interface language; the rest stays Arabic. */
+export const policyTexts: Record<Language, PolicyTexts> = {
+  ar: {
+    accept: 'أوافق على ',
+    link: 'الشروط وسياسة الخصوصية',
+    note: 'مطلوبة لإنشاء الحساب يدوياً.',
+    refusal: 'يجب الموافقة على الشروط وسياسة الخصوصية.',
+  },
+  fr: {
+    accept: "J'accepte les ",
+    link: 'conditions et la politique de confidentialité',
+    note: 'Obligatoire pour créer un compte manuellement.',
+    refusal: 'Vous devez accepter les conditions et la politique de confidentialité.',
+  },
+};
 
 /** The back arrow and the title over the sheet. */
 export function RegisterTopBar({ isRtl, onBack }: { isRtl: boolean; onBack: () => void }) {

@@ -12,14 +12,16 @@ export interface ConsentCopy {
   readonly withdrawalNote: string;
 }
 
-const sharedArabic = {
-  consentLabel: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.',
-  withdrawalNote: 'يمكنك سحب هذه الموافقة من صفحة اللغة والتفضيلات.',
-};
-
-const sharedFrench: typeof sharedArabic = {
-  consentLabel: 'Je consens explicitement à ce traitement et au transfert décrit.',
-  withdrawalNote: 'Vous pouvez retirer ce consentement dans Langue et préférences.',
+/** The consent label and the withdrawal note, the same for every type. */
+const shared: Record<Language, Pick<ConsentCopy, 'consentLabel' | 'withdrawalNote'>> = {
+  ar: {
+    consentLabel: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.',
+    withdrawalNote: 'يمكنك سحب هذه الموافقة من صفحة اللغة والتفضيلات.',
+  },
+  fr: {
+    consentLabel: 'Je consens explicitement à ce traitement et au transfert décrit.',
+    withdrawalNote: 'Vous pouvez retirer ce consentement dans Langue et préférences.',
+  },
 };
 
 const googleArabic: ConsentCopy = {
@@ -32,7 +34,7 @@ const googleArabic: ConsentCopy = {
     'الغرض: إنشاء حساب سورفان أو فتحه.',
     'البديل: تسجيل الدخول بالبريد أو الهاتف وكلمة المرور.',
   ].join('\n'),
-  ...sharedArabic,
+  ...shared.ar,
 };
 
 const googleFrench: ConsentCopy = {
@@ -45,7 +47,7 @@ const googleFrench: ConsentCopy = {
     'Finalité : créer ou ouvrir votre compte Sorvane.',
     'Alternative : connexion avec e-mail ou téléphone et mot de passe.',
   ].join('\n'),
-  ...sharedFrench,
+  ...shared.fr,
 };
 
 const mapArabic: ConsentCopy = {
@@ -57,7 +59,7 @@ const mapArabic: ConsentCopy = {
     'الغرض: تحديد المنزل وحساب رسوم التنقل.',
     'لن تُحمّل الخريطة إلا بعد موافقتك.',
   ].join('\n'),
-  ...sharedArabic,
+  ...shared.ar,
 };
 
 const mapFrench: ConsentCopy = {
@@ -70,36 +72,41 @@ const mapFrench: ConsentCopy = {
     'Finalité : placer le domicile et calculer les frais de transport.',
     'La carte ne sera chargée qu’après votre accord.',
   ].join('\n'),
-  ...sharedFrench,
+  ...shared.fr,
 };
 
 /** The Google texts for exactly `google_international_transfer`, the map texts otherwise. */
 export function consentCopy(type: string, language: Language): ConsentCopy {
-  const french = language === 'fr';
-  if (type === 'google_international_transfer') return french ? googleFrench : googleArabic;
-  return french ? mapFrench : mapArabic;
+  const copies =
+    type === 'google_international_transfer'
+      ? { ar: googleArabic, fr: googleFrench }
+      : { ar: mapArabic, fr: mapFrench };
+  return copies[language];
 }
 
-const arabicDialogTexts = {
-  refuse: 'رفض',
-  accept: 'موافق ومتابعة',
-  policiesTitle: 'الشروط والخصوصية',
-  policiesParagraph:
-    'يُستخدم حسابك لطلب خدمات الرعاية المنزلية ومتابعتها. نحفظ معلومات الملف الشخصي والطلبات والمواعيد والدفع على خادم الخدمة. تُعالج البيانات الصحية فقط لتقديم الخدمة وإدارة ملفك والوفاء بالالتزامات القانونية. موافقة Google وخرائط Google منفصلة.',
-  understood: 'فهمت',
-};
-
-export type LegalDialogTexts = typeof arabicDialogTexts;
-
-const frenchDialogTexts: LegalDialogTexts = {
-  refuse: 'Refuser',
-  accept: 'Accepter et continuer',
-  policiesTitle: 'Conditions et confidentialité',
-  policiesParagraph:
-    'Votre compte sert à demander et suivre des soins à domicile. Nous enregistrons les informations du profil, des demandes, des rendez-vous et des paiements sur le serveur du service. Les données de santé sont traitées uniquement pour fournir le service, gérer votre dossier et respecter les obligations légales. Google et Google Maps font l’objet de consentements séparés.',
-  understood: 'Compris',
-};
-
-export function legalDialogTexts(language: Language): LegalDialogTexts {
-  return language === 'fr' ? frenchDialogTexts : arabicDialogTexts;
+export interface LegalDialogTexts {
+  readonly refuse: string;
+  readonly accept: string;
+  readonly policiesTitle: string;
+  readonly policiesParagraph: string;
+  readonly understood: string;
 }
+
+export const legalDialogTexts: Record<Language, LegalDialogTexts> = {
+  ar: {
+    refuse: 'رفض',
+    accept: 'موافق ومتابعة',
+    policiesTitle: 'الشروط والخصوصية',
+    policiesParagraph:
+      'يُستخدم حسابك لطلب خدمات الرعاية المنزلية ومتابعتها. نحفظ معلومات الملف الشخصي والطلبات والمواعيد والدفع على خادم الخدمة. تُعالج البيانات الصحية فقط لتقديم الخدمة وإدارة ملفك والوفاء بالالتزامات القانونية. موافقة Google وخرائط Google منفصلة.',
+    understood: 'فهمت',
+  },
+  fr: {
+    refuse: 'Refuser',
+    accept: 'Accepter et continuer',
+    policiesTitle: 'Conditions et confidentialité',
+    policiesParagraph:
+      'Votre compte sert à demander et suivre des soins à domicile. Nous enregistrons les informations du profil, des demandes, des rendez-vous et des paiements sur le serveur du service. Les données de santé sont traitées uniquement pour fournir le service, gérer votre dossier et respecter les obligations légales. Google et Google Maps font l’objet de consentements séparés.',
+    understood: 'Compris',
+  },
+};

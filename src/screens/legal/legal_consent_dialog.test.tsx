@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useDialogs, type Dialogs } from '../../premium/dialog_host';
+import { premiumFont } from '../../premium/premium_fonts';
 import type { Language } from '../../premium/use_language';
 import type { ConsentType } from '../../services/legal_consent_service';
 import { render } from '../../test_utils/render';
@@ -137,10 +139,13 @@ describe('showLegalConsentDialog', () => {
       frenchShared,
     ],
   ] as const)(
-    'in %s shows %s with all its texts',
+    'in %s shows %s with all its texts, the label in the bold face',
     async (language, type, title, summary, details, shared) => {
       await renderConsentOpener(type, language);
       expect(await screen.findByRole('checkbox', { name: shared.label })).toBeTruthy();
+      expect(StyleSheet.flatten(screen.getByText(shared.label).props.style)).toMatchObject(
+        premiumFont('700'),
+      );
       for (const text of [title, summary, details, shared.note]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
@@ -151,37 +156,30 @@ describe('showLegalConsentDialog', () => {
 });
 
 describe('showAccountPoliciesNotice', () => {
-  it.each([
-    [
-      'ar',
-      'الشروط والخصوصية',
-      'يُستخدم حسابك لطلب خدمات الرعاية المنزلية ومتابعتها. نحفظ معلومات الملف الشخصي والطلبات والمواعيد والدفع على خادم الخدمة. تُعالج البيانات الصحية فقط لتقديم الخدمة وإدارة ملفك والوفاء بالالتزامات القانونية. موافقة Google وخرائط Google منفصلة.',
-      'فهمت',
-    ],
-    [
-      'fr',
-      'Conditions et confidentialité',
-      'Votre compte sert à demander et suivre des soins à domicile. Nous enregistrons les informations du profil, des demandes, des rendez-vous et des paiements sur le serveur du service. Les données de santé sont traitées uniquement pour fournir le service, gérer votre dossier et respecter les obligations légales. Google et Google Maps font l’objet de consentements séparés.',
-      'Compris',
-    ],
-  ] as const)(
-    'in %s shows its texts and completes when closed',
-    async (language, title, paragraph, button) => {
-      const closings = await renderNoticeOpener(language);
-      expect(await screen.findByText(title)).toBeTruthy();
-      expect(screen.getByText(paragraph)).toBeTruthy();
-      expect(closings).toHaveLength(0);
-      fireEvent.press(screen.getByRole('button', { name: button }));
-      await waitFor(() => expect(closings).toHaveLength(1));
+  const noticeTexts = {
+    ar: {
+      title: 'الشروط والخصوصية',
+      paragraph:
+        'يُستخدم حسابك لطلب خدمات الرعاية المنزلية ومتابعتها. نحفظ معلومات الملف الشخصي والطلبات والمواعيد والدفع على خادم الخدمة. تُعالج البيانات الصحية فقط لتقديم الخدمة وإدارة ملفك والوفاء بالالتزامات القانونية. موافقة Google وخرائط Google منفصلة.',
     },
-  );
+    fr: {
+      title: 'Conditions et confidentialité',
+      paragraph:
+        'Votre compte sert à demander et suivre des soins à domicile. Nous enregistrons les informations du profil, des demandes, des rendez-vous et des paiements sur le serveur du service. Les données de santé sont traitées uniquement pour fournir le service, gérer votre dossier et respecter les obligations légales. Google et Google Maps font l’objet de consentements séparés.',
+    },
+  };
 
   it.each([
-    ['ar', 'إغلاق'],
-    ['fr', 'Fermer'],
-  ] as const)('in %s completes after a tap outside named %p', async (language, name) => {
+    ['ar', 'its button', () => screen.getByRole('button', { name: 'فهمت' })],
+    ['ar', 'a tap outside', () => screen.getByLabelText('إغلاق')],
+    ['fr', 'its button', () => screen.getByRole('button', { name: 'Compris' })],
+    ['fr', 'a tap outside', () => screen.getByLabelText('Fermer')],
+  ] as const)('in %s shows its texts and completes after %s', async (language, _how, closer) => {
     const closings = await renderNoticeOpener(language);
-    fireEvent.press(await screen.findByLabelText(name));
+    expect(await screen.findByText(noticeTexts[language].title)).toBeTruthy();
+    expect(screen.getByText(noticeTexts[language].paragraph)).toBeTruthy();
+    expect(closings).toHaveLength(0);
+    fireEvent.press(closer());
     await waitFor(() => expect(closings).toHaveLength(1));
   });
 });

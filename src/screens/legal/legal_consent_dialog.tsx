@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { Dialogs } from '../../premium/dialog_host';
 import { palette, withOpacity } from '../../premium/palette';
+import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { useLanguage } from '../../premium/use_language';
 import type { ConsentType } from '../../services/legal_consent_service';
@@ -32,37 +33,44 @@ export async function showAccountPoliciesNotice(dialogs: Dialogs): Promise<void>
   await dialogs.open<void>((close) => <AccountPoliciesNotice close={close} />, undefined);
 }
 
+/** The dialog's body, at most 420 wide and scrollable when the screen is small. */
+function ScrollingContent({ children }: { children: ReactNode }) {
+  return (
+    <Dialog.ScrollArea style={styles.scrollArea}>
+      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+    </Dialog.ScrollArea>
+  );
+}
+
 function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<boolean> }) {
   const { language } = useLanguage();
   const { textStart } = useDirectionStyles();
   const [ticked, setTicked] = useState(false);
   const copy = consentCopy(type, language);
-  const texts = legalDialogTexts(language);
+  const texts = legalDialogTexts[language];
   return (
     <>
       <Dialog.Icon icon={decorativeIcon(copy.icon)} color={palette.deepCyan} />
       <Dialog.Title style={styles.centred}>{copy.title}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text variant="bodyMedium" style={textStart}>
-            {copy.summary}
+      <ScrollingContent>
+        <Text variant="bodyMedium" style={textStart}>
+          {copy.summary}
+        </Text>
+        <View style={styles.detailsBox}>
+          <Text variant="bodyMedium" style={[styles.details, textStart]}>
+            {copy.details}
           </Text>
-          <View style={styles.detailsBox}>
-            <Text variant="bodyMedium" style={[styles.details, textStart]}>
-              {copy.details}
-            </Text>
-          </View>
-          <TickBox
-            label={copy.consentLabel}
-            checked={ticked}
-            onToggle={() => setTicked((value) => !value)}
-            labelStyle={[styles.consentLabel, textStart]}
-          />
-          <Text variant="bodySmall" style={[styles.note, textStart]}>
-            {copy.withdrawalNote}
-          </Text>
-        </ScrollView>
-      </Dialog.ScrollArea>
+        </View>
+        <TickBox
+          label={copy.consentLabel}
+          checked={ticked}
+          onToggle={() => setTicked((value) => !value)}
+          labelStyle={[styles.consentLabel, textStart]}
+        />
+        <Text variant="bodySmall" style={[styles.note, textStart]}>
+          {copy.withdrawalNote}
+        </Text>
+      </ScrollingContent>
       <Dialog.Actions>
         <Button mode="text" onPress={() => close(false)} style={styles.action}>
           {texts.refuse}
@@ -84,17 +92,15 @@ function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<b
 function AccountPoliciesNotice({ close }: { close: Close<void> }) {
   const { language } = useLanguage();
   const { textStart } = useDirectionStyles();
-  const texts = legalDialogTexts(language);
+  const texts = legalDialogTexts[language];
   return (
     <>
       <Dialog.Title style={styles.centred}>{texts.policiesTitle}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text variant="bodyMedium" style={textStart}>
-            {texts.policiesParagraph}
-          </Text>
-        </ScrollView>
-      </Dialog.ScrollArea>
+      <ScrollingContent>
+        <Text variant="bodyMedium" style={textStart}>
+          {texts.policiesParagraph}
+        </Text>
+      </ScrollingContent>
       <Dialog.Actions>
         <Button
           mode="contained"
@@ -119,7 +125,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   details: { color: palette.inkNavy, lineHeight: 22 },
-  consentLabel: { fontWeight: 'bold' },
+  // The bold file itself: a weight alone would draw the regular one thickened.
+  consentLabel: premiumFont('700'),
   note: { color: palette.mutedGrey },
   action: { minHeight: 48, justifyContent: 'center' },
 });
