@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createHostContext, useHostContext } from './host_context';
 import { useLanguage, type Language } from './use_language';
 
 export type DialogRender<T> = (close: (value: T) => void) => ReactNode;
@@ -31,7 +32,7 @@ interface OpenDialog {
 /** Accessible name of the backdrop (Paper's own is English). */
 const BACKDROP_LABELS: Record<Language, string> = { ar: 'إغلاق', fr: 'Fermer' };
 
-const DialogsContext = createContext<Dialogs | null>(null);
+const DialogsContext = createHostContext<Dialogs>();
 
 let _nextDialogId = 0;
 
@@ -108,11 +109,7 @@ function useDialogSurfaceStyle() {
 }
 
 export function useDialogs(): Dialogs {
-  const dialogs = useContext(DialogsContext);
-  if (dialogs === null) {
-    throw new Error('useDialogs needs a DialogHost above it.');
-  }
-  return dialogs;
+  return useHostContext(DialogsContext, 'useDialogs needs a DialogHost above it.');
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { createHostContext, useHostContext } from './host_context';
 import { palette } from './palette';
 import { premiumComponentStyles } from './premium_component_styles';
 import { premiumFont } from './premium_fonts';
@@ -39,7 +40,7 @@ interface ShownMessage {
   readonly durationMs: number;
 }
 
-const MessageBarContext = createContext<MessageBar | null>(null);
+const MessageBarContext = createHostContext<MessageBar>();
 
 /** Mounted once around the navigator; a new message replaces the one shown. */
 export function MessageBarHost({ children }: { children: ReactNode }) {
@@ -76,11 +77,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
 }
 
 export function useMessageBar(): MessageBar {
-  const bar = useContext(MessageBarContext);
-  if (bar === null) {
-    throw new Error('useMessageBar needs a MessageBarHost above it.');
-  }
-  return bar;
+  return useHostContext(MessageBarContext, 'useMessageBar needs a MessageBarHost above it.');
 }
 
 const styles = StyleSheet.create({
