@@ -7,6 +7,7 @@ import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { decorativeIcon, type IconName } from './decorative_icon';
+import type { FieldMessage } from './field_validators';
 
 const BACKGROUND = require('../../../assets/images/auth_background.png');
 
@@ -40,7 +41,7 @@ export interface FormFieldProps extends Omit<
 > {
   label: string;
   icon: IconName;
-  error: string | null;
+  error: FieldMessage;
 }
 
 /** A text field of the sign-in screens: its label is its accessible name, its message below. */
@@ -70,12 +71,19 @@ export function FormField({ label, icon, error, style, ...input }: FormFieldProp
         style={[styles.input, textStart, style]}
         {...input}
       />
-      {error !== null && (
-        <HelperText type="error" visible style={textStart}>
-          {error}
-        </HelperText>
-      )}
+      <FieldMessageLine message={error} />
     </View>
+  );
+}
+
+/** The check's message under a field; nothing while the field passes. */
+export function FieldMessageLine({ message }: { message: FieldMessage }) {
+  const { textStart } = useDirectionStyles();
+  if (message === null) return null;
+  return (
+    <HelperText type="error" visible style={textStart}>
+      {message}
+    </HelperText>
   );
 }
 

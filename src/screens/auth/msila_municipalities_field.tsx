@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, HelperText, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { useDialogs } from '../../premium/dialog_host';
 import { palette } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { FieldMessageLine } from './auth_form_parts';
 import type { FieldMessage } from './field_validators';
 import { msilaMunicipalities } from './msila_municipalities';
 
@@ -59,11 +60,7 @@ export function MunicipalityField({
         </View>
         <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} aria-hidden />
       </Pressable>
-      {error !== null && (
-        <HelperText type="error" visible style={textStart}>
-          {error}
-        </HelperText>
-      )}
+      <FieldMessageLine message={error} />
     </View>
   );
 }
