@@ -1,10 +1,6 @@
-import { api, bearer, registration, signUp, startTestApp, type TestApp } from './support/test_app';
+import { api, bearer, registration, signUp, startTestApp, sharedTestApp } from './support/test_app';
 
-let server: TestApp;
-beforeAll(async () => {
-  server = await startTestApp();
-});
-afterAll(() => server.close());
+const server = sharedTestApp();
 
 const post = (payload: object, headers: Record<string, string> = {}) =>
   server.app.inject({ method: 'POST', url: `${api}/auth.php`, payload, headers });

@@ -1,7 +1,7 @@
-import { api, bearer, placeOrder, signUp, startTestApp, type TestApp } from './support/test_app';
+import { api, bearer, placeOrder, signUp, sharedTestApp } from './support/test_app';
 
 // Who may touch user A's order, profile and consents.
-let server: TestApp;
+const server = sharedTestApp();
 let ownerToken: string;
 let otherToken: string;
 let revokedToken: string;
@@ -11,7 +11,6 @@ let trackingToken: string;
 let strangerTrackingToken: string;
 
 beforeAll(async () => {
-  server = await startTestApp();
   ({ token: expiredToken } = await signUp(server.app));
   server.advance(25 * 60 * 60 * 1000); // past the test session lifetime of one day
   ({ token: ownerToken } = await signUp(server.app));
@@ -30,7 +29,6 @@ beforeAll(async () => {
     appointment_date: '2027-03-12',
   }));
 });
-afterAll(() => server.close());
 
 type Caller = [string, () => Record<string, string>];
 const callers: Record<string, Caller[1]> = {

@@ -1,17 +1,14 @@
 import type { AddressInfo } from 'node:net';
 
-import { api, orderBody, signUp, startTestApp, type TestApp } from './support/test_app';
+import { api, orderBody, signUp, sharedTestAccount, sharedTestApp } from './support/test_app';
 
-let server: TestApp;
+const server = sharedTestApp();
+const account = sharedTestAccount(server);
 let baseUrl: string;
-let token: string;
 beforeAll(async () => {
-  server = await startTestApp();
-  ({ token } = await signUp(server.app));
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   baseUrl = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
 });
-afterAll(() => server.close());
 
 const postOrders = (sessionToken: string, bodies: object[]) =>
   Promise.all(
@@ -27,7 +24,7 @@ const postOrders = (sessionToken: string, bodies: object[]) =>
 it('answers 200 concurrent order creations over a socket with unique, stored orders', async () => {
   const count = 200;
   const responses = await postOrders(
-    token,
+    account.token,
     Array.from({ length: count }, (_, index) => ({ notes: `request ${index}` })),
   );
   expect(responses.map((r) => r.status)).toEqual(Array(count).fill(201));
@@ -37,7 +34,7 @@ it('answers 200 concurrent order creations over a socket with unique, stored ord
   expect(new Set(trackingTokens).size).toBe(count);
 
   const stored = await fetch(`${baseUrl}${api}/orders.php?user_orders=1`, {
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${account.token}` },
   }).then((response) => response.json());
   const storedNotes = stored.data.orders.map((order: { notes: string }) => order.notes).sort();
   const sentNotes = Array.from({ length: count }, (_, index) => `request ${index}`).sort();

@@ -1,19 +1,16 @@
-import { bodyLimitBytes, buildApp } from '../src/app';
+import { bodyLimitBytes } from '../src/app';
 import {
   api,
   bearer,
   placeOrder,
   signUp,
-  startWithAccount,
-  type TestApp,
+  startTestApp,
+  sharedTestAccount,
+  sharedTestApp,
 } from './support/test_app';
 
-let server: TestApp;
-let token: string;
-beforeAll(async () => {
-  ({ server, token } = await startWithAccount());
-});
-afterAll(() => server.close());
+const server = sharedTestApp();
+const account = sharedTestAccount(server);
 
 const hostileTexts = [
   ['quotes', `O'Brien "the" \`tick\` \\ back`],
@@ -27,12 +24,12 @@ const hostileTexts = [
 
 describe('free texts are stored and returned verbatim', () => {
   it.each(hostileTexts)('%s in the notes', async (_kind, text) => {
-    const { orderId, response } = await placeOrder(server.app, token, { notes: text });
+    const { orderId, response } = await placeOrder(server.app, account.token, { notes: text });
     expect(response.statusCode).toBe(201);
     const read = await server.app.inject({
       method: 'GET',
       url: `${api}/orders.php?id=${orderId}`,
-      headers: bearer(token),
+      headers: bearer(account.token),
     });
     expect(read.json().data.notes).toBe(text);
   });
@@ -41,7 +38,7 @@ describe('free texts are stored and returned verbatim', () => {
     '%s in the names and address',
     async (_kind, text) => {
       const name = `${text}x`;
-      const { orderId } = await placeOrder(server.app, token, {
+      const { orderId } = await placeOrder(server.app, account.token, {
         customer_name: name,
         customer_address: text,
         customer_municipality: text,
@@ -50,7 +47,7 @@ describe('free texts are stored and returned verbatim', () => {
         await server.app.inject({
           method: 'GET',
           url: `${api}/orders.php?id=${orderId}`,
-          headers: bearer(token),
+          headers: bearer(account.token),
         })
       ).json();
       expect([data.customer_name, data.customer_address, data.customer_municipality]).toEqual([
@@ -87,7 +84,7 @@ describe('bodies the server refuses without failing', () => {
     const response = await server.app.inject({
       method: 'POST',
       url: `${api}/orders.php`,
-      headers: { ...bearer(token), 'content-type': 'application/json' },
+      headers: { ...bearer(account.token), 'content-type': 'application/json' },
       payload: JSON.stringify({ notes: 'x'.repeat(bodyLimitBytes) }),
     });
     expect(response.statusCode).toBe(413);
@@ -99,7 +96,7 @@ describe('bodies the server refuses without failing', () => {
   });
 
   it('refuses notes over 2000 characters with 422', async () => {
-    const { response } = await placeOrder(server.app, token, { notes: 'x'.repeat(2001) });
+    const { response } = await placeOrder(server.app, account.token, { notes: 'x'.repeat(2001) });
     expect(response.statusCode).toBe(422);
     expect(response.json().message).toBe('حقل «الملاحظات» أطول من المسموح');
   });
@@ -133,7 +130,7 @@ describe('bodies the server refuses without failing', () => {
 
 it('answers a storage failure with a 500 envelope that hides the cause', async () => {
   const lines: string[] = [];
-  const failing = await buildApp({
+  const failing = await startTestApp({
     store: {
       ...server.store,
       listServices: () => {
@@ -142,15 +139,9 @@ it('answers a storage failure with a 500 envelope that hides the cause', async (
         });
       },
     },
-    now: () => new Date(),
-    google: null,
-    sessionTtlMs: 60_000,
-    corsOrigins: [],
-    webRoot: null,
-    signInAttemptsPerMinute: 10,
     logLine: (line) => lines.push(line),
   });
-  const response = await failing.inject({
+  const response = await failing.app.inject({
     method: 'GET',
     url: `${api}/services.php?category=had&token=secret`,
   });

@@ -1,10 +1,6 @@
-import { api, bearer, signUp, startTestApp, type TestApp } from './support/test_app';
+import { api, bearer, signUp, sharedTestApp } from './support/test_app';
 
-let server: TestApp;
-beforeAll(async () => {
-  server = await startTestApp();
-});
-afterAll(() => server.close());
+const server = sharedTestApp();
 
 const version = '2026-08-30-v1';
 const read = (token: string, policyVersion = version) =>

@@ -6,16 +6,12 @@ import {
   orderBody,
   placeOrder,
   signUp,
-  startWithAccount,
-  type TestApp,
+  sharedTestAccount,
+  sharedTestApp,
 } from './support/test_app';
 
-let server: TestApp;
-let token: string;
-beforeAll(async () => {
-  ({ server, token } = await startWithAccount());
-});
-afterAll(() => server.close());
+const server = sharedTestApp();
+const account = sharedTestAccount(server);
 
 const stamp = () => algiersTimestamp(new Date());
 const readOrder = (orderId: number, headers: Record<string, string>) =>
@@ -79,10 +75,10 @@ describe('services.php', () => {
 
 describe('creating an order', () => {
   it('answers the order number, a tracking token and the backend transport figures', async () => {
-    const { response, orderId, trackingToken } = await placeOrder(server.app, token);
+    const { response, orderId, trackingToken } = await placeOrder(server.app, account.token);
     expect(response.statusCode).toBe(201);
     expect(trackingToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    const { data } = (await readOrder(orderId, bearer(token))).json();
+    const { data } = (await readOrder(orderId, bearer(account.token))).json();
     expect(data).toMatchObject({
       order_id: orderId,
       status: 'pending',
@@ -102,11 +98,11 @@ describe('creating an order', () => {
     ['10 km band', 35.75, 4.6, 250, false, 650],
     ['beyond 30 km', 35.2, 4.18, 0, true, 400],
   ])('prices the transport in the %s', async (_band, latitude, longitude, fee, manual, total) => {
-    const { orderId } = await placeOrder(server.app, token, {
+    const { orderId } = await placeOrder(server.app, account.token, {
       customer_latitude: latitude,
       customer_longitude: longitude,
     });
-    const { data } = (await readOrder(orderId, bearer(token))).json();
+    const { data } = (await readOrder(orderId, bearer(account.token))).json();
     expect(data).toMatchObject({
       transport_fee: fee,
       transport_quote_required: manual,
@@ -135,7 +131,7 @@ describe('creating an order', () => {
     ['payment_method', 'card', 'قيمة حقل «طريقة الدفع» غير صالحة'],
     ['notes', 12, 'قيمة حقل «الملاحظات» غير صالحة'],
   ])('refuses %s = %j with 422 "%s"', async (field, value, message) => {
-    const { response } = await placeOrder(server.app, token, { [field]: value });
+    const { response } = await placeOrder(server.app, account.token, { [field]: value });
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({ success: false, message, data: null });
   });
@@ -144,7 +140,7 @@ describe('creating an order', () => {
     ['today', '2027-03-10'],
     ['one year ahead', '2028-03-09'],
   ])('accepts an appointment %s', async (_when, date) => {
-    const { response } = await placeOrder(server.app, token, { appointment_date: date });
+    const { response } = await placeOrder(server.app, account.token, { appointment_date: date });
     expect(response.statusCode).toBe(201);
   });
 
@@ -181,7 +177,7 @@ describe('creating an order', () => {
       const response = await server.app.inject({
         method: 'GET',
         url: `${api}/orders.php${query}`,
-        headers: bearer(token),
+        headers: bearer(account.token),
       });
       expect(response.statusCode).toBe(422);
     },
@@ -202,19 +198,21 @@ describe('cancelling', () => {
     ['completed', [confirm, complete], 409],
     ['already cancelled', [cancelled], 409],
   ])('an order %s answers %i', async (_state, steps, status) => {
-    const { orderId } = await placeOrder(server.app, token);
+    const { orderId } = await placeOrder(server.app, account.token);
     steps.forEach((step) => step(orderId));
-    const response = await cancel(orderId, bearer(token));
+    const response = await cancel(orderId, bearer(account.token));
     expect(response.statusCode).toBe(status);
     if (status === 409) {
       expect(response.json().message).toBe('لا يمكن إلغاء هذا الطلب في حالته الحالية');
     } else {
-      expect((await readOrder(orderId, bearer(token))).json().data.status).toBe('cancelled');
+      expect((await readOrder(orderId, bearer(account.token))).json().data.status).toBe(
+        'cancelled',
+      );
     }
   });
 
   it.each([[0], ['12'], [1.5], [null]])('refuses order_id %j with 422', async (orderId) => {
-    expect((await cancel(orderId, bearer(token))).statusCode).toBe(422);
+    expect((await cancel(orderId, bearer(account.token))).statusCode).toBe(422);
   });
 });
 

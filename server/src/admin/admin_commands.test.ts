@@ -1,12 +1,8 @@
-import { placeOrder, signUp, startWithAccount, type TestApp } from '../../test/support/test_app';
+import { placeOrder, signUp, sharedTestAccount, sharedTestApp } from '../../test/support/test_app';
 import { runAdminCommand } from './admin_commands';
 
-let server: TestApp;
-let token: string;
-beforeAll(async () => {
-  ({ server, token } = await startWithAccount());
-});
-afterAll(() => server.close());
+const server = sharedTestApp();
+const account = sharedTestAccount(server);
 
 function admin(...args: string[]): { status: number; output: string } {
   const lines: string[] = [];
@@ -18,7 +14,7 @@ function admin(...args: string[]): { status: number; output: string } {
 }
 
 it('takes an order through confirmation, staff, payment and completion', async () => {
-  const { orderId } = await placeOrder(server.app, token);
+  const { orderId } = await placeOrder(server.app, account.token);
   expect(admin('confirm', String(orderId)).status).toBe(0);
   expect(admin('assign-nurse', String(orderId), 'سعاد ممرضة', '+213 661 00 11 22').status).toBe(0);
   expect(admin('assign-doctor', String(orderId), 'د. يوسف', '0770112233').status).toBe(0);
@@ -40,13 +36,13 @@ it.each([
   ['pay a pending order', ['mark-paid'], 1],
   ['accept a single service as membership', ['accept-membership'], 1],
 ])('refuses to %s', async (_case, [command], status) => {
-  const { orderId } = await placeOrder(server.app, token);
+  const { orderId } = await placeOrder(server.app, account.token);
   if (command === 'confirm') admin('confirm', String(orderId));
   expect(admin(command, String(orderId)).status).toBe(status);
 });
 
 it('lets staff cancel a paid confirmed order the patient no longer can', async () => {
-  const { orderId } = await placeOrder(server.app, token);
+  const { orderId } = await placeOrder(server.app, account.token);
   admin('confirm', String(orderId));
   admin('mark-paid', String(orderId));
   expect(admin('cancel', String(orderId))).toEqual({ status: 0, output: 'done' });

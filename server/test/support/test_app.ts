@@ -87,11 +87,55 @@ export async function signUp(
   return { token: data.token, userId: data.user.user_id };
 }
 
-/** A server with one signed-up account, for the many tests that need nothing more. */
-export async function startWithAccount(): Promise<{ server: TestApp; token: string }> {
-  const server = await startTestApp();
-  const { token } = await signUp(server.app);
-  return { server, token };
+/**
+ * A server started before the tests of the calling file and closed after them. The handle may be
+ * captured at the top of the file; its members are ready once the tests run.
+ */
+export function sharedTestApp(overrides: Partial<AppOptions> = {}): TestApp {
+  let started: TestApp | undefined;
+  const current = (): TestApp => {
+    if (started === undefined) throw new Error('the test server starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestApp(overrides);
+  });
+  afterAll(() => current().close());
+  return {
+    get app() {
+      return current().app;
+    },
+    get store() {
+      return current().store;
+    },
+    advance: (ms) => current().advance(ms),
+    close: () => current().close(),
+  };
+}
+
+export interface TestAccount {
+  readonly token: string;
+  readonly userId: number;
+}
+
+/** One account signed up on `server` before the calling file's tests, for the many that need one. */
+export function sharedTestAccount(server: TestApp): TestAccount {
+  let account: TestAccount | undefined;
+  beforeAll(async () => {
+    account = await signUp(server.app);
+  });
+  const current = (): TestAccount => {
+    if (account === undefined) throw new Error('the test account signs up in beforeAll');
+    return account;
+  };
+  return {
+    get token() {
+      return current().token;
+    },
+    get userId() {
+      return current().userId;
+    },
+  };
 }
 
 export const orderBody = {
