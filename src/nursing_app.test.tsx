@@ -1,13 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RouteTable } from './navigation/route_table';
-import { useAppNavigation, type AppNavigation } from './navigation/use_app_navigation';
 import { useLanguage } from './premium/use_language';
 import { PremiumScaffold } from './premium/premium_ui';
 import { appLocaleController, APP_LANGUAGE_KEY } from './services/app_locale_controller';
+import { focusedNavigation, useFocusedNavigationProbe } from './test_utils/focused_navigation';
 import { installPlatformDoubles } from './test_utils/platform_doubles';
 import { renderApp } from './test_utils/render';
 
@@ -15,15 +13,9 @@ function rootDirection(): string | undefined {
   return StyleSheet.flatten(screen.getByTestId('app-direction-root').props.style).direction;
 }
 
-let top: AppNavigation;
-
 function Page({ navIndex }: { navIndex?: number }) {
-  const navigation = useAppNavigation();
+  const navigation = useFocusedNavigationProbe();
   const { language } = useLanguage();
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (focused) top = navigation;
-  });
   return (
     <PremiumScaffold
       title={navigation.routeName()}
@@ -66,9 +58,9 @@ describe('NursingApp', () => {
 
   it('redraws every open screen in the new language and direction, keeping the history', async () => {
     const { stack } = await renderApp({ table, initialRoute: '/splash', language: 'ar' });
-    await act(async () => top.replace('/home'));
-    await act(async () => top.push('/services', 'injections'));
-    await act(async () => top.push('/preferences'));
+    await act(async () => focusedNavigation().replace('/home'));
+    await act(async () => focusedNavigation().push('/services', 'injections'));
+    await act(async () => focusedNavigation().push('/preferences'));
     expect(screen.getByRole('tab', { name: 'حسابي' })).toBeTruthy();
 
     await act(() => appLocaleController().changeLanguage('fr'));
@@ -77,7 +69,7 @@ describe('NursingApp', () => {
     expect(screen.getByText('/preferences in fr')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Compte' })).toBeTruthy();
     expect(stack.routeNames()).toEqual(['/home', '/services', '/preferences']);
-    await act(async () => top.pop());
+    await act(async () => focusedNavigation().pop());
     expect(screen.getByText('/services in fr')).toBeTruthy();
   });
 

@@ -1,23 +1,16 @@
-import { useIsFocused } from '@react-navigation/native';
 import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Button, Text, View } from 'react-native';
 
-import { renderApp } from '../test_utils/render';
+import { focusedNavigation, useFocusedNavigationProbe } from '../test_utils/focused_navigation';
+import { renderApp, type StackReader } from '../test_utils/render';
 import { resolveScreenName, withAliases, type RouteTable } from './route_table';
 import type { ScreenName } from './routes';
-import { useAppNavigation, type AppNavigation } from './use_app_navigation';
-
-let navigationOfTop: AppNavigation;
+import type { AppNavigation } from './use_app_navigation';
 
 /** A page that shows its name and argument, and exposes its stack operations to the test. */
 function probe(label: string) {
   return function ProbeScreen() {
-    const navigation = useAppNavigation();
-    const isFocused = useIsFocused();
-    useEffect(() => {
-      if (isFocused) navigationOfTop = navigation;
-    });
+    const navigation = useFocusedNavigationProbe();
     return (
       <View>
         <Text>{`${label} as ${navigation.routeName()}`}</Text>
@@ -39,26 +32,19 @@ const testTable: RouteTable = {
   location_picker: probe('picker'),
 };
 
+let stack: StackReader;
+
 async function openAt(initialRoute: string) {
-  await renderApp({ table: testTable, initialRoute });
+  ({ stack } = await renderApp({ table: testTable, initialRoute }));
 }
 
 /** Runs a stack operation on the focused page; a returned promise is handed back unawaited. */
 async function act<T>(operation: (navigation: AppNavigation) => T): Promise<{ value: T }> {
   let value!: T;
   await rtlAct(async () => {
-    value = operation(navigationOfTop);
+    value = operation(focusedNavigation());
   });
   return { value };
-}
-
-async function stackNames(): Promise<string[]> {
-  const names: string[] = [];
-  while (true) {
-    names.unshift(navigationOfTop.routeName());
-    if (!navigationOfTop.canGoBack()) return names;
-    await act((n) => n.pop());
-  }
 }
 
 describe('route names', () => {
@@ -84,14 +70,14 @@ describe('stack operations', () => {
     await openAt('/splash');
     await act((n) => n.push('/servics' as ScreenName));
     expect(screen.getByText('home as /home')).toBeTruthy();
-    expect(await stackNames()).toEqual(['/splash', '/home']);
+    expect(stack.routeNames()).toEqual(['/splash', '/home']);
   });
 
   it('starts at /splash and replaces it', async () => {
     await openAt('/splash');
     expect(screen.getByText('splash as /splash')).toBeTruthy();
     await act((n) => n.replace('/home'));
-    expect(navigationOfTop.canGoBack()).toBe(false);
+    expect(focusedNavigation().canGoBack()).toBe(false);
     expect(screen.getByText('home as /home')).toBeTruthy();
   });
 
@@ -99,9 +85,9 @@ describe('stack operations', () => {
     await openAt('/home');
     await act((n) => n.push('/services', 'pansements'));
     expect(screen.getByText('argument "pansements"')).toBeTruthy();
-    expect(navigationOfTop.routeArgs()).toEqual({});
+    expect(focusedNavigation().routeArgs()).toEqual({});
     await act((n) => n.push('/order', { service_id: '4', price: '1200 دج' }));
-    expect(navigationOfTop.routeArgs()).toEqual({ service_id: '4', price: '1200 دج' });
+    expect(focusedNavigation().routeArgs()).toEqual({ service_id: '4', price: '1200 دج' });
   });
 
   it.each([
@@ -115,7 +101,7 @@ describe('stack operations', () => {
       for (const name of from.slice(1)) await act((n) => n.push(name as ScreenName));
       await act((n) => n.pushAndRemoveUntilHome('/requests'));
       expect(screen.getByText('requests as /requests')).toBeTruthy();
-      expect(await stackNames()).toEqual(to);
+      expect(stack.routeNames()).toEqual(to);
     },
   );
 
@@ -123,7 +109,7 @@ describe('stack operations', () => {
     await openAt('/home');
     await act((n) => n.push('/account'));
     await act((n) => n.clearAndOpen('/splash'));
-    expect(await stackNames()).toEqual(['/splash']);
+    expect(stack.routeNames()).toEqual(['/splash']);
   });
 
   it('popUntil closes the screens above the nearest match and ignores a name not open', async () => {
@@ -133,7 +119,7 @@ describe('stack operations', () => {
     await act((n) => n.popUntil('/requests'));
     expect(screen.getByText('order as /order')).toBeTruthy();
     await act((n) => n.popUntil('/home'));
-    expect(await stackNames()).toEqual(['/home']);
+    expect(stack.routeNames()).toEqual(['/home']);
   });
 
   it('pop on the first screen does nothing', async () => {

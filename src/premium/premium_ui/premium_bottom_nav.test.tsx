@@ -1,25 +1,17 @@
-import { useIsFocused } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { RouteTable } from '../../navigation/route_table';
 import type { ScreenName } from '../../navigation/routes';
-import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
-import { renderApp } from '../../test_utils/render';
+import { focusedNavigation, useFocusedNavigationProbe } from '../../test_utils/focused_navigation';
+import { renderApp, type StackReader } from '../../test_utils/render';
 import type { Language } from '../use_language';
 import { PremiumBottomNav } from './premium_bottom_nav';
 import { PremiumScaffold } from './premium_scaffold';
 
-let focused: AppNavigation;
-
 function tabPage(title: string, navIndex: number | undefined, badgeCount = 0) {
   return function TabPage() {
-    const navigation = useAppNavigation();
-    const isFocused = useIsFocused();
-    useEffect(() => {
-      if (isFocused) focused = navigation;
-    });
+    const navigation = useFocusedNavigationProbe();
     return (
       <PremiumScaffold
         title={title}
@@ -43,23 +35,20 @@ function tableWith(badgeCount = 0): RouteTable {
   };
 }
 
+let stack: StackReader;
+
 async function open(
   path: ScreenName[],
   options: { badgeCount?: number; language?: Language } = {},
 ) {
-  await renderApp({ table: tableWith(options.badgeCount), initialRoute: path[0], ...options });
+  ({ stack } = await renderApp({
+    table: tableWith(options.badgeCount),
+    initialRoute: path[0],
+    ...options,
+  }));
   for (const name of path.slice(1)) {
-    await act(async () => focused.push(name as '/home'));
+    await act(async () => focusedNavigation().push(name as '/home'));
   }
-}
-
-async function stackNames(): Promise<string[]> {
-  const names = [focused.routeName() as string];
-  while (focused.canGoBack()) {
-    await act(async () => focused.pop());
-    names.unshift(focused.routeName());
-  }
-  return names;
 }
 
 function tab(name: RegExp) {
@@ -112,23 +101,23 @@ describe('PremiumBottomNav', () => {
   it('does nothing when the marked tab is tapped', async () => {
     await open(['/home', '/requests']);
     await act(async () => fireEvent.press(tab(/^طلباتي/)));
-    expect(await stackNames()).toEqual(['/home', '/requests']);
+    expect(stack.routeNames()).toEqual(['/home', '/requests']);
   });
 
   it('switches from a screen above home to a tab, keeping only home beneath', async () => {
     await open(['/home', '/services', '/order']);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    await act(async () => focused.pop());
+    await act(async () => focusedNavigation().pop());
     await act(async () => fireEvent.press(tab(/^طلباتي/)));
     expect(screen.getByText('page /requests')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' })));
     expect(screen.getByText('page /home')).toBeTruthy();
-    expect(focused.canGoBack()).toBe(false);
+    expect(focusedNavigation().canGoBack()).toBe(false);
   });
 
   it('opens a new home above the retained one when the home tab is chosen', async () => {
     await open(['/home', '/notifications']);
     await act(async () => fireEvent.press(tab(/^الرئيسية/)));
-    expect(await stackNames()).toEqual(['/home', '/home']);
+    expect(stack.routeNames()).toEqual(['/home', '/home']);
   });
 });
