@@ -5,6 +5,67 @@ const server = sharedTestApp();
 const post = (payload: object, headers: Record<string, string> = {}) =>
   server.app.inject({ method: 'POST', url: `${api}/auth.php`, payload, headers });
 
+const invalidPhone = 'رقم الهاتف غير صحيح (مثال: 0555123456)';
+const invalidCredentials = 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة';
+const update = {
+  action: 'update_profile',
+  full_name: 'أمينة بن علي',
+  phone: '0699887766',
+  address: 'حي النصر',
+  municipality: 'المسيلة (العاصمة)',
+};
+
+/** The action's body with one field replaced; the profile update goes with a fresh session. */
+async function sendWith(action: string, field: string, value: unknown) {
+  if (action === 'register') {
+    return post({ ...registration, email: 'bad@example.dz', [field]: value });
+  }
+  const { token } = await signUp(server.app);
+  return post({ ...update, phone: '0699000001', [field]: value }, bearer(token));
+}
+
+describe("the account forms' checks", () => {
+  it.each([
+    ['register', 'full_name', '  ', 'الرجاء إدخال الاسم الكامل'],
+    ['register', 'full_name', ' أب ', 'الاسم يجب أن يكون 3 أحرف على الأقل'],
+    ['register', 'email', '', 'الرجاء إدخال البريد الإلكتروني'],
+    ['register', 'email', 'amina@example.algeria', 'البريد الإلكتروني غير صحيح'],
+    ['register', 'phone', '', 'الرجاء إدخال رقم الهاتف'],
+    ['register', 'phone', '0555 12 34 56', invalidPhone],
+    ['register', 'phone', '+213555123456', invalidPhone],
+    ['register', 'phone', '0455123456', invalidPhone],
+    ['register', 'address', ' ', 'الرجاء إدخال العنوان'],
+    ['register', 'municipality', 'الجزائر', 'الرجاء اختيار البلدية'],
+    ['register', 'password', '', 'الرجاء إدخال كلمة المرور'],
+    ['register', 'password', '1234567', 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
+    ['register', 'legal_consent', false, 'يجب الموافقة على الشروط وسياسة الخصوصية.'],
+    [
+      'register',
+      'consent_type',
+      'maps_international_transfer',
+      'يجب الموافقة على الشروط وسياسة الخصوصية.',
+    ],
+    [
+      'register',
+      'policy_version',
+      '2025-01-01-v0',
+      'نسخة السياسة غير صالحة، حدّث التطبيق ثم حاول مجدداً',
+    ],
+    ['register', 'email', 42, 'قيمة حقل «البريد الإلكتروني» غير صالحة'],
+    ['register', 'full_name', 'ن'.repeat(121), 'حقل «الاسم الكامل» أطول من المسموح'],
+    ['register', 'consent_locale', 'en', 'قيمة حقل «لغة الموافقة» غير صالحة'],
+    ['update_profile', 'full_name', ' ', 'الرجاء إدخال الاسم الكامل'],
+    ['update_profile', 'phone', '', 'الرجاء إدخال رقم الهاتف'],
+    ['update_profile', 'phone', '06998877', invalidPhone],
+    ['update_profile', 'address', '', 'الرجاء إدخال العنوان'],
+    ['update_profile', 'municipality', 'وهران', 'الرجاء اختيار البلدية'],
+  ])('%s refuses %s = %j with 422 "%s"', async (action, field, value, message) => {
+    const response = await sendWith(action, field, value);
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ success: false, message, data: null });
+  });
+});
+
 describe('register', () => {
   it('creates the account, answers a session and records the policies consent', async () => {
     const response = await post({
@@ -28,31 +89,6 @@ describe('register', () => {
     expect(server.store.currentConsentTypes(body.data.user.user_id, '2026-08-30-v1')).toEqual([
       'account_policies',
     ]);
-  });
-
-  it.each([
-    ['full_name', '  ', 'الرجاء إدخال الاسم الكامل'],
-    ['full_name', ' أب ', 'الاسم يجب أن يكون 3 أحرف على الأقل'],
-    ['email', '', 'الرجاء إدخال البريد الإلكتروني'],
-    ['email', 'amina@example.algeria', 'البريد الإلكتروني غير صحيح'],
-    ['phone', '', 'الرجاء إدخال رقم الهاتف'],
-    ['phone', '0555 12 34 56', 'رقم الهاتف غير صحيح (مثال: 0555123456)'],
-    ['phone', '+213555123456', 'رقم الهاتف غير صحيح (مثال: 0555123456)'],
-    ['phone', '0455123456', 'رقم الهاتف غير صحيح (مثال: 0555123456)'],
-    ['address', ' ', 'الرجاء إدخال العنوان'],
-    ['municipality', 'الجزائر', 'الرجاء اختيار البلدية'],
-    ['password', '', 'الرجاء إدخال كلمة المرور'],
-    ['password', '1234567', 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
-    ['legal_consent', false, 'يجب الموافقة على الشروط وسياسة الخصوصية.'],
-    ['consent_type', 'maps_international_transfer', 'يجب الموافقة على الشروط وسياسة الخصوصية.'],
-    ['policy_version', '2025-01-01-v0', 'نسخة السياسة غير صالحة، حدّث التطبيق ثم حاول مجدداً'],
-    ['email', 42, 'قيمة حقل «البريد الإلكتروني» غير صالحة'],
-    ['full_name', 'ن'.repeat(121), 'حقل «الاسم الكامل» أطول من المسموح'],
-    ['consent_locale', 'en', 'قيمة حقل «لغة الموافقة» غير صالحة'],
-  ])('refuses %s = %j with 422 "%s"', async (field, value, message) => {
-    const response = await post({ ...registration, email: 'bad@example.dz', [field]: value });
-    expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ success: false, message, data: null });
   });
 
   it.each(['full_name', 'email', 'phone', 'password', 'address', 'municipality'])(
@@ -108,27 +144,9 @@ describe('login', () => {
   });
 
   it.each([
-    [
-      'wrong password',
-      'login@example.dz',
-      'motdepasse2',
-      401,
-      'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
-    ],
-    [
-      'unknown account',
-      'nobody@example.dz',
-      'motdepasse1',
-      401,
-      'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
-    ],
-    [
-      'unknown telephone',
-      '0666000000',
-      'motdepasse1',
-      401,
-      'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
-    ],
+    ['wrong password', 'login@example.dz', 'motdepasse2', 401, invalidCredentials],
+    ['unknown account', 'nobody@example.dz', 'motdepasse1', 401, invalidCredentials],
+    ['unknown telephone', '0666000000', 'motdepasse1', 401, invalidCredentials],
     [
       '00213 prefix',
       '00213555123456',
@@ -136,13 +154,7 @@ describe('login', () => {
       422,
       'البريد الإلكتروني أو رقم الهاتف غير صحيح',
     ],
-    [
-      'empty password',
-      'login@example.dz',
-      '',
-      401,
-      'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
-    ],
+    ['empty password', 'login@example.dz', '', 401, invalidCredentials],
   ])('refuses a %s with a message', async (_case, identifier, password, status, message) => {
     const response = await post({ action: 'login', email_or_phone: identifier, password });
     expect(response.statusCode).toBe(status);
@@ -168,14 +180,6 @@ describe('profile, update_profile and logout', () => {
       url: `${api}/auth.php?action=profile&_refresh=1`,
       headers: token === undefined ? {} : bearer(token),
     });
-  const update = {
-    action: 'update_profile',
-    full_name: 'أمينة بن علي',
-    phone: '0699887766',
-    address: 'حي النصر',
-    municipality: 'المسيلة (العاصمة)',
-  };
-
   it('reads and updates the profile of the session', async () => {
     const { token } = await signUp(server.app);
     expect((await profile(token)).json().data.user.municipality).toBe('المسيلة');
@@ -186,19 +190,6 @@ describe('profile, update_profile and logout', () => {
       municipality: 'المسيلة (العاصمة)',
     });
     expect((await profile(token)).json().data.user.address).toBe('حي النصر');
-  });
-
-  it.each([
-    ['full_name', ' ', 'الرجاء إدخال الاسم الكامل'],
-    ['phone', '', 'الرجاء إدخال رقم الهاتف'],
-    ['phone', '06998877', 'رقم الهاتف غير صحيح (مثال: 0555123456)'],
-    ['address', '', 'الرجاء إدخال العنوان'],
-    ['municipality', 'وهران', 'الرجاء اختيار البلدية'],
-  ])('refuses %s = %j with 422', async (field, value, message) => {
-    const { token } = await signUp(server.app);
-    const response = await post({ ...update, phone: '0699000001', [field]: value }, bearer(token));
-    expect(response.statusCode).toBe(422);
-    expect(response.json().message).toBe(message);
   });
 
   it('refuses a telephone number of another account with 409', async () => {
