@@ -202,6 +202,37 @@ describe('PremiumHomeScreen signed in', () => {
     expect(notificationsTab('2')).toBeOnTheScreen();
     expect(screen.getByText('عضوية HAD نشطة')).toBeOnTheScreen();
   });
+  it('keeps the page and shows only the pull-down indicator while a pull-down reload runs', async () => {
+    const doubles = installPlatformDoubles();
+    await signIn(doubles);
+    doubles.http
+      .answer(200, envelope({}))
+      .answer(200, envelope({ orders: [] }))
+      .neverAnswer();
+    await showHome(doubles);
+    const pullDown = () => screen.UNSAFE_getByType(RefreshControl);
+
+    let reloading!: Promise<void>;
+    await act(async () => {
+      reloading = pullDown().props.onRefresh();
+    });
+    expect(pullDown().props.refreshing).toBe(true);
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    expect(screen.getByText('مرحباً، سارة')).toBeOnTheScreen();
+
+    await act(() => doubles.clock.advance(120_000));
+    await act(() => reloading);
+    expect(pullDown().props.refreshing).toBe(false);
+  });
+
+  it('opens the account tab on top from the account button', async () => {
+    const doubles = installPlatformDoubles();
+    await signIn(doubles);
+    doubles.http.answer(200, envelope({})).answer(200, envelope({ orders: [] }));
+    await showHome(doubles);
+    fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
+    expect(await screen.findByText('account above')).toBeOnTheScreen();
+  });
 });
 
 describe('PremiumHomeScreen services', () => {
