@@ -15,102 +15,123 @@ import {
 } from './field_validators';
 
 const invalidIdentifier = 'البريد الإلكتروني أو رقم الهاتف غير صحيح';
+const invalidPhone = 'رقم الهاتف غير صحيح (مثال: 0555123456)';
 
-describe('checkLoginIdentifier', () => {
-  it.each([
-    ['', 'يرجى إدخال البريد الإلكتروني أو رقم الهاتف'],
-    ['   \t ', 'يرجى إدخال البريد الإلكتروني أو رقم الهاتف'],
-    ['amina@example.dz', null],
-    ['  amina.b-1@mail.example.com  ', null],
-    ['first_last@sub-domain.info', null],
-    ['amina@example.museum', invalidIdentifier],
-    ['amina@example.d', invalidIdentifier],
-    ['amina@localhost', invalidIdentifier],
-    ['أمينة@example.dz', invalidIdentifier],
-    ['amina example@mail.dz', invalidIdentifier],
-    ['0561234567', null],
-    ['0661234567', null],
-    ['0761234567', null],
-    [' 056-123-45-67 ', null],
-    ['+213 561 23 45 67', null],
-    ['213561234567', null],
-    ['+213-661-234-567', null],
-    ['05612345678', invalidIdentifier],
-    ['0461234567', invalidIdentifier],
-    ['056123456', invalidIdentifier],
-    ['+213 461 23 45 67', invalidIdentifier],
-    ['+2130561234567', invalidIdentifier],
-    ['00213561234567', invalidIdentifier],
-    ['(056) 1234567', invalidIdentifier],
-  ])('%j gives %j', (text, message) => {
-    expect(checkLoginIdentifier(text)).toBe(message);
+type TextCheck = (text: string) => string | null;
+
+describe.each<[string, TextCheck, [string, string | null][]]>([
+  [
+    'checkLoginIdentifier',
+    checkLoginIdentifier,
+    [
+      ['', 'يرجى إدخال البريد الإلكتروني أو رقم الهاتف'],
+      ['   \t ', 'يرجى إدخال البريد الإلكتروني أو رقم الهاتف'],
+      ['amina@example.dz', null],
+      ['  amina.b-1@mail.example.com  ', null],
+      ['first_last@sub-domain.info', null],
+      ['amina@example.museum', invalidIdentifier],
+      ['amina@example.d', invalidIdentifier],
+      ['amina@localhost', invalidIdentifier],
+      ['أمينة@example.dz', invalidIdentifier],
+      ['amina example@mail.dz', invalidIdentifier],
+      ['0561234567', null],
+      ['0661234567', null],
+      ['0761234567', null],
+      [' 056-123-45-67 ', null],
+      ['+213 561 23 45 67', null],
+      ['213561234567', null],
+      ['+213-661-234-567', null],
+      ['05612345678', invalidIdentifier],
+      ['0461234567', invalidIdentifier],
+      ['056123456', invalidIdentifier],
+      ['+213 461 23 45 67', invalidIdentifier],
+      ['+2130561234567', invalidIdentifier],
+      ['00213561234567', invalidIdentifier],
+      ['(056) 1234567', invalidIdentifier],
+    ],
+  ],
+  // Passwords are counted as typed, never trimmed.
+  [
+    'checkLoginPassword',
+    checkLoginPassword,
+    [
+      ['', 'يرجى إدخال كلمة المرور'],
+      ['12345', 'كلمة المرور يجب أن تكون 6 أحرف على الأقل'],
+      ['  abc ', null],
+      ['      ', null],
+      ['123456', null],
+      // One emoji is two UTF-16 code units.
+      ['ab😀cd', null],
+    ],
+  ],
+  [
+    'checkNewPassword',
+    checkNewPassword,
+    [
+      ['', 'الرجاء إدخال كلمة المرور'],
+      ['1234567', 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
+      ['        ', null],
+      ['12345678', null],
+    ],
+  ],
+  [
+    'checkFullName',
+    checkFullName,
+    [
+      ['', 'الرجاء إدخال الاسم الكامل'],
+      ['    ', 'الرجاء إدخال الاسم الكامل'],
+      ['  ab  ', 'الاسم يجب أن يكون 3 أحرف على الأقل'],
+      ['علي', null],
+      [' abc ', null],
+    ],
+  ],
+  [
+    'checkEmail',
+    checkEmail,
+    [
+      ['', 'الرجاء إدخال البريد الإلكتروني'],
+      [' ', 'الرجاء إدخال البريد الإلكتروني'],
+      ['amina@example', 'البريد الإلكتروني غير صحيح'],
+      ['amina@example.shop', null],
+      ['0561234567', 'البريد الإلكتروني غير صحيح'],
+      [' amina@example.dz ', null],
+    ],
+  ],
+  [
+    'checkPhone',
+    checkPhone,
+    [
+      ['', 'الرجاء إدخال رقم الهاتف'],
+      ['  ', 'الرجاء إدخال رقم الهاتف'],
+      ['0555123456', null],
+      [' 0755123456 ', null],
+      ['+213 555 12 34 56', invalidPhone],
+      ['213555123456', invalidPhone],
+      ['055 512 34 56', invalidPhone],
+      ['055-512-3456', invalidPhone],
+      ['05551234567', invalidPhone],
+      ['0455123456', invalidPhone],
+    ],
+  ],
+  [
+    'checkAddress',
+    checkAddress,
+    [
+      ['', 'الرجاء إدخال العنوان'],
+      [' \n ', 'الرجاء إدخال العنوان'],
+      ['حي 500 مسكن', null],
+    ],
+  ],
+])('%s', (_name, check, cases) => {
+  it.each(cases)('%j gives %j', (text, message) => {
+    expect(check(text)).toBe(message);
   });
 });
 
-describe('passwords are counted as typed, never trimmed', () => {
-  it.each([
-    ['', 'يرجى إدخال كلمة المرور'],
-    ['12345', 'كلمة المرور يجب أن تكون 6 أحرف على الأقل'],
-    ['  abc ', null],
-    ['      ', null],
-    ['123456', null],
-    // One emoji is two UTF-16 code units.
-    ['ab😀cd', null],
-  ])('at login %j gives %j', (text, message) => {
-    expect(checkLoginPassword(text)).toBe(message);
-  });
-
-  it.each([
-    ['', 'الرجاء إدخال كلمة المرور'],
-    ['1234567', 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
-    ['        ', null],
-    ['12345678', null],
-  ])('at registration %j gives %j', (text, message) => {
-    expect(checkNewPassword(text)).toBe(message);
-  });
-
+describe('login and registration differ', () => {
   it('a seven-character password passes login but not registration', () => {
     expect(checkLoginPassword('abcdefg')).toBeNull();
     expect(checkNewPassword('abcdefg')).not.toBeNull();
-  });
-});
-
-describe('registration fields', () => {
-  it.each([
-    ['', 'الرجاء إدخال الاسم الكامل'],
-    ['    ', 'الرجاء إدخال الاسم الكامل'],
-    ['  ab  ', 'الاسم يجب أن يكون 3 أحرف على الأقل'],
-    ['علي', null],
-    [' abc ', null],
-  ])('full name %j gives %j', (text, message) => {
-    expect(checkFullName(text)).toBe(message);
-  });
-
-  it.each([
-    ['', 'الرجاء إدخال البريد الإلكتروني'],
-    [' ', 'الرجاء إدخال البريد الإلكتروني'],
-    ['amina@example', 'البريد الإلكتروني غير صحيح'],
-    ['amina@example.shop', null],
-    ['0561234567', 'البريد الإلكتروني غير صحيح'],
-    [' amina@example.dz ', null],
-  ])('e-mail %j gives %j', (text, message) => {
-    expect(checkEmail(text)).toBe(message);
-  });
-
-  const invalidPhone = 'رقم الهاتف غير صحيح (مثال: 0555123456)';
-  it.each([
-    ['', 'الرجاء إدخال رقم الهاتف'],
-    ['  ', 'الرجاء إدخال رقم الهاتف'],
-    ['0555123456', null],
-    [' 0755123456 ', null],
-    ['+213 555 12 34 56', invalidPhone],
-    ['213555123456', invalidPhone],
-    ['055 512 34 56', invalidPhone],
-    ['055-512-3456', invalidPhone],
-    ['05551234567', invalidPhone],
-    ['0455123456', invalidPhone],
-  ])('telephone %j gives %j', (text, message) => {
-    expect(checkPhone(text)).toBe(message);
   });
 
   it('a +213 number with spaces passes login but not registration', () => {
@@ -119,15 +140,9 @@ describe('registration fields', () => {
     expect(checkLoginIdentifier(typed)).toBeNull();
     expect(checkPhone(typed)).not.toBeNull();
   });
+});
 
-  it.each([
-    ['', 'الرجاء إدخال العنوان'],
-    [' \n ', 'الرجاء إدخال العنوان'],
-    ['حي 500 مسكن', null],
-  ])('address %j gives %j', (text, message) => {
-    expect(checkAddress(text)).toBe(message);
-  });
-
+describe('choices and confirmation', () => {
   it.each([
     [null, 'الرجاء اختيار البلدية'],
     ['', 'الرجاء اختيار البلدية'],

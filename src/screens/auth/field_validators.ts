@@ -31,45 +31,62 @@ export function isLenientMobileNumber(text: string): boolean {
   return nationalMobilePattern.test(digits) || internationalMobilePattern.test(digits);
 }
 
-export function checkLoginIdentifier(text: string): FieldMessage {
-  const trimmed = text.trim();
-  if (trimmed === '') return 'يرجى إدخال البريد الإلكتروني أو رقم الهاتف';
-  if (isEmailAddress(trimmed) || isLenientMobileNumber(trimmed)) return null;
-  return 'البريد الإلكتروني أو رقم الهاتف غير صحيح';
+type TextCheck = (text: string) => FieldMessage;
+
+/** A required field judged on its trimmed text: blank, then `passes`. */
+function trimmedCheck(
+  blankMessage: string,
+  passes: (trimmed: string) => boolean,
+  failedMessage: string,
+): TextCheck {
+  return (text) => {
+    const trimmed = text.trim();
+    if (trimmed === '') return blankMessage;
+    return passes(trimmed) ? null : failedMessage;
+  };
 }
 
-/** Passwords are never trimmed: spaces count as characters. */
-export function checkLoginPassword(text: string): FieldMessage {
-  if (text === '') return 'يرجى إدخال كلمة المرور';
-  if (text.length < 6) return 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
-  return null;
+/** Passwords are never trimmed: spaces count as characters, UTF-16 code units as length. */
+function passwordCheck(emptyMessage: string, minLength: number, shortMessage: string): TextCheck {
+  return (text) => {
+    if (text === '') return emptyMessage;
+    return text.length < minLength ? shortMessage : null;
+  };
 }
 
-export function checkFullName(text: string): FieldMessage {
-  const trimmed = text.trim();
-  if (trimmed === '') return 'الرجاء إدخال الاسم الكامل';
-  if (trimmed.length < 3) return 'الاسم يجب أن يكون 3 أحرف على الأقل';
-  return null;
-}
+export const checkLoginIdentifier = trimmedCheck(
+  'يرجى إدخال البريد الإلكتروني أو رقم الهاتف',
+  (trimmed) => isEmailAddress(trimmed) || isLenientMobileNumber(trimmed),
+  'البريد الإلكتروني أو رقم الهاتف غير صحيح',
+);
 
-export function checkEmail(text: string): FieldMessage {
-  const trimmed = text.trim();
-  if (trimmed === '') return 'الرجاء إدخال البريد الإلكتروني';
-  if (!isEmailAddress(trimmed)) return 'البريد الإلكتروني غير صحيح';
-  return null;
-}
+export const checkLoginPassword = passwordCheck(
+  'يرجى إدخال كلمة المرور',
+  6,
+  'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
+);
+
+export const checkFullName = trimmedCheck(
+  'الرجاء إدخال الاسم الكامل',
+  (trimmed) => trimmed.length >= 3,
+  'الاسم يجب أن يكون 3 أحرف على الأقل',
+);
+
+export const checkEmail = trimmedCheck(
+  'الرجاء إدخال البريد الإلكتروني',
+  isEmailAddress,
+  'البريد الإلكتروني غير صحيح',
+);
 
 /** The strict form: exactly ten digits, as the account record stores them. */
-export function checkPhone(text: string): FieldMessage {
-  const trimmed = text.trim();
-  if (trimmed === '') return 'الرجاء إدخال رقم الهاتف';
-  if (!isNationalMobileNumber(trimmed)) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
-  return null;
-}
+export const checkPhone = trimmedCheck(
+  'الرجاء إدخال رقم الهاتف',
+  isNationalMobileNumber,
+  'رقم الهاتف غير صحيح (مثال: 0555123456)',
+);
 
 export function checkAddress(text: string): FieldMessage {
-  if (text.trim() === '') return 'الرجاء إدخال العنوان';
-  return null;
+  return text.trim() === '' ? 'الرجاء إدخال العنوان' : null;
 }
 
 export function checkMunicipality(choice: string | null): FieldMessage {
@@ -77,11 +94,11 @@ export function checkMunicipality(choice: string | null): FieldMessage {
   return null;
 }
 
-export function checkNewPassword(text: string): FieldMessage {
-  if (text === '') return 'الرجاء إدخال كلمة المرور';
-  if (text.length < 8) return 'كلمة المرور يجب أن تكون 8 أحرف على الأقل';
-  return null;
-}
+export const checkNewPassword = passwordCheck(
+  'الرجاء إدخال كلمة المرور',
+  8,
+  'كلمة المرور يجب أن تكون 8 أحرف على الأقل',
+);
 
 export function checkPasswordConfirmation(confirmation: string, password: string): FieldMessage {
   if (confirmation === '') return 'الرجاء تأكيد كلمة المرور';
