@@ -1,4 +1,4 @@
-import { api, bearer, placeOrder, signUp, sharedTestApp } from './support/test_app';
+import { api, bearer, cancelOrder, placeOrder, signUp, sharedTestApp } from './support/test_app';
 
 // Who may touch user A's order, profile and consents.
 const server = sharedTestApp();
@@ -30,25 +30,41 @@ beforeAll(async () => {
   }));
 });
 
-type Caller = [string, () => Record<string, string>];
-const callers: Record<string, Caller[1]> = {
+/** Headers of each caller, given the tracking token of the order at stake. */
+const callers: Record<string, (ownTracking: string) => Record<string, string>> = {
   owner: () => bearer(ownerToken),
   'other user': () => bearer(otherToken),
   'no token': () => ({}),
   'expired token': () => bearer(expiredToken),
   'revoked token': () => bearer(revokedToken),
   'malformed header': () => ({ authorization: 'Token abc' }),
-  'own tracking token': () => ({ 'x-tracking-token': trackingToken }),
+  'own tracking token': (ownTracking) => ({ 'x-tracking-token': ownTracking }),
   "another order's tracking token": () => ({ 'x-tracking-token': strangerTrackingToken }),
-  'other user with own tracking token': () => ({
+  'other user with own tracking token': (ownTracking) => ({
     ...bearer(otherToken),
-    'x-tracking-token': trackingToken,
+    'x-tracking-token': ownTracking,
   }),
   'other user with foreign tracking token': () => ({
     ...bearer(otherToken),
     'x-tracking-token': strangerTrackingToken,
   }),
 };
+
+/** What each caller gets when reading or cancelling the owner's order (200: allowed). */
+const orderAccess: [string, number][] = [
+  ['owner', 200],
+  ['own tracking token', 200],
+  ['other user with own tracking token', 200],
+  ['other user', 404],
+  ['other user with foreign tracking token', 404],
+  ['no token', 401],
+  ['expired token', 401],
+  ['revoked token', 401],
+  ['malformed header', 401],
+  ["another order's tracking token", 401],
+];
+const allowed = orderAccess.filter(([, status]) => status === 200).map(([caller]) => caller);
+const refused = orderAccess.filter(([, status]) => status !== 200);
 
 const expectNoOrderData = (body: { success: boolean; data: unknown }) => {
   expect(body.success).toBe(false);
@@ -57,22 +73,11 @@ const expectNoOrderData = (body: { success: boolean; data: unknown }) => {
 };
 
 describe('reading the order', () => {
-  it.each<[string, number]>([
-    ['owner', 200],
-    ['own tracking token', 200],
-    ['other user with own tracking token', 200],
-    ['other user', 404],
-    ['other user with foreign tracking token', 404],
-    ['no token', 401],
-    ['expired token', 401],
-    ['revoked token', 401],
-    ['malformed header', 401],
-    ["another order's tracking token", 401],
-  ])('%s gets %i', async (caller, status) => {
+  it.each(orderAccess)('%s gets %i', async (caller, status) => {
     const response = await server.app.inject({
       method: 'GET',
       url: `${api}/orders.php?id=${orderId}`,
-      headers: callers[caller](),
+      headers: callers[caller](trackingToken),
     });
     expect(response.statusCode).toBe(status);
     if (status === 200) expect(response.json().data.order_id).toBe(orderId);
@@ -95,38 +100,21 @@ describe('reading the order', () => {
 });
 
 describe('cancelling the order', () => {
-  it.each<[string, number]>([
-    ['other user', 404],
-    ['other user with foreign tracking token', 404],
-    ['no token', 401],
-    ['expired token', 401],
-    ['revoked token', 401],
-    ["another order's tracking token", 401],
-  ])('%s is refused with %i and the order stays pending', async (caller, status) => {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: `${api}/cancel_order.php`,
-      headers: callers[caller](),
-      payload: { order_id: orderId },
-    });
+  const cancel = (id: number, headers: Record<string, string>) =>
+    cancelOrder(server.app, id, headers);
+
+  it.each(refused)('%s is refused with %i and the order stays pending', async (caller, status) => {
+    const response = await cancel(orderId, callers[caller](trackingToken));
     expect(response.statusCode).toBe(status);
+    expectNoOrderData(response.json());
     expect(server.store.findOrder(orderId)?.status).toBe('pending');
   });
 
-  it.each(['owner', 'own tracking token'])('%s may cancel', async (caller) => {
-    const { orderId: fresh, trackingToken: freshTracking } = await placeOrder(
-      server.app,
-      ownerToken,
-    );
-    const headers = caller === 'owner' ? bearer(ownerToken) : { 'x-tracking-token': freshTracking };
-    const response = await server.app.inject({
-      method: 'POST',
-      url: `${api}/cancel_order.php`,
-      headers,
-      payload: { order_id: fresh },
-    });
+  it.each(allowed)('%s may cancel', async (caller) => {
+    const fresh = await placeOrder(server.app, ownerToken);
+    const response = await cancel(fresh.orderId, callers[caller](fresh.trackingToken));
     expect(response.statusCode).toBe(200);
-    expect(server.store.findOrder(fresh)?.status).toBe('cancelled');
+    expect(server.store.findOrder(fresh.orderId)?.status).toBe('cancelled');
   });
 });
 
@@ -160,7 +148,7 @@ describe.each([
       const response = await server.app.inject({
         method,
         url,
-        headers: callers[caller](),
+        headers: callers[caller](trackingToken),
         payload,
       });
       expect(response.statusCode).toBe(401);

@@ -3,6 +3,7 @@ import { patientCancelRule } from '../src/domain/order_rules';
 import {
   api,
   bearer,
+  cancelOrder,
   orderBody,
   placeOrder,
   signUp,
@@ -17,12 +18,7 @@ const stamp = () => algiersTimestamp(new Date());
 const readOrder = (orderId: number, headers: Record<string, string>) =>
   server.app.inject({ method: 'GET', url: `${api}/orders.php?id=${orderId}&_refresh=5`, headers });
 const cancel = (orderId: unknown, headers: Record<string, string>) =>
-  server.app.inject({
-    method: 'POST',
-    url: `${api}/cancel_order.php`,
-    headers,
-    payload: { order_id: orderId },
-  });
+  cancelOrder(server.app, orderId, headers);
 
 describe('services.php', () => {
   const list = async (category: string) =>

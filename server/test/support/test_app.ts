@@ -166,3 +166,17 @@ export async function placeOrder(
   const data = response.json().data ?? {};
   return { orderId: data.order_id, trackingToken: data.tracking_token, response };
 }
+
+/** POST `cancel_order.php` for `orderId` (any JSON value, to test refusals) with `headers`. */
+export function cancelOrder(
+  app: FastifyInstance,
+  orderId: unknown,
+  headers: Record<string, string>,
+) {
+  return app.inject({
+    method: 'POST',
+    url: `${api}/cancel_order.php`,
+    headers,
+    payload: { order_id: orderId },
+  });
+}
