@@ -5,13 +5,12 @@ import { premiumFont, type PremiumFontWeight } from './premium_fonts';
 
 type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
 
-function style(weight: PremiumFontWeight, fontSize?: number, lineHeightFactor?: number) {
+function style(weight: PremiumFontWeight, fontSize: number, lineHeightFactor?: number) {
   return {
     ...premiumFont(weight),
-    ...(fontSize === undefined ? {} : { fontSize }),
-    ...(lineHeightFactor === undefined || fontSize === undefined
-      ? {}
-      : { lineHeight: fontSize * lineHeightFactor }),
+    fontSize,
+    // No factor: the font's own line height, not the one Paper gives its style of that name.
+    lineHeight: lineHeightFactor === undefined ? undefined : fontSize * lineHeightFactor,
   };
 }
 
