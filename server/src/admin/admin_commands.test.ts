@@ -54,6 +54,10 @@ it('accepts and activates a membership for 30 days', async () => {
   const { orderId } = await placeOrder(server.app, member.token, { services: [113] });
   expect(admin('activate-membership', String(orderId)).status).toBe(1);
   expect(admin('accept-membership', String(orderId)).status).toBe(0);
+  expect(admin('complete', String(orderId))).toEqual({
+    status: 1,
+    output: 'a membership request is completed by activate-membership',
+  });
   expect(admin('activate-membership', String(orderId)).status).toBe(0);
   expect(server.store.membershipStatus(member.userId, '2027-03-10')).toEqual({
     active: { planName: 'خطة HAD الأساسية', startDate: '2027-03-10', endDate: '2027-04-09' },

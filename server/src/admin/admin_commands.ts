@@ -13,7 +13,7 @@ Usage: npm run admin -- <command> [arguments]
   assign-nurse <order_id> <name> <tel>   set the nurse shown to the patient (open orders)
   assign-doctor <order_id> <name> <tel>  set the doctor shown to the patient (open orders)
   mark-paid <order_id>                   record the cash payment of a confirmed order
-  complete <order_id>                    confirmed -> completed
+  complete <order_id>                    confirmed -> completed (not a membership request)
   cancel <order_id>                      cancel a pending or confirmed order (even if paid)
   accept-membership <order_id>           accept an HAD membership request (pending -> confirmed)
   activate-membership <order_id>         payment received for an accepted request: the
@@ -104,8 +104,15 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
         return staff('doctor');
       case 'mark-paid':
         return report(store.markPaid(orderIdOf(rest[0]), timestamp));
-      case 'complete':
-        return report(store.completeOrder(orderIdOf(rest[0]), timestamp));
+      case 'complete': {
+        const orderId = orderIdOf(rest[0]);
+        // Completing a plan order would close the request without ever starting the membership.
+        if (membershipOrder(orderId)) {
+          io.out('a membership request is completed by activate-membership');
+          return 1;
+        }
+        return report(store.completeOrder(orderId, timestamp));
+      }
       case 'cancel':
         return report(store.cancelOrder(orderIdOf(rest[0]), staffCancelRule, timestamp));
       case 'accept-membership':
