@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { GoogleSignInFailure } from '../../core/platform/google_sign_in';
-import { useAppNavigation } from '../../navigation/use_app_navigation';
 import type { Language } from '../../premium/use_language';
 import { LegalConsentService } from '../../services/legal_consent_service';
 import {
@@ -12,6 +10,7 @@ import {
 import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
 import { render } from '../../test_utils/render';
 import { GoogleSignInPanel } from './google_sign_in_panel';
+import { screenMarker } from './test_screen_marker';
 
 // The build setting that makes Google sign-in configured in this run.
 jest.mock('../../config/build_settings', () => ({
@@ -21,13 +20,6 @@ jest.mock('../../config/build_settings', () => ({
 
 const CONSENT = 'google_international_transfer';
 const ARABIC_BUTTON = 'المتابعة باستخدام Google';
-
-function screenMarker(name: string) {
-  return function Marker() {
-    const navigation = useAppNavigation();
-    return <Text>{`${name} back:${navigation.canGoBack()}`}</Text>;
-  };
-}
 
 const signedIn = (data: Record<string, unknown>) => ({
   success: true,

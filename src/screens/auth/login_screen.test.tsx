@@ -1,17 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { render, type AppRenderResult } from '../../test_utils/render';
 import { LoginScreen } from './login_screen';
-
-/** Stands for a screen the login screen opens, and tells whether back could leave it. */
-function screenMarker(name: string) {
-  return function Marker() {
-    const navigation = useAppNavigation();
-    return <Text>{`${name} back:${navigation.canGoBack()}`}</Text>;
-  };
-}
+import { screenMarker } from './test_screen_marker';
 
 const IDENTIFIER = 'البريد الإلكتروني أو رقم الهاتف';
 const PASSWORD = 'كلمة المرور';

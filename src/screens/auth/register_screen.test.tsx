@@ -5,13 +5,7 @@ import { useAppNavigation } from '../../navigation/use_app_navigation';
 import type { Language } from '../../premium/use_language';
 import { render, type AppRenderResult } from '../../test_utils/render';
 import { RegisterScreen } from './register_screen';
-
-function screenMarker(name: string) {
-  return function Marker() {
-    const navigation = useAppNavigation();
-    return <Text>{`${name} back:${navigation.canGoBack()}`}</Text>;
-  };
-}
+import { screenMarker } from './test_screen_marker';
 
 /** The login screen underneath, with the button that pushes registration on top of it. */
 function LoginUnderneath() {
@@ -68,52 +62,50 @@ const ARABIC_ACCEPTANCE = 'أوافق على الشروط وسياسة الخص�
 const createAccount = () => press('button', 'إنشاء الحساب');
 
 describe('RegisterScreen checks', () => {
-  it.each<[string, Partial<Record<FieldLabel, string>>, string]>([
+  interface Refusal {
+    changes?: Partial<Record<FieldLabel, string>>;
+    municipality?: string;
+    ticked?: boolean;
+  }
+  it.each<[string, Refusal, string]>([
     [
       'a spaced telephone',
-      { 'رقم الهاتف *': '+213 555 12 34 56' },
+      { changes: { 'رقم الهاتف *': '+213 555 12 34 56' } },
       'رقم الهاتف غير صحيح (مثال: 0555123456)',
     ],
     [
       'a two-letter name in spaces',
-      { 'الاسم الكامل *': '  ab  ' },
+      { changes: { 'الاسم الكامل *': '  ab  ' } },
       'الاسم يجب أن يكون 3 أحرف على الأقل',
     ],
     [
       'a seven-character password',
-      { 'كلمة المرور *': 'abcdefg', 'تأكيد كلمة المرور *': 'abcdefg' },
+      { changes: { 'كلمة المرور *': 'abcdefg', 'تأكيد كلمة المرور *': 'abcdefg' } },
       'كلمة المرور يجب أن تكون 8 أحرف على الأقل',
     ],
-    ['a different confirmation', { 'تأكيد كلمة المرور *': 'secret12' }, 'كلمة المرور غير متطابقة'],
+    [
+      'a different confirmation',
+      { changes: { 'تأكيد كلمة المرور *': 'secret12' } },
+      'كلمة المرور غير متطابقة',
+    ],
     [
       'an e-mail without a domain',
-      { 'البريد الإلكتروني *': 'amina@' },
+      { changes: { 'البريد الإلكتروني *': 'amina@' } },
       'البريد الإلكتروني غير صحيح',
     ],
-    ['a blank address', { 'العنوان *': '   ' }, 'الرجاء إدخال العنوان'],
-  ])('refuses %s without a request', async (_case, changes, message) => {
+    ['a blank address', { changes: { 'العنوان *': '   ' } }, 'الرجاء إدخال العنوان'],
+    ['no municipality', { municipality: '' }, 'الرجاء اختيار البلدية'],
+    [
+      'valid fields with the box empty',
+      { ticked: false },
+      'يجب الموافقة على الشروط وسياسة الخصوصية.',
+    ],
+  ])('refuses %s without a request', async (_case, refusal, message) => {
     const { doubles } = await renderRegistration();
-    await fillIn(changes);
-    await press('checkbox', ARABIC_ACCEPTANCE);
+    await fillIn(refusal.changes, refusal.municipality);
+    if (refusal.ticked !== false) await press('checkbox', ARABIC_ACCEPTANCE);
     await createAccount();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(doubles.http.requests).toEqual([]);
-  });
-
-  it('asks for the municipality when none is chosen', async () => {
-    const { doubles } = await renderRegistration();
-    await fillIn({}, '');
-    await press('checkbox', ARABIC_ACCEPTANCE);
-    await createAccount();
-    expect(screen.getByText('الرجاء اختيار البلدية')).toBeTruthy();
-    expect(doubles.http.requests).toEqual([]);
-  });
-
-  it('with every field valid but the box empty asks for the acceptance and sends nothing', async () => {
-    const { doubles } = await renderRegistration();
-    await fillIn();
-    await createAccount();
-    expect(screen.getByText('يجب الموافقة على الشروط وسياسة الخصوصية.')).toBeTruthy();
     expect(doubles.http.requests).toEqual([]);
   });
 
