@@ -9,25 +9,23 @@ import {
   type PlatformDoubles,
 } from '../../src/test_utils/platform_doubles';
 import { tokenHash } from '../src/security/tokens';
-import { orderBody, startTestApp, type TestApp } from './support/test_app';
+import { orderBody, sharedTestApp } from './support/test_app';
 
 // The app's own services, with the real fetch adapter, against the server on a loopback port.
 // The base URL setting is read at each call, so it is set once the port is known.
-let server: TestApp;
+const server = sharedTestApp();
 let doubles: PlatformDoubles;
 
 beforeAll(async () => {
-  server = await startTestApp();
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.app.server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}/api/controllers`;
   doubles = installPlatformDoubles({ autoAdvance: true });
   resetHttp();
 });
-afterAll(async () => {
+afterAll(() => {
   resetHttp();
   delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  await server.close();
 });
 
 const account = {

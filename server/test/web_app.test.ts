@@ -2,25 +2,19 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { api, startTestApp, type TestApp } from './support/test_app';
+import { api, sharedTestApp } from './support/test_app';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'sorfan-web-'));
 writeFileSync(join(webRoot, 'index.html'), '<html>app shell</html>');
 writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
 
-let server: TestApp;
 const logLines: string[] = [];
-beforeAll(async () => {
-  server = await startTestApp({
-    webRoot,
-    corsOrigins: ['http://localhost:8081'],
-    logLine: (line) => logLines.push(line),
-  });
+const server = sharedTestApp({
+  webRoot,
+  corsOrigins: ['http://localhost:8081'],
+  logLine: (line) => logLines.push(line),
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
 describe('web build', () => {
   it.each([
