@@ -2,7 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
-import { resolveScreenName, routeTable, withAliases, type RouteTable } from './route_table';
+import { resolveScreenName, withAliases, type RouteTable } from './route_resolution';
+import { routeTable } from './route_table';
 import { RouteTableContext } from './route_table_context';
 import { INITIAL_ROUTE, type ScreenName, type StackParamList, type StackParams } from './routes';
 import { settleScreenResult } from './screen_results';

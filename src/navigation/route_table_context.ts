@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { RouteTable } from './route_table';
+import type { RouteTable } from './route_resolution';
 
 export const RouteTableContext = createContext<RouteTable>({});
 

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { resolveScreenName } from './route_table';
+import { resolveScreenName } from './route_resolution';
 import { useRouteTable } from './route_table_context';
 import type { RouteArgs, ScreenArguments, ScreenName, StackParamList, StackParams } from './routes';
 import { awaitScreenResult, settleScreenResult } from './screen_results';

@@ -13,6 +13,14 @@ function bodyPadding(): number | undefined {
 const LONG_TITLE = 'عنوان طويل جداً لصفحة الخدمات المنزلية في ولاية المسيلة وبلدياتها';
 
 describe('PremiumScaffold', () => {
+  it('loads before the route table, which imports the screens that import the kit', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const kit = require('./index');
+      expect(typeof kit.PremiumScaffold).toBe('function');
+    });
+  });
+
   it('leaves a page without navIndex without bottom navigation or bottom padding', async () => {
     await render(<PremiumScaffold title="الطلب" body={<Text>content</Text>} />);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
