@@ -28,7 +28,7 @@ const PREFERRED_HEIGHT = 132;
 const MARGIN_TOP = 5;
 const MARGIN_BOTTOM = 4;
 
-/** Transparent bar over the page: logo and title centred, round controls at both ends. */
+/** Transparent bar over the page: the logo above the title, centred; round controls at both ends. */
 function PremiumFloatingAppBar({
   title,
   actions,
@@ -58,7 +58,7 @@ function PremiumFloatingAppBar({
           {back}
           {leading}
         </View>
-        <View style={styles.title} accessibilityRole="header">
+        <View style={styles.title} accessibilityRole="header" testID="premium-app-bar-title">
           <BrandLogo style={styles.logo} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
             {title}
@@ -89,11 +89,10 @@ const styles = StyleSheet.create({
   end: { justifyContent: 'flex-end' },
   title: {
     flex: 1,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  logo: { width: 36, height: 30, marginEnd: 5 },
-  titleText: { flexShrink: 1, color: palette.inkNavy, fontSize: 22, ...premiumFont('800') },
+  logo: { width: 36, height: 30, marginBottom: 5 },
+  titleText: { maxWidth: '100%', color: palette.inkNavy, fontSize: 22, ...premiumFont('800') },
 });

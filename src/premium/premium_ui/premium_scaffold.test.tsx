@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { installSystemBars, resetSystemBars } from '../../core/platform/system_bars';
@@ -53,12 +53,16 @@ describe('PremiumScaffold', () => {
     });
   });
 
-  it('keeps the logo named and cuts a long title on one line', async () => {
+  it('shows the named logo above the title and cuts a long title on one line', async () => {
     await render(<PremiumScaffold title={LONG_TITLE} body={null} />);
     expect(screen.getByLabelText('شعار سورفان')).toBeTruthy();
     const title = screen.getByText(LONG_TITLE);
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');
+    const heading = screen.getByTestId('premium-app-bar-title');
+    expect(StyleSheet.flatten(heading.props.style).flexDirection ?? 'column').toBe('column');
+    expect(within(heading).getByLabelText('شعار سورفان')).toBeTruthy();
+    expect(within(heading).getByText(LONG_TITLE)).toBeTruthy();
   });
 
   it('styles the system bars once it is shown', async () => {
