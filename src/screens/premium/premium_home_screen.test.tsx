@@ -44,6 +44,15 @@ async function showHome(doubles: PlatformDoubles) {
   await act(async () => {});
 }
 
+/** Signed in as سارة, with neither a membership nor an order. */
+async function showSignedInHome(): Promise<PlatformDoubles> {
+  const doubles = installPlatformDoubles();
+  await signIn(doubles);
+  doubles.http.answer(200, envelope({})).answer(200, envelope({ orders: [] }));
+  await showHome(doubles);
+  return doubles;
+}
+
 const notificationsTab = (badge?: string) =>
   screen.getByRole('tab', { name: badge === undefined ? 'الإشعارات' : `الإشعارات ${badge}` });
 
@@ -202,14 +211,10 @@ describe('PremiumHomeScreen signed in', () => {
     expect(notificationsTab('2')).toBeOnTheScreen();
     expect(screen.getByText('عضوية HAD نشطة')).toBeOnTheScreen();
   });
+
   it('keeps the page and shows only the pull-down indicator while a pull-down reload runs', async () => {
-    const doubles = installPlatformDoubles();
-    await signIn(doubles);
-    doubles.http
-      .answer(200, envelope({}))
-      .answer(200, envelope({ orders: [] }))
-      .neverAnswer();
-    await showHome(doubles);
+    const doubles = await showSignedInHome();
+    doubles.http.neverAnswer();
     const pullDown = () => screen.UNSAFE_getByType(RefreshControl);
 
     let reloading!: Promise<void>;
@@ -226,10 +231,7 @@ describe('PremiumHomeScreen signed in', () => {
   });
 
   it('opens the account tab on top from the account button', async () => {
-    const doubles = installPlatformDoubles();
-    await signIn(doubles);
-    doubles.http.answer(200, envelope({})).answer(200, envelope({ orders: [] }));
-    await showHome(doubles);
+    await showSignedInHome();
     fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
     expect(await screen.findByText('account above')).toBeOnTheScreen();
   });
@@ -252,10 +254,7 @@ describe('PremiumHomeScreen services', () => {
 
 describe('PremiumHomeScreen sign-out', () => {
   async function askToSignOut() {
-    const doubles = installPlatformDoubles();
-    await signIn(doubles);
-    doubles.http.answer(200, envelope({})).answer(200, envelope({ orders: [] }));
-    await showHome(doubles);
+    const doubles = await showSignedInHome();
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     expect(await screen.findByText('هل أنت متأكد من تسجيل الخروج؟')).toBeOnTheScreen();
     return doubles;
