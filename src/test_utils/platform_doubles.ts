@@ -9,6 +9,7 @@ import {
 import { installPreferences, type Preferences } from '../core/platform/preferences';
 import { typedPreferences } from '../core/platform/preferences/typed_preferences';
 import { installSecureStore, type SecureStore } from '../core/platform/secure_store';
+import { installSystemBars, type SystemBars } from '../core/platform/system_bars';
 import type { JsonValue } from '../records/json';
 
 /** In-memory preferences with the typed semantics of the phone's store. */
@@ -188,14 +189,24 @@ export class ScriptedHttp implements HttpAdapter {
   }
 }
 
+/** Counts the requests for the system bar style; the test runner's platform has no bars. */
+export class SystemBarsDouble implements SystemBars {
+  applications = 0;
+
+  applyPremiumStyle(): void {
+    this.applications += 1;
+  }
+}
+
 export interface PlatformDoubles {
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
   clock: FakeClock;
   http: ScriptedHttp;
+  systemBars: SystemBarsDouble;
 }
 
-/** Installs fresh doubles of the stores, the clock and HTTP, and returns them. */
+/** Installs fresh doubles of the stores, the clock, HTTP and the system bars, and returns them. */
 export function installPlatformDoubles(clockOptions?: {
   startMs?: number;
   autoAdvance?: boolean;
@@ -206,10 +217,12 @@ export function installPlatformDoubles(clockOptions?: {
     secureStore: new MemorySecureStore(),
     clock,
     http: new ScriptedHttp(clock),
+    systemBars: new SystemBarsDouble(),
   };
   installPreferences(doubles.preferences);
   installSecureStore(doubles.secureStore);
   installClock(doubles.clock);
   installHttp(doubles.http);
+  installSystemBars(doubles.systemBars);
   return doubles;
 }

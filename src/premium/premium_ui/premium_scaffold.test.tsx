@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { installSystemBars, resetSystemBars } from '../../core/platform/system_bars';
 import { render } from '../../test_utils/render';
 import { PremiumGlassCard } from './premium_glass_card';
 import { PremiumScaffold } from './premium_scaffold';
@@ -66,14 +65,8 @@ describe('PremiumScaffold', () => {
   });
 
   it('styles the system bars once it is shown', async () => {
-    let applied = 0;
-    installSystemBars({ applyPremiumStyle: () => void applied++ });
-    try {
-      await render(<PremiumScaffold title="الطلب" body={null} />);
-      expect(applied).toBe(1);
-    } finally {
-      resetSystemBars();
-    }
+    const { doubles } = await render(<PremiumScaffold title="الطلب" body={null} />);
+    expect(doubles.systemBars.applications).toBe(1);
   });
 
   it('shows no back control on the first screen even when asked', async () => {
