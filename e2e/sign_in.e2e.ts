@@ -37,6 +37,32 @@ async function expectFloatingLabelAtStart(page: Page, label: string) {
   expect(floatingRight).toBeGreaterThan(fieldRight - 16);
 }
 
+/**
+ * Right to left, a field's leading icon sits at its right (start) edge and the text stays clear of
+ * it; a password field's show/hide control sits at its left (end) edge. The browser does not swap
+ * Paper's `left`/`right` by itself, which would leave them the other way round.
+ */
+async function expectIconsMirrored(page: Page, label: string, endControl?: string) {
+  const input = field(page, label);
+  const frame = input.locator('xpath=../..');
+  const inputBox = await input.boundingBox();
+  const outline = await frame.locator('[data-testid$="-outline"]').boundingBox();
+  const leading = await frame.locator('[data-testid="left-icon-adornment"]').boundingBox();
+  if (inputBox === null || outline === null || leading === null) {
+    throw new Error(`No leading icon for "${label}"`);
+  }
+  const outlineRight = outline.x + outline.width;
+  expect(leading.x).toBeGreaterThanOrEqual(inputBox.x + inputBox.width);
+  expect(leading.x + leading.width).toBeLessThanOrEqual(outlineRight);
+  expect(leading.x + leading.width).toBeGreaterThan(outlineRight - 24);
+  if (endControl === undefined) return;
+  const end = await frame.getByRole('button', { name: endControl, exact: true }).boundingBox();
+  if (end === null) throw new Error(`No "${endControl}" in "${label}"`);
+  expect(end.x).toBeGreaterThanOrEqual(outline.x);
+  expect(end.x).toBeLessThan(outline.x + 24);
+  expect(end.x + end.width).toBeLessThanOrEqual(inputBox.x);
+}
+
 async function signIn(page: Page, identifier: string, password: string) {
   await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(identifier);
   await field(page, 'كلمة المرور').fill(password);
@@ -50,6 +76,8 @@ describe('signing in and out in the browser', () => {
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, LOGIN_GREETING).waitFor();
     await harness.screenshot('sign_in_login');
+    await expectIconsMirrored(page, 'البريد الإلكتروني أو رقم الهاتف');
+    await expectIconsMirrored(page, 'كلمة المرور', 'إظهار كلمة المرور');
     await harness.checkA11y(page, 'login');
 
     // This build has no Google client identifier: consent first, then the panel says so.

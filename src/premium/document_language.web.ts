@@ -1,4 +1,4 @@
-import { installRtlFieldLabelRules } from './rtl_field_label_rules.web';
+import { installRtlTextFieldRules } from './rtl_text_field_rules.web';
 import type { Language, LayoutDirection } from './use_language';
 
 /**
@@ -14,5 +14,5 @@ export function applyDocumentLanguage(
   root.dir = direction;
   root.lang = language === 'ar' ? 'ar-DZ' : 'fr-FR';
   document.title = title;
-  installRtlFieldLabelRules();
+  installRtlTextFieldRules();
 }
