@@ -3,7 +3,7 @@ import {
   reply,
   setUpTestBackend,
   type ScriptedReply,
-} from '../core/platform/http/test_http_server';
+} from '../test_utils/test_http_server';
 import type { JsonValue } from '../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
 import { ApiFailure } from './api_failure';

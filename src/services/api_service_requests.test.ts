@@ -2,7 +2,7 @@ import {
   reply,
   setUpTestBackend,
   type ReceivedRequest,
-} from '../core/platform/http/test_http_server';
+} from '../test_utils/test_http_server';
 import type { JsonValue } from '../records/json';
 import { ApiFailure } from './api_failure';
 import { ApiService, type OrderRequest } from './api_service';

@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installPlatformDoubles, type PlatformDoubles } from '../../../test_utils/platform_doubles';
-import { resetHttp } from './index';
+import { installPlatformDoubles, type PlatformDoubles } from './platform_doubles';
+import { resetHttp } from '../core/platform/http';
 
 /**
  * A real HTTP server on 127.0.0.1 for client tests (test code only). Each request takes the next
