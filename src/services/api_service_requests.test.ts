@@ -1,8 +1,4 @@
-import {
-  reply,
-  setUpTestBackend,
-  type ReceivedRequest,
-} from '../test_utils/test_http_server';
+import { reply, setUpTestBackend, type ReceivedRequest } from '../test_utils/test_http_server';
 import type { JsonValue } from '../records/json';
 import { ApiFailure } from './api_failure';
 import { ApiService, type OrderRequest } from './api_service';
