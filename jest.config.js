@@ -1,6 +1,8 @@
 // `unit` runs services, records, platform adapters and the server in plain Node; `ui` renders
 // screens with the jest-expo preset; `e2e` drives the web build in Chromium (`npm run e2e`).
 module.exports = {
+  // Screen tests type into many fields; on a loaded eight-core CI machine one case can pass 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'unit',
