@@ -18,10 +18,23 @@ const saveReadmeScreenshot = process.env.SAVE_README_SCREENSHOT === '1';
 
 const currentHarness = setUpHarness();
 
+/** Notes, frame by frame, whether the page shows nothing, the splash or another screen. */
+const FRAME_RECORDER = `(() => {
+  const frames = (window.__frames = []);
+  const look = () => {
+    const text = document.getElementById('root')?.textContent ?? '';
+    const shown = text === '' ? 'nothing' : text.includes(${JSON.stringify(SPLASH_TAGLINE)}) ? 'splash' : 'screen';
+    if (frames[frames.length - 1] !== shown) frames.push(shown);
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 describe('first start', () => {
   it('shows the splash, then the login screen, and back does not return to the splash', async () => {
     const harness = currentHarness();
     const { page } = harness;
+    await page.addInitScript(FRAME_RECORDER);
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, SPLASH_TAGLINE).waitFor();
     expect(await page.getByRole('img', { name: 'شعار سورفان' }).count()).toBeGreaterThan(0);
@@ -30,12 +43,32 @@ describe('first start', () => {
 
     await exactText(page, LOGIN_GREETING).waitFor();
     expect(await exactText(page, SPLASH_TAGLINE).count()).toBe(0);
+    // The start-up page and the splash route draw the same brand: no blank frame between them.
+    expect(await page.evaluate('window.__frames')).toEqual(['nothing', 'splash', 'screen']);
     await harness.screenshot('login_after_splash');
     await harness.checkA11y(page, 'login');
 
     // The splash replaced itself, so back leaves the app instead of showing it again.
     await page.goBack();
     expect(await exactText(page, SPLASH_TAGLINE).count()).toBe(0);
+  });
+
+  it('says so when the app code fails to arrive, and starts on a second try', async () => {
+    const harness = currentHarness();
+    const page = await harness.newPage();
+    let refused = 0;
+    // Only the first request for the interface's bundle fails, as on a network that drops.
+    await page.route(/\/nursing_app-[^/]*\.js$/, (route) =>
+      refused++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.goto(`${harness.baseUrl}/`);
+    await exactText(page, 'تعذر تحميل التطبيق').waitFor();
+    await harness.screenshot('splash_load_failed', page);
+    await harness.checkA11y(page, 'splash after a failed load');
+
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await exactText(page, LOGIN_GREETING).waitFor();
+    expect(refused).toBe(2);
   });
 
   it('lets a guest reach the home screen with the five services and the sign-in card', async () => {

@@ -7,3 +7,5 @@ rsvg-convert --width 1080 --height 1920 --output "$images/auth_background.png" \
 # No --background-color: the logo keeps its transparent background.
 rsvg-convert --width 512 --height 512 --output "$images/logoA-transparent.png" \
   "$images/src/logoA-transparent.svg"
+# Three times its 16-point size on screen, so it stays sharp on dense phone screens.
+rsvg-convert --width 48 --height 48 --output "$images/map_marker.png" "$images/src/map_marker.svg"

@@ -54,7 +54,8 @@ export type OrderArguments = RouteArgs & {
 
 /** What each screen is given when it is opened; `undefined`: it reads nothing. */
 export interface ScreenArguments {
-  '/splash': undefined;
+  /** When the start-up page first drew the brand, on the platform clock. */
+  '/splash': { shownAt?: number } | undefined;
   '/home': undefined;
   /** The category key as a text. */
   '/services': string;

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { layoutDirection } from '../core/platform/layout_direction';
+import { initialSafeAreaMetrics } from '../core/platform/safe_area';
 import { DialogHost } from './dialog_host';
 import { applyDocumentLanguage } from './document_language';
 import { MessageBarHost } from './message_bar';
@@ -35,7 +36,7 @@ export function AppProviders({ children, safeAreaMetrics }: AppProvidersProps) {
   }, [language, direction]);
 
   return (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialSafeAreaMetrics()}>
       <View style={[styles.root, { direction }]} testID="app-direction-root">
         <PaperProvider theme={theme}>
           <DialogHost>

@@ -55,6 +55,21 @@ describe('PremiumSplashScreen', () => {
     },
   );
 
+  it('counts the minimum from when the start-up page first drew the brand', async () => {
+    const doubles = installPlatformDoubles();
+    await render(<PremiumSplashScreen />, {
+      routeName: '/splash',
+      routeArgument: { shownAt: doubles.clock.now() - 1500 },
+      screens: landingScreens,
+      doubles,
+    });
+
+    await advance(doubles, SPLASH_MINIMUM_MS - 1500 - 1);
+    expect(screen.getByText(TAGLINE)).toBeOnTheScreen();
+    await advance(doubles, 1);
+    expect(screen.getByText('login landing')).toBeOnTheScreen();
+  });
+
   it('waits for a session check slower than the minimum', async () => {
     const doubles = installPlatformDoubles();
     await doubles.secureStore.set('session_token', 'token-1');
