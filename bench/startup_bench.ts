@@ -75,6 +75,16 @@ function gzippedScriptBytes(dir: string): number {
   return total;
 }
 
+/** The scripts index.html loads itself: what the first paint waits for; the rest comes later. */
+function gzippedEntryScriptBytes(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)) {
+    total += gzipSync(readFileSync(join(dir, src)), { level: 9 }).length;
+  }
+  return total;
+}
+
 type StartTimes = { firstPaintMs: number; nextScreenMs?: number };
 
 /**
@@ -142,6 +152,7 @@ export type Comparison = { app: number; blank: number; ratio: number };
 
 export type StartupBenchResult = {
   gzippedJsBytes: Comparison;
+  gzippedEntryJsBytes: Comparison;
   firstPaintMs: Comparison;
   /**
    * Navigation to the screen after the splash, minus the 1.9 s floor. The blank app has no
@@ -179,12 +190,17 @@ export async function runStartupBench(): Promise<StartupBenchResult> {
     const nextScreen = (run: StartTimes) => (run.nextScreenMs ?? Number.NaN) - SPLASH_MINIMUM_MS;
     const result: StartupBenchResult = {
       gzippedJsBytes: compare(gzippedScriptBytes(appDist), gzippedScriptBytes(blankDist)),
+      gzippedEntryJsBytes: compare(
+        gzippedEntryScriptBytes(appDist),
+        gzippedEntryScriptBytes(blankDist),
+      ),
       firstPaintMs: compare(median(app.map((run) => run.firstPaintMs)), blank),
       nextScreenAboveFloorMs: compare(median(app.map(nextScreen)), blank),
       handOverAboveFloorMs: median(app.map((run) => nextScreen(run) - run.firstPaintMs)),
     };
     console.log(`Start-up in Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold starts`);
     console.log(row('gzipped JavaScript', result.gzippedJsBytes, 'KiB', 1024));
+    console.log(row('of which loaded by the page itself', result.gzippedEntryJsBytes, 'KiB', 1024));
     console.log(row('first splash paint', result.firstPaintMs, 'ms'));
     console.log(row('screen after the splash - 1.9 s', result.nextScreenAboveFloorMs, 'ms'));
     console.log(
