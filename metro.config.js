@@ -3,15 +3,22 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // A module runs when it is first used instead of when the bundle loads, so the first draw
-// waits only for the code it uses. Babel's own module transform (not Metro's import support)
-// turns a package index's re-exports into getters, so importing one name from a large index
-// (react-native-paper) no longer runs every module it re-exports.
+// waits only for the code it uses.
+// - The phone keeps Babel's module transform (not Metro's import support): it turns a package
+//   index's re-exports into getters, so importing one name from a large index
+//   (react-native-paper) no longer runs every module it re-exports.
+// - The web build needs Metro's import support for its tree shaking (`npm run web:build`),
+//   which drops the unused exports altogether: about a quarter less code to download.
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await defaultTransformOptions(...args);
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
   return {
-    ...options,
-    transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
+    ...defaults,
+    transform: {
+      ...defaults.transform,
+      experimentalImportSupport: options.platform === 'web',
+      inlineRequires: true,
+    },
   };
 };
 
