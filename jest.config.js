@@ -1,11 +1,15 @@
 // `unit` runs services, records, platform adapters and the server in plain Node; `ui` renders
 // screens with the jest-expo preset; `e2e` drives the web build in Chromium (`npm run e2e`).
+// The `@/` import alias of tsconfig.json (Metro reads it there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // Screen tests type into many fields; on a loaded eight-core CI machine one case can pass 5 s.
   testTimeout: 30_000,
   projects: [
     {
       displayName: 'unit',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
@@ -17,6 +21,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
+      moduleNameMapper,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
@@ -25,6 +30,7 @@ module.exports = {
     },
     {
       displayName: 'e2e',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -1,12 +1,16 @@
 import { registerRootComponent } from 'expo';
 
 import { appLocaleController } from './services/app_locale_controller';
+import { textScaleController } from './services/text_scale_controller';
 import { StartupGate } from './startup_gate';
 
-// Started at load; a store that cannot be read leaves the default, Arabic.
-const languageRestored = appLocaleController()
-  .load()
-  .catch(() => undefined);
+// Started at load; a store that cannot be read leaves the defaults, Arabic at the normal size.
+const languageRestored = Promise.all([
+  appLocaleController()
+    .load()
+    .catch(() => undefined),
+  textScaleController().load(),
+]);
 
 // On the web the interface is a bundle of its own, so the brand draws before it has arrived.
 const loadInterface = () => import('./nursing_app').then((module) => module.NursingApp);

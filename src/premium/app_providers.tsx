@@ -10,6 +10,7 @@ import { applyDocumentLanguage } from './document_language';
 import { MessageBarHost } from './message_bar';
 import { PremiumTheme } from './premium_theme';
 import { useLanguage } from './use_language';
+import { useTextScale } from './use_text_scale';
 
 export const APP_TITLE = 'سورفان';
 
@@ -25,11 +26,12 @@ export interface AppProvidersProps {
  */
 export function AppProviders({ children, safeAreaMetrics }: AppProvidersProps) {
   const { language, direction, isRtl } = useLanguage();
+  const textScale = useTextScale();
   // Paper asks I18nManager while it draws: told before the children draw, and a new theme on a
   // switch makes every Paper component draw again.
   layoutDirection.report(isRtl);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => PremiumTheme.build(), [isRtl]);
+  const theme = useMemo(() => PremiumTheme.build(textScale), [isRtl, textScale]);
 
   useEffect(() => {
     applyDocumentLanguage(language, direction, APP_TITLE);

@@ -138,24 +138,44 @@ type ScriptedStep =
   | { kind: 'error'; error: Error }
   | { kind: 'silence' };
 
+/** What an endpoint answers: a status and body, a failure to raise, or no answer at all. */
+export type EndpointReply =
+  { status: number; body?: JsonValue | Uint8Array } | { error: Error } | 'silence';
+
+export type EndpointHandler =
+  EndpointReply | ((request: HttpRequest) => EndpointReply | Promise<EndpointReply>);
+
+interface Endpoint {
+  method: string;
+  path: string;
+  handler: EndpointHandler;
+}
+
+function encodeBody(body: JsonValue | Uint8Array = ''): Uint8Array {
+  return body instanceof Uint8Array
+    ? body
+    : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+function pathOf(url: string): string {
+  return new URL(url, 'http://double.invalid').pathname;
+}
+
 /**
- * An HTTP adapter that records every request and answers from a queue written by the test.
- * A request with nothing left in the queue fails, naming the request.
+ * An HTTP adapter that records every request and answers it from the endpoint that matches
+ * (`on`) or else from a queue written by the test. A request with neither fails, naming it.
  */
 export class ScriptedHttp implements HttpAdapter {
   readonly requests: HttpRequest[] = [];
   private readonly steps: ScriptedStep[] = [];
+  private endpoints: Endpoint[] = [];
 
   /** `clock` measures the time limit of requests scripted with `neverAnswer`. */
   constructor(private readonly clock: Clock) {}
 
   /** Queues an answer; a string body is sent as UTF-8, any other JSON value as its JSON text. */
   answer(status: number, body: JsonValue | Uint8Array = ''): this {
-    const bodyBytes =
-      body instanceof Uint8Array
-        ? body
-        : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
-    this.steps.push({ kind: 'answer', response: { status, bodyBytes } });
+    this.steps.push({ kind: 'answer', response: { status, bodyBytes: encodeBody(body) } });
     return this;
   }
 
@@ -170,22 +190,60 @@ export class ScriptedHttp implements HttpAdapter {
     return this;
   }
 
+  /**
+   * Answers every `method` request whose URL path ends with `path` (`/orders.php`), whatever
+   * the query, until replaced by another `on` for the same endpoint or removed by `off`.
+   */
+  on(method: string, path: string, handler: EndpointHandler): this {
+    this.off(method, path);
+    this.endpoints.push({ method, path, handler });
+    return this;
+  }
+
+  off(method: string, path: string): this {
+    this.endpoints = this.endpoints.filter(
+      (endpoint) => endpoint.method !== method || endpoint.path !== path,
+    );
+    return this;
+  }
+
+  /** The requests made so far to `method` and a URL path ending with `path`. */
+  requestsTo(method: string, path: string): HttpRequest[] {
+    return this.requests.filter(
+      (request) => request.method === method && pathOf(request.url).endsWith(path),
+    );
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
+    const endpoint = this.endpoints.find(
+      (candidate) =>
+        candidate.method === request.method && pathOf(request.url).endsWith(candidate.path),
+    );
+    if (endpoint) return this.reply(request, endpoint.handler);
     const step = this.steps.shift();
     if (!step)
       throw new Error(`ScriptedHttp: no answer scripted for ${request.method} ${request.url}`);
     if (step.kind === 'error') throw step.error;
-    if (step.kind === 'silence') {
-      await this.clock.sleep(request.timeoutMs);
-      throw new HttpTimeout();
-    }
+    if (step.kind === 'silence') return this.silence(request);
     return step.response;
   }
 
   /** The JSON body of the request at `index`, parsed. */
   jsonBody(index: number): JsonValue {
     return JSON.parse(this.requests[index].body ?? '');
+  }
+
+  private async reply(request: HttpRequest, handler: EndpointHandler): Promise<HttpResponse> {
+    const reply = typeof handler === 'function' ? await handler(request) : handler;
+    if (reply === 'silence') return this.silence(request);
+    if ('error' in reply) throw reply.error;
+    return { status: reply.status, bodyBytes: encodeBody(reply.body) };
+  }
+
+  private async silence(request: HttpRequest): Promise<never> {
+    await this.clock.sleep(request.timeoutMs);
+    throw new HttpTimeout();
   }
 }
 

@@ -31,3 +31,5 @@ export {
 export { PremiumScaffold, type PremiumScaffoldProps } from './premium_scaffold';
 export { PremiumSectionTitle, type PremiumSectionTitleProps } from './premium_section_title';
 export { PremiumStatusChip, type PremiumStatusChipProps } from './premium_status_chip';
+export { decorativeIcon } from './decorative_icon';
+export { PremiumButton, type PremiumButtonMode, type PremiumButtonProps } from './premium_button';

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
+import type { PremiumIconName } from '../icon_name';
 import { withOpacity } from '../palette';
 
-export type PremiumIconName = keyof typeof MaterialCommunityIcons.glyphMap;
+export type { PremiumIconName };
 
 export interface PremiumIconBubbleProps {
   icon: PremiumIconName;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -6,7 +6,8 @@ import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
-import { decorativeIcon, type IconName } from './decorative_icon';
+import type { PremiumIconName } from '../../premium/icon_name';
+import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 import type { FieldMessage } from './field_validators';
 
 const BACKGROUND = require('../../../assets/images/auth_background.png');
@@ -20,27 +21,12 @@ export function AuthBackground({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * True while the component is shown: results that arrive after the screen was closed are
- * dropped instead of touching a screen that is gone.
- */
-export function useShownFlag(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 export interface FormFieldProps extends Omit<
   ComponentProps<typeof TextInput>,
   'label' | 'error' | 'left' | 'mode'
 > {
   label: string;
-  icon: IconName;
+  icon: PremiumIconName;
   error: FieldMessage;
 }
 

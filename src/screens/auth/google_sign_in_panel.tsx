@@ -16,7 +16,7 @@ import {
 } from '../../services/legal_consent_service';
 import type { ResultMap } from '../../services/result_map';
 import { showLegalConsentDialog } from '../legal/legal_consent_dialog';
-import { useShownFlag } from './auth_form_parts';
+import { useShownFlag } from '../shared/use_shown_flag';
 import { failureMessage, signedInName } from './sign_in_results';
 
 const GOOGLE_BLUE = '#4285F4';

@@ -18,7 +18,7 @@ import {
   TextSeparator,
 } from './auth_form_parts';
 import { checkLoginIdentifier, checkLoginPassword, type FieldMessage } from './field_validators';
-import { decorativeIcon } from './decorative_icon';
+import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { useSessionOpening } from './session_opening';
 

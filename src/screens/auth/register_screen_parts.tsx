@@ -6,7 +6,7 @@ import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import type { Language } from '../../premium/use_language';
 import { TickBox } from '../legal/tick_box';
-import { decorativeIcon } from './decorative_icon';
+import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 
 export interface PolicyTexts {
   readonly accept: string;

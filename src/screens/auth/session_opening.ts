@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useMessageBar } from '../../premium/message_bar';
 import type { ResultMap } from '../../services/result_map';
-import { useShownFlag } from './auth_form_parts';
+import { useShownFlag } from '../shared/use_shown_flag';
 import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
 
 export interface SessionOpeningTexts {

@@ -1,9 +1,9 @@
 import type { Language } from '../../premium/use_language';
-import type { IconName } from '../auth/decorative_icon';
+import type { PremiumIconName } from '../../premium/icon_name';
 
 /** The texts and icon of one consent dialog in one language. */
 export interface ConsentCopy {
-  readonly icon: IconName;
+  readonly icon: PremiumIconName;
   readonly title: string;
   readonly summary: string;
   /** Data, purpose and a third line, joined by line breaks. */

@@ -8,7 +8,7 @@ import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { useLanguage } from '../../premium/use_language';
 import type { ConsentType } from '../../services/legal_consent_service';
-import { decorativeIcon } from '../auth/decorative_icon';
+import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 import { consentCopy, legalDialogTexts } from './legal_consent_copy';
 import { TickBox } from './tick_box';
 

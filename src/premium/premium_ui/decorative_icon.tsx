@@ -1,13 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { PremiumIconName } from '../icon_name';
 
 /**
  * An icon source for Paper controls whose icon only decorates a named control or field. Paper's
  * own icons are unnamed images in the browser, which screen readers announce as such.
  */
-export function decorativeIcon(name: IconName, fixedSize?: number) {
+export function decorativeIcon(name: PremiumIconName, fixedSize?: number) {
   return function DecorativeIcon({ size, color }: { size: number; color: string }) {
     return (
       <MaterialCommunityIcons name={name} size={fixedSize ?? size} color={color} aria-hidden />

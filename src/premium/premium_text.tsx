@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { palette } from './palette';
+import { premiumFont } from './premium_fonts';
+import { typeScale, type TextVariant } from './tokens';
+import { useLanguage } from './use_language';
+import { useTextScale } from './use_text_scale';
+
+export type TextAlignment = 'start' | 'center' | 'end';
+
+export interface PremiumTextProps extends TextProps {
+  variant?: TextVariant;
+  /** Text navy unless given. */
+  color?: string;
+  /** Reading start of the current language unless given. */
+  align?: TextAlignment;
+}
+
+/** Font, size and line height of `variant` at the app-wide text size `scale`. */
+export function textStyleOf(variant: TextVariant, scale: number): TextStyle {
+  const type = typeScale[variant];
+  const fontSize = type.size * scale;
+  const lineHeight: number | undefined = 'lineHeight' in type ? type.lineHeight : undefined;
+  return {
+    ...premiumFont(type.weight),
+    fontSize,
+    lineHeight: lineHeight === undefined ? undefined : fontSize * lineHeight,
+  };
+}
+
+function physicalAlign(align: TextAlignment, isRtl: boolean): TextStyle['textAlign'] {
+  if (align === 'center') return 'center';
+  return (align === 'start') === isRtl ? 'right' : 'left';
+}
+
+/**
+ * Text of the app: a variant of the type scale, scaled by the app-wide text size (the system's
+ * own font scale still applies on top), aligned to the reading start of the language.
+ */
+export function PremiumText({
+  variant = 'bodyMedium',
+  color = palette.textNavy,
+  align = 'start',
+  style,
+  ...text
+}: PremiumTextProps) {
+  const scale = useTextScale();
+  const { isRtl, direction } = useLanguage();
+  const base = useMemo(
+    () =>
+      StyleSheet.flatten<TextStyle>([
+        textStyleOf(variant, scale),
+        { color, textAlign: physicalAlign(align, isRtl), writingDirection: direction },
+      ]),
+    [variant, scale, color, align, isRtl, direction],
+  );
+  return <Text {...text} style={[base, style]} />;
+}

@@ -1,0 +1,34 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { palette } from '../../premium/palette';
+import { PremiumText } from '../../premium/premium_text';
+import { PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
+import { space } from '../../premium/tokens';
+
+/** The whole page of an order screen opened without usable order data. */
+function OrderError({ message }: { message: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <PremiumScaffold
+      title="الطلب"
+      showBack
+      body={
+        <View style={styles.column}>
+          <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.alertRed} />
+          <PremiumText variant="bodyLarge" align="center">
+            {message}
+          </PremiumText>
+          <PremiumButton mode="outlined" label="العودة" onPress={() => navigation.pop()} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg, padding: 24 },
+});
+
+export const _OrderError = OrderError;

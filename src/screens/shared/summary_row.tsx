@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../premium/palette';
+import { PremiumText } from '../../premium/premium_text';
+import { space } from '../../premium/tokens';
+import { useTextScale } from '../../premium/use_text_scale';
+
+export interface SummaryRowProps {
+  label: string;
+  value: string;
+  /** A thin divider under the row; every row but the last has one. */
+  divider?: boolean;
+}
+
+/** A muted label 68 wide at the normal text size, and a bold value at the end. */
+function SummaryRow({ label, value, divider = true }: SummaryRowProps) {
+  const scale = useTextScale();
+  return (
+    <View style={[styles.row, divider && styles.divider]}>
+      <PremiumText variant="bodyMedium" color={palette.mutedGrey} style={{ width: 68 * scale }}>
+        {label}
+      </PremiumText>
+      <PremiumText variant="label" align="end" style={styles.value}>
+        {value}
+      </PremiumText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingVertical: 10 },
+  divider: { borderBottomWidth: 1, borderBottomColor: palette.dividerTint },
+  value: { flex: 1 },
+});
+
+export const _SummaryRow = SummaryRow;

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { messageText } from '../../premium/message_bar';
+
+export type ScreenLoadState = 'loading' | 'ready' | 'error';
+
+export interface ReloadOptions {
+  /** Keeps what is shown and ignores a failure (no progress indicator, no error): polling. */
+  readonly silent?: boolean;
+}
+
+interface RunOptions {
+  readonly reportFailure: boolean;
+}
+
+export interface ScreenLoad<T> {
+  readonly state: ScreenLoadState;
+  /** The last loaded value; kept while a later load runs or after it fails. */
+  readonly data: T | undefined;
+  /** The failure's text, "Exception: " removed; undefined after a success. */
+  readonly error: string | undefined;
+  /** True while a pull-down reload runs. */
+  readonly refreshing: boolean;
+  reload(options?: ReloadOptions): Promise<void>;
+  /** The pull-down reload: `refreshing` while it runs, what is shown stays. */
+  refresh(): Promise<void>;
+  /** Changes the shown value in place (after a local change such as a read mark). */
+  setData(update: (current: T | undefined) => T | undefined): void;
+}
+
+function failureText(error: unknown): string {
+  return messageText(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * Runs `loader` when the screen opens and on each reload. An answer that arrives after the
+ * screen closed is dropped, and only the most recently started load may change the screen, so
+ * an older answer arriving late never replaces a newer one.
+ */
+export function useScreenLoad<T>(loader: () => Promise<T>): ScreenLoad<T> {
+  const [state, setState] = useState<ScreenLoadState>('loading');
+  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+  const shown = useRef(true);
+  const loaderRef = useRef(loader);
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+  });
+
+  const run = useCallback(async ({ reportFailure }: RunOptions): Promise<void> => {
+    const ticket = ++latest.current;
+    let outcome: { ok: true; value: T } | { ok: false; error: unknown };
+    try {
+      outcome = { ok: true, value: await loaderRef.current() };
+    } catch (caught) {
+      outcome = { ok: false, error: caught };
+    }
+    if (!shown.current || ticket !== latest.current) return;
+    if (outcome.ok) {
+      setDataState(() => outcome.value);
+      setError(undefined);
+      setState('ready');
+    } else if (reportFailure) {
+      setError(failureText(outcome.error));
+      setState('error');
+    }
+  }, []);
+
+  const reload = useCallback(
+    ({ silent = false }: ReloadOptions = {}) => {
+      if (!silent) setState('loading');
+      return run({ reportFailure: !silent });
+    },
+    [run],
+  );
+
+  // A failed pull-down shows its error; the list stays until then.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await run({ reportFailure: true });
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [run]);
+
+  const setData = useCallback((update: (current: T | undefined) => T | undefined) => {
+    setDataState(update);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    // The first load starts in the loading state already.
+    void run({ reportFailure: true });
+    return () => {
+      shown.current = false;
+    };
+  }, [run]);
+
+  return { state, data, error, refreshing, reload, refresh, setData };
+}

@@ -1,0 +1,57 @@
+import { preferences } from '../core/platform/preferences';
+
+export const TEXT_SCALE_KEY = 'pref_text_scale';
+export const DEFAULT_TEXT_SCALE = 1;
+export const MIN_TEXT_SCALE = 0.9;
+export const MAX_TEXT_SCALE = 1.2;
+
+export type TextScaleListener = (scale: number) => void;
+
+/** A stored size outside the offered range (or not a number) is brought back into it. */
+export function clampTextScale(scale: number): number {
+  if (!Number.isFinite(scale)) return DEFAULT_TEXT_SCALE;
+  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
+}
+
+/** Observable holder of the app-wide text size, beside the language controller. */
+export class TextScaleController {
+  private _value = DEFAULT_TEXT_SCALE;
+  private readonly _listeners = new Set<TextScaleListener>();
+
+  get value(): number {
+    return this._value;
+  }
+
+  addListener(listener: TextScaleListener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** An unreadable store leaves the default size: the app still starts. */
+  async load(): Promise<void> {
+    const stored = await preferences.getReal(TEXT_SCALE_KEY).catch(() => undefined);
+    this._setValue(clampTextScale(stored ?? DEFAULT_TEXT_SCALE));
+  }
+
+  /** Stores the size and redraws every open screen with it. */
+  async changeScale(scale: number): Promise<void> {
+    const next = clampTextScale(scale);
+    await preferences.setReal(TEXT_SCALE_KEY, next);
+    this._setValue(next);
+  }
+
+  private _setValue(next: number): void {
+    if (next === this._value) return;
+    this._value = next;
+    for (const listener of [...this._listeners]) listener(next);
+  }
+}
+
+let _instance: TextScaleController | undefined;
+
+/** The one controller of the run, created on first use. */
+export function textScaleController(): TextScaleController {
+  return (_instance ??= new TextScaleController());
+}
