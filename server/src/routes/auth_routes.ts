@@ -2,7 +2,7 @@ import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { AppContext } from '../app_context';
 import { consentLocales } from '../domain/consent_rules';
-import { addressText, cacheBreaker, shortText, text } from '../http/schema_fragments';
+import { addressText, cacheBreaker, secretText, shortText, text } from '../http/schema_fragments';
 import { logout, profile, updateProfile } from './profile_actions';
 import { google, login, register, type AuthBody } from './sign_in_actions';
 
@@ -19,7 +19,7 @@ const authBodySchema = {
   properties: {
     action: { type: 'string', enum: ['login', 'register', 'google', 'update_profile', 'logout'] },
     email_or_phone: text(254),
-    password: text(512),
+    password: secretText,
     full_name: shortText,
     email: text(254),
     phone: text(32),
