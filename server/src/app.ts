@@ -1,11 +1,13 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { AppContext } from './app_context';
 import { messages } from './domain/messages';
+import { clientErrorHandler } from './http/client_errors';
 import { installCors } from './http/cors';
 import { Refusal } from './http/envelope';
 import { installErrorHandler } from './http/error_handler';
+import { installJsonBody } from './http/json_body';
 import { installRequestLog } from './http/request_log';
 import { installWebApp } from './http/web_app';
 import { authRoutes } from './routes/auth_routes';
@@ -28,16 +30,21 @@ export interface AppOptions extends AppContext {
 export const bodyLimitBytes = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const logLine = options.logLine ?? (() => undefined);
   const app = Fastify({
     logger: false,
+    clientErrorHandler: clientErrorHandler(logLine),
+    // A URL whose percent-encoding is broken gets the envelope, not the framework's echo of it.
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply.code(400).send({ success: false, message: messages.invalidRequest, data: null }),
     bodyLimit: bodyLimitBytes,
     // Bodies keep their JSON types: "12" is not the number 12.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  const logLine = options.logLine ?? (() => undefined);
   if (options.logLine !== null) installRequestLog(app, logLine);
   installErrorHandler(app, logLine);
   installCors(app, options.corsOrigins);
+  installJsonBody(app);
 
   await app.register(rateLimit, {
     global: false,

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { messages } from '../domain/messages';
+import { visibleControls } from '../domain/text_rules';
 import { Refusal } from './envelope';
 import { validationMessage } from './validation_messages';
 
@@ -30,8 +31,11 @@ export function installErrorHandler(app: FastifyInstance, logLine: (line: string
       // Unreadable JSON, a wrong content type and the like: the body was bad, not the server.
       return reply.code(422).send({ success: false, message: messages.invalidRequest, data: null });
     }
+    // The route's pattern, never its query, body or headers; the message tells a failing table or
+    // constraint apart and is kept on one line.
+    const detail = visibleControls(String(error.message)).slice(0, 300);
     logLine(
-      `error ${request.method} ${request.routeOptions.url ?? '-'}: ${error.name} ${error.code ?? ''}`,
+      `error ${request.method} ${request.routeOptions.url ?? '-'}: ${error.name} ${error.code ?? '-'} ${detail}`,
     );
     return reply.code(500).send({ success: false, message: messages.serverError, data: null });
   });
