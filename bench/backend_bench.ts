@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp } from '../server/src/app';
 import { openSqliteStore } from '../server/src/db';
+import { defaultLimits } from '../server/src/limits';
 
 const durationSeconds = 5;
 const warmUpSeconds = 1;
@@ -51,6 +52,10 @@ export async function runBackendBench(): Promise<BackendBenchLine[]> {
     corsOrigins: [],
     webRoot: null,
     signInAttemptsPerMinute: 100,
+    trustProxy: false,
+    // One account places every order of the load.
+    limits: { ...defaultLimits, openOrdersPerAccount: Number.MAX_SAFE_INTEGER },
+    contentPolicy: { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
     logLine: null,
   });
   try {

@@ -105,6 +105,7 @@ it('lists stored texts with their control characters written out, not obeyed', a
       notes: null,
     },
     '2027-03-10 11:00:00',
+    { openOrderLimit: 10 },
   ) as { orderId: number };
   const line = admin('list')
     .output.split('\n')

@@ -28,6 +28,7 @@ export const messages = {
   municipalityRequired: 'اختر البلدية',
   membershipPending: 'لديك طلب اشتراك HAD قيد المراجعة. ألغِه أولاً لاختيار خطة أخرى',
   membershipActive: 'لديك اشتراك HAD نشط بالفعل',
+  tooManyOpenOrders: 'لديك عدة طلبات مفتوحة. انتظر إتمام أحدها أو ألغِ طلباً قبل إرسال طلب جديد',
   dayVisitMembersOnly: 'الزيارة النهارية متاحة لأعضاء HAD النشطين فقط',
   consentSaved: 'تم حفظ الموافقة',
   consentWithdrawn: 'تم سحب الموافقة',
@@ -42,6 +43,7 @@ export const messages = {
   tooManyAttempts: 'محاولات كثيرة، انتظر قليلاً ثم حاول مجدداً',
   notFound: 'المسار غير موجود',
   serverError: 'حدث خطأ في الخادم، حاول لاحقاً',
+  serverBusy: 'الخادم مشغول حالياً، حاول بعد لحظات',
 } as const;
 
 /** Field names as the patient knows them, for refusals of a body or query that fails its schema. */

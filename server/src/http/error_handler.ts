@@ -5,9 +5,18 @@ import { visibleControls } from '../domain/text_rules';
 import { Refusal } from './envelope';
 import { validationMessage } from './validation_messages';
 
+/** Another connection (the staff command) held the write lock past the short wait. */
+function isLockTimeout(error: FastifyError): boolean {
+  const code = error.code ?? '';
+  return code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED');
+}
+
 /** Maps every failure to the envelope; internal details stay in the server log. */
 export function installErrorHandler(app: FastifyInstance, logLine: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // The app retries a sign-in or a read once on 503; a second of rest is enough for either.
+    const busy = isLockTimeout(error) || (error instanceof Refusal && error.statusCode === 503);
+    if (busy) reply.header('Retry-After', '1');
     if (error instanceof Refusal) {
       return reply
         .code(error.statusCode)
@@ -37,6 +46,9 @@ export function installErrorHandler(app: FastifyInstance, logLine: (line: string
     logLine(
       `error ${request.method} ${request.routeOptions.url ?? '-'}: ${error.name} ${error.code ?? '-'} ${detail}`,
     );
+    if (busy) {
+      return reply.code(503).send({ success: false, message: messages.serverBusy, data: null });
+    }
     return reply.code(500).send({ success: false, message: messages.serverError, data: null });
   });
 }

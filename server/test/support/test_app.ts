@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { buildApp, type AppOptions } from '../../src/app';
 import { openSqliteStore, type Store } from '../../src/db';
+import { defaultLimits } from '../../src/limits';
 
 export const testNow = new Date('2027-03-10T10:00:00Z');
 export const api = '/api/controllers';
@@ -29,6 +30,10 @@ export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise
     corsOrigins: [],
     webRoot: null,
     signInAttemptsPerMinute: 10_000,
+    trustProxy: false,
+    // Many tests order on one shared account.
+    limits: { ...defaultLimits, registrationsPerMinute: 10_000, openOrdersPerAccount: 10_000 },
+    contentPolicy: { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
     logLine: null,
     ...overrides,
   });
