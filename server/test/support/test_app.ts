@@ -13,6 +13,8 @@ export const api = '/api/controllers';
 export interface TestApp {
   readonly app: FastifyInstance;
   readonly store: Store;
+  /** The SQLite file behind `store`, for a second connection to it. */
+  readonly databasePath: string;
   /** Moves the server's clock. */
   advance(ms: number): void;
   close(): Promise<void>;
@@ -20,7 +22,8 @@ export interface TestApp {
 
 export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
   const folder = mkdtempSync(join(tmpdir(), 'sorfan-server-'));
-  const store = openSqliteStore(join(folder, 'app.sqlite'));
+  const databasePath = join(folder, 'app.sqlite');
+  const store = openSqliteStore(databasePath);
   let nowMs = testNow.getTime();
   const app = await buildApp({
     store,
@@ -40,6 +43,7 @@ export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise
   return {
     app,
     store,
+    databasePath,
     advance: (ms) => {
       nowMs += ms;
     },
@@ -112,6 +116,9 @@ export function sharedTestApp(overrides: Partial<AppOptions> = {}): TestApp {
     },
     get store() {
       return current().store;
+    },
+    get databasePath() {
+      return current().databasePath;
     },
     advance: (ms) => current().advance(ms),
     close: () => current().close(),
