@@ -23,7 +23,9 @@ export interface TestApp {
 export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
   const folder = mkdtempSync(join(tmpdir(), 'sorfan-server-'));
   const databasePath = join(folder, 'app.sqlite');
-  const store = openSqliteStore(databasePath);
+  // A store given by the test stays the test's to close.
+  const ownStore = overrides.store === undefined ? openSqliteStore(databasePath) : undefined;
+  const store = overrides.store ?? ownStore!;
   let nowMs = testNow.getTime();
   const app = await buildApp({
     store,
@@ -49,7 +51,7 @@ export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise
     },
     close: async () => {
       await app.close();
-      store.close();
+      ownStore?.close();
       rmSync(folder, { recursive: true, force: true });
     },
   };
