@@ -52,6 +52,12 @@ function trustProxy(value: string | undefined): boolean | string {
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const limit = (name: string, key: keyof ServiceLimits) =>
     whole(env[name], defaultLimits[key], name);
+  const requestTimeoutMs = limit('REQUEST_TIMEOUT_MS', 'requestTimeoutMs');
+  const headersTimeoutMs = limit('HEADERS_TIMEOUT_MS', 'headersTimeoutMs');
+  // Node refuses to start a server whose headers may take longer than the whole request.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  }
   return {
     host: env.HOST?.trim() || '127.0.0.1',
     port: whole(env.PORT, 8080, 'PORT'),
@@ -71,8 +77,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       passwordChecksAtOnce: Math.max(1, limit('PASSWORD_CHECKS_AT_ONCE', 'passwordChecksAtOnce')),
       passwordCheckQueue: limit('PASSWORD_CHECK_QUEUE', 'passwordCheckQueue'),
       openOrdersPerAccount: limit('OPEN_ORDERS_PER_ACCOUNT', 'openOrdersPerAccount'),
-      requestTimeoutMs: limit('REQUEST_TIMEOUT_MS', 'requestTimeoutMs'),
-      headersTimeoutMs: limit('HEADERS_TIMEOUT_MS', 'headersTimeoutMs'),
+      requestTimeoutMs,
+      headersTimeoutMs,
       keepAliveTimeoutMs: limit('KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs'),
       idleTimeoutMs: limit('IDLE_TIMEOUT_MS', 'idleTimeoutMs'),
       maxConnections: limit('MAX_CONNECTIONS', 'maxConnections'),
