@@ -49,7 +49,7 @@ function trustProxy(value: string | undefined): boolean | string {
   return text === 'true' ? true : list(text).join(',');
 }
 
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
+export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
   const limit = (name: string, key: keyof ServiceLimits) =>
     whole(env[name], defaultLimits[key], name);
   const requestTimeoutMs = limit('REQUEST_TIMEOUT_MS', 'requestTimeoutMs');
