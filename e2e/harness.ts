@@ -20,7 +20,7 @@ export type Harness = {
   server: ReferenceServer;
   browser: Browser;
   /** Another page in its own fresh context, for a second independent start. */
-  newPage(): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
   /** Fails with the list of serious or critical axe violations on the page as it is now. */
   checkA11y(page: Page, name: string): Promise<void>;
   /** Fails listing the content-policy violations the pages reported since the last check. */
@@ -30,6 +30,18 @@ export type Harness = {
   stop(): Promise<void>;
 };
 
+export type PageOptions = {
+  viewport?: { width: number; height: number };
+  /** The app-wide text size already chosen when the app starts (`pref_text_scale`). */
+  textScale?: number;
+};
+
+/** What the app's preference store keeps in the browser for a text size (AsyncStorage's web form). */
+export function textScaleStorageScript(scale: number): string {
+  const stored = JSON.stringify({ t: 'real', v: scale });
+  return `window.localStorage.setItem('pref_text_scale', ${JSON.stringify(stored)});`;
+}
+
 // Each page reports what the server's content security policy blocked.
 const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) =>
   window.reportCspViolation(event.violatedDirective + ' blocked ' + (event.blockedURI || 'inline')));`;
@@ -38,9 +50,10 @@ async function openPhonePage(
   browser: Browser,
   contexts: BrowserContext[],
   violations: string[],
+  options: PageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
@@ -49,6 +62,9 @@ async function openPhonePage(
   contexts.push(context);
   await context.exposeFunction('reportCspViolation', (text: string) => violations.push(text));
   await context.addInitScript(REPORT_VIOLATIONS);
+  if (options.textScale !== undefined) {
+    await context.addInitScript(textScaleStorageScript(options.textScale));
+  }
   return context.newPage();
 }
 
@@ -89,7 +105,7 @@ export async function startHarness(): Promise<Harness> {
     baseUrl: server.baseUrl,
     server,
     browser,
-    newPage: () => openPhonePage(browser, contexts, violations),
+    newPage: (options) => openPhonePage(browser, contexts, violations, options),
     checkA11y,
     checkContentPolicy() {
       const reported = violations.splice(0);
