@@ -76,10 +76,9 @@ export async function login(
 ) {
   const identifier = (body.email_or_phone ?? '').trim();
   const password = body.password ?? '';
-  const phone = isEmail(identifier) ? undefined : nationalMobileOf(identifier);
-  if (!isEmail(identifier) && phone === undefined) {
-    refuse(422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح');
-  }
+  const byEmail = isEmail(identifier);
+  const phone = byEmail ? undefined : nationalMobileOf(identifier);
+  if (!byEmail && phone === undefined) refuse(422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح');
   const account = phone ?? identifier.toLowerCase();
   const waitMs = throttle.waitMs(account);
   if (waitMs > 0) {
@@ -91,10 +90,12 @@ export async function login(
       ? context.store.findUserByEmail(identifier)
       : context.store.findUserByPhone(phone);
   const passwordHash = user?.passwordHash;
-  const matches = await gate.run(async () => {
-    if (passwordHash == null) return spendPasswordCheck(password).then(() => false);
-    return verifyPassword(password, passwordHash);
-  });
+  // An account without a password costs the same check, so the answer's time tells nothing.
+  const matches = await gate.run(() =>
+    passwordHash == null
+      ? spendPasswordCheck(password).then(() => false)
+      : verifyPassword(password, passwordHash),
+  );
   if (user === undefined || !matches) {
     throttle.recordFailure(account);
     return refuse(401, messages.invalidCredentials);
