@@ -45,6 +45,14 @@ describe('per-account throttle', () => {
     expect((await login(server, registration.password)).statusCode).toBe(200);
   });
 
+  it('lets only five of twenty guesses sent side by side reach the password check', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 20 }, () => login(server, 'wrong-password').then((r) => r.statusCode)),
+    );
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+  });
+
   it('treats an unknown account the same way', async () => {
     const unknown = { action: 'login', email_or_phone: 'nobody@example.dz', password: 'x' };
     const attempt = () =>

@@ -85,6 +85,8 @@ export async function login(
     reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
     refuse(429, messages.tooManyAttempts);
   }
+  // Counted before the check, so guesses sent side by side cannot all slip past the throttle.
+  throttle.recordAttempt(account);
   const user =
     phone === undefined
       ? context.store.findUserByEmail(identifier)
@@ -96,10 +98,7 @@ export async function login(
       ? spendPasswordCheck(password).then(() => false)
       : verifyPassword(password, passwordHash),
   );
-  if (user === undefined || !matches) {
-    throttle.recordFailure(account);
-    return refuse(401, messages.invalidCredentials);
-  }
+  if (user === undefined || !matches) return refuse(401, messages.invalidCredentials);
   throttle.recordSuccess(account);
   return signedIn(context, reply, user, messages.loginSuccess);
 }
