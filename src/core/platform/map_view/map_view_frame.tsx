@@ -1,4 +1,4 @@
-import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { createSlot } from '../slot';
@@ -30,7 +30,8 @@ class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boole
 export function mapViewModule(makeDefault: () => MapViewComponent) {
   const slot = createSlot(makeDefault);
   function MapView(props: MapViewProps) {
-    const Implementation = slot.get();
+    // One implementation for the life of the map, even if a test installs another meanwhile.
+    const [Implementation] = useState(slot.get);
     return (
       <MapLoadBoundary>
         <Suspense fallback={<MapLoading />}>
