@@ -2,6 +2,7 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
+import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
 import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
 import type { RouteTable } from './route_resolution';
 
@@ -15,6 +16,7 @@ export const routeTable: RouteTable = {
   '/splash': PremiumSplashScreen,
   '/home': PremiumHomeScreen,
   '/services': PremiumServicesScreen,
+  location_picker: PremiumLocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
 };
