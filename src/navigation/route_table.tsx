@@ -3,6 +3,7 @@ import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
+import { PremiumOrderScreen } from '../screens/premium/premium_order_flow';
 import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
 import type { RouteTable } from './route_resolution';
 
@@ -16,6 +17,7 @@ export const routeTable: RouteTable = {
   '/splash': PremiumSplashScreen,
   '/home': PremiumHomeScreen,
   '/services': PremiumServicesScreen,
+  '/order': PremiumOrderScreen,
   location_picker: PremiumLocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,

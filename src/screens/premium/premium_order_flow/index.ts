@@ -1,0 +1,1 @@
+export { PremiumOrderScreen } from './premium_order_screen';
