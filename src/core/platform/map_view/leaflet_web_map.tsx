@@ -1,12 +1,14 @@
-import 'leaflet/dist/leaflet.css';
-
 import type { Map as LeafletMap } from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { use, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { mapTileUrl, OPENSTREETMAP_TILE_URL } from '../../../config/build_settings';
+import { loadLeafletStyleSheet } from './leaflet_style_sheet';
 import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './types';
+
+// Leaflet places its panes and tiles by its style sheet: the map draws once the sheet is in.
+const styleSheetLoaded = loadLeafletStyleSheet();
 
 // OpenStreetMap's tile policy asks for this credit wherever its tiles are shown.
 const OPENSTREETMAP_ATTRIBUTION =
@@ -53,6 +55,7 @@ export default function LeafletWebMap({
   myPosition,
   style,
 }: MapViewProps) {
+  use(styleSheetLoaded);
   const { center, zoom } = initialCamera;
   return (
     <View style={[StyleSheet.absoluteFill, style]} testID="map-view">
