@@ -2,6 +2,8 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
+import { PremiumPaymentScreen } from '../screens/premium/premium_order_flow/premium_payment_screen';
+import { PremiumTrackingScreen } from '../screens/premium/premium_order_flow/premium_tracking_screen';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -15,4 +17,6 @@ export const routeTable: RouteTable = {
   '/home': PremiumHomeScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/payment': PremiumPaymentScreen,
+  '/tracking': PremiumTrackingScreen,
 };

@@ -1,0 +1,2 @@
+export { PremiumPaymentScreen } from './premium_payment_screen';
+export { PremiumTrackingScreen } from './premium_tracking_screen';
