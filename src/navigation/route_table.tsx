@@ -5,6 +5,8 @@ import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
 import { PremiumOrderScreen } from '../screens/premium/premium_order_flow';
 import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
+import { PremiumPaymentScreen } from '../screens/premium/premium_order_flow/premium_payment_screen';
+import { PremiumTrackingScreen } from '../screens/premium/premium_order_flow/premium_tracking_screen';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -21,4 +23,6 @@ export const routeTable: RouteTable = {
   location_picker: PremiumLocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/payment': PremiumPaymentScreen,
+  '/tracking': PremiumTrackingScreen,
 };
