@@ -1,7 +1,14 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { use, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 
 import { mapTileUrl, OPENSTREETMAP_TILE_URL } from '../../../config/build_settings';
 import { loadLeafletStyleSheet } from './leaflet_style_sheet';
@@ -63,7 +70,7 @@ export default function LeafletWebMap({
         center={[center.latitude, center.longitude]}
         zoom={zoom}
         zoomControl={false}
-        attributionControl
+        attributionControl={false}
         dragging
         touchZoom
         scrollWheelZoom
@@ -85,6 +92,8 @@ export default function LeafletWebMap({
             pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#2583E9', fillOpacity: 1 }}
           />
         )}
+        {/* The tile source's credit only: Leaflet's own link is not required. */}
+        <AttributionControl prefix={false} />
         <CameraEvents onCameraMove={onCameraMove} onReady={onReady} />
       </MapContainer>
     </View>
