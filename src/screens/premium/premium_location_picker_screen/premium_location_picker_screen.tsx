@@ -163,7 +163,12 @@ export function PremiumLocationPickerScreen() {
               style={[styles.address, textStart]}
               outlineStyle={styles.addressOutline}
             />
-            <PremiumButton label="تأكيد هذا الموقع" icon="check" onPress={_confirm} />
+            <PremiumButton
+              label="تأكيد هذا الموقع"
+              icon="check"
+              onPress={_confirm}
+              color={palette.textNavy}
+            />
           </View>
         </PremiumGlassCard>
       </View>

@@ -237,6 +237,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           label={isPlan ? 'مراجعة طلب الاشتراك' : 'متابعة للتأكيد'}
           icon={isRtl ? 'arrow-left' : 'arrow-right'}
           onPress={_continue}
+          color={palette.textNavy}
         />
       </ScrollView>
       <DatePickerModal

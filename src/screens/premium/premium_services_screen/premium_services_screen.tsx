@@ -1,14 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import { palette } from '../../../premium/palette';
-import { premiumComponentStyles } from '../../../premium/premium_component_styles';
 import { PremiumText } from '../../../premium/premium_text';
-import { PremiumScaffold, decorativeIcon } from '../../../premium/premium_ui';
+import { PremiumScaffold } from '../../../premium/premium_ui';
 import { space } from '../../../premium/tokens';
-import { useDirectionStyles } from '../../../premium/use_direction_styles';
 import { isJsonObject, type JsonObject } from '../../../records/json';
 import { categoryKeyFromArgument, serviceCategory } from '../../../records/service_categories';
 import { displayPrice } from '../../../records/service_price';
@@ -16,6 +13,7 @@ import { serviceItemId } from '../../../records/service_item';
 import { textAt } from '../../../records/field_reading';
 import { ApiService } from '../../../services/api_service';
 import { useScreenLoad, type ScreenLoad } from '../../shared';
+import { FormField } from '../../shared/auth_form_parts';
 import { _DressingGroupCard, _ErrorState, _ServiceRow } from './premium_services_screen_parts';
 import { filterServices, groupDressings, type DressingGroup } from './service_catalogue';
 
@@ -33,7 +31,6 @@ export function PremiumServicesScreen() {
   const navigation = useAppNavigation();
   const category = categoryKeyFromArgument(navigation.routeArgument());
   const { title, subtitle } = serviceCategory(category);
-  const { textStart } = useDirectionStyles();
   const [searchText, setSearchText] = useState('');
   const query = searchText.trim();
   const services = useScreenLoad(() => loadServices(category));
@@ -51,24 +48,17 @@ export function PremiumServicesScreen() {
     [navigation],
   );
 
-  const field = premiumComponentStyles.textField;
   const body = (
     <View style={styles.page}>
-      <PremiumText variant="bodyMedium" color={palette.mutedGrey}>
+      <PremiumText variant="bodyMedium" color={palette.readableGrey}>
         {subtitle}
       </PremiumText>
-      <TextInput
-        mode="outlined"
-        placeholder="ابحث عن خدمة"
-        accessibilityLabel="ابحث عن خدمة"
+      <FormField
+        label="ابحث عن خدمة"
+        icon="magnify"
         value={searchText}
         onChangeText={setSearchText}
-        left={<TextInput.Icon icon={decorativeIcon('magnify')} aria-hidden focusable={false} />}
-        outlineColor={field.outlineColor}
-        activeOutlineColor={field.activeOutlineColor}
-        placeholderTextColor={field.placeholderColor}
-        style={[styles.search, textStart]}
-        outlineStyle={styles.searchOutline}
+        error={null}
       />
       <ResultArea services={services} category={category} query={query} onOrder={_order} />
     </View>
@@ -128,7 +118,7 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
 function NoMatch() {
   return (
     <Centred>
-      <PremiumText variant="bodyLarge" color={palette.mutedGrey} align="center">
+      <PremiumText variant="bodyLarge" color={palette.readableGrey} align="center">
         لا توجد خدمات مطابقة
       </PremiumText>
     </Centred>
@@ -175,8 +165,6 @@ function DressingCatalogue({
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.md },
-  search: { backgroundColor: palette.white },
-  searchOutline: { borderRadius: 16 },
   list: { paddingBottom: space.xxl, flexGrow: 1 },
   flatGap: { height: 11 },
   groupGap: { height: 10 },

@@ -43,15 +43,19 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
       <View style={styles.row}>
         <PremiumIconBubble icon={_icon(category, item)} color={color} size={compact ? 42 : 50} />
         <View style={styles.grow}>
-          <PremiumText variant={compact ? 'label' : 'titleMedium'} numberOfLines={compact ? 4 : 2}>
+          <PremiumText
+            variant={compact ? 'label' : 'titleMedium'}
+            numberOfLines={compact ? 4 : 2}
+            style={styles.name}
+          >
             {name}
           </PremiumText>
           {secondary === '' ? null : (
-            <PremiumText variant="bodySmall" color={palette.mutedGrey} numberOfLines={2}>
+            <PremiumText variant="bodySmall" color={palette.readableGrey}>
               {secondary}
             </PremiumText>
           )}
-          <PremiumStatusChip label={price} color={palette.deepCyan} />
+          <PremiumStatusChip label={price} color={palette.readableCyan} />
         </View>
         <View style={styles.orderArrow} aria-hidden>
           <MaterialCommunityIcons
@@ -85,7 +89,7 @@ function DressingGroupCard({ group, expanded, onToggle, onOrder }: DressingGroup
         <PremiumIconBubble icon={group.icon} color={group.color} size={44} />
         <View style={styles.grow}>
           <PremiumText variant="titleMedium">{group.title}</PremiumText>
-          <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+          <PremiumText variant="bodySmall" color={palette.readableGrey}>
             {group.subtitle}
           </PremiumText>
         </View>
@@ -115,7 +119,7 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
       <PremiumText variant="titleLarge" align="center">
         تعذر تحميل الخدمات
       </PremiumText>
-      <PremiumText variant="bodyMedium" color={palette.mutedGrey} align="center">
+      <PremiumText variant="bodyMedium" color={palette.readableGrey} align="center">
         تحقق من الاتصال ثم حاول مجدداً
       </PremiumText>
       <PremiumButton mode="outlined" label="إعادة المحاولة" onPress={onRetry} />
@@ -126,6 +130,8 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, gap: space.xs },
+  // Arabic glyphs reach past the first and last letters' boxes; the cut-off lines hide overflow.
+  name: { paddingHorizontal: space.xs },
   orderArrow: {
     width: 40,
     height: 40,
