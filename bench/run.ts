@@ -1,8 +1,13 @@
 import { runBackendBench } from './backend_bench';
+import { runCatalogueSearchBench } from './catalogue_search_bench';
 import { runStartupBench } from './startup_bench';
 
 // Each part prints its own lines; they run one after another so they do not disturb each other.
-const parts: readonly (() => Promise<unknown>)[] = [runBackendBench, runStartupBench];
+const parts: readonly (() => Promise<unknown>)[] = [
+  runBackendBench,
+  runStartupBench,
+  runCatalogueSearchBench,
+];
 
 async function main(): Promise<void> {
   for (const part of parts) await part();

@@ -41,7 +41,7 @@ export function FormField({ label, icon, error, style, ...input }: FormFieldProp
   const field = premiumComponentStyles.textField;
   // In the browser Paper gives the text and its label 1.2 times the font size, which cuts Arabic
   // marks and, at a larger text size, the label's last pixels.
-  const lineHeight = { lineHeight: Math.ceil(FIELD_FONT_SIZE * scale * 1.5) };
+  const lineHeight = { lineHeight: Math.ceil(FIELD_FONT_SIZE * scale * 1.8) };
   return (
     <View>
       <TextInput

@@ -90,7 +90,7 @@ export interface PickerCardProps {
 function PickerCard({ icon, text, label, onTap, error }: PickerCardProps) {
   const failing = error !== undefined && error !== null;
   return (
-    <View style={styles.grow}>
+    <View style={styles.pickerSlot}>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.94),
   },
   pickerFailing: { borderColor: palette.alertRed },
+  pickerSlot: { flexGrow: 1, flexBasis: 150, gap: space.xxs },
   pressed: { opacity: 0.85 },
   loginPage: { flex: 1, justifyContent: 'center', padding: space.lg },
   loginColumn: { alignItems: 'center', gap: space.md },
