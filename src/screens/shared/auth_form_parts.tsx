@@ -41,7 +41,10 @@ export function FormField({ label, icon, error, style, ...input }: FormFieldProp
   const field = premiumComponentStyles.textField;
   // In the browser Paper gives the text and its label 1.2 times the font size, which cuts Arabic
   // marks and, at a larger text size, the label's last pixels.
-  const lineHeight = { lineHeight: Math.ceil(FIELD_FONT_SIZE * scale * 1.8) };
+  // A multi-line field places its floating label lower, so it needs taller lines still.
+  const lineHeight = {
+    lineHeight: Math.ceil(FIELD_FONT_SIZE * scale * (input.multiline === true ? 2.1 : 1.8)),
+  };
   return (
     <View>
       <TextInput
