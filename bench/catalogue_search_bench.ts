@@ -44,7 +44,7 @@ function seedDressings(databasePath: string): void {
 }
 
 /**
- * In the page: the time from each key press to the first frame after its input was handled (the
+ * In the page: the time from each character's arrival to the first frame after its input was handled (the
  * controlled field and the list redraw in the same task), and every long task.
  */
 const PROBE_SCRIPT = `(() => {
@@ -53,7 +53,8 @@ const PROBE_SCRIPT = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('keydown', (event) => { probe.pending = event.timeStamp; }, true);
+  // Arabic letters reach the field as inserted text, without key events: beforeinput marks the press.
+  document.addEventListener('beforeinput', (event) => { probe.pending = event.timeStamp; }, true);
   document.addEventListener('input', () => {
     const start = probe.pending;
     if (start === undefined) return;
@@ -65,6 +66,29 @@ const PROBE_SCRIPT = `(() => {
     });
   }, true);
 })();`;
+
+/** A signed-in start: the catalogue is reached from the home screen, which needs a session. */
+async function sessionScript(baseUrl: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/api/controllers/auth.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      action: 'register',
+      full_name: 'مستخدم القياس',
+      email: 'bench@example.dz',
+      phone: '0555000000',
+      password: 'bench-password-1',
+      address: 'حي 500 مسكن',
+      municipality: 'المسيلة',
+      legal_consent: true,
+      consent_type: 'account_policies',
+      policy_version: '2026-08-30-v1',
+      consent_locale: 'ar',
+    }),
+  });
+  const token: string = (await response.json()).data.token;
+  return `sessionStorage.setItem('session_token', ${JSON.stringify(token)});`;
+}
 
 type Probe = { keystrokes: number[]; longTasks: number[] };
 
@@ -93,6 +117,7 @@ export async function runCatalogueSearchBench(): Promise<CatalogueSearchBenchRes
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar-DZ' });
     const page = await context.newPage();
     await page.addInitScript(PROBE_SCRIPT);
+    await page.addInitScript(await sessionScript(server.baseUrl));
     await page.goto(`${server.baseUrl}/`);
     await page.getByText('ضمادات', { exact: true }).first().click({ timeout: SCREEN_TIMEOUT_MS });
     await page.getByRole('button', { name: /Chirurgie Viscérale/ }).waitFor();
@@ -101,22 +126,22 @@ export async function runCatalogueSearchBench(): Promise<CatalogueSearchBenchRes
 
     const search = page.getByLabel('ابحث عن خدمة', { exact: true }).and(page.locator('input'));
     await search.click();
-    for (const character of TYPED) {
+    for (const [index, character] of [...TYPED].entries()) {
       await page.keyboard.type(character);
       await page.waitForFunction(
         (count) =>
           (window as unknown as { __searchProbe: Probe }).__searchProbe.keystrokes.length >= count,
-        (await readProbe(page)).keystrokes.length + 1,
+        index + 1,
       );
     }
     const { keystrokes } = await readProbe(page);
 
     await search.fill('');
-    for (const group of await page
+    // From the last: the groups above an opened one stay drawn, the list is virtualised below.
+    const groups = await page
       .getByRole('button', { name: /Chirurgie|Neurochirurgie|Services/ })
-      .all()) {
-      await group.click();
-    }
+      .all();
+    for (const group of groups.reverse()) await group.click();
     const tasksBefore = (await readProbe(page)).longTasks.length;
     await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
     for (let step = 0; step < 150; step++) {

@@ -1,9 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../../premium/palette';
 import { PremiumText } from '../../../premium/premium_text';
 import {
+  GLASS_CARD_RADIUS,
   PremiumButton,
   PremiumGlassCard,
   PremiumIconBubble,
@@ -69,17 +71,19 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
   );
 }
 
-export interface DressingGroupCardProps {
+export interface DressingGroupHeaderProps {
   group: DressingGroup;
   expanded: boolean;
   onToggle: (key: string) => void;
-  onOrder: (item: JsonObject) => void;
 }
 
-/** A subcategory's card: the tile opens and closes its compact rows. */
-function DressingGroupCard({ group, expanded, onToggle, onOrder }: DressingGroupCardProps) {
+/**
+ * The top of a subcategory's card: the tile that opens and closes it. The card's rows are items
+ * of the same list below it (`_DressingRowSegment`), so only the rows in view are drawn.
+ */
+function DressingGroupHeader({ group, expanded, onToggle }: DressingGroupHeaderProps) {
   return (
-    <PremiumGlassCard padding={0}>
+    <View style={[styles.segment, styles.segmentTop, !expanded && styles.segmentBottom]}>
       <Pressable
         onPress={() => onToggle(group.key)}
         accessibilityRole="button"
@@ -101,14 +105,22 @@ function DressingGroupCard({ group, expanded, onToggle, onOrder }: DressingGroup
           aria-hidden
         />
       </Pressable>
-      {expanded ? (
-        <View style={styles.groupRows}>
-          {group.items.map((item, index) => (
-            <ServiceRow key={index} item={item} category="pansements" compact onOrder={onOrder} />
-          ))}
-        </View>
-      ) : null}
-    </PremiumGlassCard>
+    </View>
+  );
+}
+
+export interface DressingRowSegmentProps {
+  item: JsonObject;
+  /** The last row closes the card. */
+  last: boolean;
+  onOrder: (item: JsonObject) => void;
+}
+
+function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
+  return (
+    <View style={[styles.segment, styles.segmentRow, last && styles.segmentBottom]}>
+      <MemoServiceRow item={item} category="pansements" compact onOrder={onOrder} />
+    </View>
   );
 }
 
@@ -147,10 +159,32 @@ const styles = StyleSheet.create({
     padding: space.md,
     minHeight: 64,
   },
-  groupRows: { gap: 9, paddingHorizontal: space.md, paddingBottom: space.md },
+  segment: {
+    backgroundColor: withOpacity(palette.white, 0.94),
+    borderColor: palette.cardBorder,
+    borderStartWidth: 1,
+    borderEndWidth: 1,
+  },
+  segmentTop: {
+    marginTop: 10,
+    borderTopWidth: 1,
+    borderTopLeftRadius: GLASS_CARD_RADIUS,
+    borderTopRightRadius: GLASS_CARD_RADIUS,
+  },
+  segmentRow: { paddingHorizontal: space.md, paddingBottom: 9 },
+  segmentBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: GLASS_CARD_RADIUS,
+    borderBottomRightRadius: GLASS_CARD_RADIUS,
+    paddingBottom: space.md,
+  },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md, padding: 24 },
 });
 
-export const _ServiceRow = ServiceRow;
-export const _DressingGroupCard = DressingGroupCard;
+// Rows redraw only when their own item changes, not on every key press or opened group.
+const MemoServiceRow = memo(ServiceRow);
+
+export const _ServiceRow = MemoServiceRow;
+export const _DressingGroupHeader = DressingGroupHeader;
+export const _DressingRowSegment = DressingRowSegment;
 export const _ErrorState = ErrorState;
