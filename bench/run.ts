@@ -14,6 +14,7 @@ import {
   parsePreviousResults,
   type BenchResults,
 } from './bench_table';
+import { runCatalogueSearchBench } from './catalogue_search_bench';
 import { runStartupBench } from './startup_bench';
 
 const RESULTS_PATH = join(__dirname, 'results.json');
@@ -25,6 +26,7 @@ const parts: readonly [string, BenchPart][] = [
   ['reads and writes while the staff command loops', runStaffCommandBench],
   ['sign-in during a wrong-password burst', runSignInBurstBench],
   ['start-up in Chromium against a blank app', runStartupBench],
+  ['catalogue search and scrolling in Chromium', runCatalogueSearchBench],
 ];
 
 async function main(): Promise<void> {
