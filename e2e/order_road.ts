@@ -15,6 +15,8 @@ export interface Patient {
   readonly email: string;
   readonly password: string;
   readonly phone: string;
+  /** A session of the patient's own, for reading their orders beside the browser. */
+  readonly token: string;
 }
 
 /** Registers a patient through the backend (address and municipality filled in). */
@@ -41,7 +43,8 @@ export async function registerPatient(baseUrl: string): Promise<Patient> {
     }),
   });
   if (response.status !== 201) throw new Error(`Registration failed: ${await response.text()}`);
-  return patient;
+  const { data } = await response.json();
+  return { ...patient, token: data.token };
 }
 
 /** Paper draws each field's label twice (resting and floating); the input carries the name. */
@@ -62,15 +65,22 @@ export async function signIn(page: Page, origin: string, patient: Patient): Prom
   await page.getByText(/^مرحباً /).waitFor({ state: 'hidden' });
 }
 
+/** The map consent dialog's tick and button, in the two languages it is written in. */
+const MAP_CONSENT = {
+  ar: { tick: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.', accept: 'موافق ومتابعة' },
+  fr: {
+    tick: 'Je consens explicitement à ce traitement et au transfert décrit.',
+    accept: 'Accepter et continuer',
+  },
+} as const;
+
 /** Home → injections → the intramuscular injection → the order form with its home placed. */
-export async function fillOrderForm(page: Page): Promise<void> {
+export async function fillOrderForm(page: Page, language: 'ar' | 'fr' = 'ar'): Promise<void> {
   await exactText(page, 'الحقن').click();
   await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
   await exactText(page, 'حدد الموقع على الخريطة *').click();
-  await page
-    .getByRole('checkbox', { name: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.' })
-    .click();
-  await page.getByRole('button', { name: 'موافق ومتابعة' }).click();
+  await page.getByRole('checkbox', { name: MAP_CONSENT[language].tick }).click();
+  await page.getByRole('button', { name: MAP_CONSENT[language].accept }).click();
   await page.getByRole('button', { name: 'موقعي الحالي' }).click();
   await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
   await exactText(page, 'تم تحديد الموقع').waitFor();
@@ -97,6 +107,20 @@ export function admin(databasePath: string, ...args: string[]): string {
 export async function shownOrderNumber(page: Page): Promise<string> {
   const header = await page.getByText(/^رقم الطلب #\d+$/).textContent();
   return (header ?? '').replace('رقم الطلب #', '');
+}
+
+/** The patient's orders as the backend keeps them. */
+export async function ordersOf(baseUrl: string, patient: Patient): Promise<{ order_id: number }[]> {
+  const response = await fetch(`${baseUrl}/api/controllers/orders.php?user_orders=1`, {
+    headers: { authorization: `Bearer ${patient.token}` },
+  });
+  return (await response.json()).data.orders;
+}
+
+/** The interface language the app starts in (the preference store's browser form). */
+export function languageStorageScript(language: 'ar' | 'fr'): string {
+  const stored = JSON.stringify({ t: 'text', v: language });
+  return `window.localStorage.setItem('app_language', ${JSON.stringify(stored)});`;
 }
 
 /** Records what the page asks `window.open` for instead of leaving the page. */
