@@ -1,8 +1,15 @@
 import { runBackendBench } from './backend_bench';
+import { runOrderCreationBench } from './order_creation_bench';
 import { runStartupBench } from './startup_bench';
+import { runTrackingHeapBench } from './tracking_heap_bench';
 
 // Each part prints its own lines; they run one after another so they do not disturb each other.
-const parts: readonly (() => Promise<unknown>)[] = [runBackendBench, runStartupBench];
+const parts: readonly (() => Promise<unknown>)[] = [
+  runBackendBench,
+  runOrderCreationBench,
+  runStartupBench,
+  runTrackingHeapBench,
+];
 
 async function main(): Promise<void> {
   for (const part of parts) await part();
