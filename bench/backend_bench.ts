@@ -1,12 +1,7 @@
 import autocannon from 'autocannon';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
 
-import { buildApp } from '../server/src/app';
-import { openSqliteStore } from '../server/src/db';
+import { listen, startBenchBackend, tomorrow } from './bench_backend';
 
 const durationSeconds = 5;
 const warmUpSeconds = 1;
@@ -23,57 +18,19 @@ export interface BackendBenchLine {
   readonly ratioToBare: number;
 }
 
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-}
-
 async function measure(options: autocannon.Options): Promise<autocannon.Result> {
   await autocannon({ connections, workers, duration: warmUpSeconds, timeout: 10, ...options });
   return autocannon({ connections, workers, duration: durationSeconds, timeout: 10, ...options });
 }
 
-function tomorrow(): string {
-  return new Date(Date.now() + 36 * 60 * 60 * 1000).toISOString().slice(0, 10);
-}
-
 /** Catalogue read and order creation against a bare "hello" route, each ~5 s over loopback. */
 export async function runBackendBench(): Promise<BackendBenchLine[]> {
-  const folder = mkdtempSync(join(tmpdir(), 'sorfan-bench-'));
-  const store = openSqliteStore(join(folder, 'bench.sqlite'));
   const bare = Fastify({ logger: false });
   bare.get('/hello', async () => ({ success: true, message: '', data: 'hello' }));
-  const app = await buildApp({
-    store,
-    now: () => new Date(),
-    google: null,
-    sessionTtlMs: 60 * 60 * 1000,
-    corsOrigins: [],
-    webRoot: null,
-    signInAttemptsPerMinute: 100,
-    logLine: null,
-  });
+  const backend = await startBenchBackend('bench@example.dz');
+  const { token, url: appUrl } = backend;
   try {
     const bareUrl = await listen(bare);
-    const appUrl = await listen(app);
-    const registration = await app.inject({
-      method: 'POST',
-      url: '/api/controllers/auth.php',
-      payload: {
-        action: 'register',
-        full_name: 'Bench Patient',
-        email: 'bench@example.dz',
-        phone: '0555000000',
-        password: 'bench-password',
-        address: 'Cité 500 logements',
-        municipality: 'المسيلة',
-        legal_consent: true,
-        consent_type: 'account_policies',
-        policy_version: '2026-08-30-v1',
-        consent_locale: 'fr',
-      },
-    });
-    const token = registration.json().data.token as string;
     const orderBody = JSON.stringify({
       customer_name: 'Bench Patient',
       customer_phone: '0555000000',
@@ -126,8 +83,6 @@ export async function runBackendBench(): Promise<BackendBenchLine[]> {
     );
     return lines;
   } finally {
-    await Promise.all([bare.close(), app.close()]);
-    store.close();
-    rmSync(folder, { recursive: true, force: true });
+    await Promise.all([bare.close(), backend.close()]);
   }
 }

@@ -1,13 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { buildApp } from '../server/src/app';
-import { openSqliteStore } from '../server/src/db';
 import { installSecureStore } from '../src/core/platform/secure_store';
 import { ApiService, type OrderRequest } from '../src/services/api_service';
 import { newOrderCreationKey } from '../src/services/order_creation_key';
+import { startBenchBackend, tomorrow } from './bench_backend';
 
 const CONCURRENT = 100;
 const ROUNDS = 10;
@@ -21,10 +15,6 @@ export interface OrderCreationBenchLine {
 
 function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
-function tomorrow(): string {
-  return new Date(Date.now() + 36 * 60 * 60 * 1000).toISOString().slice(0, 10);
 }
 
 const order: OrderRequest = {
@@ -64,40 +54,10 @@ async function round(withKey: boolean): Promise<{ times: number[]; failed: numbe
  * reference backend on loopback, without and with an idempotency key per order.
  */
 export async function runOrderCreationBench(): Promise<OrderCreationBenchLine[]> {
-  const folder = mkdtempSync(join(tmpdir(), 'sorfan-bench-orders-'));
-  const store = openSqliteStore(join(folder, 'bench.sqlite'));
-  const app = await buildApp({
-    store,
-    now: () => new Date(),
-    google: null,
-    sessionTtlMs: 60 * 60 * 1000,
-    corsOrigins: [],
-    webRoot: null,
-    signInAttemptsPerMinute: 100,
-    logLine: null,
-  });
+  const backend = await startBenchBackend('bench-orders@example.dz');
+  const { token } = backend;
   try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}/api/controllers`;
-    const registration = await app.inject({
-      method: 'POST',
-      url: '/api/controllers/auth.php',
-      payload: {
-        action: 'register',
-        full_name: 'Bench Patient',
-        email: 'bench-orders@example.dz',
-        phone: '0555000000',
-        password: 'bench-password',
-        address: 'Cité 500 logements',
-        municipality: 'المسيلة',
-        legal_consent: true,
-        consent_type: 'account_policies',
-        policy_version: '2026-08-30-v1',
-        consent_locale: 'fr',
-      },
-    });
-    const token = registration.json().data.token as string;
+    process.env.EXPO_PUBLIC_API_BASE_URL = `${backend.url}/api/controllers`;
     installSecureStore({
       get: async () => token,
       set: async () => {},
@@ -135,8 +95,6 @@ export async function runOrderCreationBench(): Promise<OrderCreationBenchLine[]>
     return lines;
   } finally {
     delete process.env.EXPO_PUBLIC_API_BASE_URL;
-    await app.close();
-    store.close();
-    rmSync(folder, { recursive: true, force: true });
+    await backend.close();
   }
 }

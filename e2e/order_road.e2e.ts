@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page, Request } from 'playwright-core';
 
+import { algiersTimestamp } from '../server/src/domain/calendar';
+
 import { exactText, setUpHarness } from './harness';
 import {
   OPEN_RECORDER,
@@ -85,17 +87,9 @@ describe('the order road in the browser', () => {
       new Date(
         stamp.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, '$1-$2-$3T$4:$5:$6Z'),
       );
-    const algiers = new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Africa/Algiers',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
     const shownAppointment = await page.getByText(/^\d{4}-\d{2}-\d{2}، \d{2}:\d{2}$/).textContent();
-    expect(algiers.format(asDate(start)).replace(', ', '، ')).toBe(shownAppointment);
+    // Shown as "YYYY-MM-DD، HH:MM"; the file's instant read on Algeria's clock must be the same.
+    expect(algiersTimestamp(asDate(start)).slice(0, 16)).toBe(shownAppointment?.replace('، ', ' '));
     expect(asDate(end).getTime() - asDate(start).getTime()).toBe(2 * 3_600_000);
     expect(text).toContain('LOCATION:حي 500 مسكن، عمارة 3، المسيلة');
     expect(text).toContain(`DESCRIPTION:رقم الطلب #${firstOrder}`);
