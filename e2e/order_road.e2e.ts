@@ -8,33 +8,16 @@ import { exactText, setUpHarness } from './harness';
 import {
   OPEN_RECORDER,
   admin,
+  checkScreen,
   continueToPayment,
   fillOrderForm,
   registerPatient,
   shownOrderNumber,
   signIn,
 } from './order_road';
-import { checkScreen as checkEveryFault } from './screen_checks';
 
 const currentHarness = setUpHarness();
 const REFRESH_LIMIT_MS = 12_000;
-
-// The kit's filled button (white on brand turquoise, 2.3:1, its label line cut at text size
-// 1.2) fails the screen checks on every screen that has one; that is the kit's to mend, so
-// these checks leave out the faults of that one control and report everything else.
-const KIT_BUTTON_FAULT = /^- (clipped text|low contrast): "(تأكيد الطلب|إرسال طلب الاشتراك)"/;
-
-async function checkScreen(page: Page, name: string): Promise<void> {
-  try {
-    await checkEveryFault(page, name);
-  } catch (error) {
-    const message = (error as Error).message;
-    const [heading, ...faults] = message.split('\n');
-    const others = faults.filter((line) => !KIT_BUTTON_FAULT.test(line));
-    if (!heading.startsWith('Screen faults') || others.length > 0) throw error;
-    await currentHarness().checkA11y(page, name);
-  }
-}
 
 const isOrderRead = (request: Request) =>
   request.method() === 'GET' && /\/orders\.php\?id=/.test(request.url());

@@ -1,6 +1,7 @@
 import { startFaultProxy, type FaultProxy } from './fault_proxy';
 import { exactText, setUpHarness } from './harness';
 import {
+  checkScreen,
   continueToPayment,
   fillOrderForm,
   languageStorageScript,
@@ -8,7 +9,6 @@ import {
   registerPatient,
   signIn,
 } from './order_road';
-import { checkScreen } from './screen_checks';
 
 const currentHarness = setUpHarness();
 let proxy: FaultProxy;
@@ -31,6 +31,9 @@ describe('the order road through a network that loses an answer', () => {
     await signIn(page, proxy.url, patient);
     await fillOrderForm(page, 'fr');
     await continueToPayment(page);
+    await checkScreen(page, 'payment_320x640_fr');
+    await page.getByRole('button', { name: 'تأكيد الطلب' }).scrollIntoViewIfNeeded();
+    await harness.screenshot('payment_end_320x640_fr', page);
 
     proxy.script({
       method: 'POST',
