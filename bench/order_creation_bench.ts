@@ -1,7 +1,7 @@
 import { installSecureStore } from '../src/core/platform/secure_store';
 import { ApiService, type OrderRequest } from '../src/services/api_service';
 import { newOrderCreationKey } from '../src/services/order_creation_key';
-import { startBenchBackend, tomorrow } from './bench_backend';
+import { startBenchServer, tomorrow } from './backend_bench';
 
 const CONCURRENT = 100;
 const ROUNDS = 10;
@@ -54,7 +54,7 @@ async function round(withKey: boolean): Promise<{ times: number[]; failed: numbe
  * reference backend on loopback, without and with an idempotency key per order.
  */
 export async function runOrderCreationBench(): Promise<OrderCreationBenchLine[]> {
-  const backend = await startBenchBackend('bench-orders@example.dz');
+  const backend = await startBenchServer();
   const { token } = backend;
   try {
     process.env.EXPO_PUBLIC_API_BASE_URL = `${backend.url}/api/controllers`;

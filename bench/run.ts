@@ -1,4 +1,9 @@
-import { runBackendBench } from './backend_bench';
+import {
+  runBackendBench,
+  runDurabilityBench,
+  runSignInBurstBench,
+  runStaffCommandBench,
+} from './backend_bench';
 import { runOrderCreationBench } from './order_creation_bench';
 import { runStartupBench } from './startup_bench';
 import { runTrackingHeapBench } from './tracking_heap_bench';
@@ -6,6 +11,9 @@ import { runTrackingHeapBench } from './tracking_heap_bench';
 // Each part prints its own lines; they run one after another so they do not disturb each other.
 const parts: readonly (() => Promise<unknown>)[] = [
   runBackendBench,
+  runDurabilityBench,
+  runStaffCommandBench,
+  runSignInBurstBench,
   runOrderCreationBench,
   runStartupBench,
   runTrackingHeapBench,
