@@ -8,7 +8,7 @@ import {
   ordersOf,
   registerPatient,
   signIn,
-} from './order_road';
+} from './order_road_steps';
 
 const currentHarness = setUpHarness();
 let proxy: FaultProxy;

@@ -14,7 +14,7 @@ import {
   registerPatient,
   shownOrderNumber,
   signIn,
-} from './order_road';
+} from './order_road_steps';
 
 const currentHarness = setUpHarness();
 const REFRESH_LIMIT_MS = 12_000;
