@@ -4,6 +4,7 @@ import {
   runSignInBurstBench,
   runStaffCommandBench,
 } from './backend_bench';
+import { runCatalogueSearchBench } from './catalogue_search_bench';
 import { runOrderCreationBench } from './order_creation_bench';
 import { runStartupBench } from './startup_bench';
 import { runTrackingHeapBench } from './tracking_heap_bench';
@@ -16,6 +17,7 @@ const parts: readonly (() => Promise<unknown>)[] = [
   runSignInBurstBench,
   runOrderCreationBench,
   runStartupBench,
+  runCatalogueSearchBench,
   runTrackingHeapBench,
 ];
 

@@ -1,6 +1,7 @@
 import type { Language } from '../../../premium/use_language';
 import { kilometresText } from '../../../records/display_texts';
 import type { TransportQuote } from '../../../services/transport_pricing';
+import type { FieldMessage } from '../../shared/field_validators';
 
 export const _municipalities = [
   'المسيلة (العاصمة)',
@@ -20,8 +21,6 @@ export function municipalityChoices(current: string | undefined): readonly strin
     ? _municipalities
     : [..._municipalities, current];
 }
-
-export type FieldMessage = string | null;
 
 export function nameError(name: string): FieldMessage {
   return name.trim().length < 2 ? 'يرجى إدخال الاسم الكامل' : null;

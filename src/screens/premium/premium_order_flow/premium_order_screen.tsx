@@ -20,8 +20,10 @@ import {
 } from '../../../services/legal_consent_service';
 import { TransportPricing } from '../../../services/transport_pricing';
 import { _OrderError, showLegalConsentDialog, useScreenLoad, useShownFlag } from '../../shared';
+import { FormField } from '../../shared/auth_form_parts';
+import type { FieldMessage } from '../../shared/field_validators';
+import { MunicipalityField } from '../../shared/msila_municipalities_field';
 import type { PickedLocation } from '../premium_location_picker_screen';
-import { MunicipalityMenu, OrderTextField } from './order_form_fields';
 import {
   _formatDate,
   buildCustomerInfo,
@@ -32,7 +34,6 @@ import {
   nameError,
   phoneError,
   timeText,
-  type FieldMessage,
   type TimeOfDay,
 } from './order_form_rules';
 import {
@@ -177,14 +178,14 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <_ServiceSummary args={args} isPlan={isPlan} />
         <PremiumSectionTitle title="معلومات المريض" />
-        <OrderTextField
+        <FormField
           label="الاسم الكامل *"
           icon="account-outline"
           value={name}
           onChangeText={setName}
           error={errors.name}
         />
-        <OrderTextField
+        <FormField
           label="رقم الهاتف *"
           icon="phone-outline"
           value={phone}
@@ -192,9 +193,9 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           keyboardType="phone-pad"
           error={errors.phone}
         />
-        <MunicipalityMenu
+        <MunicipalityField
           label="البلدية *"
-          value={municipality}
+          value={municipality ?? null}
           choices={municipalityChoices(municipality)}
           error={errors.municipality}
           onChoose={setMunicipality}
@@ -223,18 +224,20 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
             error={errors.time}
           />
         </View>
-        <OrderTextField
+        <FormField
           label="ملاحظات إضافية (اختياري)"
           icon="note-text-outline"
           value={notes}
           onChangeText={setNotes}
           multiline
           numberOfLines={3}
+          error={null}
         />
         <PremiumButton
           label={isPlan ? 'مراجعة طلب الاشتراك' : 'متابعة للتأكيد'}
           icon={isRtl ? 'arrow-left' : 'arrow-right'}
           onPress={_continue}
+          color={palette.textNavy}
         />
       </ScrollView>
       <DatePickerModal
@@ -268,5 +271,6 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
-  pickers: { flexDirection: 'row', gap: space.md },
+  // Side by side where both dates fit on one line; one above the other on a narrow screen.
+  pickers: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
 });
