@@ -20,7 +20,7 @@ const connections = 10;
 const workers = 2;
 const tsx = join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
 
-interface BenchServer {
+export interface BenchServer {
   readonly url: string;
   readonly databasePath: string;
   /** Session token of the one patient whose orders make the load. */
@@ -37,7 +37,7 @@ const patient = {
   municipality: 'المسيلة',
 };
 
-function tomorrow(): string {
+export function tomorrow(): string {
   return new Date(Date.now() + 36 * 60 * 60 * 1000).toISOString().slice(0, 10);
 }
 
@@ -61,7 +61,7 @@ async function listen(app: FastifyInstance): Promise<string> {
 }
 
 /** The service on a fresh database, with one registered patient. */
-async function startBenchServer(
+export async function startBenchServer(
   database: DatabaseOptions = serverDatabase,
   limits: Partial<ServiceLimits> = {},
 ): Promise<BenchServer> {

@@ -15,7 +15,9 @@ import {
   type BenchResults,
 } from './bench_table';
 import { runCatalogueSearchBench } from './catalogue_search_bench';
+import { runOrderCreationBench } from './order_creation_bench';
 import { runStartupBench } from './startup_bench';
+import { runTrackingHeapBench } from './tracking_heap_bench';
 
 const RESULTS_PATH = join(__dirname, 'results.json');
 
@@ -27,6 +29,8 @@ const parts: readonly [string, BenchPart][] = [
   ['sign-in during a wrong-password burst', runSignInBurstBench],
   ['start-up in Chromium against a blank app', runStartupBench],
   ['catalogue search and scrolling in Chromium', runCatalogueSearchBench],
+  ["order creation at 100 concurrent through the app's client", runOrderCreationBench],
+  ['the tracking screen over 360 silent refreshes', runTrackingHeapBench],
 ];
 
 async function main(): Promise<void> {
