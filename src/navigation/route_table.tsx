@@ -1,6 +1,7 @@
 import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
+import { HADServiceScreen } from '../screens/had';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import type { RouteTable } from './route_resolution';
 
@@ -15,4 +16,5 @@ export const routeTable: RouteTable = {
   '/home': PremiumHomeScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/had_service': HADServiceScreen,
 };

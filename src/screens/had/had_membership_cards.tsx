@@ -1,0 +1,166 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { palette, withOpacity } from '../../premium/palette';
+import { PremiumText } from '../../premium/premium_text';
+import {
+  PremiumButton,
+  PremiumGlassCard,
+  PremiumIconBubble,
+  PremiumStatusChip,
+} from '../../premium/premium_ui';
+import { space } from '../../premium/tokens';
+import { textAt } from '../../records/field_reading';
+import type { JsonObject } from '../../records/json';
+import { pendingLook } from './had_plans';
+
+const ACTIVE_FILL = '#087D91';
+const ACTIVE_OUTLINE = '#36D3E2';
+
+const PENDING_LOOKS = {
+  accepted: {
+    outline: palette.brandTurquoise,
+    icon: 'check-circle',
+    iconColor: palette.deepCyan,
+    line: 'تم القبول، بانتظار استلام الدفع النقدي',
+  },
+  under_review: {
+    outline: palette.pendingAmber,
+    icon: 'timer-sand',
+    iconColor: palette.pendingAmber,
+    line: 'قيد مراجعة الإدارة',
+  },
+} as const;
+
+interface PendingMembershipProps {
+  pendingRequest: JsonObject;
+  cancelling: boolean;
+  onTrack: () => void;
+  onCancel: () => void;
+}
+
+function PendingMembership({
+  pendingRequest,
+  cancelling,
+  onTrack,
+  onCancel,
+}: PendingMembershipProps) {
+  const look = PENDING_LOOKS[pendingLook(pendingRequest)];
+  return (
+    <PremiumGlassCard borderColor={withOpacity(look.outline, 0.32)}>
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name={look.icon} size={34} color={look.iconColor} />
+          <View style={styles.grow}>
+            <PremiumText variant="titleMedium" accessibilityRole="header">
+              {textAt(pendingRequest, 'plan_name', 'طلب HAD')}
+            </PremiumText>
+            <PremiumText variant="bodyMedium" color={palette.mutedGrey}>
+              {look.line}
+            </PremiumText>
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          <PremiumButton
+            label="تتبع"
+            icon="map-marker-path"
+            onPress={onTrack}
+            style={styles.grow}
+          />
+          <PremiumButton
+            mode="outlined"
+            label={cancelling ? 'جاري الإلغاء...' : 'إلغاء'}
+            color={palette.alertRed}
+            disabled={cancelling}
+            onPress={onCancel}
+            style={[styles.grow, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
+          />
+        </View>
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+function HadInfoRow({ label, value, divider }: { label: string; value: string; divider: boolean }) {
+  return (
+    <View style={[styles.infoRow, divider && styles.divider]}>
+      <PremiumText variant="bodyMedium" color={withOpacity(palette.white, 0.7)}>
+        {label}
+      </PremiumText>
+      <PremiumText variant="label" color={palette.white} align="end" style={styles.grow}>
+        {value}
+      </PremiumText>
+    </View>
+  );
+}
+
+interface ActiveMembershipProps {
+  subscription: JsonObject;
+  onDayVisit: () => void;
+  onMedicalRecords: () => void;
+}
+
+function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: ActiveMembershipProps) {
+  const rows = [
+    { label: 'الخطة', key: 'subscription_type' },
+    { label: 'البداية', key: 'start_date' },
+    { label: 'النهاية', key: 'end_date' },
+  ];
+  return (
+    <PremiumGlassCard color={ACTIVE_FILL} borderColor={ACTIVE_OUTLINE}>
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <PremiumIconBubble icon="check-decagram" color={palette.successGreen} size={48} />
+          <PremiumText
+            variant="titleMedium"
+            color={palette.white}
+            accessibilityRole="header"
+            style={styles.grow}
+          >
+            عضوية HAD نشطة
+          </PremiumText>
+          <PremiumStatusChip label="نشط" color={palette.successGreen} />
+        </View>
+        <View>
+          {rows.map((row, index) => (
+            <HadInfoRow
+              key={row.key}
+              label={row.label}
+              value={textAt(subscription, row.key, '-')}
+              divider={index < rows.length - 1}
+            />
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <PremiumButton
+            label="طلب زيارة"
+            icon="calendar-plus"
+            onPress={onDayVisit}
+            style={styles.grow}
+          />
+          <PremiumButton
+            mode="outlined"
+            label="الملف الطبي"
+            icon="folder-account-outline"
+            color={palette.white}
+            onPress={onMedicalRecords}
+            style={[styles.grow, { borderColor: withOpacity(palette.white, 0.7) }]}
+          />
+        </View>
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: space.sm },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: 10 },
+  divider: { borderBottomWidth: 1, borderBottomColor: withOpacity(palette.white, 0.24) },
+});
+
+export const _PendingMembership = PendingMembership;
+export const _ActiveMembership = ActiveMembership;
+export const _HadInfoRow = HadInfoRow;
