@@ -20,9 +20,13 @@ const landings = {
   '/login': () => <Landing name="login" />,
 };
 
-const envelope = (data: JsonValue) => ({ status: 200, body: { success: true, message: '', data } });
+/** A success answer; keys given as undefined are left out, as JSON leaves them. */
+const envelope = (data: unknown) => ({
+  status: 200,
+  body: JSON.parse(JSON.stringify({ success: true, message: '', data })) as JsonValue,
+});
 
-const plan = (id: JsonValue, extra: JsonObject = {}): JsonObject => ({
+const plan = (id: JsonValue, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   service_id: id,
   name_ar: `خطة ${String(id)}`,
   name_en: `Plan ${String(id)}`,
@@ -34,8 +38,8 @@ const plan = (id: JsonValue, extra: JsonObject = {}): JsonObject => ({
 const threePlans = [plan(113), plan(114), plan(115)];
 
 async function showScreen(
-  status: JsonObject,
-  services: JsonValue[] = threePlans,
+  status: Record<string, unknown>,
+  services: unknown[] = threePlans,
   { signedIn = true } = {},
 ): Promise<PlatformDoubles> {
   const doubles = installPlatformDoubles();
