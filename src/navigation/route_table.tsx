@@ -2,6 +2,7 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { HADServiceScreen } from '../screens/had';
+import { MedicalRecordsScreen } from '../screens/medical';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import type { RouteTable } from './route_resolution';
 
@@ -17,4 +18,5 @@ export const routeTable: RouteTable = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/had_service': HADServiceScreen,
+  '/medical_records': MedicalRecordsScreen,
 };

@@ -12,9 +12,9 @@ import {
   PremiumSectionTitle,
 } from '../../premium/premium_ui';
 import { space } from '../../premium/tokens';
-import { useLanguage } from '../../premium/use_language';
 import { textAt } from '../../records/field_reading';
 import type { JsonObject } from '../../records/json';
+import { _ForwardChevron } from '../shared';
 import { planCardPrice } from './had_plans';
 
 const HERO_FROM = '#65DCE9';
@@ -42,19 +42,6 @@ function HadHero() {
         </PremiumText>
       </View>
     </View>
-  );
-}
-
-/** The chevron that points onwards in the reading direction. */
-export function ForwardChevron({ color = palette.mutedGrey }: { color?: string }) {
-  const { isRtl } = useLanguage();
-  return (
-    <MaterialCommunityIcons
-      name={isRtl ? 'chevron-left' : 'chevron-right'}
-      size={26}
-      color={color}
-      importantForAccessibility="no"
-    />
   );
 }
 
@@ -94,7 +81,7 @@ function PlanCard({ plan, featured, onTap }: PlanCardProps) {
             </PremiumText>
           )}
         </View>
-        <ForwardChevron />
+        <_ForwardChevron />
       </View>
     </PremiumGlassCard>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
-import type { JsonObject, JsonValue } from '../../records/json';
+import type { JsonValue } from '../../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
 import { render } from '../../test_utils/render';
 import { HADServiceScreen } from './had_service_screen';

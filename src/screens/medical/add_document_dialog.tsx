@@ -1,0 +1,143 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Menu, TextInput } from 'react-native-paper';
+
+import { DocumentImage } from '../../core/platform/document_image_io/document_image';
+import { palette } from '../../premium/palette';
+import { premiumComponentStyles } from '../../premium/premium_component_styles';
+import { PremiumText } from '../../premium/premium_text';
+import { PremiumButton, decorativeIcon } from '../../premium/premium_ui';
+import { radius, space } from '../../premium/tokens';
+import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { categoryIcon, DOCUMENT_CATEGORIES, RECORDS_ACCENT } from './medical_categories';
+
+export interface DocumentDetails {
+  readonly category: string;
+  readonly note: string;
+}
+
+interface AddDocumentDialogProps {
+  pickedPath: string;
+  /** The details to save, or undefined: add nothing. */
+  close: (details: DocumentDetails | undefined) => void;
+}
+
+/** The category and note of a picked picture, under a preview of it. */
+export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps) {
+  const [category, setCategory] = useState<string>(DOCUMENT_CATEGORIES[0]);
+  const [note, setNote] = useState('');
+  const [choosing, setChoosing] = useState(false);
+  const { textStart } = useDirectionStyles();
+  const field = premiumComponentStyles.textField;
+  return (
+    <>
+      <Dialog.Title>إضافة تفاصيل المستند</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.preview}>
+            <DocumentImage path={pickedPath} fit="cover" width="100%" height={200} />
+          </View>
+          <PremiumText variant="label">النوع</PremiumText>
+          <Menu
+            visible={choosing}
+            onDismiss={() => setChoosing(false)}
+            anchor={
+              <Pressable
+                onPress={() => setChoosing(true)}
+                accessibilityRole="button"
+                accessibilityLabel="النوع"
+                accessibilityValue={{ text: category }}
+                style={styles.dropDown}
+              >
+                <MaterialCommunityIcons
+                  name={categoryIcon(category)}
+                  size={22}
+                  color={RECORDS_ACCENT}
+                  aria-hidden
+                />
+                <PremiumText variant="bodyLarge" style={styles.grow}>
+                  {category}
+                </PremiumText>
+                <MaterialCommunityIcons
+                  name="menu-down"
+                  size={24}
+                  color={palette.mutedGrey}
+                  aria-hidden
+                />
+              </Pressable>
+            }
+          >
+            {DOCUMENT_CATEGORIES.map((choice) => (
+              <Menu.Item
+                key={choice}
+                title={choice}
+                leadingIcon={decorativeIcon(categoryIcon(choice))}
+                onPress={() => {
+                  setCategory(choice);
+                  setChoosing(false);
+                }}
+              />
+            ))}
+          </Menu>
+          <PremiumText variant="label">ملاحظات (اختياري)</PremiumText>
+          <TextInput
+            mode="outlined"
+            multiline
+            numberOfLines={3}
+            value={note}
+            onChangeText={setNote}
+            accessibilityLabel="ملاحظات (اختياري)"
+            placeholder="أضف ملاحظات عن هذا المستند..."
+            left={
+              <TextInput.Icon
+                icon={decorativeIcon('note-text-outline')}
+                color={field.iconColor}
+                aria-hidden
+                focusable={false}
+              />
+            }
+            outlineColor={field.outlineColor}
+            activeOutlineColor={field.activeOutlineColor}
+            placeholderTextColor={field.placeholderColor}
+            style={[styles.note, textStart]}
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>إلغاء</Button>
+        <PremiumButton
+          label="حفظ"
+          color={palette.textNavy}
+          onPress={() => close({ category, note })}
+          style={styles.save}
+        />
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { paddingHorizontal: 0 },
+  content: { gap: space.sm, padding: space.xxl, paddingTop: space.md },
+  preview: {
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    backgroundColor: palette.pageTint,
+  },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 52,
+    paddingHorizontal: space.md,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radius.field,
+  },
+  grow: { flex: 1 },
+  note: { minHeight: 96 },
+  save: { backgroundColor: RECORDS_ACCENT },
+});
