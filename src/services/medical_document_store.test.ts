@@ -93,7 +93,7 @@ describe('MedicalDocumentStore.create', () => {
 
   it('copies the picked picture into the document folder and stores that path', async () => {
     const picked = files.pick('IMG_1');
-    const document = await MedicalDocumentStore.create([], {
+    const document = await MedicalDocumentStore.create(String(nowMs), {
       pickedPath: picked,
       category: 'أشعة',
       note: ' صدر ',
@@ -111,27 +111,22 @@ describe('MedicalDocumentStore.create', () => {
     expect(files.kept.get(document.imagePath)).toBe('picture IMG_1');
   });
 
-  it('gives a document of the same millisecond an id of its own', async () => {
-    const first = await MedicalDocumentStore.create([], newDocument());
-    const second = await MedicalDocumentStore.create([first], newDocument());
-    const third = await MedicalDocumentStore.create([second, first], newDocument());
-    expect([first.id, second.id, third.id]).toEqual([
-      String(nowMs),
-      String(nowMs + 1),
-      String(nowMs + 2),
-    ]);
-    expect(new Set([first.imagePath, second.imagePath, third.imagePath]).size).toBe(3);
+  it.each([
+    [[], String(nowMs)],
+    [[String(nowMs)], String(nowMs + 1)],
+    [[String(nowMs + 1), String(nowMs), '17'], String(nowMs + 2)],
+    [[String(nowMs + 1)], String(nowMs)],
+  ])('with the ids %j taken gives the id %s', (taken, id) => {
+    expect(MedicalDocumentStore.newId(taken)).toBe(id);
   });
 
   it('fails, creating nothing, when the picture cannot be copied', async () => {
     const picked = files.pick('IMG_1');
     files.failWith(new Error('no room'));
-    await expect(MedicalDocumentStore.create([], newDocument(picked))).rejects.toThrow('no room');
+    await expect(
+      MedicalDocumentStore.create('1', { pickedPath: picked, category: 'تحليل', note: '' }),
+    ).rejects.toThrow('no room');
   });
-
-  function newDocument(pickedPath = files.pick('IMG')) {
-    return { pickedPath, category: 'تحليل', note: '' };
-  }
 });
 
 describe('MedicalDocumentStore.deletePicture', () => {

@@ -31,14 +31,6 @@ function present(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-/** The first id from the current millisecond on that no document of `documents` carries. */
-function freeId(documents: readonly MedicalDocument[], nowMs: number): string {
-  const taken = new Set(documents.map((document) => document.id));
-  let candidate = Math.trunc(nowMs);
-  while (taken.has(String(candidate))) candidate += 1;
-  return String(candidate);
-}
-
 /** The medical documents of each user, kept only on the phone. */
 export class MedicalDocumentStore {
   /** The cached user id, else the cached phone number, else `guest`. */
@@ -73,17 +65,24 @@ export class MedicalDocumentStore {
   }
 
   /**
-   * A new document for a picked picture, the picture first copied into the app's keeping; its
-   * id is the current millisecond, moved on past any id already in `documents`.
+   * The id of a document created now: the current millisecond, moved on past every id taken, so
+   * that two documents of the same millisecond are never removed together.
    */
+  static newId(takenIds: Iterable<string>): string {
+    const taken = new Set(takenIds);
+    let candidate = Math.trunc(clock.now());
+    while (taken.has(String(candidate))) candidate += 1;
+    return String(candidate);
+  }
+
+  /** The document `id` of a picked picture, the picture first copied into the app's keeping. */
   static async create(
-    documents: readonly MedicalDocument[],
+    id: string,
     { pickedPath, category, note }: NewDocument,
   ): Promise<MedicalDocument> {
-    const nowMs = clock.now();
-    const id = freeId(documents, nowMs);
+    const date = new Date(clock.now());
     const imagePath = await documentFiles.keepPicture(pickedPath, `document_${id}`);
-    return { id, imagePath, category, note, date: new Date(nowMs), dateMicroseconds: 0 };
+    return { id, imagePath, category, note, date, dateMicroseconds: 0 };
   }
 
   /** Removes the picture of a removed document; a picture already gone is no failure. */

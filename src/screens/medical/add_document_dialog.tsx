@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Menu, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { DocumentImage } from '../../core/platform/document_image_io/document_image';
-import { palette } from '../../premium/palette';
+import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { PremiumText } from '../../premium/premium_text';
 import { PremiumButton, decorativeIcon } from '../../premium/premium_ui';
@@ -39,47 +39,57 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
             <DocumentImage path={pickedPath} fit="cover" width="100%" height={200} />
           </View>
           <PremiumText variant="label">النوع</PremiumText>
-          <Menu
-            visible={choosing}
-            onDismiss={() => setChoosing(false)}
-            anchor={
-              <Pressable
-                onPress={() => setChoosing(true)}
-                accessibilityRole="button"
-                accessibilityLabel="النوع"
-                accessibilityValue={{ text: category }}
-                style={styles.dropDown}
-              >
-                <MaterialCommunityIcons
-                  name={categoryIcon(category)}
-                  size={22}
-                  color={RECORDS_ACCENT}
-                  aria-hidden
-                />
-                <PremiumText variant="bodyLarge" style={styles.grow}>
-                  {category}
-                </PremiumText>
-                <MaterialCommunityIcons
-                  name="menu-down"
-                  size={24}
-                  color={palette.mutedGrey}
-                  aria-hidden
-                />
-              </Pressable>
-            }
+          <Pressable
+            onPress={() => setChoosing((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel="النوع"
+            accessibilityValue={{ text: category }}
+            accessibilityState={{ expanded: choosing }}
+            style={styles.dropDown}
           >
-            {DOCUMENT_CATEGORIES.map((choice) => (
-              <Menu.Item
-                key={choice}
-                title={choice}
-                leadingIcon={decorativeIcon(categoryIcon(choice))}
-                onPress={() => {
-                  setCategory(choice);
-                  setChoosing(false);
-                }}
-              />
-            ))}
-          </Menu>
+            <MaterialCommunityIcons
+              name={categoryIcon(category)}
+              size={22}
+              color={RECORDS_ACCENT}
+              aria-hidden
+            />
+            <PremiumText variant="bodyLarge" style={styles.grow}>
+              {category}
+            </PremiumText>
+            <MaterialCommunityIcons
+              name={choosing ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={palette.mutedGrey}
+              aria-hidden
+            />
+          </Pressable>
+          {choosing ? (
+            <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="النوع">
+              {DOCUMENT_CATEGORIES.map((choice) => (
+                <Pressable
+                  key={choice}
+                  onPress={() => {
+                    setCategory(choice);
+                    setChoosing(false);
+                  }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={choice}
+                  accessibilityState={{ checked: choice === category }}
+                  style={[styles.choice, choice === category && styles.chosen]}
+                >
+                  <MaterialCommunityIcons
+                    name={categoryIcon(choice)}
+                    size={20}
+                    color={palette.deepCyan}
+                    aria-hidden
+                  />
+                  <PremiumText variant="bodyLarge" style={styles.grow}>
+                    {choice}
+                  </PremiumText>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
           <PremiumText variant="label">ملاحظات (اختياري)</PremiumText>
           <TextInput
             mode="outlined"
@@ -138,6 +148,20 @@ const styles = StyleSheet.create({
     borderRadius: radius.field,
   },
   grow: { flex: 1 },
+  choices: {
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radius.field,
+    overflow: 'hidden',
+  },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 44,
+    paddingHorizontal: space.md,
+  },
+  chosen: { backgroundColor: withOpacity(RECORDS_ACCENT, 0.25) },
   note: { minHeight: 96 },
   save: { backgroundColor: RECORDS_ACCENT },
 });
