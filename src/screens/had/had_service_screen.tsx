@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
 import { useMessageBar } from '../../premium/message_bar';
 import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
-import { PremiumScaffold } from '../../premium/premium_ui';
+import { PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
 import { space } from '../../premium/tokens';
 import { fieldText, integerField } from '../../records/field_reading';
 import { isJsonObject, type JsonObject } from '../../records/json';
@@ -61,16 +61,21 @@ export function HADServiceScreen() {
     const confirmed = await dialogs.open<boolean>(
       (close) => (
         <>
-          <Dialog.Title>إلغاء طلب HAD</Dialog.Title>
+          <PremiumText variant="titleLarge" role="heading" style={styles.dialogTitle}>
+            إلغاء طلب HAD
+          </PremiumText>
           <Dialog.Content>
             <PremiumText variant="bodyLarge">بعد الإلغاء يمكنك اختيار خطة جديدة.</PremiumText>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => close(false)}>العودة</Button>
-            <Button onPress={() => close(true)} textColor={palette.alertRed}>
-              تأكيد الإلغاء
-            </Button>
-          </Dialog.Actions>
+          <View style={styles.dialogActions}>
+            <PremiumButton mode="text" label="العودة" onPress={() => close(false)} />
+            <PremiumButton
+              mode="text"
+              label="تأكيد الإلغاء"
+              color={palette.alertRed}
+              onPress={() => close(true)}
+            />
+          </View>
         </>
       ),
       false,
@@ -149,4 +154,13 @@ export function HADServiceScreen() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   list: { padding: space.lg, gap: 14 },
+  dialogTitle: { marginHorizontal: 24, marginTop: 8, marginBottom: 16 },
+  dialogActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
 });

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Dialog, TextInput } from 'react-native-paper';
 
 import { DocumentImage } from '../../core/platform/document_image_io/document_image';
 import { palette, withOpacity } from '../../premium/palette';
@@ -11,6 +11,7 @@ import { PremiumButton, decorativeIcon } from '../../premium/premium_ui';
 import { radius, space } from '../../premium/tokens';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { categoryIcon, DOCUMENT_CATEGORIES, RECORDS_ACCENT } from './medical_categories';
+import { RecordsDialogActions, RecordsDialogTitle } from './records_dialog_parts';
 
 export interface DocumentDetails {
   readonly category: string;
@@ -32,7 +33,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
   const field = premiumComponentStyles.textField;
   return (
     <>
-      <Dialog.Title>إضافة تفاصيل المستند</Dialog.Title>
+      <RecordsDialogTitle>إضافة تفاصيل المستند</RecordsDialogTitle>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.preview}>
@@ -44,7 +45,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
             accessibilityRole="button"
             accessibilityLabel="النوع"
             accessibilityValue={{ text: category }}
-            accessibilityState={{ expanded: choosing }}
+            aria-expanded={choosing}
             style={styles.dropDown}
           >
             <MaterialCommunityIcons
@@ -74,7 +75,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
                   }}
                   accessibilityRole="radio"
                   accessibilityLabel={choice}
-                  accessibilityState={{ checked: choice === category }}
+                  aria-checked={choice === category}
                   style={[styles.choice, choice === category && styles.chosen]}
                 >
                   <MaterialCommunityIcons
@@ -114,15 +115,15 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
           />
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>إلغاء</Button>
+      <RecordsDialogActions>
+        <PremiumButton mode="text" label="إلغاء" onPress={() => close(undefined)} />
         <PremiumButton
           label="حفظ"
           color={palette.textNavy}
           onPress={() => close({ category, note })}
           style={styles.save}
         />
-      </Dialog.Actions>
+      </RecordsDialogActions>
     </>
   );
 }

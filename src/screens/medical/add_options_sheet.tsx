@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PictureSource } from '../../core/platform/image_picker';
 import type { PremiumIconName } from '../../premium/icon_name';
-import { palette } from '../../premium/palette';
+import { palette, withOpacity } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
-import { PremiumGlassCard, PremiumIconBubble } from '../../premium/premium_ui';
+import { PremiumGlassCard, PremiumIconBubble, useContentClearance } from '../../premium/premium_ui';
 import { radius, space } from '../../premium/tokens';
 
 const CHOICES: readonly {
@@ -39,43 +38,58 @@ interface AddOptionsSheetProps {
 
 /** The sheet rising from the bottom with the two ways to add a picture. */
 export function AddOptionsSheet({ visible, onChoose, onDismiss }: AddOptionsSheetProps) {
+  // The choices stay clear of the bottom navigation the sheet rises over.
+  const clearance = useContentClearance();
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        overlayAccessibilityLabel="إغلاق"
-        style={styles.frame}
-        contentContainerStyle={styles.sheet}
-      >
-        <View style={styles.handle} />
-        <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
-          إضافة مستند طبي
-        </PremiumText>
-        {CHOICES.map((choice) => (
-          <PremiumGlassCard
-            key={choice.source}
-            onTap={() => onChoose(choice.source)}
-            accessibilityLabel={choice.title}
-          >
-            <View style={styles.row}>
-              <PremiumIconBubble icon={choice.icon} color={choice.color} size={48} />
-              <View style={styles.grow}>
-                <PremiumText variant="titleMedium">{choice.title}</PremiumText>
-                <PremiumText variant="bodySmall" color={palette.mutedGrey}>
-                  {choice.subtitle}
-                </PremiumText>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label="إضافة مستند طبي"
+    >
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+        />
+        <View style={[styles.sheet, { paddingBottom: clearance }]}>
+          <View style={styles.handle} />
+          <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
+            إضافة مستند طبي
+          </PremiumText>
+          {CHOICES.map((choice) => (
+            <PremiumGlassCard
+              key={choice.source}
+              onTap={() => onChoose(choice.source)}
+              accessibilityLabel={choice.title}
+            >
+              <View style={styles.row}>
+                <PremiumIconBubble icon={choice.icon} color={choice.color} size={48} />
+                <View style={styles.grow}>
+                  <PremiumText variant="titleMedium">{choice.title}</PremiumText>
+                  <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+                    {choice.subtitle}
+                  </PremiumText>
+                </View>
               </View>
-            </View>
-          </PremiumGlassCard>
-        ))}
-      </Modal>
-    </Portal>
+            </PremiumGlassCard>
+          ))}
+        </View>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { justifyContent: 'flex-end' },
+  frame: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: withOpacity(palette.inkNavy, 0.32),
+  },
+  backdrop: StyleSheet.absoluteFill,
   sheet: {
     gap: space.md,
     padding: space.xl,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
 import { PremiumButton } from '../../premium/premium_ui';
+import { RecordsDialogActions, RecordsDialogTitle } from './records_dialog_parts';
 
 interface DeleteDocumentDialogProps {
   /** Removes the document; the dialog closes once it has finished. */
@@ -15,14 +16,12 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
   const [deleting, setDeleting] = useState(false);
   return (
     <>
-      <Dialog.Title>حذف المستند</Dialog.Title>
+      <RecordsDialogTitle>حذف المستند</RecordsDialogTitle>
       <Dialog.Content>
         <PremiumText variant="bodyLarge">هل أنت متأكد من حذف هذا المستند؟</PremiumText>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={close} disabled={deleting}>
-          إلغاء
-        </Button>
+      <RecordsDialogActions>
+        <PremiumButton mode="text" label="إلغاء" onPress={close} disabled={deleting} />
         <PremiumButton
           label="حذف"
           busy={deleting}
@@ -33,7 +32,7 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
           }}
           style={{ backgroundColor: palette.alertRed }}
         />
-      </Dialog.Actions>
+      </RecordsDialogActions>
     </>
   );
 }

@@ -37,6 +37,7 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
           iconColor={palette.textNavy}
           accessibilityLabel="إغلاق"
           onPress={() => close('closed')}
+          style={styles.close}
         />
       </View>
       <View style={styles.body}>
@@ -85,4 +86,5 @@ const styles = StyleSheet.create({
   body: { gap: space.md, padding: space.lg },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   grow: { flex: 1 },
+  close: { width: 48, height: 48 },
 });

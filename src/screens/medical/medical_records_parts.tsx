@@ -42,7 +42,7 @@ function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
             onPress={() => onSelect(category)}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             style={[styles.chip, isSelected && styles.chipSelected]}
           >
             <PremiumText variant="label" align="center" numberOfLines={1} ellipsizeMode="tail">
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: space.sm },
   chip: {
     flex: 1,
-    minHeight: 44,
+    minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: space.sm,
     borderRadius: radius.pill,

@@ -1,18 +1,20 @@
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { PremiumText } from '../../premium/premium_text';
+import { PremiumButton } from '../../premium/premium_ui';
+import { RecordsDialogActions, RecordsDialogTitle } from './records_dialog_parts';
 
 /** How many documents the phone keeps, in every category. */
 export function RecordsInformationDialog({ count, close }: { count: number; close: () => void }) {
   return (
     <>
-      <Dialog.Title>معلومات</Dialog.Title>
+      <RecordsDialogTitle>معلومات</RecordsDialogTitle>
       <Dialog.Content>
         <PremiumText variant="bodyLarge">{`لديك ${count} مستند طبي محفوظ محلياً على هاتفك.`}</PremiumText>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={close}>حسناً</Button>
-      </Dialog.Actions>
+      <RecordsDialogActions>
+        <PremiumButton mode="text" label="حسناً" onPress={close} />
+      </RecordsDialogActions>
     </>
   );
 }

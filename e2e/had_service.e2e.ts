@@ -1,0 +1,86 @@
+import { exactText, setUpHarness } from './harness';
+import {
+  admin,
+  openHadFromHome,
+  placeOrder,
+  registerAccount,
+  signInPage,
+} from './membership_support';
+import { checkScreen, SCREEN_SIZES } from './screen_checks';
+
+const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
+
+const currentHarness = setUpHarness();
+
+describe('the home-hospitalisation membership in the browser', () => {
+  it('follows a request from the plans through review and acceptance to the active card', async () => {
+    const harness = currentHarness();
+    const { page, baseUrl } = harness;
+    const account = await registerAccount(baseUrl);
+    await signInPage(page, account);
+
+    await openHadFromHome(page, baseUrl);
+    await exactText(page, 'اختر خطة HAD').waitFor();
+    const cards = page.getByRole('button', { name: /^خطة HAD/ });
+    expect(await cards.allInnerTexts()).toEqual(
+      PLAN_NAMES.map((name) => expect.stringContaining(name)),
+    );
+    await exactText(page, '25000 دج').waitFor();
+    await checkScreen(page, 'had_plans');
+
+    const orderId = await placeOrder(baseUrl, account, 114);
+    await openHadFromHome(page, baseUrl);
+    await exactText(page, 'قيد مراجعة الإدارة').waitFor();
+    await exactText(page, 'خطة HAD المتقدمة').waitFor();
+    expect(await exactText(page, 'اختر خطة HAD').count()).toBe(0);
+    await checkScreen(page, 'had_pending_review');
+
+    await admin(harness, 'accept-membership', orderId);
+    await openHadFromHome(page, baseUrl);
+    await exactText(page, 'تم القبول، بانتظار استلام الدفع النقدي').waitFor();
+    await checkScreen(page, 'had_pending_accepted');
+
+    await admin(harness, 'activate-membership', orderId);
+    await openHadFromHome(page, baseUrl);
+    await exactText(page, 'عضوية HAD نشطة').waitFor();
+    await exactText(page, 'خطة HAD المتقدمة').waitFor();
+    const dates = await page.getByText(/^\d{4}-\d{2}-\d{2}$/).allInnerTexts();
+    expect(dates).toHaveLength(2);
+    expect(dates[0] < dates[1]).toBe(true);
+    await checkScreen(page, 'had_active');
+  });
+
+  it('cancels a request under review and offers the plans again', async () => {
+    const harness = currentHarness();
+    const page = await harness.newPage();
+    const account = await registerAccount(harness.baseUrl);
+    await placeOrder(harness.baseUrl, account, 113);
+    await signInPage(page, account);
+    await openHadFromHome(page, harness.baseUrl);
+
+    await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
+    await exactText(page, 'بعد الإلغاء يمكنك اختيار خطة جديدة.').waitFor();
+    await checkScreen(page, 'had_cancel_dialog');
+    await page.getByRole('button', { name: 'تأكيد الإلغاء' }).click();
+    await exactText(page, 'اختر خطة HAD').waitFor();
+    expect(await exactText(page, 'قيد مراجعة الإدارة').count()).toBe(0);
+  });
+
+  it.each([
+    ...SCREEN_SIZES.map((size) => ({ ...size, language: 'ar' as const })),
+    { ...SCREEN_SIZES[0], language: 'fr' as const },
+  ])('reads well at $label, text size $textScale, in $language', async (size) => {
+    const harness = currentHarness();
+    const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
+    const account = await registerAccount(harness.baseUrl);
+    await signInPage(page, account, size.language);
+    await openHadFromHome(page, harness.baseUrl);
+    await exactText(page, 'اختر خطة HAD').waitFor();
+    await checkScreen(page, `had_plans_${size.label}_${size.language}`);
+
+    await placeOrder(harness.baseUrl, account, 115);
+    await openHadFromHome(page, harness.baseUrl);
+    await exactText(page, 'قيد مراجعة الإدارة').waitFor();
+    await checkScreen(page, `had_pending_${size.label}_${size.language}`);
+  });
+});

@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { exactText, setUpHarness } from './harness';
+import { activeMember, openHadFromHome, signInPage, testPicture } from './membership_support';
+import { checkScreen, SCREEN_SIZES } from './screen_checks';
+
+const EMPTY_TITLE = 'لا توجد مستندات طبية';
+
+const currentHarness = setUpHarness();
+
+/** Home, the HAD card, the active membership's link to the medical file. */
+async function openRecords(page: Page, baseUrl: string) {
+  await openHadFromHome(page, baseUrl);
+  await page.getByRole('button', { name: 'الملف الطبي' }).click();
+  await exactText(page, 'مستنداتك الطبية خاصة بحسابك').waitFor();
+}
+
+/** Whether the picture named `name` on the page has been drawn from real image data. */
+async function pictureShown(page: Page, name: string): Promise<boolean> {
+  const picture = page.getByRole('img', { name });
+  await picture.waitFor();
+  return picture.evaluate((element) => {
+    const image = element.querySelector('img') ?? element;
+    return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+  });
+}
+
+function keptPictureCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('sorfan-medical-documents');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const count = opening.result.transaction('pictures').objectStore('pictures').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
+/** Lets the sheet finish rising before it is looked at. */
+function settled(page: Page) {
+  return page.waitForTimeout(600);
+}
+
+describe('the medical records in the browser', () => {
+  it('adds a picture from a file, filters it, finds it after a reload, views and deletes it', async () => {
+    const harness = currentHarness();
+    const { page, baseUrl } = harness;
+    await signInPage(page, await activeMember(harness));
+    await openRecords(page, baseUrl);
+    await exactText(page, EMPTY_TITLE).waitFor();
+    await checkScreen(page, 'records_empty');
+
+    await page.getByRole('button', { name: 'إضافة مستند' }).click();
+    await exactText(page, 'إضافة مستند طبي').waitFor();
+    await settled(page);
+    await checkScreen(page, 'records_add_options');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'اختيار من المعرض' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'analyse.png', mimeType: 'image/png', buffer: testPicture(120, 90) });
+
+    await exactText(page, 'إضافة تفاصيل المستند').waitFor();
+    await page.getByRole('button', { name: 'النوع' }).click();
+    await page.getByRole('radio', { name: 'تحليل' }).last().click();
+    await page.getByLabel('ملاحظات (اختياري)').fill('تحليل الدم، صائم');
+    await checkScreen(page, 'records_add_dialog');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await exactText(page, '✅ تم حفظ المستند بنجاح').waitFor();
+    const card = page.getByRole('button', { name: /^تحليل، \d+\/\d+\/\d{4}، تحليل الدم، صائم$/ });
+    await card.waitFor();
+    await checkScreen(page, 'records_list');
+
+    await page.getByRole('radio', { name: 'أشعة' }).click();
+    await exactText(page, EMPTY_TITLE).waitFor();
+    await page.getByRole('radio', { name: 'تحليل' }).click();
+    await card.waitFor();
+
+    await openRecords(page, baseUrl);
+    await card.click();
+    expect(await pictureShown(page, 'صورة المستند')).toBe(true);
+    await page.mouse.wheel(0, -300);
+    await page.getByRole('button', { name: 'تكبير' }).click();
+    await checkScreen(page, 'records_details');
+    expect(await keptPictureCount(page)).toBe(1);
+
+    await page.getByRole('button', { name: 'حذف المستند' }).click();
+    await exactText(page, 'هل أنت متأكد من حذف هذا المستند؟').waitFor();
+    await checkScreen(page, 'records_delete_dialog');
+    await page.getByRole('button', { name: 'حذف', exact: true }).click();
+    await exactText(page, 'تم حذف المستند').waitFor();
+    await exactText(page, EMPTY_TITLE).waitFor();
+    expect(await keptPictureCount(page)).toBe(0);
+    expect(await page.getByRole('button', { name: 'معلومات' }).count()).toBe(0);
+  });
+
+  it.each([
+    ...SCREEN_SIZES.map((size) => ({ ...size, language: 'ar' as const })),
+    { ...SCREEN_SIZES[0], language: 'fr' as const },
+  ])('reads well at $label, text size $textScale, in $language', async (size) => {
+    const harness = currentHarness();
+    const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
+    await signInPage(page, await activeMember(harness), size.language);
+    await openHadFromHome(page, harness.baseUrl);
+    await checkScreen(page, `had_active_${size.label}_${size.language}`);
+    await page.getByRole('button', { name: 'الملف الطبي' }).click();
+    await exactText(page, EMPTY_TITLE).waitFor();
+    await checkScreen(page, `records_empty_${size.label}_${size.language}`);
+  });
+});
