@@ -31,7 +31,7 @@ describe('the home-hospitalisation membership in the browser', () => {
     const orderId = await placeOrder(baseUrl, account, 114);
     await openHadFromHome(page, baseUrl);
     await exactText(page, 'قيد مراجعة الإدارة').waitFor();
-    await exactText(page, 'خطة HAD المتقدمة').waitFor();
+    await exactText(page, 'خطة HAD المتقدمة').last().waitFor();
     expect(await exactText(page, 'اختر خطة HAD').count()).toBe(0);
     await checkScreen(page, 'had_pending_review');
 
@@ -42,8 +42,9 @@ describe('the home-hospitalisation membership in the browser', () => {
 
     await admin(harness, 'activate-membership', orderId);
     await openHadFromHome(page, baseUrl);
-    await exactText(page, 'عضوية HAD نشطة').waitFor();
-    await exactText(page, 'خطة HAD المتقدمة').waitFor();
+    // The home screen beneath shows a card of the same membership.
+    await exactText(page, 'عضوية HAD نشطة').last().waitFor();
+    await exactText(page, 'خطة HAD المتقدمة').last().waitFor();
     const dates = await page.getByText(/^\d{4}-\d{2}-\d{2}$/).allInnerTexts();
     expect(dates).toHaveLength(2);
     expect(dates[0] < dates[1]).toBe(true);

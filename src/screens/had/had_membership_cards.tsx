@@ -3,12 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
-import {
-  PremiumButton,
-  PremiumGlassCard,
-  PremiumIconBubble,
-  PremiumStatusChip,
-} from '../../premium/premium_ui';
+import { PremiumButton, PremiumGlassCard, PremiumIconBubble } from '../../premium/premium_ui';
 import { space } from '../../premium/tokens';
 import { textAt } from '../../records/field_reading';
 import type { JsonObject } from '../../records/json';
@@ -16,6 +11,8 @@ import { pendingLook } from './had_plans';
 
 const ACTIVE_FILL = '#087D91';
 const ACTIVE_OUTLINE = '#36D3E2';
+// Success green on the teal fill reads at 1.5:1: the chip is white with a darker green.
+const ACTIVE_CHIP_TEXT = '#17803F';
 
 const PENDING_LOOKS = {
   accepted: {
@@ -65,7 +62,7 @@ function PendingMembership({
             label="تتبع"
             icon="map-marker-path"
             onPress={onTrack}
-            style={styles.grow}
+            style={styles.button}
           />
           <PremiumButton
             mode="outlined"
@@ -73,7 +70,7 @@ function PendingMembership({
             color={palette.alertRed}
             disabled={cancelling}
             onPress={onCancel}
-            style={[styles.grow, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
+            style={[styles.button, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
           />
         </View>
       </View>
@@ -84,7 +81,8 @@ function PendingMembership({
 function HadInfoRow({ label, value, divider }: { label: string; value: string; divider: boolean }) {
   return (
     <View style={[styles.infoRow, divider && styles.divider]}>
-      <PremiumText variant="bodyMedium" color={withOpacity(palette.white, 0.7)}>
+      {/* White at opacity 0.7 would read at 3.2:1 on the teal fill; the weight sets the label apart. */}
+      <PremiumText variant="bodyMedium" color={palette.white}>
         {label}
       </PremiumText>
       <PremiumText variant="label" color={palette.white} align="end" style={styles.grow}>
@@ -119,7 +117,11 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
           >
             عضوية HAD نشطة
           </PremiumText>
-          <PremiumStatusChip label="نشط" color={palette.successGreen} />
+          <View style={styles.activeChip}>
+            <PremiumText variant="labelSmall" color={ACTIVE_CHIP_TEXT}>
+              نشط
+            </PremiumText>
+          </View>
         </View>
         <View>
           {rows.map((row, index) => (
@@ -136,7 +138,7 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
             label="طلب زيارة"
             icon="calendar-plus"
             onPress={onDayVisit}
-            style={styles.grow}
+            style={styles.button}
           />
           <PremiumButton
             mode="outlined"
@@ -144,7 +146,7 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
             icon="folder-account-outline"
             color={palette.white}
             onPress={onMedicalRecords}
-            style={[styles.grow, { borderColor: withOpacity(palette.white, 0.7) }]}
+            style={[styles.button, { borderColor: withOpacity(palette.white, 0.7) }]}
           />
         </View>
       </View>
@@ -156,7 +158,15 @@ const styles = StyleSheet.create({
   column: { gap: space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: space.sm },
+  // Side by side while both labels fit, one above the other on a narrow screen.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  button: { flexGrow: 1, flexBasis: 136 },
+  activeChip: {
+    borderRadius: 30,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: palette.white,
+  },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: 10 },
   divider: { borderBottomWidth: 1, borderBottomColor: withOpacity(palette.white, 0.24) },
 });

@@ -47,7 +47,8 @@ export function DocumentImage({
   }, [path]);
   const uri = shown?.path === path && failedPath !== path ? shown.uri : undefined;
   return (
-    <View style={[styles.box, { width, height }]}>
+    // Without a name the picture is decoration, hidden from assistive technology.
+    <View style={[styles.box, { width, height }]} aria-hidden={accessibilityLabel === undefined}>
       {uri !== undefined ? (
         <Image
           source={{ uri }}
