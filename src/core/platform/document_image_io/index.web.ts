@@ -1,5 +1,6 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
+import { takePickedFile } from '../image_picker/picked_files.web';
 import { documentFilesSlot } from './files_slot';
 import type { DocumentFiles } from './types';
 
@@ -7,6 +8,7 @@ export type { DocumentFiles, ImageFit, ShownPicture } from './types';
 
 /** A kept picture's path names its IndexedDB entry. */
 const PATH_PREFIX = 'indexeddb:medical_documents/';
+const PICTURE_GONE = 'الصورة المختارة لم تعد متاحة';
 
 /**
  * A browser has no document folder: the picture is kept in IndexedDB, so that it survives a page
@@ -18,9 +20,10 @@ function browserDocumentFiles(): DocumentFiles {
     path.startsWith(PATH_PREFIX) ? path.slice(PATH_PREFIX.length) : undefined;
   return {
     async keepPicture(pickedPath, name) {
-      const picture = await (await fetch(pickedPath)).blob();
+      const picture = takePickedFile(pickedPath);
+      if (picture === undefined) throw new Error(PICTURE_GONE);
       await set(name, picture, store);
-      if (pickedPath.startsWith('blob:')) URL.revokeObjectURL(pickedPath);
+      URL.revokeObjectURL(pickedPath);
       return `${PATH_PREFIX}${name}`;
     },
     async deleteFile(path) {

@@ -1,3 +1,4 @@
+import { rememberPickedFile } from './picked_files.web';
 import { imagePickerSlot } from './picker_slot';
 import type { ImagePicker } from './types';
 
@@ -24,7 +25,7 @@ function fileChooserPicker(): ImagePicker {
           const file = input.files?.[0];
           if (file === undefined) resolve(undefined);
           else if (!file.type.startsWith('image/')) reject(new Error(NOT_A_PICTURE));
-          else resolve(URL.createObjectURL(file));
+          else resolve(rememberPickedFile(file));
         });
         input.addEventListener('cancel', () => {
           input.remove();
