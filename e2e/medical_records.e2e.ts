@@ -40,9 +40,16 @@ function keptPictureCount(page: Page): Promise<number> {
   );
 }
 
-/** Lets the sheet finish rising before it is looked at. */
-function settled(page: Page) {
-  return page.waitForTimeout(600);
+/** Waits until the sheet has finished rising: its last choice stays put between two frames. */
+async function settled(page: Page) {
+  const choice = page.getByRole('button', { name: 'اختيار من المعرض' });
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await choice.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(150);
+  }
 }
 
 describe('the medical records in the browser', () => {

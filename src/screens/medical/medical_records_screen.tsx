@@ -136,27 +136,28 @@ export function MedicalRecordsScreen() {
   } else {
     const shownDocuments = filteredDocuments(store.documents, selectedCategory);
     body = (
-      <View style={styles.page}>
-        <_PrivacyCard />
-        <_CategoryFilter selected={selectedCategory} onSelect={setSelectedCategory} />
-        {shownDocuments.length === 0 ? (
-          <_RecordsEmptyState onAdd={() => setChoosingSource(true)} />
-        ) : (
-          <FlatList
-            data={shownDocuments}
-            keyExtractor={(document, index) => `${document.id}-${index}`}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <_DocumentCard document={item} onOpen={() => void _showDocumentDetails(item)} />
-            )}
-          />
-        )}
+      <>
+        <FlatList
+          data={shownDocuments}
+          keyExtractor={(document, index) => `${document.id}-${index}`}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <_PrivacyCard />
+              <_CategoryFilter selected={selectedCategory} onSelect={setSelectedCategory} />
+            </View>
+          }
+          ListEmptyComponent={<_RecordsEmptyState onAdd={() => setChoosingSource(true)} />}
+          renderItem={({ item }) => (
+            <_DocumentCard document={item} onOpen={() => void _showDocumentDetails(item)} />
+          )}
+        />
         <AddOptionsSheet
           visible={choosingSource}
           onChoose={_chooseSource}
           onDismiss={() => setChoosingSource(false)}
         />
-      </View>
+      </>
     );
   }
 
@@ -167,6 +168,6 @@ export function MedicalRecordsScreen() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
-  page: { flex: 1, gap: space.md, paddingHorizontal: space.lg, paddingTop: space.lg },
-  list: { gap: 15, paddingBottom: space.lg },
+  list: { gap: 15, padding: space.lg },
+  header: { gap: space.md },
 });
