@@ -17,9 +17,9 @@ describe('the home-hospitalisation membership in the browser', () => {
     const harness = currentHarness();
     const { page, baseUrl } = harness;
     const account = await registerAccount(baseUrl);
-    await signInPage(page, account);
+    await signInPage(page, baseUrl, account);
 
-    await openHadFromHome(page, baseUrl);
+    await openHadFromHome(page);
     await exactText(page, 'اختر خطة HAD').waitFor();
     const cards = page.getByRole('button', { name: /^خطة HAD/ });
     expect(await cards.allInnerTexts()).toEqual(
@@ -29,19 +29,19 @@ describe('the home-hospitalisation membership in the browser', () => {
     await checkScreen(page, 'had_plans');
 
     const orderId = await placeOrder(baseUrl, account, 114);
-    await openHadFromHome(page, baseUrl);
+    await openHadFromHome(page);
     await exactText(page, 'قيد مراجعة الإدارة').waitFor();
     await exactText(page, 'خطة HAD المتقدمة').last().waitFor();
     expect(await exactText(page, 'اختر خطة HAD').count()).toBe(0);
     await checkScreen(page, 'had_pending_review');
 
     await admin(harness, 'accept-membership', orderId);
-    await openHadFromHome(page, baseUrl);
+    await openHadFromHome(page);
     await exactText(page, 'تم القبول، بانتظار استلام الدفع النقدي').waitFor();
     await checkScreen(page, 'had_pending_accepted');
 
     await admin(harness, 'activate-membership', orderId);
-    await openHadFromHome(page, baseUrl);
+    await openHadFromHome(page);
     // The home screen beneath shows a card of the same membership.
     await exactText(page, 'عضوية HAD نشطة').last().waitFor();
     await exactText(page, 'خطة HAD المتقدمة').last().waitFor();
@@ -56,8 +56,8 @@ describe('the home-hospitalisation membership in the browser', () => {
     const page = await harness.newPage();
     const account = await registerAccount(harness.baseUrl);
     await placeOrder(harness.baseUrl, account, 113);
-    await signInPage(page, account);
-    await openHadFromHome(page, harness.baseUrl);
+    await signInPage(page, harness.baseUrl, account);
+    await openHadFromHome(page);
 
     await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
     await exactText(page, 'بعد الإلغاء يمكنك اختيار خطة جديدة.').waitFor();
@@ -74,13 +74,13 @@ describe('the home-hospitalisation membership in the browser', () => {
     const harness = currentHarness();
     const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
     const account = await registerAccount(harness.baseUrl);
-    await signInPage(page, account, size.language);
-    await openHadFromHome(page, harness.baseUrl);
+    await signInPage(page, harness.baseUrl, account, size.language);
+    await openHadFromHome(page);
     await exactText(page, 'اختر خطة HAD').waitFor();
     await checkScreen(page, `had_plans_${size.label}_${size.language}`);
 
     await placeOrder(harness.baseUrl, account, 115);
-    await openHadFromHome(page, harness.baseUrl);
+    await openHadFromHome(page);
     await exactText(page, 'قيد مراجعة الإدارة').waitFor();
     await checkScreen(page, `had_pending_${size.label}_${size.language}`);
   });

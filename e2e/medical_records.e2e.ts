@@ -9,8 +9,8 @@ const EMPTY_TITLE = 'لا توجد مستندات طبية';
 const currentHarness = setUpHarness();
 
 /** Home, the HAD card, the active membership's link to the medical file. */
-async function openRecords(page: Page, baseUrl: string) {
-  await openHadFromHome(page, baseUrl);
+async function openRecords(page: Page) {
+  await openHadFromHome(page);
   await page.getByRole('button', { name: 'الملف الطبي' }).click();
   await exactText(page, 'مستنداتك الطبية خاصة بحسابك').waitFor();
 }
@@ -56,8 +56,8 @@ describe('the medical records in the browser', () => {
   it('adds a picture from a file, filters it, finds it after a reload, views and deletes it', async () => {
     const harness = currentHarness();
     const { page, baseUrl } = harness;
-    await signInPage(page, await activeMember(harness));
-    await openRecords(page, baseUrl);
+    await signInPage(page, baseUrl, await activeMember(harness));
+    await openRecords(page);
     await exactText(page, EMPTY_TITLE).waitFor();
     await checkScreen(page, 'records_empty');
 
@@ -87,7 +87,7 @@ describe('the medical records in the browser', () => {
     await page.getByRole('radio', { name: 'تحليل' }).click();
     await card.waitFor();
 
-    await openRecords(page, baseUrl);
+    await openRecords(page);
     await card.click();
     expect(await pictureShown(page, 'صورة المستند')).toBe(true);
     await page.mouse.wheel(0, -300);
@@ -111,8 +111,8 @@ describe('the medical records in the browser', () => {
   ])('reads well at $label, text size $textScale, in $language', async (size) => {
     const harness = currentHarness();
     const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
-    await signInPage(page, await activeMember(harness), size.language);
-    await openHadFromHome(page, harness.baseUrl);
+    await signInPage(page, harness.baseUrl, await activeMember(harness), size.language);
+    await openHadFromHome(page);
     await checkScreen(page, `had_active_${size.label}_${size.language}`);
     await page.getByRole('button', { name: 'الملف الطبي' }).click();
     await exactText(page, EMPTY_TITLE).waitFor();

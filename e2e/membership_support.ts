@@ -11,6 +11,8 @@ const run = promisify(execFile);
 const REPO_ROOT = join(__dirname, '..');
 const API = '/api/controllers';
 
+const PASSWORD = 'secret-e2e-1';
+
 let accountNumber = 0;
 
 export type TestAccount = { token: string; userId: string; fullName: string; phone: string };
@@ -41,7 +43,7 @@ export async function registerAccount(baseUrl: string): Promise<TestAccount> {
     full_name: fullName,
     email: `had.e2e.${process.pid}.${accountNumber}@example.dz`,
     phone,
-    password: 'secret-e2e-1',
+    password: PASSWORD,
     address: 'حي 500 مسكن، المسيلة',
     municipality: 'المسيلة',
     legal_consent: true,
@@ -102,35 +104,33 @@ export async function activeMember(harness: Harness): Promise<TestAccount> {
   return account;
 }
 
-const typedText = (value: string) => JSON.stringify({ t: 'text', v: value });
-
 /**
- * Starts the page signed in as `account`, as a sign-in leaves the stores: the token in this
- * tab's session storage, the cached user in the preferences; the language when given.
+ * Signs in through the login screen; the page then shows home. A language given is stored for
+ * the next start of the app (the next reload).
  */
-export async function signInPage(page: Page, account: TestAccount, language?: 'fr' | 'ar') {
-  const items: Record<string, string> = {
-    user_id: typedText(account.userId),
-    full_name: typedText(account.fullName),
-    phone: typedText(account.phone),
-    is_logged_in: JSON.stringify({ t: 'bool', v: true }),
-  };
-  if (language !== undefined) items.app_language = typedText(language);
-  await page.addInitScript(
-    ({ token, stored }) => {
-      window.sessionStorage.setItem('session_token', token);
-      for (const [key, value] of Object.entries(stored)) {
-        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-      }
-    },
-    { token: account.token, stored: items },
-  );
+export async function signInPage(
+  page: Page,
+  baseUrl: string,
+  account: TestAccount,
+  language?: 'ar' | 'fr',
+) {
+  await page.goto(`${baseUrl}/`);
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
+  await field('البريد الإلكتروني أو رقم الهاتف').fill(account.phone);
+  await field('كلمة المرور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await exactText(page, 'خدماتنا المتوفرة').waitFor();
+  if (language !== undefined) {
+    const stored = JSON.stringify({ t: 'text', v: language });
+    await page.evaluate((value) => window.localStorage.setItem('app_language', value), stored);
+  }
 }
 
 /** From the start of the app to the membership screen through the home screen's HAD card. */
-export async function openHadFromHome(page: Page, baseUrl: string): Promise<void> {
-  if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/`);
-  else await page.reload();
+export async function openHadFromHome(page: Page): Promise<void> {
+  // A reload starts the app again (home, for a session kept in this tab) and so reads afresh.
+  await page.reload();
   await exactText(page, 'خدماتنا المتوفرة').waitFor();
   await exactText(page, 'الاستشفاء المنزلي').click();
   await exactText(page, 'مزايا HAD').waitFor();

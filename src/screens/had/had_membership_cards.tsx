@@ -11,8 +11,6 @@ import { pendingLook } from './had_plans';
 
 const ACTIVE_FILL = '#087D91';
 const ACTIVE_OUTLINE = '#36D3E2';
-// Success green on the teal fill reads at 1.5:1: the chip is white with a darker green.
-const ACTIVE_CHIP_TEXT = '#17803F';
 
 const PENDING_LOOKS = {
   accepted: {
@@ -52,7 +50,7 @@ function PendingMembership({
             <PremiumText variant="titleMedium" accessibilityRole="header">
               {textAt(pendingRequest, 'plan_name', 'طلب HAD')}
             </PremiumText>
-            <PremiumText variant="bodyMedium" color={palette.mutedGrey}>
+            <PremiumText variant="bodyMedium" color={palette.textGrey}>
               {look.line}
             </PremiumText>
           </View>
@@ -67,7 +65,7 @@ function PendingMembership({
           <PremiumButton
             mode="outlined"
             label={cancelling ? 'جاري الإلغاء...' : 'إلغاء'}
-            color={palette.alertRed}
+            color={palette.textRed}
             disabled={cancelling}
             onPress={onCancel}
             style={[styles.button, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
@@ -117,8 +115,9 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
           >
             عضوية HAD نشطة
           </PremiumText>
+          {/* Success green on the teal fill reads at 1.5:1: the chip is white, its text green. */}
           <View style={styles.activeChip}>
-            <PremiumText variant="labelSmall" color={ACTIVE_CHIP_TEXT}>
+            <PremiumText variant="labelSmall" color={palette.textGreen}>
               نشط
             </PremiumText>
           </View>

@@ -72,7 +72,7 @@ export function HADServiceScreen() {
             <PremiumButton
               mode="text"
               label="تأكيد الإلغاء"
-              color={palette.alertRed}
+              color={palette.textRed}
               onPress={() => close(true)}
             />
           </View>

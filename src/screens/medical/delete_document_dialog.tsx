@@ -24,13 +24,14 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
         <PremiumButton mode="text" label="إلغاء" onPress={close} disabled={deleting} />
         <PremiumButton
           label="حذف"
+          color={palette.white}
           busy={deleting}
           onPress={async () => {
             setDeleting(true);
             await onDelete();
             close();
           }}
-          style={{ backgroundColor: palette.alertRed }}
+          style={{ backgroundColor: palette.textRed }}
         />
       </RecordsDialogActions>
     </>

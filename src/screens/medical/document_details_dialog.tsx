@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette, withOpacity } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
@@ -32,13 +31,14 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
         <PremiumText variant="titleMedium" accessibilityRole="header" style={styles.grow}>
           {document.category}
         </PremiumText>
-        <IconButton
-          icon="close"
-          iconColor={palette.textNavy}
-          accessibilityLabel="إغلاق"
+        <Pressable
           onPress={() => close('closed')}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
           style={styles.close}
-        />
+        >
+          <MaterialCommunityIcons name="close" size={24} color={palette.textNavy} aria-hidden />
+        </Pressable>
       </View>
       <View style={styles.body}>
         <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.42)} />
@@ -63,7 +63,7 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
           mode="outlined"
           icon="delete-outline"
           label="حذف المستند"
-          color={palette.alertRed}
+          color={palette.textRed}
           onPress={() => close('delete')}
           style={{ borderColor: withOpacity(palette.alertRed, 0.55) }}
         />
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   body: { gap: space.md, padding: space.lg },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   grow: { flex: 1 },
-  close: { width: 48, height: 48 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

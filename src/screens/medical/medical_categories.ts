@@ -1,8 +1,9 @@
 import type { PremiumIconName } from '../../premium/icon_name';
+import { palette } from '../../premium/palette';
 import type { MedicalDocument } from '../../records/medical_document';
 
 /** The accent of the medical records screen. */
-export const RECORDS_ACCENT = '#82E3F0';
+export const RECORDS_ACCENT = palette.accentLightCyan;
 
 /** The six categories, in the order the add dialog offers them. */
 export const DOCUMENT_CATEGORIES = [
