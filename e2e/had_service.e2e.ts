@@ -4,9 +4,10 @@ import {
   openHadFromHome,
   placeOrder,
   registerAccount,
+  SCREEN_LOOKS,
   signInPage,
 } from './membership_support';
-import { checkScreen, SCREEN_SIZES } from './screen_checks';
+import { checkScreen } from './screen_checks';
 
 const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
 
@@ -67,21 +68,21 @@ describe('the home-hospitalisation membership in the browser', () => {
     expect(await exactText(page, 'قيد مراجعة الإدارة').count()).toBe(0);
   });
 
-  it.each([
-    ...SCREEN_SIZES.map((size) => ({ ...size, language: 'ar' as const })),
-    { ...SCREEN_SIZES[0], language: 'fr' as const },
-  ])('reads well at $label, text size $textScale, in $language', async (size) => {
-    const harness = currentHarness();
-    const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
-    const account = await registerAccount(harness.baseUrl);
-    await signInPage(page, harness.baseUrl, account, size.language);
-    await openHadFromHome(page);
-    await exactText(page, 'اختر خطة HAD').waitFor();
-    await checkScreen(page, `had_plans_${size.label}_${size.language}`);
+  it.each(SCREEN_LOOKS)(
+    'reads well at $label, text size $textScale, in $language',
+    async (size) => {
+      const harness = currentHarness();
+      const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
+      const account = await registerAccount(harness.baseUrl);
+      await signInPage(page, harness.baseUrl, account, size.language);
+      await openHadFromHome(page);
+      await exactText(page, 'اختر خطة HAD').waitFor();
+      await checkScreen(page, `had_plans_${size.label}_${size.language}`);
 
-    await placeOrder(harness.baseUrl, account, 115);
-    await openHadFromHome(page);
-    await exactText(page, 'قيد مراجعة الإدارة').waitFor();
-    await checkScreen(page, `had_pending_${size.label}_${size.language}`);
-  });
+      await placeOrder(harness.baseUrl, account, 115);
+      await openHadFromHome(page);
+      await exactText(page, 'قيد مراجعة الإدارة').waitFor();
+      await checkScreen(page, `had_pending_${size.label}_${size.language}`);
+    },
+  );
 });

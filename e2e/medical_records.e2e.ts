@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, setUpHarness } from './harness';
-import { activeMember, openHadFromHome, signInPage, testPicture } from './membership_support';
-import { checkScreen, SCREEN_SIZES } from './screen_checks';
+import {
+  activeMember,
+  openHadFromHome,
+  SCREEN_LOOKS,
+  signInPage,
+  testPicture,
+} from './membership_support';
+import { checkScreen } from './screen_checks';
 
 const EMPTY_TITLE = 'لا توجد مستندات طبية';
 
@@ -105,17 +111,17 @@ describe('the medical records in the browser', () => {
     expect(await page.getByRole('button', { name: 'معلومات' }).count()).toBe(0);
   });
 
-  it.each([
-    ...SCREEN_SIZES.map((size) => ({ ...size, language: 'ar' as const })),
-    { ...SCREEN_SIZES[0], language: 'fr' as const },
-  ])('reads well at $label, text size $textScale, in $language', async (size) => {
-    const harness = currentHarness();
-    const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
-    await signInPage(page, harness.baseUrl, await activeMember(harness), size.language);
-    await openHadFromHome(page);
-    await checkScreen(page, `had_active_${size.label}_${size.language}`);
-    await page.getByRole('button', { name: 'الملف الطبي' }).click();
-    await exactText(page, EMPTY_TITLE).waitFor();
-    await checkScreen(page, `records_empty_${size.label}_${size.language}`);
-  });
+  it.each(SCREEN_LOOKS)(
+    'reads well at $label, text size $textScale, in $language',
+    async (size) => {
+      const harness = currentHarness();
+      const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
+      await signInPage(page, harness.baseUrl, await activeMember(harness), size.language);
+      await openHadFromHome(page);
+      await checkScreen(page, `had_active_${size.label}_${size.language}`);
+      await page.getByRole('button', { name: 'الملف الطبي' }).click();
+      await exactText(page, EMPTY_TITLE).waitFor();
+      await checkScreen(page, `records_empty_${size.label}_${size.language}`);
+    },
+  );
 });

@@ -6,12 +6,19 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { exactText, type Harness } from './harness';
+import { SCREEN_SIZES } from './screen_checks';
 
 const run = promisify(execFile);
 const REPO_ROOT = join(__dirname, '..');
 const API = '/api/controllers';
 
 const PASSWORD = 'secret-e2e-1';
+
+/** Every size of the screen checks in Arabic, and the common one in French. */
+export const SCREEN_LOOKS = [
+  ...SCREEN_SIZES.map((size) => ({ ...size, language: 'ar' as const })),
+  { ...SCREEN_SIZES[0], language: 'fr' as const },
+];
 
 let accountNumber = 0;
 

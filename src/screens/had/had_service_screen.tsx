@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
@@ -14,7 +14,7 @@ import { isJsonObject, type JsonObject } from '../../records/json';
 import { membershipCategoryKey } from '../../records/service_categories';
 import { ApiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_services';
-import { _InlineError, useScreenLoad, useShownFlag } from '../shared';
+import { _InlineError, _LoadingIndicator, useScreenLoad, useShownFlag } from '../shared';
 import { _ActiveMembership, _PendingMembership } from './had_membership_cards';
 import { DAY_VISIT_ARGUMENTS, planOrderArguments, plansFrom } from './had_plans';
 import { _BenefitsCard, _HadHero, _HadLoginRequired, _PlanSection } from './had_service_parts';
@@ -96,15 +96,7 @@ export function HADServiceScreen() {
   const signedIn = data?.loggedIn ?? false;
   let body;
   if (state === 'loading') {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          color={palette.brandTurquoise}
-          size="large"
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
-    );
+    body = <_LoadingIndicator />;
   } else if (state === 'ready' && !signedIn) {
     body = <_HadLoginRequired onSignIn={() => navigation.push('/login')} />;
   } else if (error !== undefined) {

@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { imagePicker, type PictureSource } from '../../core/platform/image_picker';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
 import { useMessageBar } from '../../premium/message_bar';
-import { palette } from '../../premium/palette';
 import { PremiumBarIconButton, PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
 import { space } from '../../premium/tokens';
 import type { MedicalDocument } from '../../records/medical_document';
-import { useShownFlag } from '../shared';
+import { _LoadingIndicator, useShownFlag } from '../shared';
 import { AddDocumentDialog, type DocumentDetails } from './add_document_dialog';
 import { AddOptionsSheet } from './add_options_sheet';
 import { DeleteDocumentDialog } from './delete_document_dialog';
@@ -114,15 +113,7 @@ export function MedicalRecordsScreen() {
 
   let body;
   if (store.loading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          color={palette.brandTurquoise}
-          size="large"
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
-    );
+    body = <_LoadingIndicator />;
   } else if (!store.loggedIn) {
     body = (
       <View style={styles.centred}>

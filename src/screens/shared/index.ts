@@ -6,3 +6,4 @@ export { _SummaryRow, type SummaryRowProps } from './summary_row';
 export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_screen_load';
 export { useShownFlag } from './use_shown_flag';
 export { _ForwardChevron } from './forward_chevron';
+export { _LoadingIndicator } from './loading_indicator';
