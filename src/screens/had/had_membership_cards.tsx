@@ -56,12 +56,7 @@ function PendingMembership({
           </View>
         </View>
         <View style={styles.buttons}>
-          <PremiumButton
-            label="تتبع"
-            icon="map-marker-path"
-            onPress={onTrack}
-            style={styles.button}
-          />
+          <PremiumButton label="تتبع" onPress={onTrack} style={styles.button} />
           <PremiumButton
             mode="outlined"
             label={cancelling ? 'جاري الإلغاء...' : 'إلغاء'}
@@ -133,16 +128,10 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
           ))}
         </View>
         <View style={styles.buttons}>
-          <PremiumButton
-            label="طلب زيارة"
-            icon="calendar-plus"
-            onPress={onDayVisit}
-            style={styles.button}
-          />
+          <PremiumButton label="طلب زيارة" onPress={onDayVisit} style={styles.button} />
           <PremiumButton
             mode="outlined"
             label="الملف الطبي"
-            icon="folder-account-outline"
             color={palette.white}
             onPress={onMedicalRecords}
             style={[styles.button, { borderColor: withOpacity(palette.white, 0.7) }]}
