@@ -58,6 +58,18 @@ async function settled(page: Page) {
   }
 }
 
+/** From the add options, a picture the test makes through the file chooser, as an analysis. */
+async function choosePicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'اختيار من المعرض' }).click();
+  const picture = { name: 'analyse.png', mimeType: 'image/png', buffer: testPicture(120, 90) };
+  await (await chooser).setFiles(picture);
+  await exactText(page, 'إضافة تفاصيل المستند').waitFor();
+  await page.getByRole('button', { name: 'النوع' }).click();
+  await page.getByRole('radio', { name: 'تحليل' }).last().click();
+  await page.getByLabel('ملاحظات (اختياري)').fill('تحليل الدم، صائم');
+}
+
 describe('the medical records in the browser', () => {
   it('adds a picture from a file, filters it, finds it after a reload, views and deletes it', async () => {
     const harness = currentHarness();
@@ -71,16 +83,7 @@ describe('the medical records in the browser', () => {
     await exactText(page, 'إضافة مستند طبي').waitFor();
     await settled(page);
     await checkScreen(page, 'records_add_options');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'اختيار من المعرض' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'analyse.png', mimeType: 'image/png', buffer: testPicture(120, 90) });
-
-    await exactText(page, 'إضافة تفاصيل المستند').waitFor();
-    await page.getByRole('button', { name: 'النوع' }).click();
-    await page.getByRole('radio', { name: 'تحليل' }).last().click();
-    await page.getByLabel('ملاحظات (اختياري)').fill('تحليل الدم، صائم');
+    await choosePicture(page);
     await checkScreen(page, 'records_add_dialog');
     await page.getByRole('button', { name: 'حفظ' }).click();
     await exactText(page, '✅ تم حفظ المستند بنجاح').waitFor();
@@ -122,6 +125,17 @@ describe('the medical records in the browser', () => {
       await page.getByRole('button', { name: 'الملف الطبي' }).click();
       await exactText(page, EMPTY_TITLE).waitFor();
       await checkScreen(page, `records_empty_${size.label}_${size.language}`);
+
+      await page.getByRole('button', { name: 'إضافة أول مستند' }).click();
+      await choosePicture(page);
+      await checkScreen(page, `records_add_dialog_${size.label}_${size.language}`);
+      await page.getByRole('button', { name: 'حفظ' }).click();
+      const card = page.getByRole('button', { name: /^تحليل، / });
+      await card.waitFor();
+      await checkScreen(page, `records_list_${size.label}_${size.language}`);
+      await card.click();
+      await page.getByRole('button', { name: 'حذف المستند' }).waitFor();
+      await checkScreen(page, `records_details_${size.label}_${size.language}`);
     },
   );
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, TextInput } from 'react-native-paper';
 
 import { DocumentImage } from '../../core/platform/document_image_io/document_image';
@@ -31,10 +31,12 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
   const [choosing, setChoosing] = useState(false);
   const { textStart } = useDirectionStyles();
   const field = premiumComponentStyles.textField;
+  // The title and the buttons stay on a short screen; the fields scroll between them.
+  const { height } = useWindowDimensions();
   return (
     <>
       <RecordsDialogTitle>إضافة تفاصيل المستند</RecordsDialogTitle>
-      <Dialog.ScrollArea style={styles.scrollArea}>
+      <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: Math.round(height * 0.5) }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.preview}>
             <DocumentImage path={pickedPath} fit="cover" width="100%" height={200} />

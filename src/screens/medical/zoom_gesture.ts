@@ -3,7 +3,7 @@ import { PanResponder, type GestureResponderEvent, type PanResponderInstance } f
 import { clock } from '../../core/platform/clock';
 
 const MIN_SCALE = 1;
-export const MAX_SCALE = 4;
+const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 6;

@@ -5,7 +5,7 @@ import { DocumentImage } from '../../core/platform/document_image_io/document_im
 import { useWheel } from '../../core/platform/pointer_wheel';
 import { PremiumButton } from '../../premium/premium_ui';
 import { space } from '../../premium/tokens';
-import { MAX_SCALE, WHOLE_PICTURE, ZoomGesture } from './zoom_gesture';
+import { WHOLE_PICTURE, ZoomGesture } from './zoom_gesture';
 
 /**
  * The document picture fitted whole, zoomed by pinching and double tapping on the phone, by the
@@ -49,14 +49,12 @@ export function ZoomablePicture({ path, height }: { path: string; height: number
             mode="text"
             icon="magnify-minus-outline"
             label="تصغير"
-            disabled={zoom.scale <= 1}
             onPress={() => gesture.zoomOut()}
           />
           <PremiumButton
             mode="text"
             icon="magnify-plus-outline"
             label="تكبير"
-            disabled={zoom.scale >= MAX_SCALE}
             onPress={() => gesture.zoomIn()}
           />
         </View>
