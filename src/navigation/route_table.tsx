@@ -4,6 +4,11 @@ import { RegisterScreen } from '../screens/auth/register_screen';
 import { HADServiceScreen } from '../screens/had';
 import { MedicalRecordsScreen } from '../screens/medical';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
+import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
+import { PremiumOrderScreen } from '../screens/premium/premium_order_flow';
+import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
+import { PremiumPaymentScreen } from '../screens/premium/premium_order_flow/premium_payment_screen';
+import { PremiumTrackingScreen } from '../screens/premium/premium_order_flow/premium_tracking_screen';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -15,8 +20,13 @@ export type { RouteTable, ScreenComponent } from './route_resolution';
 export const routeTable: RouteTable = {
   '/splash': PremiumSplashScreen,
   '/home': PremiumHomeScreen,
+  '/services': PremiumServicesScreen,
+  '/order': PremiumOrderScreen,
+  location_picker: PremiumLocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/had_service': HADServiceScreen,
   '/medical_records': MedicalRecordsScreen,
+  '/payment': PremiumPaymentScreen,
+  '/tracking': PremiumTrackingScreen,
 };

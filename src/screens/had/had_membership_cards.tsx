@@ -50,13 +50,18 @@ function PendingMembership({
             <PremiumText variant="titleMedium" accessibilityRole="header">
               {textAt(pendingRequest, 'plan_name', 'طلب HAD')}
             </PremiumText>
-            <PremiumText variant="bodyMedium" color={palette.textGrey}>
+            <PremiumText variant="bodyMedium" color={palette.readableGrey}>
               {look.line}
             </PremiumText>
           </View>
         </View>
         <View style={styles.buttons}>
-          <PremiumButton label="تتبع" onPress={onTrack} style={styles.button} />
+          <PremiumButton
+            label="تتبع"
+            color={palette.textNavy}
+            onPress={onTrack}
+            style={styles.button}
+          />
           <PremiumButton
             mode="outlined"
             label={cancelling ? 'جاري الإلغاء...' : 'إلغاء'}
@@ -128,7 +133,12 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
           ))}
         </View>
         <View style={styles.buttons}>
-          <PremiumButton label="طلب زيارة" onPress={onDayVisit} style={styles.button} />
+          <PremiumButton
+            label="طلب زيارة"
+            color={palette.textNavy}
+            onPress={onDayVisit}
+            style={styles.button}
+          />
           <PremiumButton
             mode="outlined"
             label="الملف الطبي"

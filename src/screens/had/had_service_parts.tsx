@@ -72,11 +72,11 @@ function PlanCard({ plan, featured, onTap }: PlanCardProps) {
         />
         <View style={styles.grow}>
           <PremiumText variant="titleMedium">{name}</PremiumText>
-          <PremiumText variant="bodySmall" color={palette.textGrey}>
+          <PremiumText variant="bodySmall" color={palette.readableGrey}>
             {textAt(plan, 'name_en')}
           </PremiumText>
           {price === '' ? null : (
-            <PremiumText variant="label" color={palette.textCyan}>
+            <PremiumText variant="label" color={palette.readableCyan}>
               {price}
             </PremiumText>
           )}
@@ -145,7 +145,12 @@ function HadLoginRequired({ onSignIn }: { onSignIn: () => void }) {
           <PremiumText variant="titleLarge" align="center">
             سجّل الدخول للاشتراك في HAD
           </PremiumText>
-          <PremiumButton label="تسجيل الدخول" onPress={onSignIn} style={styles.stretch} />
+          <PremiumButton
+            label="تسجيل الدخول"
+            color={palette.textNavy}
+            onPress={onSignIn}
+            style={styles.stretch}
+          />
         </View>
       </PremiumGlassCard>
     </View>

@@ -68,7 +68,12 @@ export function HADServiceScreen() {
             <PremiumText variant="bodyLarge">بعد الإلغاء يمكنك اختيار خطة جديدة.</PremiumText>
           </Dialog.Content>
           <View style={styles.dialogActions}>
-            <PremiumButton mode="text" label="العودة" onPress={() => close(false)} />
+            <PremiumButton
+              mode="text"
+              label="العودة"
+              color={palette.readableCyan}
+              onPress={() => close(false)}
+            />
             <PremiumButton
               mode="text"
               label="تأكيد الإلغاء"

@@ -118,7 +118,12 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
         </ScrollView>
       </Dialog.ScrollArea>
       <RecordsDialogActions>
-        <PremiumButton mode="text" label="إلغاء" onPress={() => close(undefined)} />
+        <PremiumButton
+          mode="text"
+          label="إلغاء"
+          color={palette.readableCyan}
+          onPress={() => close(undefined)}
+        />
         <PremiumButton
           label="حفظ"
           color={palette.textNavy}

@@ -21,7 +21,13 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
         <PremiumText variant="bodyLarge">هل أنت متأكد من حذف هذا المستند؟</PremiumText>
       </Dialog.Content>
       <RecordsDialogActions>
-        <PremiumButton mode="text" label="إلغاء" onPress={close} disabled={deleting} />
+        <PremiumButton
+          mode="text"
+          label="إلغاء"
+          color={palette.readableCyan}
+          onPress={close}
+          disabled={deleting}
+        />
         <PremiumButton
           label="حذف"
           color={palette.white}

@@ -83,13 +83,13 @@ function DocumentCard({ document, onOpen }: { document: MedicalDocument; onOpen:
               {document.category}
             </PremiumText>
           </View>
-          <PremiumText variant="bodySmall" color={palette.textGrey}>
+          <PremiumText variant="bodySmall" color={palette.readableGrey}>
             {date}
           </PremiumText>
           {document.note === '' ? null : (
             <PremiumText
               variant="bodySmall"
-              color={palette.textGrey}
+              color={palette.readableGrey}
               numberOfLines={2}
               ellipsizeMode="tail"
             >
@@ -110,7 +110,7 @@ function RecordsEmptyState({ onAdd }: { onAdd: () => void }) {
       <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
         لا توجد مستندات طبية
       </PremiumText>
-      <PremiumText variant="bodyMedium" align="center" color={palette.textGrey}>
+      <PremiumText variant="bodyMedium" align="center" color={palette.readableGrey}>
         ابدأ بإضافة وصفات طبية، تقارير، أو أي مستندات طبية أخرى
       </PremiumText>
       <PremiumButton

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { imagePicker, type PictureSource } from '../../core/platform/image_picker';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
+import { palette } from '../../premium/palette';
 import { useMessageBar } from '../../premium/message_bar';
 import { PremiumBarIconButton, PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
 import { space } from '../../premium/tokens';
@@ -120,6 +121,7 @@ export function MedicalRecordsScreen() {
         <PremiumButton
           icon="login"
           label="سجل الدخول لعرض ملفك الطبي"
+          color={palette.textNavy}
           onPress={() => navigation.push('/login')}
         />
       </View>

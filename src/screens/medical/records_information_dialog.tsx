@@ -1,5 +1,6 @@
 import { Dialog } from 'react-native-paper';
 
+import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
 import { PremiumButton } from '../../premium/premium_ui';
 import { RecordsDialogActions, RecordsDialogTitle } from './records_dialog_parts';
@@ -13,7 +14,7 @@ export function RecordsInformationDialog({ count, close }: { count: number; clos
         <PremiumText variant="bodyLarge">{`لديك ${count} مستند طبي محفوظ محلياً على هاتفك.`}</PremiumText>
       </Dialog.Content>
       <RecordsDialogActions>
-        <PremiumButton mode="text" label="حسناً" onPress={close} />
+        <PremiumButton mode="text" label="حسناً" color={palette.readableCyan} onPress={close} />
       </RecordsDialogActions>
     </>
   );

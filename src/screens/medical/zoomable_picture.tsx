@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { DocumentImage } from '../../core/platform/document_image_io/document_image';
 import { useWheel } from '../../core/platform/pointer_wheel';
+import { palette } from '../../premium/palette';
 import { PremiumButton } from '../../premium/premium_ui';
 import { space } from '../../premium/tokens';
 import { WHOLE_PICTURE, ZoomGesture } from './zoom_gesture';
@@ -49,12 +50,14 @@ export function ZoomablePicture({ path, height }: { path: string; height: number
             mode="text"
             icon="magnify-minus-outline"
             label="تصغير"
+            color={palette.readableCyan}
             onPress={() => gesture.zoomOut()}
           />
           <PremiumButton
             mode="text"
             icon="magnify-plus-outline"
             label="تكبير"
+            color={palette.readableCyan}
             onPress={() => gesture.zoomIn()}
           />
         </View>
