@@ -5,10 +5,12 @@ import { HADServiceScreen } from '../screens/had';
 import { MedicalRecordsScreen } from '../screens/medical';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
-import { PremiumOrderScreen } from '../screens/premium/premium_order_flow';
+import {
+  PremiumOrderScreen,
+  PremiumPaymentScreen,
+  PremiumTrackingScreen,
+} from '../screens/premium/premium_order_flow';
 import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
-import { PremiumPaymentScreen } from '../screens/premium/premium_order_flow/premium_payment_screen';
-import { PremiumTrackingScreen } from '../screens/premium/premium_order_flow/premium_tracking_screen';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
