@@ -1,6 +1,8 @@
 import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
+import { HADServiceScreen } from '../screens/had';
+import { MedicalRecordsScreen } from '../screens/medical';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
 import {
@@ -25,6 +27,8 @@ export const routeTable: RouteTable = {
   location_picker: PremiumLocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/had_service': HADServiceScreen,
+  '/medical_records': MedicalRecordsScreen,
   '/payment': PremiumPaymentScreen,
   '/tracking': PremiumTrackingScreen,
 };
