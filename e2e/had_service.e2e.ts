@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, setUpHarness, type Harness } from './harness';
-import { E2E_TILE_URL } from './tile_server';
 import {
   activeMember,
   admin,
@@ -14,9 +13,6 @@ import {
 import { checkScreen } from './screen_checks';
 
 const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
-
-// The order road's location picker draws the tests' own tiles: the page's policy must allow them.
-process.env.MAP_TILE_ORIGIN = new URL(E2E_TILE_URL).origin;
 
 const currentHarness = setUpHarness();
 
