@@ -46,7 +46,7 @@ describe('first start', () => {
     // The start-up page and the splash route draw the same brand: no blank frame between them.
     expect(await page.evaluate('window.__frames')).toEqual(['nothing', 'splash', 'screen']);
     await harness.screenshot('login_after_splash');
-    await harness.checkA11y(page, 'login');
+    await checkScreen(page, 'login');
 
     // The splash replaced itself, so back leaves the app instead of showing it again.
     await page.goBack();
@@ -64,7 +64,7 @@ describe('first start', () => {
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, 'تعذر تحميل التطبيق').waitFor();
     await harness.screenshot('splash_load_failed', page);
-    await harness.checkA11y(page, 'splash after a failed load');
+    await checkScreen(page, 'splash after a failed load');
 
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await exactText(page, LOGIN_GREETING).waitFor();
@@ -87,6 +87,6 @@ describe('first start', () => {
       mkdirSync(dirname(README_SCREENSHOT), { recursive: true });
       copyFileSync(screenshot, README_SCREENSHOT);
     }
-    await harness.checkA11y(page, 'home as a guest');
+    await checkScreen(page, 'home as a guest');
   });
 });

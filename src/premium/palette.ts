@@ -20,6 +20,14 @@ export const palette = {
   accentGreen: '#2FA84F',
   accentOrange: '#FF8A00',
   accentLightCyan: '#82E3F0',
+  // Tones for text, each at least 4.5:1 on white and the page tint; the brand colours above
+  // stay for fills, icons and outlines.
+  textCyan: '#0B7189',
+  textRed: '#C81E1E',
+  textGreen: '#17803F',
+  textGrey: '#5B6779',
+  /** A fill that carries white text where orange would be too light for it. */
+  textOrange: '#A85A00',
 } as const;
 
 /** A `#RRGGBB` colour at opacity `opacity` (clamped into 0..1), as `rgba(r, g, b, a)`. */

@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'r
 import { Button } from 'react-native-paper';
 
 import type { PremiumIconName } from '../icon_name';
-import { palette } from '../palette';
 import { premiumComponentStyles } from '../premium_component_styles';
 import { textStyleOf } from '../premium_text';
+import { MIN_LINE_HEIGHT } from '../tokens';
 import { useTextScale } from '../use_text_scale';
 import { decorativeIcon } from './decorative_icon';
 
@@ -15,6 +15,8 @@ export interface PremiumButtonProps {
   onPress: () => void;
   mode?: PremiumButtonMode;
   icon?: PremiumIconName;
+  /** The icon after the label (a forward arrow) rather than before it. */
+  iconAtEnd?: boolean;
   /** Shows a progress indicator instead of the label and ignores presses. */
   busy?: boolean;
   disabled?: boolean;
@@ -32,6 +34,7 @@ export function PremiumButton({
   onPress,
   mode = 'filled',
   icon,
+  iconAtEnd = false,
   busy = false,
   disabled = false,
   color,
@@ -57,18 +60,17 @@ export function PremiumButton({
       style={[container, disabled && styles.disabled, style]}
       labelStyle={[
         textStyleOf(filled ? 'titleMedium' : 'label', scale),
-        filled ? null : { fontSize: look.label.fontSize * scale },
+        {
+          fontSize: look.label.fontSize * scale,
+          lineHeight: look.label.fontSize * scale * MIN_LINE_HEIGHT,
+        },
         { color: textColor },
         styles.label,
       ]}
-      contentStyle={styles.content}
+      contentStyle={[styles.content, iconAtEnd && styles.iconAtEnd]}
     >
       {busy ? (
-        <ActivityIndicator
-          color={filled ? palette.white : textColor}
-          size="small"
-          accessibilityLabel="جارٍ الإرسال"
-        />
+        <ActivityIndicator color={textColor} size="small" accessibilityLabel="جارٍ الإرسال" />
       ) : (
         label
       )}
@@ -79,6 +81,7 @@ export function PremiumButton({
 const styles = StyleSheet.create({
   textContainer: { minHeight: 48, justifyContent: 'center', borderRadius: 15 },
   content: { minHeight: 48 },
+  iconAtEnd: { flexDirection: 'row-reverse' },
   // Labels may wrap at a large text size rather than be cut.
   label: { marginHorizontal: 12, flexShrink: 1 },
   disabled: { opacity: 0.5 },

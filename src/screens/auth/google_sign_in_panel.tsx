@@ -8,6 +8,7 @@ import { useMessageBar } from '../../premium/message_bar';
 import { palette } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
+import { PremiumText } from '../../premium/premium_text';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
 import {
@@ -15,7 +16,7 @@ import {
   LegalConsentService,
 } from '../../services/legal_consent_service';
 import type { ResultMap } from '../../services/result_map';
-import { showLegalConsentDialog } from '../legal/legal_consent_dialog';
+import { showLegalConsentDialog } from '../shared/legal_consent_dialog';
 import { useShownFlag } from '../shared/use_shown_flag';
 import { failureMessage, signedInName } from './sign_in_results';
 
@@ -137,7 +138,16 @@ export function GoogleSignInPanel() {
       >
         {label}
       </Button>
-      {errorText !== null && <Text style={styles.error}>{errorText}</Text>}
+      {errorText !== null && (
+        <PremiumText
+          variant="bodySmall"
+          color={palette.textRed}
+          align="center"
+          style={styles.error}
+        >
+          {errorText}
+        </PremiumText>
+      )}
     </View>
   );
 }
@@ -147,11 +157,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', backgroundColor: palette.white },
   buttonContent: { minHeight: 50 },
   googleMark: { color: GOOGLE_BLUE, fontSize: 18, lineHeight: 20, ...premiumFont('800') },
-  error: {
-    color: palette.alertRed,
-    fontSize: 12,
-    textAlign: 'center',
-    marginTop: 6,
-    ...premiumFont('400'),
-  },
+  error: { marginTop: 6 },
 });
