@@ -8,7 +8,7 @@ import { palette, withOpacity } from '../palette';
 import { premiumFont } from '../premium_fonts';
 import { useLanguage } from '../use_language';
 import { BOTTOM_NAV_TABS, NOTIFICATIONS_TAB_INDEX, badgeText } from './bottom_nav_tabs';
-import { FrostedBackdrop } from './frosted_backdrop';
+import { FrostedBackdrop } from '../../core/platform/frosted_backdrop';
 
 const BAR_HEIGHT = 82;
 const BAR_RADIUS = 25;

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
 import { useMessageBar } from '../../premium/message_bar';
 import { palette } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
-import { premiumFont } from '../../premium/premium_fonts';
 import { PremiumText } from '../../premium/premium_text';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
@@ -26,9 +25,9 @@ const NOT_CONFIGURED_TEXT = 'لم يتم إعداد Google Sign-In بعد';
 /** The bold blue "G" at the start of the button, in the icon slot so it follows the direction. */
 function googleMark() {
   return (
-    <Text style={styles.googleMark} aria-hidden>
+    <PremiumText variant="titleLarge" color={GOOGLE_BLUE} aria-hidden>
       G
-    </Text>
+    </PremiumText>
   );
 }
 
@@ -156,6 +155,5 @@ const styles = StyleSheet.create({
   busy: { height: 48, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch', backgroundColor: palette.white },
   buttonContent: { minHeight: 50 },
-  googleMark: { color: GOOGLE_BLUE, fontSize: 18, lineHeight: 20, ...premiumFont('800') },
   error: { marginTop: 6 },
 });

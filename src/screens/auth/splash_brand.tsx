@@ -1,3 +1,6 @@
+// The brand is drawn in the start-up shell's own bundle, before the text size is read, and the
+// splash must match it frame for frame: fixed sizes, so React Native's Text and not PremiumText.
+/* eslint-disable no-restricted-imports */
 import {
   ActivityIndicator,
   Image,
@@ -7,6 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
+/* eslint-enable no-restricted-imports */
 
 import { palette, withOpacity } from '../../premium/palette';
 import { premiumFont } from '../../premium/premium_fonts';
