@@ -130,6 +130,12 @@ describe('signing in and out in the browser', () => {
     await exactText(page, `مرحباً ${NEW_ACCOUNT.fullName}! تم إنشاء حسابك بنجاح`).waitFor();
     await exactText(page, `مرحباً، ${NEW_ACCOUNT.fullName}`).waitFor();
     await harness.screenshot('sign_in_home_after_registration');
+    // The cached record stays in the tab with the token, not in the lasting store.
+    const lasting = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(lasting).not.toContain(NEW_ACCOUNT.email);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('full_name'))).toContain(
+      NEW_ACCOUNT.fullName,
+    );
   });
 
   it('signs out from home and back in with the telephone written +213 and spaces', async () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -14,7 +15,8 @@ export interface PremiumButtonProps {
   label: string;
   onPress: () => void;
   mode?: PremiumButtonMode;
-  icon?: PremiumIconName;
+  /** An icon of the set, or a drawing of its own (a brand mark). */
+  icon?: PremiumIconName | (() => ReactNode);
   /** The icon after the label (a forward arrow) rather than before it. */
   iconAtEnd?: boolean;
   /** Shows a progress indicator instead of the label and ignores presses. */
@@ -55,7 +57,7 @@ export function PremiumButton({
       disabled={disabled}
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
-      icon={icon === undefined ? undefined : decorativeIcon(icon)}
+      icon={icon === undefined || typeof icon === 'function' ? icon : decorativeIcon(icon)}
       textColor={textColor}
       style={[container, disabled && styles.disabled, style]}
       labelStyle={[

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
 import { useMessageBar } from '../../premium/message_bar';
 import { palette } from '../../premium/palette';
-import { premiumComponentStyles } from '../../premium/premium_component_styles';
+import { PremiumButton } from '../../premium/premium_ui';
 import { PremiumText } from '../../premium/premium_text';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
@@ -126,17 +125,13 @@ export function GoogleSignInPanel() {
   const label = buttonLabels[language];
   return (
     <View>
-      <Button
+      <PremiumButton
         mode="outlined"
+        label={label}
         onPress={_startAndroidSignIn}
-        accessibilityLabel={label}
         icon={googleMark}
-        style={[premiumComponentStyles.outlinedButton.container, styles.button]}
-        contentStyle={styles.buttonContent}
-        labelStyle={premiumComponentStyles.outlinedButton.label}
-      >
-        {label}
-      </Button>
+        style={styles.button}
+      />
       {errorText !== null && (
         <PremiumText
           variant="bodySmall"
@@ -154,6 +149,5 @@ export function GoogleSignInPanel() {
 const styles = StyleSheet.create({
   busy: { height: 48, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch', backgroundColor: palette.white },
-  buttonContent: { minHeight: 50 },
   error: { marginTop: 6 },
 });
