@@ -9,6 +9,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from './navigation/app_navigator';
 import type { StackParamList } from './navigation/routes';
+import { webLinking } from './navigation/web_linking';
 import { APP_TITLE, AppProviders } from './premium/app_providers';
 import { palette } from './premium/palette';
 import { loadPremiumFonts } from './premium/premium_fonts';
@@ -47,6 +48,7 @@ export function NursingApp({ navigator, safeAreaMetrics, navigationRef }: Nursin
         theme={navigationTheme}
         documentTitle={documentTitle}
         direction={direction}
+        linking={webLinking}
       >
         <AppNavigator {...navigator} />
       </NavigationContainer>
