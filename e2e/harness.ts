@@ -32,12 +32,13 @@ export type PageOptions = {
   viewport?: { width: number; height: number };
   /** The app-wide text size already chosen when the app starts (`pref_text_scale`). */
   textScale?: number;
+  /** The interface language already chosen (`app_language`); Arabic otherwise. */
+  language?: 'ar' | 'fr';
 };
 
-/** What the app's preference store keeps in the browser for a text size (AsyncStorage's web form). */
-export function textScaleStorageScript(scale: number): string {
-  const stored = JSON.stringify({ t: 'real', v: scale });
-  return `window.localStorage.setItem('pref_text_scale', ${JSON.stringify(stored)});`;
+/** A preference as the app's store keeps it in the browser (AsyncStorage's web form). */
+function preferenceScript(key: string, stored: { t: string; v: unknown }): string {
+  return `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(stored))});`;
 }
 
 async function openPhonePage(
@@ -54,7 +55,14 @@ async function openPhonePage(
   });
   contexts.push(context);
   if (options.textScale !== undefined) {
-    await context.addInitScript(textScaleStorageScript(options.textScale));
+    await context.addInitScript(
+      preferenceScript('pref_text_scale', { t: 'real', v: options.textScale }),
+    );
+  }
+  if (options.language !== undefined) {
+    await context.addInitScript(
+      preferenceScript('app_language', { t: 'text', v: options.language }),
+    );
   }
   return context.newPage();
 }

@@ -38,8 +38,8 @@ function field(page: Page, label: string) {
 
 describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale', (size) => {
   const name = (screen: string) => `layout_${size.label}_${screen}`;
-  const openPage = () =>
-    currentHarness().newPage({ viewport: size.viewport, textScale: size.textScale });
+  const sizeOptions = { viewport: size.viewport, textScale: size.textScale };
+  const openPage = () => currentHarness().newPage(sizeOptions);
 
   it('splash, login, the Google consent dialog, registration and its two dialogs', async () => {
     const harness = currentHarness();
@@ -77,6 +77,12 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
     await exactText(page, 'متابعة كضيف').click();
     await exactText(page, 'سجّل الدخول لحفظ طلباتك').waitFor();
     await checkScreen(page, name('home_guest'));
+
+    // The bottom navigation is one of the few places with French texts.
+    const french = await currentHarness().newPage({ ...sizeOptions, language: 'fr' });
+    await french.goto(`${harness.baseUrl}/home`);
+    await exactText(french, 'Notifications').waitFor();
+    await checkScreen(french, name('home_guest_fr'));
 
     const signedIn = await openPage();
     await signedIn.goto(`${harness.baseUrl}/`);

@@ -96,7 +96,8 @@ function NavTab({
         variant={marked ? 'labelSmall' : 'caption'}
         color={marked ? palette.textCyan : palette.inkNavy}
         align="center"
-        numberOfLines={1}
+        // A long French label at a large text size takes a second line rather than being cut.
+        numberOfLines={2}
         style={styles.label}
       >
         {label}
