@@ -41,8 +41,9 @@ describe('first start', () => {
     expect(await page.getByRole('img', { name: 'شعار سورفان' }).count()).toBeGreaterThan(0);
     await checkScreen(page, 'splash');
 
+    // The login screen is drawn under the brand during the wait, and shown when it lifts.
+    await exactText(page, SPLASH_TAGLINE).waitFor({ state: 'detached' });
     await exactText(page, LOGIN_GREETING).waitFor();
-    expect(await exactText(page, SPLASH_TAGLINE).count()).toBe(0);
     // The start-up page and the splash route draw the same brand: no blank frame between them.
     expect(await page.evaluate('window.__frames')).toEqual(['nothing', 'splash', 'screen']);
     await harness.screenshot('login_after_splash');

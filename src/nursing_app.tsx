@@ -15,6 +15,7 @@ import { palette } from './premium/palette';
 import { loadPremiumFonts } from './premium/premium_fonts';
 import { useLanguage } from './premium/use_language';
 import { registerPickerTranslations } from './premium/picker_translations';
+import { SplashCurtainHost } from './premium/splash_curtain';
 
 registerPickerTranslations();
 
@@ -43,15 +44,17 @@ export function NursingApp({ navigator, safeAreaMetrics, navigationRef }: Nursin
   }, []);
   return (
     <AppProviders safeAreaMetrics={safeAreaMetrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={documentTitle}
-        direction={direction}
-        linking={webLinking}
-      >
-        <AppNavigator {...navigator} />
-      </NavigationContainer>
+      <SplashCurtainHost>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={documentTitle}
+          direction={direction}
+          linking={webLinking}
+        >
+          <AppNavigator {...navigator} />
+        </NavigationContainer>
+      </SplashCurtainHost>
     </AppProviders>
   );
 }

@@ -1,6 +1,5 @@
 // The brand is drawn in the start-up shell's own bundle, before the text size is read, and the
 // splash must match it frame for frame: fixed sizes, so React Native's Text and not PremiumText.
-/* eslint-disable no-restricted-imports */
 import {
   ActivityIndicator,
   Image,
@@ -10,11 +9,10 @@ import {
   Text,
   View,
 } from 'react-native';
-/* eslint-enable no-restricted-imports */
 
-import { palette, withOpacity } from '../../premium/palette';
-import { premiumFont } from '../../premium/premium_fonts';
-import { BrandLogoBox } from '../../premium/premium_ui/brand_logo';
+import { palette, withOpacity } from '../palette';
+import { premiumFont } from '../premium_fonts';
+import { BrandLogoBox } from './brand_logo';
 
 const BACKGROUND = require('../../../assets/images/auth_background.png');
 // A picture rather than the icon font: the icon set's glyph table alone would double the code
