@@ -15,7 +15,7 @@ import {
 } from '../../premium/premium_ui';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
-import { AuthBackground, TextSeparator } from './auth_form_parts';
+import { AuthBackground, TextSeparator } from '../shared/auth_form_parts';
 import { checkLoginIdentifier, checkLoginPassword } from '../shared/field_validators';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { useSessionOpening } from './session_opening';

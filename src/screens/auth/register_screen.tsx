@@ -16,7 +16,7 @@ import {
   type PremiumTextFieldProps,
 } from '../../premium/premium_ui';
 import { PremiumText } from '../../premium/premium_text';
-import { AuthBackground, TextSeparator } from './auth_form_parts';
+import { AuthBackground, TextSeparator } from '../shared/auth_form_parts';
 import {
   checkRegistrationForm,
   hasNoMessages,
@@ -24,7 +24,7 @@ import {
   type RegistrationMessages,
 } from '../shared/field_validators';
 import { GoogleSignInPanel } from './google_sign_in_panel';
-import { MunicipalityField } from './msila_municipalities_field';
+import { MunicipalityField } from '../shared/msila_municipalities_field';
 import { PoliciesLine, policyTexts, RegisterTopBar } from './register_screen_parts';
 import { useSessionOpening } from './session_opening';
 
