@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, setUpHarness } from './harness';
+import { exactText, field, setUpHarness } from './harness';
 import { checkScreen } from './screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
@@ -8,10 +8,6 @@ const REGISTRATION_FIELD = 'الاسم الكامل *';
 const HOME_SECTION = 'خدمات تمريض منزلية محترفة';
 
 const currentHarness = setUpHarness();
-
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
-}
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 

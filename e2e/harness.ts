@@ -155,3 +155,8 @@ export function setUpHarness(): () => Harness {
 export function exactText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true });
 }
+
+/** Paper draws each field's label twice (resting and floating); the input carries the name. */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
+}

@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { exactText, setUpHarness } from './harness';
+import { exactText, field, setUpHarness } from './harness';
 import { checkScreen, SCREEN_SIZES } from './screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
@@ -31,10 +29,6 @@ beforeAll(async () => {
   });
   if (!answer.ok) throw new Error(`Registration refused: ${await answer.text()}`);
 });
-
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
-}
 
 describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale', (size) => {
   const name = (screen: string) => `layout_${size.label}_${screen}`;

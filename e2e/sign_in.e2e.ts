@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, setUpHarness } from './harness';
+import { exactText, field, setUpHarness } from './harness';
 import { checkScreen } from './screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
@@ -13,11 +13,6 @@ const NEW_ACCOUNT = {
 };
 
 const currentHarness = setUpHarness();
-
-/** Paper draws each field's label twice (resting and floating); the input carries the name. */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
-}
 
 /**
  * A filled field's floating label, right to left, sits whole at the field's right edge: not off

@@ -41,12 +41,9 @@ function HeroCard({ onTap }: { onTap: () => void }) {
         <MaterialCommunityIcons name="medical-bag" size={34} color={palette.white} />
       </View>
       <View style={styles.grow}>
-        <PremiumText variant="titleLarge" color={palette.white}>
-          خدمات تمريض منزلية محترفة
-        </PremiumText>
-        <PremiumText variant="label" color={palette.white}>
-          في ولاية المسيلة وبلدياتها
-        </PremiumText>
+        {/* Navy: white on the turquoise end of the gradient is 2.3:1, navy 4.6:1 or more. */}
+        <PremiumText variant="titleLarge">خدمات تمريض منزلية محترفة</PremiumText>
+        <PremiumText variant="label">في ولاية المسيلة وبلدياتها</PremiumText>
       </View>
     </Pressable>
   );
