@@ -50,7 +50,7 @@ describe('browser history', () => {
     const harness = currentHarness();
     const page = await harness.newPage();
     await page.goto(`${harness.baseUrl}/`);
-    await exactText(page, 'متابعة كضيف').click();
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
     await exactText(page, HOME_SECTION).waitFor();
     expect(pathOf(page)).toBe('/home');
 

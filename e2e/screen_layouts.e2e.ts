@@ -68,7 +68,7 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
     const harness = currentHarness();
     const page = await openPage();
     await page.goto(`${harness.baseUrl}/`);
-    await exactText(page, 'متابعة كضيف').click();
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
     await exactText(page, 'سجّل الدخول لحفظ طلباتك').waitFor();
     await checkScreen(page, name('home_guest'));
 

@@ -76,7 +76,7 @@ describe('first start', () => {
     const harness = currentHarness();
     const page = await harness.newPage();
     await page.goto(`${harness.baseUrl}/`);
-    await exactText(page, 'متابعة كضيف').click();
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
     await exactText(page, 'خدماتنا المتوفرة').waitFor();
     for (const title of SERVICE_CARD_TITLES) {
       await exactText(page, title).waitFor();

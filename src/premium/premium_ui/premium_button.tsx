@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,7 +8,9 @@ import { premiumComponentStyles } from '../premium_component_styles';
 import { textStyleOf } from '../premium_text';
 import { MIN_LINE_HEIGHT } from '../tokens';
 import { useTextScale } from '../use_text_scale';
-import { decorativeIcon } from './decorative_icon';
+
+/** An icon a little larger than the label's letters, as Material buttons draw it. */
+const ICON_TO_TEXT = 1.3;
 
 export type PremiumButtonMode = 'filled' | 'outlined' | 'text';
 
@@ -46,6 +49,32 @@ export function PremiumButton({
   const filled = mode === 'filled';
   const look = filled ? premiumComponentStyles.filledButton : premiumComponentStyles.outlinedButton;
   const textColor = color ?? look.label.color;
+  const fontSize = look.label.fontSize * scale;
+  // Inside the label's own line, so it follows the reading direction: Paper places its icon
+  // with left and right margins made for left to right, which cut it off right to left.
+  const iconMark =
+    icon === undefined ? null : typeof icon === 'function' ? (
+      icon()
+    ) : (
+      <MaterialCommunityIcons
+        name={icon}
+        size={fontSize * ICON_TO_TEXT}
+        color={textColor}
+        aria-hidden
+      />
+    );
+  const content =
+    iconMark === null ? (
+      label
+    ) : iconAtEnd ? (
+      <>
+        {label} {iconMark}
+      </>
+    ) : (
+      <>
+        {iconMark} {label}
+      </>
+    );
   const container: StyleProp<ViewStyle> =
     mode === 'text'
       ? styles.textContainer
@@ -57,24 +86,20 @@ export function PremiumButton({
       disabled={disabled}
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
-      icon={icon === undefined || typeof icon === 'function' ? icon : decorativeIcon(icon)}
       textColor={textColor}
       style={[container, disabled && styles.disabled, style]}
       labelStyle={[
         textStyleOf(filled ? 'titleMedium' : 'label', scale),
-        {
-          fontSize: look.label.fontSize * scale,
-          lineHeight: look.label.fontSize * scale * MIN_LINE_HEIGHT,
-        },
+        { fontSize, lineHeight: fontSize * MIN_LINE_HEIGHT },
         { color: textColor },
         styles.label,
       ]}
-      contentStyle={[styles.content, iconAtEnd && styles.iconAtEnd]}
+      contentStyle={styles.content}
     >
       {busy ? (
         <ActivityIndicator color={textColor} size="small" accessibilityLabel="جارٍ الإرسال" />
       ) : (
-        label
+        content
       )}
     </Button>
   );
@@ -83,7 +108,6 @@ export function PremiumButton({
 const styles = StyleSheet.create({
   textContainer: { minHeight: 48, justifyContent: 'center', borderRadius: 15 },
   content: { minHeight: 48 },
-  iconAtEnd: { flexDirection: 'row-reverse' },
   // Labels may wrap at a large text size rather than be cut.
   label: { marginHorizontal: 12, flexShrink: 1 },
   disabled: { opacity: 0.5 },

@@ -7,6 +7,7 @@ import { premiumComponentStyles } from '../premium_component_styles';
 import { textStyleOf } from '../premium_text';
 import { MIN_LINE_HEIGHT } from '../tokens';
 import { useDirectionStyles } from '../use_direction_styles';
+import { useLanguage } from '../use_language';
 import { useTextScale } from '../use_text_scale';
 import { decorativeIcon } from './decorative_icon';
 
@@ -42,8 +43,13 @@ export function PremiumTextField({
   ...input
 }: PremiumTextFieldProps) {
   const { textStart } = useDirectionStyles();
+  const { direction } = useLanguage();
   const scale = useTextScale();
   const [focused, setFocused] = useState(false);
+  // An empty field shows its hint in the language's direction (the browser lays an empty field
+  // out left to right); typed text keeps the direction of what is typed. react-native-web takes
+  // `dir`; the phone ignores it.
+  const inputDirection = { dir: input.value ? 'auto' : direction } as object;
   // Paper's own line height (1.2) cuts the marks above and below Arabic letters in the label.
   const text = useMemo(() => {
     const body = textStyleOf('bodyLarge', scale);
@@ -80,6 +86,7 @@ export function PremiumTextField({
         placeholderTextColor={FIELD.placeholderColor}
         outlineStyle={outline}
         style={[styles.input, text, textStart, style]}
+        {...inputDirection}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);

@@ -24,7 +24,7 @@ const NOT_CONFIGURED_TEXT = 'لم يتم إعداد Google Sign-In بعد';
 /** The bold blue "G" at the start of the button, in the icon slot so it follows the direction. */
 function googleMark() {
   return (
-    <PremiumText variant="titleLarge" color={GOOGLE_BLUE} aria-hidden>
+    <PremiumText variant="label" color={GOOGLE_BLUE} aria-hidden>
       G
     </PremiumText>
   );
