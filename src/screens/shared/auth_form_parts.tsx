@@ -34,3 +34,11 @@ const styles = StyleSheet.create({
   separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 4 },
   line: { flex: 1, height: 1, backgroundColor: palette.dividerTint },
 });
+
+// The field's former names, for screens written before it moved to the kit.
+export {
+  FieldMessageLine,
+  PremiumPasswordField as PasswordField,
+  PremiumTextField as FormField,
+  type PremiumTextFieldProps as FormFieldProps,
+} from '../../premium/premium_ui';
