@@ -1,5 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { MISSING_PHONE_BASE_URL, releaseRefusal } from './src/config/base_url_policy';
+
+/** `expo export` and release builds configure with NODE_ENV=production. */
+const isRelease = process.env.NODE_ENV === 'production';
+const isPhoneBuild =
+  process.env.EAS_BUILD_PLATFORM === 'android' || process.argv.includes('run:android');
+const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL?.trim() ?? '';
+
+// A refused backend URL stops the build here rather than failing every call of the app.
+if (isRelease && apiBaseUrl !== '') {
+  const refusal = releaseRefusal(apiBaseUrl);
+  if (refusal !== undefined) throw new Error(refusal);
+}
+if (isRelease && isPhoneBuild && apiBaseUrl === '') throw new Error(MISSING_PHONE_BASE_URL);
+
 // Build-time settings. EXPO_PUBLIC_* values are also inlined into the bundle by Metro,
 // which is where the app reads them (src/config/build_settings.ts).
 const config: ExpoConfig = {
@@ -27,7 +42,7 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
   ],
   extra: {
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+    apiBaseUrl,
     googleServerClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '',
   },
 };

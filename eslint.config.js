@@ -1,9 +1,77 @@
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** Modules that reach the device or the browser's platform: only src/core/platform/ uses them. */
+const DEVICE_MODULES = {
+  patterns: [
+    {
+      group: [
+        'expo',
+        'expo-*',
+        '@expo/*',
+        '!@expo/vector-icons',
+        '@react-native-async-storage/*',
+        '@react-native-google-signin/*',
+        'react-native-maps',
+        '@vis.gl/react-google-maps',
+        'leaflet',
+        'react-leaflet',
+      ],
+      message: 'Device modules are reached through a piece of src/core/platform/.',
+    },
+  ],
+};
+
+const SCREEN_TEXT = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: 'Screens draw text with PremiumText (src/premium/premium_text).',
+    },
+    {
+      name: 'react-native-paper',
+      importNames: ['Text'],
+      message: 'Screens draw text with PremiumText (src/premium/premium_text).',
+    },
+  ],
+};
+
+// Each screen area may use its own files, screens/shared/, the kit, services, records and
+// navigation, never another area's files: what two areas need lives in screens/shared/.
+const SCREENS = join(__dirname, 'src', 'screens');
+const screenAreas = readdirSync(SCREENS, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+const screenAreaZones = screenAreas.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: './src/screens',
+  except: [`./${area}`, './shared'],
+  message: 'Screen areas share pieces through src/screens/shared/ or the kit.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'node_modules/*', 'bench/.work/*', 'e2e/artifacts/*', 'data/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/**', 'src/main.tsx'],
+    rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { ...DEVICE_MODULES, ...SCREEN_TEXT }],
+      'import/no-restricted-paths': ['error', { zones: screenAreaZones }],
+    },
+  },
 ]);

@@ -35,12 +35,13 @@ export type PageOptions = {
   viewport?: { width: number; height: number };
   /** The app-wide text size already chosen when the app starts (`pref_text_scale`). */
   textScale?: number;
+  /** The interface language already chosen (`app_language`); Arabic otherwise. */
+  language?: 'ar' | 'fr';
 };
 
-/** What the app's preference store keeps in the browser for a text size (AsyncStorage's web form). */
-export function textScaleStorageScript(scale: number): string {
-  const stored = JSON.stringify({ t: 'real', v: scale });
-  return `window.localStorage.setItem('pref_text_scale', ${JSON.stringify(stored)});`;
+/** A preference as the app's store keeps it in the browser (AsyncStorage's web form). */
+function preferenceScript(key: string, stored: { t: string; v: unknown }): string {
+  return `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(stored))});`;
 }
 
 // Each page reports what the server's content security policy blocked.
@@ -64,7 +65,14 @@ async function openPhonePage(
   await context.exposeFunction('reportCspViolation', (text: string) => violations.push(text));
   await context.addInitScript(REPORT_VIOLATIONS);
   if (options.textScale !== undefined) {
-    await context.addInitScript(textScaleStorageScript(options.textScale));
+    await context.addInitScript(
+      preferenceScript('pref_text_scale', { t: 'real', v: options.textScale }),
+    );
+  }
+  if (options.language !== undefined) {
+    await context.addInitScript(
+      preferenceScript('app_language', { t: 'text', v: options.language }),
+    );
   }
   return context.newPage();
 }
@@ -152,4 +160,9 @@ export function setUpHarness(): () => Harness {
 /** The element whose whole text is `text`. */
 export function exactText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true });
+}
+
+/** Paper draws each field's label twice (resting and floating); the input carries the name. */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
 }

@@ -69,6 +69,9 @@ export function inspectScreen(): ScreenFault[] {
     const metrics = canvas.measureText(ownText(el));
     const first = lines[0];
     const last = lines[lines.length - 1];
+    // A transformed text (a floating field label) is drawn smaller than its font size says.
+    const drawn =
+      first.height / (metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent) || 1;
     // A line's box starts at the font's ascent above the baseline; marks may reach beyond it.
     return {
       left: Math.min.apply(
@@ -79,8 +82,8 @@ export function inspectScreen(): ScreenFault[] {
         null,
         lines.map((r) => r.right),
       ),
-      top: first.top + metrics.fontBoundingBoxAscent - metrics.actualBoundingBoxAscent,
-      bottom: last.top + metrics.fontBoundingBoxAscent + metrics.actualBoundingBoxDescent,
+      top: first.top + drawn * (metrics.fontBoundingBoxAscent - metrics.actualBoundingBoxAscent),
+      bottom: last.top + drawn * (metrics.fontBoundingBoxAscent + metrics.actualBoundingBoxDescent),
     };
   };
   const clipOf = (el: HTMLElement) => {
@@ -206,6 +209,8 @@ export function inspectScreen(): ScreenFault[] {
     p.x >= 0 && p.y >= 0 && p.x < viewport.width && p.y < viewport.height;
 
   const checkContrast = (el: HTMLElement) => {
+    // Text of a control that cannot be used is exempt (WCAG 1.4.3).
+    if (el.closest('[aria-disabled="true"], :disabled') !== null) return;
     const centre = centreOf(el);
     if (!onScreen(centre)) return;
     const stack = document.elementsFromPoint(centre.x, centre.y);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, setUpHarness } from './harness';
+import { exactText, field, setUpHarness } from './harness';
+import { checkScreen } from './screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
 const ACCEPTANCE = 'أوافق على الشروط وسياسة الخصوصية';
@@ -12,11 +13,6 @@ const NEW_ACCOUNT = {
 };
 
 const currentHarness = setUpHarness();
-
-/** Paper draws each field's label twice (resting and floating); the input carries the name. */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
-}
 
 /**
  * A filled field's floating label, right to left, sits whole at the field's right edge: not off
@@ -78,13 +74,13 @@ describe('signing in and out in the browser', () => {
     await harness.screenshot('sign_in_login');
     await expectIconsMirrored(page, 'البريد الإلكتروني أو رقم الهاتف');
     await expectIconsMirrored(page, 'كلمة المرور', 'إظهار كلمة المرور');
-    await harness.checkA11y(page, 'login');
+    await checkScreen(page, 'login');
 
     // This build has no Google client identifier: consent first, then the panel says so.
     await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).click();
     await exactText(page, 'تسجيل الدخول عبر Google').waitFor();
     await harness.screenshot('sign_in_google_consent');
-    await harness.checkA11y(page, 'Google consent dialog');
+    await checkScreen(page, 'Google consent dialog');
     // A tap outside does nothing: the backdrop behind the consent dialog takes no taps.
     expect(await page.getByLabel('إغلاق', { exact: true }).isDisabled()).toBe(true);
     await page
@@ -95,7 +91,7 @@ describe('signing in and out in the browser', () => {
 
     await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
     await field(page, 'الاسم الكامل *').waitFor();
-    await harness.checkA11y(page, 'registration');
+    await checkScreen(page, 'registration');
 
     await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
     await exactText(page, 'الرجاء إدخال الاسم الكامل').waitFor();
@@ -107,14 +103,14 @@ describe('signing in and out in the browser', () => {
     await field(page, 'العنوان *').fill('حي 500 مسكن، المسيلة');
     await page.getByRole('button', { name: 'البلدية *' }).click();
     await page.getByRole('radio', { name: 'حمام الضلعة' }).waitFor();
-    await harness.checkA11y(page, 'municipality choices');
+    await checkScreen(page, 'municipality choices');
     await page.getByRole('radio', { name: 'المسيلة', exact: true }).click();
     await field(page, 'كلمة المرور *').fill(NEW_ACCOUNT.password);
     await field(page, 'تأكيد كلمة المرور *').fill(NEW_ACCOUNT.password);
 
     await page.getByRole('link', { name: 'الشروط وسياسة الخصوصية' }).click();
     await exactText(page, 'الشروط والخصوصية').waitFor();
-    await harness.checkA11y(page, 'policies notice');
+    await checkScreen(page, 'policies notice');
     await page.getByRole('button', { name: 'فهمت' }).click();
     await exactText(page, 'الشروط والخصوصية').waitFor({ state: 'detached' });
     expect(await page.getByRole('checkbox', { name: ACCEPTANCE }).isChecked()).toBe(false);
@@ -129,6 +125,12 @@ describe('signing in and out in the browser', () => {
     await exactText(page, `مرحباً ${NEW_ACCOUNT.fullName}! تم إنشاء حسابك بنجاح`).waitFor();
     await exactText(page, `مرحباً، ${NEW_ACCOUNT.fullName}`).waitFor();
     await harness.screenshot('sign_in_home_after_registration');
+    // The cached record stays in the tab with the token, not in the lasting store.
+    const lasting = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(lasting).not.toContain(NEW_ACCOUNT.email);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('full_name'))).toContain(
+      NEW_ACCOUNT.fullName,
+    );
   });
 
   it('signs out from home and back in with the telephone written +213 and spaces', async () => {
@@ -143,7 +145,7 @@ describe('signing in and out in the browser', () => {
     await signIn(page, '+213 555 12 34 56', 'wrong-password');
     await exactText(page, 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة').waitFor();
     await harness.screenshot('sign_in_wrong_password');
-    await harness.checkA11y(page, 'login with a failure');
+    await checkScreen(page, 'login with a failure');
 
     await signIn(page, '+213 555 12 34 56', NEW_ACCOUNT.password);
     await exactText(page, `مرحباً ${NEW_ACCOUNT.fullName}!`).waitFor();

@@ -41,12 +41,13 @@ describe('first start', () => {
     expect(await page.getByRole('img', { name: 'شعار سورفان' }).count()).toBeGreaterThan(0);
     await checkScreen(page, 'splash');
 
+    // The login screen is drawn under the brand during the wait, and shown when it lifts.
+    await exactText(page, SPLASH_TAGLINE).waitFor({ state: 'detached' });
     await exactText(page, LOGIN_GREETING).waitFor();
-    expect(await exactText(page, SPLASH_TAGLINE).count()).toBe(0);
     // The start-up page and the splash route draw the same brand: no blank frame between them.
     expect(await page.evaluate('window.__frames')).toEqual(['nothing', 'splash', 'screen']);
     await harness.screenshot('login_after_splash');
-    await harness.checkA11y(page, 'login');
+    await checkScreen(page, 'login');
 
     // The splash replaced itself, so back leaves the app instead of showing it again.
     await page.goBack();
@@ -64,7 +65,7 @@ describe('first start', () => {
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, 'تعذر تحميل التطبيق').waitFor();
     await harness.screenshot('splash_load_failed', page);
-    await harness.checkA11y(page, 'splash after a failed load');
+    await checkScreen(page, 'splash after a failed load');
 
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await exactText(page, LOGIN_GREETING).waitFor();
@@ -75,7 +76,7 @@ describe('first start', () => {
     const harness = currentHarness();
     const page = await harness.newPage();
     await page.goto(`${harness.baseUrl}/`);
-    await exactText(page, 'متابعة كضيف').click();
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
     await exactText(page, 'خدماتنا المتوفرة').waitFor();
     for (const title of SERVICE_CARD_TITLES) {
       await exactText(page, title).waitFor();
@@ -87,6 +88,6 @@ describe('first start', () => {
       mkdirSync(dirname(README_SCREENSHOT), { recursive: true });
       copyFileSync(screenshot, README_SCREENSHOT);
     }
-    await harness.checkA11y(page, 'home as a guest');
+    await checkScreen(page, 'home as a guest');
   });
 });

@@ -9,11 +9,13 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from './navigation/app_navigator';
 import type { StackParamList } from './navigation/routes';
+import { webLinking } from './navigation/web_linking';
 import { APP_TITLE, AppProviders } from './premium/app_providers';
 import { palette } from './premium/palette';
 import { loadPremiumFonts } from './premium/premium_fonts';
 import { useLanguage } from './premium/use_language';
 import { registerPickerTranslations } from './premium/picker_translations';
+import { SplashCurtainHost } from './premium/splash_curtain';
 
 registerPickerTranslations();
 
@@ -42,14 +44,17 @@ export function NursingApp({ navigator, safeAreaMetrics, navigationRef }: Nursin
   }, []);
   return (
     <AppProviders safeAreaMetrics={safeAreaMetrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={documentTitle}
-        direction={direction}
-      >
-        <AppNavigator {...navigator} />
-      </NavigationContainer>
+      <SplashCurtainHost>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={documentTitle}
+          direction={direction}
+          linking={webLinking}
+        >
+          <AppNavigator {...navigator} />
+        </NavigationContainer>
+      </SplashCurtainHost>
     </AppProviders>
   );
 }

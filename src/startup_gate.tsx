@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 
 import { clock } from './core/platform/clock';
 import type { NursingAppProps } from './nursing_app';
-import { SplashBrand } from './screens/auth/splash_brand';
+import { SplashBrand } from './premium/premium_ui/splash_brand';
 
 export interface StartupGateProps {
   /** Brings the interface's code; on the web a bundle of its own, which can fail to arrive. */

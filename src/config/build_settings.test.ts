@@ -18,8 +18,8 @@ describe('resolveBaseUrl', () => {
       'http://127.0.0.1:8080/api/controllers',
     ],
     [
-      'the emulator host on the phone',
-      { setting: undefined, isRelease: true },
+      'the emulator host on the phone in development',
+      { setting: undefined, isRelease: false },
       'http://10.0.2.2:8080/api/controllers',
     ],
     [
@@ -57,4 +57,13 @@ describe('resolveBaseUrl', () => {
   ])('refuses %s in a release build', (_, setting) => {
     expect(() => resolveBaseUrl({ setting, isRelease: true })).toThrow(/release build refuses/);
   });
+
+  it.each([undefined, '  '])(
+    'refuses to fall back to the emulator host in a phone release build (setting %p)',
+    (setting) => {
+      expect(() => resolveBaseUrl({ setting, isRelease: true })).toThrow(
+        /EXPO_PUBLIC_API_BASE_URL/,
+      );
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { MISSING_PHONE_BASE_URL, releaseRefusal } from './base_url_policy';
 import { pageOrigin } from './page_origin';
 
 /**
@@ -25,38 +26,17 @@ export interface BaseUrlInputs {
   webOrigin?: string;
 }
 
-/** Scheme and host (lower case, IPv6 in brackets) of an absolute URL. */
-function schemeAndHost(url: string): { scheme: string; host: string } | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
-  if (!match) return undefined;
-  // Whatever precedes the last "@" is user information, not the host.
-  const hostAndPort = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const host = hostAndPort.startsWith('[')
-    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
-    : hostAndPort.split(':')[0];
-  return { scheme: match[1].toLowerCase(), host };
-}
-
-function isLoopbackOrEmulator(host: string): boolean {
-  if (host === 'localhost' || host === '[::1]' || host === '10.0.2.2') return true;
-  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
-}
-
-function allowedInRelease(url: string): boolean {
-  const parts = schemeAndHost(url);
-  if (!parts) return false;
-  return parts.scheme === 'https' || (parts.scheme === 'http' && isLoopbackOrEmulator(parts.host));
-}
-
+/**
+ * The backend base URL: the setting, else the page's origin in the browser, else (development
+ * on the Android emulator only) the emulator's host. app.config.ts stops a release build with a
+ * refused setting; this is the last guard in the running app.
+ */
 export function resolveBaseUrl({ setting, isRelease, webOrigin }: BaseUrlInputs): string {
-  const url = setting?.trim() || `${webOrigin ?? EMULATOR_HOST}${API_PATH}`;
-  if (isRelease && !allowedInRelease(url)) {
-    throw new Error(
-      `A release build refuses the backend base URL "${url}": it must use https ` +
-        '(plain http only for loopback and the emulator host).',
-    );
-  }
+  const configured = setting?.trim();
+  if (!configured && webOrigin === undefined && isRelease) throw new Error(MISSING_PHONE_BASE_URL);
+  const url = configured || `${webOrigin ?? EMULATOR_HOST}${API_PATH}`;
+  const refusal = isRelease ? releaseRefusal(url) : undefined;
+  if (refusal !== undefined) throw new Error(refusal);
   return url;
 }
 

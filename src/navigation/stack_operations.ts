@@ -17,15 +17,26 @@ export function retainedIndexForTabSwitch(routes: readonly { name: string }[]): 
   return 0;
 }
 
-/** Open `name` above the retained screen, removing everything between. */
+let _nextRouteKey = 0;
+
+/**
+ * Open `name` above the retained screen, removing everything between. The edited state keeps
+ * its key and the kept screens theirs (a ready, not stale, state): the browser's history then
+ * sees one screen more and adds an entry, so its back returns to the screen below.
+ */
 export function pushAndRemoveUntilHomeAction(
-  state: Pick<NavigationState, 'routes'>,
+  state: NavigationState,
   name: ScreenName,
   params: StackParams,
 ): StackAction {
   const kept: StackRoute[] = state.routes.slice(0, retainedIndexForTabSwitch(state.routes) + 1);
-  const routes = [...kept, { name, params }];
-  return CommonActions.reset({ index: routes.length - 1, routes });
+  const routes = [...kept, { name, params, key: `${name}-tab-${++_nextRouteKey}` }];
+  return CommonActions.reset({
+    ...state,
+    stale: false,
+    index: routes.length - 1,
+    routes,
+  } as NavigationState);
 }
 
 /** Open `name` as the only screen. */

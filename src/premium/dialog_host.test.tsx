@@ -125,9 +125,9 @@ describe('message bar', () => {
   });
 
   it.each<[MessageKind, string]>([
-    ['failure', palette.alertRed],
-    ['success', palette.successGreen],
-    ['deletion', palette.accentOrange],
+    ['failure', palette.textRed],
+    ['success', palette.textGreen],
+    ['deletion', palette.textOrange],
   ])('shows a %s message on its colour without any "Exception: "', async (kind, colour) => {
     await act(async () => messageBar.show('Exception: Exception: تعذر الاتصال', kind));
     const text = screen.getByText('تعذر الاتصال');

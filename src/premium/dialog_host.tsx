@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createHostContext, useHostContext } from './host_context';
+import { palette } from './palette';
+import { useEscapeKey } from './use_escape_key';
 import { useLanguage, type Language } from './use_language';
 
 export type DialogRender<T> = (close: (value: T) => void) => ReactNode;
@@ -33,6 +35,8 @@ interface OpenDialog {
 const BACKDROP_LABELS: Record<Language, string> = { ar: 'إغلاق', fr: 'Fermer' };
 
 const DialogsContext = createHostContext<Dialogs>();
+
+const DIALOG_VERTICAL_MARGIN = 16;
 
 let _nextDialogId = 0;
 
@@ -67,6 +71,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 
   const api = useMemo<Dialogs>(() => ({ open }), [open]);
+  const top = dialogs[dialogs.length - 1];
+  // In the browser, Escape does what a tap outside does: dismiss the top dialog, if it may.
+  useEscapeKey(top?.outsideTapDismisses ? top.dismiss : undefined);
 
   // Paper's Dialog is this Modal with a fixed English backdrop name; the Modal takes our own.
   return (
@@ -93,18 +100,21 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
 /** The look of Paper's Dialog surface, from the theme and the side insets. */
 function useDialogSurfaceStyle() {
-  const { roundness, colors } = useTheme();
-  const { left, right } = useSafeAreaInsets();
+  const { roundness } = useTheme();
+  const { left, right, top, bottom } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   return useMemo(
     () => [
       styles.surface,
       {
         borderRadius: 7 * roundness,
-        backgroundColor: colors.elevation.level3,
+        backgroundColor: palette.white,
         marginHorizontal: Math.max(left, right, 26),
+        // A long dialog on a short screen scrolls its body instead of running off the screen.
+        maxHeight: height - top - bottom - 2 * DIALOG_VERTICAL_MARGIN,
       },
     ],
-    [roundness, colors.elevation.level3, left, right],
+    [roundness, left, right, top, bottom, height],
   );
 }
 

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { createHostContext, useHostContext } from './host_context';
 import { palette } from './palette';
 import { premiumComponentStyles } from './premium_component_styles';
-import { premiumFont } from './premium_fonts';
+import { PremiumText } from './premium_text';
 
-/** `failure` red, `success` green, `deletion` orange; `plain` the theme's navy. */
+/** `failure` red, `success` green, `deletion` orange; `plain` the theme's navy. White text on
+ * each, so the fills are the darker text tones (the brand green and red are under 4.5:1). */
 export type MessageKind = 'failure' | 'success' | 'deletion' | 'plain';
 
 export interface MessageOptions {
@@ -20,9 +21,9 @@ export interface MessageBar {
 }
 
 const BACKGROUND_BY_KIND: Record<MessageKind, string> = {
-  failure: palette.alertRed,
-  success: palette.successGreen,
-  deletion: palette.accentOrange,
+  failure: palette.textRed,
+  success: palette.textGreen,
+  deletion: palette.textOrange,
   plain: premiumComponentStyles.messageBar.backgroundColor,
 };
 
@@ -70,7 +71,12 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         duration={message?.durationMs ?? DEFAULT_MESSAGE_DURATION_MS}
         style={[styles.bar, { backgroundColor: BACKGROUND_BY_KIND[message?.kind ?? 'plain'] }]}
       >
-        <Text style={styles.text}>{message?.text ?? ''}</Text>
+        <PremiumText
+          color={premiumComponentStyles.messageBar.textColor}
+          accessibilityLiveRegion="polite"
+        >
+          {message?.text ?? ''}
+        </PremiumText>
       </Snackbar>
     </MessageBarContext.Provider>
   );
@@ -82,5 +88,4 @@ export function useMessageBar(): MessageBar {
 
 const styles = StyleSheet.create({
   bar: { borderRadius: premiumComponentStyles.messageBar.borderRadius },
-  text: { color: premiumComponentStyles.messageBar.textColor, ...premiumFont('400') },
 });

@@ -27,7 +27,8 @@ export const premiumComponentStyles = {
     activeOutlineWidth: 1.5,
     errorOutlineColor: palette.alertRed,
     errorOutlineWidth: 1,
-    labelColor: palette.mutedGrey,
+    labelColor: palette.textGrey,
+    errorTextColor: palette.textRed,
     placeholderColor: palette.hintGrey,
     iconColor: palette.inkNavy,
   },
@@ -39,7 +40,8 @@ export const premiumComponentStyles = {
       elevation: 0,
       justifyContent: 'center',
     } satisfies ViewStyle,
-    label: { color: palette.white, fontSize: 16, ...premiumFont('800') } satisfies TextStyle,
+    // Navy on turquoise: white would be 2.3:1.
+    label: { color: palette.textNavy, fontSize: 16, ...premiumFont('800') } satisfies TextStyle,
   },
   outlinedButton: {
     container: {
@@ -49,7 +51,7 @@ export const premiumComponentStyles = {
       borderRadius: 15,
       justifyContent: 'center',
     } satisfies ViewStyle,
-    label: { color: palette.deepCyan, fontSize: 15, ...premiumFont('800') } satisfies TextStyle,
+    label: { color: palette.textCyan, fontSize: 15, ...premiumFont('800') } satisfies TextStyle,
   },
   card: {
     backgroundColor: withOpacity(palette.white, 0.94),

@@ -3,7 +3,8 @@ import {
   IBMPlexSansArabic_600SemiBold,
   IBMPlexSansArabic_700Bold,
 } from '@expo-google-fonts/ibm-plex-sans-arabic';
-import { loadAsync } from 'expo-font';
+
+import { fontLoader } from '../core/platform/fonts';
 
 export const PREMIUM_FONT_FAMILY = 'IBMPlexSansArabic';
 
@@ -39,7 +40,7 @@ let _fontsLoading: Promise<void> | undefined;
  * rather than a screen that never opens, so this never fails.
  */
 export function loadPremiumFonts(): Promise<void> {
-  return (_fontsLoading ??= loadAsync(premiumFontFiles).catch(() => undefined));
+  return (_fontsLoading ??= fontLoader.load(premiumFontFiles).catch(() => undefined));
 }
 
 /** Family and weight for text of `weight` in the application font. */

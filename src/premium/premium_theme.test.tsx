@@ -1,6 +1,7 @@
 import { palette } from './palette';
 import { PREMIUM_FONT_FAMILY } from './premium_fonts';
 import { PremiumTheme } from './premium_theme';
+import { MIN_LINE_HEIGHT } from './tokens';
 
 describe('PremiumTheme.build', () => {
   const theme = PremiumTheme.build();
@@ -18,8 +19,8 @@ describe('PremiumTheme.build', () => {
   });
 
   it.each([
-    ['headlineLarge', 27, '800', 27 * 1.25],
-    ['headlineMedium', 22, '800', 22 * 1.3],
+    ['headlineLarge', 27, '800', 27 * MIN_LINE_HEIGHT],
+    ['headlineMedium', 22, '800', 22 * MIN_LINE_HEIGHT],
     ['titleLarge', 18, '800', undefined],
     ['bodyLarge', 16, '400', undefined],
     ['bodyMedium', 14, '400', undefined],
@@ -38,4 +39,18 @@ describe('PremiumTheme.build', () => {
       expect(style.fontFamily.startsWith(PREMIUM_FONT_FAMILY)).toBe(true);
     }
   });
+});
+
+describe('PremiumTheme.build at a text size', () => {
+  it.each([0.9, 1, 1.2])(
+    'scales every Paper style by %p and keeps room for Arabic marks',
+    (scale) => {
+      const fonts = PremiumTheme.build(scale).fonts;
+      expect(fonts.labelLarge.fontSize).toBeCloseTo(14 * scale);
+      expect(fonts.labelLarge.lineHeight).toBeGreaterThanOrEqual(
+        fonts.labelLarge.fontSize * MIN_LINE_HEIGHT - 0.01,
+      );
+      expect(fonts.titleLarge.fontSize).toBeCloseTo(18 * scale);
+    },
+  );
 });

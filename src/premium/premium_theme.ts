@@ -3,7 +3,7 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { premiumColorScheme } from './premium_color_scheme';
 import { premiumFont, type PremiumFontWeight } from './premium_fonts';
 import { textStyleOf } from './premium_text';
-import type { TextVariant } from './tokens';
+import { MIN_LINE_HEIGHT, type TextVariant } from './tokens';
 
 type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
 
@@ -36,7 +36,7 @@ function premiumFonts(textScale: number): MD3Theme['fonts'] {
           ? {
               ...premiumFont(weightOf(paper.fontWeight)),
               fontSize: paper.fontSize * textScale,
-              lineHeight: paper.lineHeight * textScale,
+              lineHeight: Math.max(paper.lineHeight, paper.fontSize * MIN_LINE_HEIGHT) * textScale,
             }
           : textStyleOf(own, textScale);
       return [key, { ...paper, ...ours }];

@@ -11,6 +11,10 @@ const RIGHT_ICON = "> div > [data-testid$='right-icon-adornment-container']";
 const INPUT = ':is(input, textarea)';
 
 const RULES = `
+/* The floating label sits across the top edge of its box, which hid the marks above its letters. */
+:has(> div > div > [data-testid$='-label-active']) {
+  overflow: visible !important;
+}
 html[dir='rtl'] [data-testid$='-label-active'],
 html[dir='rtl'] [data-testid$='-label-inactive'] {
   left: auto !important;

@@ -30,13 +30,16 @@ export interface TypeStyle {
   readonly lineHeight?: number;
 }
 
+/** The least line height, as a factor of the size, that holds Arabic marks above and below. */
+export const MIN_LINE_HEIGHT = 1.4;
+
 /**
  * The type scale. The first five are the theme's text styles; the others are the small sizes
  * that chips, meta rows, captions and badges use.
  */
 export const typeScale = {
-  headlineLarge: { weight: '800', size: 27, lineHeight: 1.25 },
-  headlineMedium: { weight: '800', size: 22, lineHeight: 1.3 },
+  headlineLarge: { weight: '800', size: 27, lineHeight: MIN_LINE_HEIGHT },
+  headlineMedium: { weight: '800', size: 22, lineHeight: MIN_LINE_HEIGHT },
   titleLarge: { weight: '800', size: 18 },
   bodyLarge: { weight: '400', size: 16 },
   bodyMedium: { weight: '400', size: 14 },

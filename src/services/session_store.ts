@@ -1,5 +1,9 @@
 import { preferences } from '../core/platform/preferences';
 import { secureStore } from '../core/platform/secure_store';
+import {
+  SESSION_PREFERENCES_APART,
+  sessionPreferences,
+} from '../core/platform/session_preferences';
 import { fieldText } from '../records/field_reading';
 import type { JsonObject } from '../records/json';
 
@@ -17,6 +21,9 @@ export const CACHED_USER_KEYS = [
   'address',
   'municipality',
 ] as const;
+
+/** What ends with the session, beside the token. */
+const SESSION_KEYS = [IS_LOGGED_IN_KEY, ...CACHED_USER_KEYS, EMAIL_OR_PHONE_KEY];
 
 export type CachedUserKey = (typeof CACHED_USER_KEYS)[number];
 
@@ -40,7 +47,7 @@ export async function isLoggedIn(): Promise<boolean> {
 export async function getLoggedInUser(): Promise<CachedUser> {
   const user: CachedUser = {};
   for (const key of CACHED_USER_KEYS) {
-    const value = await preferences.getText(key);
+    const value = await sessionPreferences.getText(key);
     if (value !== undefined) user[key] = value;
   }
   return user;
@@ -53,8 +60,9 @@ export async function _storeSession(
 ): Promise<void> {
   await secureStore.set(SESSION_TOKEN_KEY, token);
   await preferences.remove(LEGACY_TOKEN_KEY);
-  await preferences.setBool(IS_LOGGED_IN_KEY, true);
-  if (identifier) await preferences.setText(EMAIL_OR_PHONE_KEY, identifier);
+  await _forgetCopiesOutsideTheSession();
+  await sessionPreferences.setBool(IS_LOGGED_IN_KEY, true);
+  if (identifier) await sessionPreferences.setText(EMAIL_OR_PHONE_KEY, identifier);
   await _cacheUser(user);
 }
 
@@ -62,15 +70,21 @@ export async function _storeSession(
 export async function _cacheUser(user: JsonObject): Promise<void> {
   for (const key of CACHED_USER_KEYS) {
     const text = fieldText(user[key]);
-    if (text) await preferences.setText(key, text);
-    else await preferences.remove(key);
+    if (text) await sessionPreferences.setText(key, text);
+    else await sessionPreferences.remove(key);
   }
 }
 
 /** Ends the session; the language, preferences, consents and documents stay on the phone. */
 export async function _clearSession(): Promise<void> {
   await secureStore.delete(SESSION_TOKEN_KEY);
-  for (const key of [LEGACY_TOKEN_KEY, IS_LOGGED_IN_KEY, ...CACHED_USER_KEYS, EMAIL_OR_PHONE_KEY]) {
-    await preferences.remove(key);
-  }
+  await preferences.remove(LEGACY_TOKEN_KEY);
+  for (const key of SESSION_KEYS) await sessionPreferences.remove(key);
+  await _forgetCopiesOutsideTheSession();
+}
+
+/** Older browser builds kept the record in the lasting store: it must not outlive the tab. */
+async function _forgetCopiesOutsideTheSession(): Promise<void> {
+  if (!SESSION_PREFERENCES_APART) return;
+  for (const key of SESSION_KEYS) await preferences.remove(key);
 }

@@ -33,3 +33,13 @@ export { PremiumSectionTitle, type PremiumSectionTitleProps } from './premium_se
 export { PremiumStatusChip, type PremiumStatusChipProps } from './premium_status_chip';
 export { decorativeIcon } from './decorative_icon';
 export { PremiumButton, type PremiumButtonMode, type PremiumButtonProps } from './premium_button';
+export {
+  FieldMessageLine,
+  PremiumPasswordField,
+  PremiumTextField,
+  type FieldMessage,
+  type PremiumPasswordFieldProps,
+  type PremiumTextFieldProps,
+} from './premium_text_field';
+export { PremiumDialogActions, PremiumDialogTitle } from './premium_dialog_parts';
+export { TickBox, type TickBoxProps } from './premium_tick_box';

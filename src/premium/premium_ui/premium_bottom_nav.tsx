@@ -1,14 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
 import { palette, withOpacity } from '../palette';
 import { premiumFont } from '../premium_fonts';
+import { PremiumText } from '../premium_text';
 import { useLanguage } from '../use_language';
 import { BOTTOM_NAV_TABS, NOTIFICATIONS_TAB_INDEX, badgeText } from './bottom_nav_tabs';
-import { FrostedBackdrop } from './frosted_backdrop';
+import { FrostedBackdrop } from '../../core/platform/frosted_backdrop';
 
 const BAR_HEIGHT = 82;
 const BAR_RADIUS = 25;
@@ -85,16 +86,22 @@ function NavTab({
         />
         {badge === undefined ? null : (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badge}</Text>
+            <PremiumText variant="caption" color={palette.white} style={styles.badgeText}>
+              {badge}
+            </PremiumText>
           </View>
         )}
       </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.label, { color: tint }, marked ? styles.markedLabel : null]}
+      <PremiumText
+        variant={marked ? 'labelSmall' : 'caption'}
+        color={marked ? palette.textCyan : palette.inkNavy}
+        align="center"
+        // A long French label at a large text size takes a second line rather than being cut.
+        numberOfLines={2}
+        style={styles.label}
       >
         {label}
-      </Text>
+      </PremiumText>
     </Pressable>
   );
 }
@@ -157,20 +164,21 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(palette.brandTurquoise, 0.22),
   },
-  // Placed in screen terms (left, not start) in both writing directions.
+  // At the start, so a phone whose own locale is right to left (React Native then swaps left
+  // and right by itself) puts it where the browser does.
   badge: {
     position: 'absolute',
-    left: -10,
+    start: -10,
     top: -7,
     height: 18,
     minWidth: 18,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: palette.alertRed,
+    // The darker red: white text on the brand red is 3.8:1.
+    backgroundColor: palette.textRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.white, fontSize: 9, ...premiumFont('900') },
-  label: { marginTop: 3, fontSize: 10, ...premiumFont('600') },
-  markedLabel: premiumFont('800'),
+  badgeText: { fontSize: 9, ...premiumFont('900') },
+  label: { marginTop: 3, alignSelf: 'stretch', paddingHorizontal: 2 },
 });

@@ -1,12 +1,16 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PremiumIconName } from '../icon_name';
-import { palette } from '../palette';
 import { premiumComponentStyles } from '../premium_component_styles';
 import { textStyleOf } from '../premium_text';
 import { useTextScale } from '../use_text_scale';
-import { decorativeIcon } from './decorative_icon';
+
+/** An icon a little larger than the label's letters, as Material buttons draw it. */
+const ICON_TO_TEXT = 1.3;
+const LABEL_LINE_HEIGHT = 1.5;
 
 export type PremiumButtonMode = 'filled' | 'outlined' | 'text';
 
@@ -14,7 +18,10 @@ export interface PremiumButtonProps {
   label: string;
   onPress: () => void;
   mode?: PremiumButtonMode;
-  icon?: PremiumIconName;
+  /** An icon of the set, or a drawing of its own (a brand mark). */
+  icon?: PremiumIconName | (() => ReactNode);
+  /** The icon after the label (a forward arrow) rather than before it. */
+  iconAtEnd?: boolean;
   /** Shows a progress indicator instead of the label and ignores presses. */
   busy?: boolean;
   disabled?: boolean;
@@ -32,6 +39,7 @@ export function PremiumButton({
   onPress,
   mode = 'filled',
   icon,
+  iconAtEnd = false,
   busy = false,
   disabled = false,
   color,
@@ -41,11 +49,32 @@ export function PremiumButton({
   const filled = mode === 'filled';
   const look = filled ? premiumComponentStyles.filledButton : premiumComponentStyles.outlinedButton;
   const textColor = color ?? look.label.color;
-  const labelText = {
-    ...textStyleOf(filled ? 'titleMedium' : 'label', scale),
-    ...(filled ? null : { fontSize: look.label.fontSize * scale }),
-  };
-  const labelSize = labelText.fontSize ?? look.label.fontSize * scale;
+  const fontSize = look.label.fontSize * scale;
+  // Inside the label's own line, so it follows the reading direction: Paper places its icon
+  // with left and right margins made for left to right, which cut it off right to left.
+  const iconMark =
+    icon === undefined ? null : typeof icon === 'function' ? (
+      icon()
+    ) : (
+      <MaterialCommunityIcons
+        name={icon}
+        size={fontSize * ICON_TO_TEXT}
+        color={textColor}
+        aria-hidden
+      />
+    );
+  const content =
+    iconMark === null ? (
+      label
+    ) : iconAtEnd ? (
+      <>
+        {label} {iconMark}
+      </>
+    ) : (
+      <>
+        {iconMark} {label}
+      </>
+    );
   const container: StyleProp<ViewStyle> =
     mode === 'text'
       ? styles.textContainer
@@ -57,32 +86,25 @@ export function PremiumButton({
       disabled={disabled}
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
-      icon={icon === undefined ? undefined : decorativeIcon(icon)}
       textColor={textColor}
       style={[container, disabled && styles.disabled, style]}
       labelStyle={[
-        labelText,
+        textStyleOf(filled ? 'titleMedium' : 'label', scale),
         // Paper's own label line height (its label-large style) cuts the larger sizes.
-        { lineHeight: Math.ceil(labelSize * LABEL_LINE_HEIGHT) },
+        { fontSize, lineHeight: Math.ceil(fontSize * LABEL_LINE_HEIGHT) },
         { color: textColor },
         styles.label,
       ]}
       contentStyle={styles.content}
     >
       {busy ? (
-        <ActivityIndicator
-          color={filled ? palette.white : textColor}
-          size="small"
-          accessibilityLabel="جارٍ الإرسال"
-        />
+        <ActivityIndicator color={textColor} size="small" accessibilityLabel="جارٍ الإرسال" />
       ) : (
-        label
+        content
       )}
     </Button>
   );
 }
-
-const LABEL_LINE_HEIGHT = 1.5;
 
 const styles = StyleSheet.create({
   textContainer: { minHeight: 48, justifyContent: 'center', borderRadius: 15 },

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { systemBars } from '../../core/platform/system_bars';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette } from '../palette';
-import { premiumFont } from '../premium_fonts';
+import { PremiumText } from '../premium_text';
 import { useLanguage } from '../use_language';
 import { BrandLogo } from './brand_logo';
 import { PremiumBarIconButton } from './premium_bar_icon_button';
@@ -60,9 +60,16 @@ function PremiumFloatingAppBar({
         </View>
         <View style={styles.title} accessibilityRole="header" testID="premium-app-bar-title">
           <BrandLogo style={styles.logo} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
+          <PremiumText
+            variant="headlineMedium"
+            color={palette.inkNavy}
+            align="center"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.titleText}
+          >
             {title}
-          </Text>
+          </PremiumText>
         </View>
         <View style={[styles.side, styles.end]}>{actions}</View>
       </View>
@@ -94,5 +101,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   logo: { width: 36, height: 30, marginBottom: 5 },
-  titleText: { maxWidth: '100%', color: palette.inkNavy, fontSize: 22, ...premiumFont('800') },
+  titleText: { maxWidth: '100%' },
 });

@@ -1,22 +1,20 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette } from '../palette';
-import { premiumFont } from '../premium_fonts';
-import { useDirectionStyles } from '../use_direction_styles';
+import { PremiumText } from '../premium_text';
 
 export interface PremiumSectionTitleProps {
   title: string;
 }
 
+/** A section heading; a long one wraps at a large text size rather than being cut. */
 export function PremiumSectionTitle({ title }: PremiumSectionTitleProps) {
-  const { textStart } = useDirectionStyles();
   return (
-    <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textStart]}>
+    <PremiumText variant="titleLarge" accessibilityRole="header" style={styles.title}>
       {title}
-    </Text>
+    </PremiumText>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { alignSelf: 'stretch', color: palette.textNavy, fontSize: 18, ...premiumFont('800') },
+  title: { alignSelf: 'stretch' },
 });

@@ -1,13 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../palette';
-import { premiumFont } from '../premium_fonts';
+import { mixColors } from '../premium_color_scheme';
+import { PremiumText } from '../premium_text';
 import type { PremiumIconName } from './premium_icon_bubble';
+
+/** The text takes the tint darkened: a brand tint itself is under 4.5:1 on its own pale fill. */
+const TEXT_DARKENING = 0.4;
 
 export interface PremiumStatusChipProps {
   label: string;
-  /** Tint of text, icon, fill and outline. */
+  /** Tint of icon, fill and outline, and (darkened) of the text; a #RRGGBB colour. */
   color: string;
   icon?: PremiumIconName;
 }
@@ -24,7 +28,9 @@ export function PremiumStatusChip({ label, color, icon }: PremiumStatusChipProps
       {icon === undefined ? null : (
         <MaterialCommunityIcons name={icon} size={14} color={color} style={styles.icon} />
       )}
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <PremiumText variant="labelSmall" color={mixColors(color, '#000000', TEXT_DARKENING)}>
+        {label}
+      </PremiumText>
     </View>
   );
 }
@@ -40,5 +46,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   icon: { marginEnd: 5 },
-  label: { fontSize: 12, ...premiumFont('800') },
 });

@@ -10,7 +10,7 @@ import {
 import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
 import { render } from '../../test_utils/render';
 import { GoogleSignInPanel } from './google_sign_in_panel';
-import { screenMarker } from './test_screen_marker';
+import { screenMarker } from '../../test_utils/screen_marker';
 
 // The build setting that makes Google sign-in configured in this run.
 jest.mock('../../config/build_settings', () => ({

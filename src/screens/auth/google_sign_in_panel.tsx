@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
 import { useMessageBar } from '../../premium/message_bar';
 import { palette } from '../../premium/palette';
-import { premiumComponentStyles } from '../../premium/premium_component_styles';
-import { premiumFont } from '../../premium/premium_fonts';
+import { PremiumButton } from '../../premium/premium_ui';
+import { PremiumText } from '../../premium/premium_text';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
 import {
@@ -15,7 +14,7 @@ import {
   LegalConsentService,
 } from '../../services/legal_consent_service';
 import type { ResultMap } from '../../services/result_map';
-import { showLegalConsentDialog } from '../legal/legal_consent_dialog';
+import { showLegalConsentDialog } from '../shared/legal_consent_dialog';
 import { useShownFlag } from '../shared/use_shown_flag';
 import { failureMessage, signedInName } from './sign_in_results';
 
@@ -25,9 +24,9 @@ const NOT_CONFIGURED_TEXT = 'لم يتم إعداد Google Sign-In بعد';
 /** The bold blue "G" at the start of the button, in the icon slot so it follows the direction. */
 function googleMark() {
   return (
-    <Text style={styles.googleMark} aria-hidden>
+    <PremiumText variant="label" color={GOOGLE_BLUE} aria-hidden>
       G
-    </Text>
+    </PremiumText>
   );
 }
 
@@ -126,18 +125,23 @@ export function GoogleSignInPanel() {
   const label = buttonLabels[language];
   return (
     <View>
-      <Button
+      <PremiumButton
         mode="outlined"
+        label={label}
         onPress={_startAndroidSignIn}
-        accessibilityLabel={label}
         icon={googleMark}
-        style={[premiumComponentStyles.outlinedButton.container, styles.button]}
-        contentStyle={styles.buttonContent}
-        labelStyle={premiumComponentStyles.outlinedButton.label}
-      >
-        {label}
-      </Button>
-      {errorText !== null && <Text style={styles.error}>{errorText}</Text>}
+        style={styles.button}
+      />
+      {errorText !== null && (
+        <PremiumText
+          variant="bodySmall"
+          color={palette.textRed}
+          align="center"
+          style={styles.error}
+        >
+          {errorText}
+        </PremiumText>
+      )}
     </View>
   );
 }
@@ -145,13 +149,5 @@ export function GoogleSignInPanel() {
 const styles = StyleSheet.create({
   busy: { height: 48, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch', backgroundColor: palette.white },
-  buttonContent: { minHeight: 50 },
-  googleMark: { color: GOOGLE_BLUE, fontSize: 18, lineHeight: 20, ...premiumFont('800') },
-  error: {
-    color: palette.alertRed,
-    fontSize: 12,
-    textAlign: 'center',
-    marginTop: 6,
-    ...premiumFont('400'),
-  },
+  error: { marginTop: 6 },
 });

@@ -1,35 +1,33 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { palette, withOpacity } from '../../premium/palette';
-import { premiumComponentStyles } from '../../premium/premium_component_styles';
-import { premiumFont } from '../../premium/premium_fonts';
-import { BrandLogoBox } from '../../premium/premium_ui';
+import { PremiumText } from '../../premium/premium_text';
+import { space } from '../../premium/tokens';
+import {
+  BrandLogoBox,
+  PremiumButton,
+  PremiumPasswordField,
+  PremiumTextField,
+  type FieldMessage,
+} from '../../premium/premium_ui';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
-import {
-  AuthBackground,
-  BusyButton,
-  FormField,
-  PasswordField,
-  TextSeparator,
-} from '../shared/auth_form_parts';
-import {
-  checkLoginIdentifier,
-  checkLoginPassword,
-  type FieldMessage,
-} from '../shared/field_validators';
-import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
+import { AuthBackground, TextSeparator } from '../shared/auth_form_parts';
+import { checkLoginIdentifier, checkLoginPassword } from '../shared/field_validators';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { useSessionOpening } from './session_opening';
+
+const NARROW_WIDTH = 360;
 
 /** Sign-in with an e-mail address or telephone number and a password (`/login`). */
 export function LoginScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // A narrow phone gives the fields the room their labels need at a large text size.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const { isRtl } = useLanguage();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -60,18 +58,23 @@ export function LoginScreen() {
         contentContainerStyle={[
           styles.scroll,
           { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+          narrow && styles.narrowScroll,
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.card}>
+        <View style={[styles.card, narrow && styles.narrowCard]}>
           <BrandLogoBox size={76} logoSize={58} radius={22} />
-          <Text style={styles.brand} role="heading">
+          <PremiumText variant="headlineLarge" align="center" role="heading">
             سورفان
-          </Text>
-          <Text style={styles.welcome}>مرحباً بعودتك</Text>
-          <Text style={styles.subtitle}>سجّل الدخول لمتابعة طلباتك</Text>
+          </PremiumText>
+          <PremiumText variant="titleLarge" align="center">
+            مرحباً بعودتك
+          </PremiumText>
+          <PremiumText color={palette.textGrey} align="center" style={styles.subtitle}>
+            سجّل الدخول لمتابعة طلباتك
+          </PremiumText>
 
-          <FormField
+          <PremiumTextField
             label="البريد الإلكتروني أو رقم الهاتف"
             icon="account"
             placeholder="مثال: amina@example.com أو 0561234567"
@@ -81,7 +84,7 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <PasswordField
+          <PremiumPasswordField
             label="كلمة المرور"
             icon="lock"
             value={password}
@@ -90,29 +93,22 @@ export function LoginScreen() {
             hidden={passwordHidden}
             onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
           />
-          <BusyButton label="تسجيل الدخول" busy={opening.busy} onPress={_submit} />
+          <PremiumButton label="تسجيل الدخول" busy={opening.busy} onPress={_submit} />
           <TextSeparator text="أو" />
           <GoogleSignInPanel />
-          <Button
+          <PremiumButton
             mode="outlined"
+            label="إنشاء حساب جديد"
             onPress={() => navigation.push('/register')}
-            style={[premiumComponentStyles.outlinedButton.container, styles.fullWidth]}
-            labelStyle={premiumComponentStyles.outlinedButton.label}
-            contentStyle={styles.outlinedContent}
-          >
-            إنشاء حساب جديد
-          </Button>
-          <Button
+          />
+          <PremiumButton
             mode="text"
-            textColor={palette.deepCyan}
-            icon={decorativeIcon(isRtl ? 'arrow-left' : 'arrow-right', 22)}
+            label="متابعة كضيف"
+            icon={isRtl ? 'arrow-left' : 'arrow-right'}
+            iconAtEnd
             onPress={() => navigation.clearAndOpen('/home')}
-            contentStyle={styles.guestContent}
-            labelStyle={styles.guestLabel}
             style={styles.guest}
-          >
-            متابعة كضيف
-          </Button>
+          />
         </View>
       </ScrollView>
     </AuthBackground>
@@ -136,12 +132,8 @@ const styles = StyleSheet.create({
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 8 },
   },
-  brand: { textAlign: 'center', color: palette.textNavy, fontSize: 27, ...premiumFont('800') },
-  welcome: { textAlign: 'center', color: palette.textNavy, fontSize: 18, ...premiumFont('700') },
-  subtitle: { textAlign: 'center', color: palette.mutedGrey, fontSize: 14, marginBottom: 4 },
-  fullWidth: { alignSelf: 'stretch' },
-  outlinedContent: { minHeight: 50 },
+  narrowScroll: { paddingHorizontal: space.md },
+  narrowCard: { padding: space.md },
+  subtitle: { marginBottom: 4 },
   guest: { alignSelf: 'center' },
-  guestContent: { minHeight: 48, flexDirection: 'row-reverse' },
-  guestLabel: { color: palette.deepCyan, fontSize: 15, ...premiumFont('700') },
 });

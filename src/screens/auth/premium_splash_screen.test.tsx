@@ -55,6 +55,21 @@ describe('PremiumSplashScreen', () => {
     },
   );
 
+  it('opens the next screen under the brand at once, hidden until the minimum is over', async () => {
+    const doubles = installPlatformDoubles();
+    const { stack } = await showSplash(doubles);
+    await advance(doubles, 0);
+
+    expect(stack.currentRouteName()).toBe('/login');
+    expect(screen.getByText(TAGLINE)).toBeOnTheScreen();
+    expect(screen.queryByText('login landing')).toBeNull();
+    expect(screen.getByText('login landing', { includeHiddenElements: true })).toBeTruthy();
+
+    await advance(doubles, SPLASH_MINIMUM_MS);
+    expect(screen.getByText('login landing')).toBeOnTheScreen();
+    expect(screen.queryByText(TAGLINE)).toBeNull();
+  });
+
   it('counts the minimum from when the start-up page first drew the brand', async () => {
     const doubles = installPlatformDoubles();
     await render(<PremiumSplashScreen />, {

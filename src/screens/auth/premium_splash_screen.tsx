@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { clock } from '../../core/platform/clock';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { loadPremiumFonts } from '../../premium/premium_fonts';
+import { useSplashCurtain } from '../../premium/splash_curtain';
 import { AuthService } from '../../services/auth_services';
-import { SplashBrand } from './splash_brand';
+import { SplashBrand } from '../../premium/premium_ui/splash_brand';
 
 /** The brand stays on screen at least this long, however fast the session check is. */
 export const SPLASH_MINIMUM_MS = 1900;
@@ -14,10 +15,9 @@ export const SPLASH_MINIMUM_MS = 1900;
  * signed out: the login screen can open a new session, while staying here would leave the user
  * stuck on a screen without controls. The next screen is drawn in the application font only.
  */
-async function _continue(shownAt: number): Promise<'/home' | '/login'> {
+async function _destination(): Promise<'/home' | '/login'> {
   const [signedIn] = await Promise.all([
     AuthService.isLoggedIn().catch(() => false),
-    clock.sleep(Math.max(0, shownAt + SPLASH_MINIMUM_MS - clock.now())),
     loadPremiumFonts(),
   ]);
   return signedIn ? '/home' : '/login';
@@ -29,6 +29,7 @@ async function _continue(shownAt: number): Promise<'/home' | '/login'> {
  */
 export function PremiumSplashScreen() {
   const navigation = useAppNavigation();
+  const raiseCurtain = useSplashCurtain();
   const shown = useRef(false);
   const decided = useRef(false);
 
@@ -43,10 +44,14 @@ export function PremiumSplashScreen() {
     if (decided.current) return;
     decided.current = true;
     const shownAt = navigation.routeArgs().shownAt;
-    void _continue(typeof shownAt === 'number' ? shownAt : clock.now()).then((next) => {
-      if (shown.current) navigation.replace(next);
+    const floor = (typeof shownAt === 'number' ? shownAt : clock.now()) + SPLASH_MINIMUM_MS;
+    void _destination().then((next) => {
+      if (!shown.current) return;
+      // The next screen draws and asks its data under the brand, which stays until the floor.
+      if (floor > clock.now()) raiseCurtain(floor);
+      navigation.replace(next);
     });
-  }, [navigation]);
+  }, [navigation, raiseCurtain]);
 
   return <SplashBrand />;
 }

@@ -1,24 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
 import { useMessageBar } from '../../premium/message_bar';
 import { palette } from '../../premium/palette';
-import { premiumFont } from '../../premium/premium_fonts';
 import { useLanguage } from '../../premium/use_language';
 import { AuthService } from '../../services/auth_services';
-import { showAccountPoliciesNotice } from '../legal/legal_consent_dialog';
+import { showAccountPoliciesNotice } from '../shared/legal_consent_dialog';
 import {
-  AuthBackground,
-  BusyButton,
-  FormField,
-  PasswordField,
-  TextSeparator,
-  type FormFieldProps,
-} from '../shared/auth_form_parts';
+  PremiumButton,
+  PremiumPasswordField,
+  PremiumTextField,
+  type PremiumTextFieldProps,
+} from '../../premium/premium_ui';
+import { PremiumText } from '../../premium/premium_text';
+import { AuthBackground, TextSeparator } from '../shared/auth_form_parts';
 import {
   checkRegistrationForm,
   hasNoMessages,
@@ -56,7 +54,7 @@ type TextKey = Exclude<keyof RegistrationForm, 'municipality'>;
 type PasswordKey = 'password' | 'confirmation';
 
 interface FieldDescription<K extends TextKey> extends Omit<
-  FormFieldProps,
+  PremiumTextFieldProps,
   'value' | 'onChangeText' | 'error'
 > {
   key: K;
@@ -145,7 +143,7 @@ export function RegisterScreen() {
           <GoogleSignInPanel />
           <TextSeparator text="أو التسجيل يدوياً" />
           {textFields.map(({ key, ...field }) => (
-            <FormField
+            <PremiumTextField
               key={key}
               {...field}
               value={form[key]}
@@ -160,7 +158,7 @@ export function RegisterScreen() {
             onChoose={(municipality) => setForm((current) => ({ ...current, municipality }))}
           />
           {passwordFields.map(({ key, ...field }) => (
-            <PasswordField
+            <PremiumPasswordField
               key={key}
               {...field}
               value={form[key]}
@@ -177,17 +175,10 @@ export function RegisterScreen() {
             onToggle={() => setPoliciesAccepted((accepted) => !accepted)}
             onOpenPolicies={() => void showAccountPoliciesNotice(dialogs)}
           />
-          <BusyButton label="إنشاء الحساب" busy={opening.busy} onPress={_submit} />
+          <PremiumButton label="إنشاء الحساب" busy={opening.busy} onPress={_submit} />
           <View style={styles.signInLine}>
-            <Text style={styles.signInQuestion}>لديك حساب بالفعل؟</Text>
-            <Button
-              mode="text"
-              onPress={_close}
-              labelStyle={styles.signInLabel}
-              contentStyle={styles.signInTarget}
-            >
-              تسجيل الدخول
-            </Button>
+            <PremiumText color={palette.textGrey}>لديك حساب بالفعل؟</PremiumText>
+            <PremiumButton mode="text" label="تسجيل الدخول" onPress={_close} />
           </View>
         </ScrollView>
       </View>
@@ -204,8 +195,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
   },
   sheetContent: { padding: 20, gap: 14, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  signInLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  signInQuestion: { color: palette.mutedGrey, fontSize: 14 },
-  signInLabel: { color: palette.deepCyan, fontSize: 15, ...premiumFont('800') },
-  signInTarget: { minHeight: 48 },
+  signInLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

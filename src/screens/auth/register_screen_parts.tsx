@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { palette, withOpacity } from '../../premium/palette';
-import { premiumFont } from '../../premium/premium_fonts';
-import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { PremiumText } from '../../premium/premium_text';
 import type { Language } from '../../premium/use_language';
-import { TickBox } from '../legal/tick_box';
+import { TickBox } from '../../premium/premium_ui';
 import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 
 export interface PolicyTexts {
@@ -43,9 +42,14 @@ export function RegisterTopBar({ isRtl, onBack }: { isRtl: boolean; onBack: () =
         accessibilityLabel="رجوع"
         style={styles.backButton}
       />
-      <Text style={styles.title} role="heading">
+      <PremiumText
+        variant="headlineMedium"
+        color={palette.inkNavy}
+        role="heading"
+        style={styles.title}
+      >
         إنشاء حساب جديد
-      </Text>
+      </PremiumText>
     </View>
   );
 }
@@ -64,7 +68,6 @@ export function PoliciesLine({
   onToggle: () => void;
   onOpenPolicies: () => void;
 }) {
-  const { textStart } = useDirectionStyles();
   return (
     <View>
       <View style={styles.policiesRow}>
@@ -74,7 +77,6 @@ export function PoliciesLine({
           checked={accepted}
           onToggle={onToggle}
           disabled={busy}
-          labelStyle={styles.policiesText}
         />
         <Pressable
           onPress={onOpenPolicies}
@@ -82,10 +84,14 @@ export function PoliciesLine({
           accessibilityLabel={texts.link}
           style={styles.policiesLink}
         >
-          <Text style={styles.linkText}>{texts.link}</Text>
+          <PremiumText variant="label" color={palette.textCyan} style={styles.linkText}>
+            {texts.link}
+          </PremiumText>
         </Pressable>
       </View>
-      <Text style={[styles.note, textStart]}>{texts.note}</Text>
+      <PremiumText variant="bodySmall" color={palette.textGrey}>
+        {texts.note}
+      </PremiumText>
     </View>
   );
 }
@@ -98,15 +104,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: withOpacity(palette.white, 0.5),
   },
-  title: { color: palette.inkNavy, fontSize: 22, marginHorizontal: 8, ...premiumFont('800') },
+  title: { flexShrink: 1, marginHorizontal: 8 },
   policiesRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6 },
-  policiesText: { fontSize: 14 },
   policiesLink: { minHeight: 48, justifyContent: 'center' },
-  linkText: {
-    color: palette.deepCyan,
-    fontSize: 14,
-    textDecorationLine: 'underline',
-    ...premiumFont('700'),
-  },
-  note: { color: palette.mutedGrey, fontSize: 12 },
+  linkText: { textDecorationLine: 'underline' },
 });

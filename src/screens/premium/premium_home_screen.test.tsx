@@ -281,4 +281,16 @@ describe('PremiumHomeScreen sign-out', () => {
     expect(await doubles.secureStore.get('session_token')).toBeUndefined();
     expect(await doubles.preferences.getText('full_name')).toBeUndefined();
   });
+
+  it('stays home signed in and says so in a red bar when the phone cannot end the session', async () => {
+    const doubles = await askToSignOut();
+    doubles.http.answer(200, envelope(null));
+    doubles.secureStore.failWith(new Error('keystore locked'));
+    fireEvent.press(screen.getAllByText('تسجيل الخروج').at(-1)!);
+
+    const bar = await screen.findByText('تعذر تسجيل الخروج، حاول مرة أخرى');
+    expect(bar).toBeOnTheScreen();
+    expect(screen.getByText('مرحباً، سارة')).toBeOnTheScreen();
+    expect(screen.queryByText('login alone')).toBeNull();
+  });
 });

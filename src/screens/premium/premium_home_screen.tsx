@@ -1,25 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
 import { palette } from '../../premium/palette';
-import { premiumFont } from '../../premium/premium_fonts';
+import { useMessageBar } from '../../premium/message_bar';
+import { PremiumText } from '../../premium/premium_text';
 import {
   PremiumBarIconButton,
   PremiumScaffold,
   PremiumSectionTitle,
   type PremiumIconName,
 } from '../../premium/premium_ui';
-import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { textAt } from '../../records/field_reading';
 import { isJsonObject, type JsonObject } from '../../records/json';
 import { countOpenOrders } from '../../records/order_groupings';
@@ -33,6 +31,10 @@ import {
   _ServiceCard,
   _SignInCard,
 } from './premium_home_screen_parts';
+import { useScreenLoad, useShownFlag } from '../shared';
+import { askToSignOut } from './sign_out_question';
+
+const _SIGN_OUT_FAILED = 'تعذر تسجيل الخروج، حاول مرة أخرى';
 
 interface ServiceCardEntry {
   title: string;
@@ -122,32 +124,10 @@ async function _load(): Promise<HomeData> {
 export function PremiumHomeScreen() {
   const navigation = useAppNavigation();
   const dialogs = useDialogs();
-  const { textStart } = useDirectionStyles();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [data, setData] = useState<HomeData>(_SIGNED_OUT);
-  const shown = useRef(true);
-
-  const reload = useCallback(async () => {
-    const loaded = await _load();
-    if (!shown.current) return;
-    setData(loaded);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void reload();
-    return () => {
-      shown.current = false;
-    };
-  }, [reload]);
-
-  const onPullDown = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    if (shown.current) setRefreshing(false);
-  }, [reload]);
+  const messageBar = useMessageBar();
+  const shown = useShownFlag();
+  const load = useScreenLoad(_load);
+  const data = load.data ?? _SIGNED_OUT;
 
   const _openService = (category: string) => {
     if (category === membershipCategoryKey) navigation.push('/had_service');
@@ -155,25 +135,14 @@ export function PremiumHomeScreen() {
   };
 
   const _logout = async () => {
-    const confirmed = await dialogs.open<boolean>(
-      (close) => (
-        <>
-          <Dialog.Title>تسجيل الخروج</Dialog.Title>
-          <Dialog.Content>
-            <Text style={[styles.dialogText, textStart]}>هل أنت متأكد من تسجيل الخروج؟</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => close(false)}>العودة</Button>
-            <Button onPress={() => close(true)} textColor={palette.alertRed}>
-              تسجيل الخروج
-            </Button>
-          </Dialog.Actions>
-        </>
-      ),
-      false,
-    );
-    if (!confirmed) return;
-    await AuthService.logout();
+    if (!(await askToSignOut(dialogs))) return;
+    try {
+      await AuthService.logout();
+    } catch {
+      // The session is still on the phone: the user stays signed in and is told so.
+      if (shown.current) messageBar.show(_SIGN_OUT_FAILED, 'failure');
+      return;
+    }
     if (shown.current) navigation.clearAndOpen('/login');
   };
 
@@ -185,51 +154,62 @@ export function PremiumHomeScreen() {
       onPress={() => navigation.push(signedIn ? '/account' : '/login')}
     />
   );
-  const actions = signedIn ? (
-    <PremiumBarIconButton icon="logout" label="تسجيل الخروج" onPress={_logout} />
-  ) : undefined;
-
-  const body = loading ? (
-    <View style={styles.centred}>
-      <ActivityIndicator
-        color={palette.brandTurquoise}
-        size="large"
-        accessibilityLabel="جارٍ التحميل"
-      />
-    </View>
-  ) : (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPullDown} />}
-    >
-      {signedIn && userName !== '' ? (
-        <Text style={[styles.greeting, textStart]}>{`مرحباً، ${userName}`}</Text>
+  const actions = (
+    <>
+      {/* A browser has no pull-down on a page: the reload is a button there. */}
+      {Platform.OS === 'web' ? (
+        <PremiumBarIconButton icon="refresh" label="تحديث" onPress={() => void load.refresh()} />
       ) : null}
-      <_HeroCard onTap={() => _openService('pansements')} />
-      {signedIn ? null : <_SignInCard onSignIn={() => navigation.push('/login')} />}
-      {subscription !== undefined || pendingRequest !== undefined ? (
-        <_HadStatusCard
-          subscription={subscription}
-          pendingRequest={pendingRequest}
-          onTap={() => navigation.push('/had_service')}
-        />
+      {signedIn ? (
+        <PremiumBarIconButton icon="logout" label="تسجيل الخروج" onPress={_logout} />
       ) : null}
-      <PremiumSectionTitle title="خدماتنا المتوفرة" />
-      <View style={styles.grid}>
-        {_SERVICE_CARDS.map((card) => (
-          <_ServiceCard
-            key={card.category}
-            title={card.title}
-            subtitle={card.subtitle}
-            icon={card.icon}
-            color={card.color}
-            onTap={() => _openService(card.category)}
-          />
-        ))}
-      </View>
-      <_CashCard />
-    </ScrollView>
+    </>
   );
+
+  const body =
+    load.state === 'loading' && load.data === undefined ? (
+      <View style={styles.centred}>
+        <ActivityIndicator
+          color={palette.brandTurquoise}
+          size="large"
+          accessibilityLabel="جارٍ التحميل"
+        />
+      </View>
+    ) : (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
+        }
+      >
+        {signedIn && userName !== '' ? (
+          <PremiumText variant="headlineMedium">{`مرحباً، ${userName}`}</PremiumText>
+        ) : null}
+        <_HeroCard onTap={() => _openService('pansements')} />
+        {signedIn ? null : <_SignInCard onSignIn={() => navigation.push('/login')} />}
+        {subscription !== undefined || pendingRequest !== undefined ? (
+          <_HadStatusCard
+            subscription={subscription}
+            pendingRequest={pendingRequest}
+            onTap={() => navigation.push('/had_service')}
+          />
+        ) : null}
+        <PremiumSectionTitle title="خدماتنا المتوفرة" />
+        <View style={styles.grid}>
+          {_SERVICE_CARDS.map((card) => (
+            <_ServiceCard
+              key={card.category}
+              title={card.title}
+              subtitle={card.subtitle}
+              icon={card.icon}
+              color={card.color}
+              onTap={() => _openService(card.category)}
+            />
+          ))}
+        </View>
+        <_CashCard />
+      </ScrollView>
+    );
 
   return (
     <PremiumScaffold
@@ -246,7 +226,5 @@ export function PremiumHomeScreen() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 14 },
-  greeting: { ...premiumFont('800'), color: palette.textNavy, fontSize: 22 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  dialogText: { ...premiumFont('400'), color: palette.textNavy, fontSize: 16 },
 });

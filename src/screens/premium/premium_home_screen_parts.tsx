@@ -1,18 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useId, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { palette, withOpacity } from '../../premium/palette';
-import { premiumFont } from '../../premium/premium_fonts';
+import { PremiumText } from '../../premium/premium_text';
 import {
   GLASS_CARD_RADIUS,
+  PremiumButton,
   PremiumGlassCard,
   PremiumIconBubble,
   type PremiumIconName,
 } from '../../premium/premium_ui';
-import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { useLanguage } from '../../premium/use_language';
 import { textAt } from '../../records/field_reading';
 import type { JsonObject } from '../../records/json';
@@ -20,7 +19,9 @@ import type { JsonObject } from '../../records/json';
 const SERVICE_CARD_ASPECT = 1.18;
 
 function HeroCard({ onTap }: { onTap: () => void }) {
-  const { textStart } = useDirectionStyles();
+  // Each home screen of the stack draws its own card: a shared id would paint every card
+  // with the hidden first one's gradient. `useId` answers ":r1:", which a url() cannot hold.
+  const gradientId = `home-hero-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Pressable
       onPress={onTap}
@@ -29,19 +30,20 @@ function HeroCard({ onTap }: { onTap: () => void }) {
     >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="home-hero" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={palette.brandTurquoise} />
             <Stop offset="1" stopColor={palette.deepCyan} />
           </LinearGradient>
         </Defs>
-        <Rect width="100%" height="100%" fill="url(#home-hero)" />
+        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       <View style={styles.heroIcon}>
         <MaterialCommunityIcons name="medical-bag" size={34} color={palette.white} />
       </View>
       <View style={styles.grow}>
-        <Text style={[styles.heroTitle, textStart]}>خدمات تمريض منزلية محترفة</Text>
-        <Text style={[styles.heroLine, textStart]}>في ولاية المسيلة وبلدياتها</Text>
+        {/* Navy: white on the turquoise end of the gradient is 2.3:1, navy 4.6:1 or more. */}
+        <PremiumText variant="titleLarge">خدمات تمريض منزلية محترفة</PremiumText>
+        <PremiumText variant="label">في ولاية المسيلة وبلدياتها</PremiumText>
       </View>
     </Pressable>
   );
@@ -66,7 +68,6 @@ function IconTextCard({
   /** A navy card outlined in `color`, with white text. */
   dark?: boolean;
 }) {
-  const { textStart } = useDirectionStyles();
   return (
     <PremiumGlassCard
       onTap={onTap}
@@ -77,8 +78,10 @@ function IconTextCard({
       <View style={styles.row}>
         <PremiumIconBubble icon={icon} color={color} size={48} />
         <View style={styles.grow}>
-          <Text style={[styles.cardTitle, dark && styles.onDarkTitle, textStart]}>{title}</Text>
-          <Text style={[styles.cardLine, dark && styles.onDarkLine, textStart]}>{line}</Text>
+          <PremiumText variant="titleMedium" color={dark ? palette.white : palette.textNavy}>
+            {title}
+          </PremiumText>
+          <PremiumText color={dark ? palette.white : palette.textGrey}>{line}</PremiumText>
         </View>
         {trailing}
       </View>
@@ -93,11 +96,7 @@ function SignInCard({ onSignIn }: { onSignIn: () => void }) {
       color={palette.deepCyan}
       title="سجّل الدخول لحفظ طلباتك"
       line="تابع الطلبات والأرشيف من أي جهاز"
-      trailing={
-        <Button mode="text" onPress={onSignIn} textColor={palette.deepCyan}>
-          دخول
-        </Button>
-      }
+      trailing={<PremiumButton mode="text" label="دخول" onPress={onSignIn} />}
     />
   );
 }
@@ -181,16 +180,21 @@ function ServiceCard({
   color: string;
   onTap: () => void;
 }) {
+  const [width, setWidth] = useState(0);
   return (
     <PremiumGlassCard onTap={onTap} padding={0} style={styles.serviceCell}>
-      <View style={styles.serviceContent}>
+      {/* The ratio is a least height: large text or a narrow screen make the card taller. */}
+      <View
+        style={[styles.serviceContent, { minHeight: width / SERVICE_CARD_ASPECT }]}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
         <PremiumIconBubble icon={icon} color={color} size={52} />
-        <Text style={styles.serviceTitle} numberOfLines={2}>
+        <PremiumText variant="titleMedium" align="center">
           {title}
-        </Text>
-        <Text style={styles.serviceSubtitle} numberOfLines={1}>
+        </PremiumText>
+        <PremiumText variant="bodySmall" color={palette.textGrey} align="center">
           {subtitle}
-        </Text>
+        </PremiumText>
       </View>
     </PremiumGlassCard>
   );
@@ -237,31 +241,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.white, 0.2),
   },
-  heroTitle: { ...premiumFont('800'), color: palette.white, fontSize: 19 },
-  heroLine: { ...premiumFont('600'), color: palette.white, fontSize: 14 },
-  cardTitle: { ...premiumFont('800'), color: palette.textNavy, fontSize: 16 },
-  cardLine: { ...premiumFont('400'), color: palette.mutedGrey, fontSize: 13 },
-  onDarkTitle: { color: palette.white },
-  onDarkLine: { color: withOpacity(palette.white, 0.85) },
   serviceCell: { width: '48.5%' },
-  // The ratio sits on the content because the card's tappable area takes its content's height.
+  // The least height sits on the content: the card's tappable area takes its content's height.
   serviceContent: {
-    aspectRatio: SERVICE_CARD_ASPECT,
     padding: 12,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-  },
-  serviceTitle: {
-    ...premiumFont('800'),
-    color: palette.textNavy,
-    fontSize: 15,
-    textAlign: 'center',
-  },
-  serviceSubtitle: {
-    ...premiumFont('600'),
-    color: palette.mutedGrey,
-    fontSize: 12,
-    textAlign: 'center',
   },
 });

@@ -4,7 +4,9 @@
  * form sends is its own business (usually the trimmed text).
  */
 
-export type FieldMessage = string | null;
+import type { FieldMessage } from '../../premium/premium_ui';
+
+export type { FieldMessage };
 
 // ASCII-only on purpose: `\w` matches what the backend accepts, not every Unicode letter.
 const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;

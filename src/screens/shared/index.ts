@@ -7,4 +7,4 @@ export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_scre
 export { useShownFlag } from './use_shown_flag';
 export { _ForwardChevron } from './forward_chevron';
 export { _LoadingIndicator } from './loading_indicator';
-export { showLegalConsentDialog } from '../legal/legal_consent_dialog';
+export { showLegalConsentDialog } from './legal_consent_dialog';

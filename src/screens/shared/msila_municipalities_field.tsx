@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useDialogs } from '../../premium/dialog_host';
 import { palette } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
-import { useDirectionStyles } from '../../premium/use_direction_styles';
-import { FieldMessageLine } from './auth_form_parts';
-import type { FieldMessage } from './field_validators';
+import { FieldMessageLine, PremiumDialogTitle } from '../../premium/premium_ui';
+import { PremiumText } from '../../premium/premium_text';
+import type { FieldMessage } from '../../premium/premium_ui';
 import { msilaMunicipalities } from './msila_municipalities';
 
 export interface MunicipalityFieldProps {
@@ -31,7 +31,6 @@ export function MunicipalityField({
   choices = msilaMunicipalities,
 }: MunicipalityFieldProps) {
   const dialogs = useDialogs();
-  const { textStart } = useDirectionStyles();
   const outline = error === null ? palette.fieldBorder : palette.alertRed;
   const open = async () => {
     const chosen = await dialogs.open<string | null>(
@@ -53,10 +52,14 @@ export function MunicipalityField({
       >
         <MaterialCommunityIcons name="city" size={24} color={palette.inkNavy} aria-hidden />
         <View style={styles.dropDownText}>
-          {value !== null && <Text style={[styles.dropDownLabel, textStart]}>{label}</Text>}
-          <Text style={[value === null ? styles.dropDownHint : styles.dropDownValue, textStart]}>
+          {value !== null && (
+            <PremiumText variant="bodySmall" color={field.labelColor}>
+              {label}
+            </PremiumText>
+          )}
+          <PremiumText variant="bodyLarge" color={value === null ? field.labelColor : undefined}>
             {value ?? label}
-          </Text>
+          </PremiumText>
         </View>
         <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} aria-hidden />
       </Pressable>
@@ -78,7 +81,7 @@ function MunicipalityChoices({
 }) {
   return (
     <>
-      <Dialog.Title>{label}</Dialog.Title>
+      <PremiumDialogTitle>{label}</PremiumDialogTitle>
       <Dialog.ScrollArea style={styles.choices}>
         <ScrollView>
           <View role="radiogroup" aria-label={label}>
@@ -107,7 +110,6 @@ function MunicipalityChoice({
   chosen: boolean;
   onChoose: () => void;
 }) {
-  const { textStart } = useDirectionStyles();
   return (
     <Pressable
       onPress={onChoose}
@@ -119,10 +121,12 @@ function MunicipalityChoice({
       <MaterialCommunityIcons
         name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
-        color={chosen ? palette.deepCyan : palette.mutedGrey}
+        color={chosen ? palette.deepCyan : palette.textGrey}
         aria-hidden
       />
-      <Text style={[styles.choiceText, textStart]}>{name}</Text>
+      <PremiumText variant="bodyLarge" style={styles.choiceText}>
+        {name}
+      </PremiumText>
     </Pressable>
   );
 }
@@ -141,9 +145,6 @@ const styles = StyleSheet.create({
     backgroundColor: field.backgroundColor,
   },
   dropDownText: { flex: 1 },
-  dropDownLabel: { color: field.labelColor, fontSize: 12 },
-  dropDownHint: { color: field.labelColor, fontSize: 16 },
-  dropDownValue: { color: palette.textNavy, fontSize: 16 },
   choices: { paddingHorizontal: 0, maxHeight: 420 },
   choice: {
     flexDirection: 'row',
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 24,
   },
-  choiceText: { flex: 1, color: palette.textNavy, fontSize: 16 },
+  choiceText: { flex: 1 },
 });

@@ -1,8 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
-
-import { palette } from '../../premium/palette';
+import { palette } from '../palette';
+import { PremiumText } from '../premium_text';
 
 export interface TickBoxProps {
   label: string;
@@ -40,15 +39,15 @@ export function TickBox({
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
-        color={checked ? color : palette.mutedGrey}
+        color={checked ? color : palette.textGrey}
         aria-hidden
       />
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      <PremiumText style={[styles.label, labelStyle]}>{label}</PremiumText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
-  label: { flexShrink: 1, color: palette.textNavy },
+  label: { flexShrink: 1 },
 });

@@ -1,21 +1,24 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { Dialogs } from '../../premium/dialog_host';
 import { palette, withOpacity } from '../../premium/palette';
 import { premiumFont } from '../../premium/premium_fonts';
+import { PremiumText } from '../../premium/premium_text';
+import {
+  decorativeIcon,
+  PremiumButton,
+  PremiumDialogActions,
+  PremiumDialogTitle,
+  TickBox,
+} from '../../premium/premium_ui';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { useLanguage } from '../../premium/use_language';
 import type { ConsentType } from '../../services/legal_consent_service';
-import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 import { consentCopy, legalDialogTexts } from './legal_consent_copy';
-import { TickBox } from './tick_box';
 
 type Close<T> = (value: T) => void;
-
-// White on brand turquoise is 2.3:1, below the 4.5:1 that text needs; navy reaches 6.9:1.
-const raisedLabelColor = palette.textNavy;
 
 /**
  * Asks for the explicit consent to a transfer of data to a Google service: true only when the
@@ -51,15 +54,11 @@ function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<b
   return (
     <>
       <Dialog.Icon icon={decorativeIcon(copy.icon)} color={palette.deepCyan} />
-      <Dialog.Title style={styles.centred}>{copy.title}</Dialog.Title>
+      <PremiumDialogTitle align="center">{copy.title}</PremiumDialogTitle>
       <ScrollingContent>
-        <Text variant="bodyMedium" style={textStart}>
-          {copy.summary}
-        </Text>
+        <PremiumText>{copy.summary}</PremiumText>
         <View style={styles.detailsBox}>
-          <Text variant="bodyMedium" style={[styles.details, textStart]}>
-            {copy.details}
-          </Text>
+          <PremiumText color={palette.inkNavy}>{copy.details}</PremiumText>
         </View>
         <TickBox
           label={copy.consentLabel}
@@ -67,56 +66,35 @@ function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<b
           onToggle={() => setTicked((value) => !value)}
           labelStyle={[styles.consentLabel, textStart]}
         />
-        <Text variant="bodySmall" style={[styles.note, textStart]}>
+        <PremiumText variant="bodySmall" color={palette.textGrey}>
           {copy.withdrawalNote}
-        </Text>
+        </PremiumText>
       </ScrollingContent>
-      <Dialog.Actions>
-        <Button mode="text" onPress={() => close(false)} style={styles.action}>
-          {texts.refuse}
-        </Button>
-        <Button
-          mode="contained"
-          disabled={!ticked}
-          onPress={() => close(true)}
-          textColor={ticked ? raisedLabelColor : undefined}
-          style={styles.action}
-        >
-          {texts.accept}
-        </Button>
-      </Dialog.Actions>
+      <PremiumDialogActions>
+        <PremiumButton mode="text" label={texts.refuse} onPress={() => close(false)} />
+        <PremiumButton label={texts.accept} disabled={!ticked} onPress={() => close(true)} />
+      </PremiumDialogActions>
     </>
   );
 }
 
 function AccountPoliciesNotice({ close }: { close: Close<void> }) {
   const { language } = useLanguage();
-  const { textStart } = useDirectionStyles();
   const texts = legalDialogTexts[language];
   return (
     <>
-      <Dialog.Title style={styles.centred}>{texts.policiesTitle}</Dialog.Title>
+      <PremiumDialogTitle align="center">{texts.policiesTitle}</PremiumDialogTitle>
       <ScrollingContent>
-        <Text variant="bodyMedium" style={textStart}>
-          {texts.policiesParagraph}
-        </Text>
+        <PremiumText>{texts.policiesParagraph}</PremiumText>
       </ScrollingContent>
-      <Dialog.Actions>
-        <Button
-          mode="contained"
-          onPress={() => close()}
-          textColor={raisedLabelColor}
-          style={styles.action}
-        >
-          {texts.understood}
-        </Button>
-      </Dialog.Actions>
+      <PremiumDialogActions>
+        <PremiumButton label={texts.understood} onPress={() => close()} />
+      </PremiumDialogActions>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
   scrollArea: { paddingHorizontal: 0, flexShrink: 1, maxWidth: 420, alignSelf: 'center' },
   content: { paddingHorizontal: 24, paddingVertical: 12, gap: 12 },
   detailsBox: {
@@ -124,9 +102,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  details: { color: palette.inkNavy, lineHeight: 22 },
   // The bold file itself: a weight alone would draw the regular one thickened.
   consentLabel: premiumFont('700'),
-  note: { color: palette.mutedGrey },
-  action: { minHeight: 48, justifyContent: 'center' },
 });

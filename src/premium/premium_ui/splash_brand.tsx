@@ -1,3 +1,5 @@
+// The brand is drawn in the start-up shell's own bundle, before the text size is read, and the
+// splash must match it frame for frame: fixed sizes, so React Native's Text and not PremiumText.
 import {
   ActivityIndicator,
   Image,
@@ -8,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { palette, withOpacity } from '../../premium/palette';
-import { premiumFont } from '../../premium/premium_fonts';
-import { BrandLogoBox } from '../../premium/premium_ui/brand_logo';
+import { palette, withOpacity } from '../palette';
+import { premiumFont } from '../premium_fonts';
+import { BrandLogoBox } from './brand_logo';
 
 const BACKGROUND = require('../../../assets/images/auth_background.png');
 // A picture rather than the icon font: the icon set's glyph table alone would double the code

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+
+import { exactText, field, setUpHarness } from './harness';
+import { checkScreen } from './screen_checks';
+
+const LOGIN_GREETING = 'مرحباً بعودتك';
+const REGISTRATION_FIELD = 'الاسم الكامل *';
+const HOME_SECTION = 'خدمات تمريض منزلية محترفة';
+
+const currentHarness = setUpHarness();
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+/**
+ * Whether every hero card's gradient is found inside its own picture: a shared id would paint
+ * the visible card with the hidden first card's copy.
+ */
+async function heroGradientsResolveLocally(page: Page): Promise<boolean[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('svg rect[fill^="url(#home-hero"]')).map((rect) => {
+      const id = /url\(#([^)]+)\)/.exec(rect.getAttribute('fill') ?? '')?.[1] ?? '';
+      const found = document.querySelectorAll(`[id="${id}"]`);
+      return found.length === 1 && rect.closest('svg')?.contains(found[0]) === true;
+    }),
+  );
+}
+
+describe('browser history', () => {
+  it('gives each screen its address: back from registration returns to login, a reload stays', async () => {
+    const harness = currentHarness();
+    const { page } = harness;
+    await page.goto(`${harness.baseUrl}/`);
+    await exactText(page, LOGIN_GREETING).waitFor();
+    expect(pathOf(page)).toBe('/login');
+
+    await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+    await field(page, REGISTRATION_FIELD).waitFor();
+    expect(pathOf(page)).toBe('/register');
+
+    await page.reload();
+    await field(page, REGISTRATION_FIELD).waitFor();
+    expect(pathOf(page)).toBe('/register');
+
+    await page.goBack();
+    await exactText(page, LOGIN_GREETING).waitFor();
+    expect(pathOf(page)).toBe('/login');
+  });
+
+  it('goes back from a home opened by a tab to the one before, both cards readable', async () => {
+    const harness = currentHarness();
+    const page = await harness.newPage();
+    await page.goto(`${harness.baseUrl}/`);
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
+    await exactText(page, HOME_SECTION).waitFor();
+    expect(pathOf(page)).toBe('/home');
+
+    // The requests tab has no screen of its own yet: it opens a second home on top.
+    await page.getByRole('tab', { name: 'طلباتي' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('svg rect[fill^="url("]').length > 1,
+    );
+    expect(await heroGradientsResolveLocally(page)).toEqual([true, true]);
+    await checkScreen(page, 'history_second_home');
+
+    await page.goBack();
+    await page.waitForFunction(
+      () => document.querySelectorAll('svg rect[fill^="url("]').length === 1,
+    );
+    await exactText(page, HOME_SECTION).waitFor();
+    expect(pathOf(page)).toBe('/home');
+  });
+
+  it('closes with Escape a dialog that a tap outside closes, and only that one', async () => {
+    const harness = currentHarness();
+    const page = await harness.newPage();
+    await page.goto(`${harness.baseUrl}/register`);
+    await page.getByRole('link', { name: 'الشروط وسياسة الخصوصية' }).click();
+    await exactText(page, 'الشروط والخصوصية').waitFor();
+    await page.keyboard.press('Escape');
+    await exactText(page, 'الشروط والخصوصية').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).click();
+    await exactText(page, 'تسجيل الدخول عبر Google').waitFor();
+    await page.keyboard.press('Escape');
+    // Two frames: time for a dismissal to be drawn, had there been one.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await exactText(page, 'تسجيل الدخول عبر Google').count()).toBe(1);
+  });
+});

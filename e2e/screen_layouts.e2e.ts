@@ -1,0 +1,93 @@
+import { exactText, field, setUpHarness } from './harness';
+import { checkScreen, SCREEN_SIZES } from './screen_checks';
+
+const LOGIN_GREETING = 'مرحباً بعودتك';
+const ACCOUNT = {
+  full_name: 'سليمة بوعلام',
+  email: 'salima.layouts@example.dz',
+  phone: '0661234567',
+  password: 'secret-layouts-1',
+  address: 'حي 300 مسكن، المسيلة',
+  municipality: 'المسيلة',
+};
+
+const currentHarness = setUpHarness();
+
+beforeAll(async () => {
+  const harness = currentHarness();
+  const answer = await fetch(`${harness.baseUrl}/api/controllers/auth.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      action: 'register',
+      ...ACCOUNT,
+      legal_consent: true,
+      consent_type: 'account_policies',
+      policy_version: '2026-08-30-v1',
+      consent_locale: 'ar',
+    }),
+  });
+  if (!answer.ok) throw new Error(`Registration refused: ${await answer.text()}`);
+});
+
+describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale', (size) => {
+  const name = (screen: string) => `layout_${size.label}_${screen}`;
+  const sizeOptions = { viewport: size.viewport, textScale: size.textScale };
+  const openPage = () => currentHarness().newPage(sizeOptions);
+
+  it('splash, login, the Google consent dialog, registration and its two dialogs', async () => {
+    const harness = currentHarness();
+    const page = await openPage();
+    await page.goto(`${harness.baseUrl}/`);
+    await exactText(page, 'رعايتك الصحية، في راحة منزلك').waitFor();
+    await checkScreen(page, name('splash'));
+
+    await exactText(page, LOGIN_GREETING).waitFor();
+    await checkScreen(page, name('login'));
+
+    await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).click();
+    await exactText(page, 'تسجيل الدخول عبر Google').waitFor();
+    await checkScreen(page, name('google_consent'));
+    await page.getByRole('button', { name: 'رفض' }).click();
+
+    await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+    await field(page, 'الاسم الكامل *').waitFor();
+    await checkScreen(page, name('registration'));
+
+    await page.getByRole('button', { name: 'البلدية *' }).click();
+    await page.getByRole('radio', { name: 'حمام الضلعة' }).waitFor();
+    await checkScreen(page, name('municipality_choices'));
+    await page.getByRole('radio', { name: 'المسيلة', exact: true }).click();
+
+    await page.getByRole('link', { name: 'الشروط وسياسة الخصوصية' }).click();
+    await exactText(page, 'الشروط والخصوصية').waitFor();
+    await checkScreen(page, name('policies_notice'));
+  });
+
+  it('home as a guest, then signed in, and the sign-out question', async () => {
+    const harness = currentHarness();
+    const page = await openPage();
+    await page.goto(`${harness.baseUrl}/`);
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
+    await exactText(page, 'سجّل الدخول لحفظ طلباتك').waitFor();
+    await checkScreen(page, name('home_guest'));
+
+    // The bottom navigation is one of the few places with French texts.
+    const french = await currentHarness().newPage({ ...sizeOptions, language: 'fr' });
+    await french.goto(`${harness.baseUrl}/home`);
+    await exactText(french, 'Notifications').waitFor();
+    await checkScreen(french, name('home_guest_fr'));
+
+    const signedIn = await openPage();
+    await signedIn.goto(`${harness.baseUrl}/`);
+    await field(signedIn, 'البريد الإلكتروني أو رقم الهاتف').fill(ACCOUNT.email);
+    await field(signedIn, 'كلمة المرور').fill(ACCOUNT.password);
+    await signedIn.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await exactText(signedIn, `مرحباً، ${ACCOUNT.full_name}`).waitFor();
+    await checkScreen(signedIn, name('home_signed_in'));
+
+    await signedIn.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await exactText(signedIn, 'هل أنت متأكد من تسجيل الخروج؟').waitFor();
+    await checkScreen(signedIn, name('sign_out_question'));
+  });
+});

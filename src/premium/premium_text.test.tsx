@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { textScaleController } from '../services/text_scale_controller';
+import { render, setLanguage } from '../test_utils/render';
+import { palette } from './palette';
+import { PremiumText, type TextAlignment } from './premium_text';
+import { typeScale, type TextVariant } from './tokens';
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+afterEach(async () => {
+  await act(() => textScaleController().changeScale(1));
+});
+
+describe('PremiumText', () => {
+  it.each(Object.keys(typeScale) as TextVariant[])(
+    'draws %s at its size, in navy, at the reading start',
+    async (variant) => {
+      await render(<PremiumText variant={variant}>نص</PremiumText>);
+      expect(styleOf('نص')).toMatchObject({
+        fontSize: typeScale[variant].size,
+        color: palette.textNavy,
+        textAlign: 'right',
+        writingDirection: 'rtl',
+      });
+    },
+  );
+
+  it.each<['ar' | 'fr', TextAlignment, string]>([
+    ['ar', 'start', 'right'],
+    ['ar', 'end', 'left'],
+    ['fr', 'start', 'left'],
+    ['fr', 'end', 'right'],
+    ['fr', 'center', 'center'],
+  ])('in %s aligns %s to the %s', async (language, align, textAlign) => {
+    await render(<PremiumText align={align}>texte</PremiumText>, { language });
+    expect(styleOf('texte').textAlign).toBe(textAlign);
+  });
+
+  it.each([0.9, 1.1, 1.2])('scales size and line height by the app-wide size %p', async (scale) => {
+    await act(() => textScaleController().changeScale(scale));
+    await render(<PremiumText variant="headlineMedium">عنوان</PremiumText>);
+    const { fontSize, lineHeight } = styleOf('عنوان');
+    expect(fontSize).toBeCloseTo(22 * scale);
+    expect(lineHeight).toBeCloseTo(22 * scale * (typeScale.headlineMedium.lineHeight ?? 0));
+  });
+
+  it('redraws every open text when the size or the language changes', async () => {
+    await render(<PremiumText variant="bodyLarge">نص</PremiumText>);
+    await act(() => textScaleController().changeScale(1.2));
+    expect(styleOf('نص').fontSize).toBeCloseTo(16 * 1.2);
+    await setLanguage('fr');
+    expect(styleOf('نص')).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
+  });
+});
