@@ -1,3 +1,4 @@
+import type { JsonObject } from '../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
 import { forgetLastOrders, lastOrders, rememberLastOrders } from './offline_orders';
 import { _clearSession } from './session_store';
@@ -8,7 +9,7 @@ beforeEach(() => {
   doubles = installPlatformDoubles({ startMs: Date.UTC(2026, 11, 20, 9, 30) });
 });
 
-const fullOrder = {
+const fullOrder: JsonObject = {
   order_id: 12,
   status: 'confirmed',
   payment_status: 'unpaid',
