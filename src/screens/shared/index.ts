@@ -6,3 +6,4 @@ export { _SummaryRow, type SummaryRowProps } from './summary_row';
 export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_screen_load';
 export { useShownFlag } from './use_shown_flag';
 export { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
+export { chooseFromList, type Choice } from './choice_list_dialog';
