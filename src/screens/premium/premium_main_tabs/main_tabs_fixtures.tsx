@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import type { RouteTable } from '../../../navigation/route_table';
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import { PremiumText } from '../../../premium/premium_text';
 import type { JsonValue } from '../../../records/json';
@@ -52,11 +53,17 @@ export async function showTab(
     orders,
     signedIn = true,
     doubles = installPlatformDoubles({ autoAdvance: true }),
-  }: { orders?: JsonValue[]; signedIn?: boolean; doubles?: PlatformDoubles } = {},
+    screens = {},
+  }: {
+    orders?: JsonValue[];
+    signedIn?: boolean;
+    doubles?: PlatformDoubles;
+    screens?: RouteTable;
+  } = {},
 ): Promise<PlatformDoubles> {
   if (signedIn) await signIn(doubles);
   if (orders !== undefined) doubles.http.on('GET', '/orders.php', ordersReply(orders));
-  await render(ui, { routeName: name, screens: landings, doubles });
+  await render(ui, { routeName: name, screens: { ...landings, ...screens }, doubles });
   await act(async () => {});
   return doubles;
 }
