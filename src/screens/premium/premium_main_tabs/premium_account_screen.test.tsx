@@ -20,14 +20,15 @@ function EditProfileDouble() {
 
 const sara: JsonObject = { user_id: 7, full_name: 'سارة بن علي', email: 'sara@example.dz' };
 
-function answerProfile(doubles: PlatformDoubles, user: JsonObject | undefined) {
+function answerProfile(doubles: PlatformDoubles, user: JsonObject | null) {
   doubles.http.on('GET', '/auth.php', {
-    status: user === undefined ? 500 : 200,
-    body: user === undefined ? { success: false } : envelope({ user }),
+    status: user === null ? 500 : 200,
+    body: user === null ? { success: false } : envelope({ user }),
   });
 }
 
-async function show(user: JsonObject | undefined = sara, signedIn = true) {
+/** `null`: the profile cannot be loaded. */
+async function show(user: JsonObject | null = sara, signedIn = true) {
   const doubles = installPlatformDoubles({ autoAdvance: true });
   answerProfile(doubles, user);
   doubles.http.on('POST', '/auth.php', { status: 200, body: envelope({}) });
@@ -60,7 +61,7 @@ describe('PremiumAccountScreen', () => {
   });
 
   it('falls back silently when the profile cannot be loaded', async () => {
-    await show(undefined);
+    await show(null);
     expect(screen.getByText('م', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('مستخدم')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
