@@ -2,6 +2,10 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
+import { PremiumAccountScreen } from '../screens/premium/premium_main_tabs/premium_account_screen';
+import { PremiumNotificationsScreen } from '../screens/premium/premium_main_tabs/premium_notifications_screen';
+import { PremiumRequestsScreen } from '../screens/premium/premium_main_tabs/premium_requests_screen';
+import { EditProfileScreen, ProfileCompletionScreen } from '../screens/profile/edit_profile_screen';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -15,4 +19,9 @@ export const routeTable: RouteTable = {
   '/home': PremiumHomeScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/requests': PremiumRequestsScreen,
+  '/notifications': PremiumNotificationsScreen,
+  '/account': PremiumAccountScreen,
+  '/edit_profile': EditProfileScreen,
+  profile_completion: ProfileCompletionScreen,
 };
