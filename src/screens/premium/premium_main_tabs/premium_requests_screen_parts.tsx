@@ -26,6 +26,8 @@ import { _EmptyState } from '../../shared';
 import { _serviceIcon, _statusIcon } from './order_icons';
 
 const SEGMENT_ANIMATION_MS = 200;
+/** The width from which a card's two buttons stop sharing one row, at text size 1. */
+const ACTION_BASIS = 150;
 
 function SegmentButton({
   label,
@@ -57,11 +59,8 @@ function SegmentButton({
       style={styles.segment}
     >
       <Animated.View style={[styles.segmentFill, { backgroundColor }]}>
-        <PremiumText
-          variant="label"
-          align="center"
-          color={selected ? palette.white : palette.inkNavy}
-        >
+        {/* Navy on the turquoise fill: white on it would not be readable (2.3:1). */}
+        <PremiumText variant="label" align="center" color={palette.inkNavy}>
           {label}
         </PremiumText>
       </Animated.View>
@@ -114,7 +113,10 @@ export interface OrderCardProps {
 }
 
 /** One order: service, number, status, place, appointment, amount, and what can be done. */
-export function _OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: OrderCardProps) {
+function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: OrderCardProps) {
+  const scale = useTextScale();
+  // Two buttons share the row while both labels fit; on a narrow card they stack.
+  const button = { flexGrow: 1, flexBasis: ACTION_BASIS * scale };
   const status = orderStatusPresentation(order);
   const name = orderName(order);
   const place = orderPlace(order);
@@ -149,7 +151,7 @@ export function _OrderCard({ order, onDetails, onCancel, cancelDisabled = false 
             label="عرض التفاصيل"
             icon="eye-outline"
             onPress={onDetails}
-            style={styles.fill}
+            style={button}
           />
           {onCancel === undefined ? null : (
             <PremiumButton
@@ -159,7 +161,7 @@ export function _OrderCard({ order, onDetails, onCancel, cancelDisabled = false 
               color={palette.alertRed}
               disabled={cancelDisabled}
               onPress={onCancel}
-              style={[styles.fill, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
+              style={[button, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
             />
           )}
         </View>
@@ -167,6 +169,8 @@ export function _OrderCard({ order, onDetails, onCancel, cancelDisabled = false 
     </PremiumGlassCard>
   );
 }
+
+export const _OrderCard = OrderCard;
 
 /** The empty current segment leads home; the empty history only explains itself. */
 export function _EmptyRequests({
@@ -222,7 +226,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   meta: { gap: space.xs, marginTop: space.md },
   metaRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  actions: { flexDirection: 'row', gap: space.sm, marginTop: space.md },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
