@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { messageText, useMessageBar } from '../../premium/message_bar';
@@ -9,7 +9,7 @@ import { space } from '../../premium/tokens';
 import { fieldText } from '../../records/field_reading';
 import { isJsonObject } from '../../records/json';
 import { AuthService } from '../../services/auth_services';
-import { _InlineError, useScreenLoad, useShownFlag } from '../shared';
+import { _InlineError, _LoadingIndicator, useScreenLoad, useShownFlag } from '../shared';
 import { AuthBackground } from '../shared/auth_form_parts';
 import { hasNoMessages } from '../shared/field_validators';
 import { _CompletionForm, _NormalForm } from './edit_profile_screen_parts';
@@ -110,15 +110,7 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
 
   let body;
   if (load.state === 'loading' || closeOnFailure) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          color={palette.brandTurquoise}
-          size="large"
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
-    );
+    body = <_LoadingIndicator />;
   } else if (load.state === 'error') {
     body = (
       <View style={styles.centred}>

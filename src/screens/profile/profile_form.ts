@@ -7,19 +7,13 @@ import {
   isNationalMobileNumber,
   type FieldMessage,
 } from '../shared/field_validators';
+import { msilaMunicipalities } from '../shared/msila_municipalities';
 
-/** The choices of profile editing, in this order. */
-export const profileMunicipalities = [
+/** The choices of profile editing: the provincial capital's entry, then the registration list. */
+export const profileMunicipalities: readonly string[] = [
   'المسيلة (العاصمة)',
-  'المسيلة',
-  'بوسعادة',
-  'سيدي عيسى',
-  'بن سرور',
-  'مقرة',
-  'المعاضيد',
-  'عين الملح',
-  'حمام الضلعة',
-] as const;
+  ...msilaMunicipalities,
+];
 
 export type ProfileFieldName = 'fullName' | 'phone' | 'address' | 'municipality';
 

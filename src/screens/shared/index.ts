@@ -7,3 +7,4 @@ export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_scre
 export { useShownFlag } from './use_shown_flag';
 export { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
 export { chooseFromList, type Choice } from './choice_list_dialog';
+export { _LoadingIndicator } from './loading_indicator';

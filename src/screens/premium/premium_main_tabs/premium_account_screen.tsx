@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import { useDialogs } from '../../../premium/dialog_host';
@@ -9,7 +9,13 @@ import { space } from '../../../premium/tokens';
 import { fieldText } from '../../../records/field_reading';
 import { isJsonObject, type JsonObject } from '../../../records/json';
 import { AuthService } from '../../../services/auth_services';
-import { _LoginRequired, confirmDialog, useScreenLoad, useShownFlag } from '../../shared';
+import {
+  _LoadingIndicator,
+  _LoginRequired,
+  confirmDialog,
+  useScreenLoad,
+  useShownFlag,
+} from '../../shared';
 import { _initials, headerContact, headerName } from './account_header_texts';
 import {
   _AccountHeader,
@@ -78,15 +84,7 @@ export function PremiumAccountScreen() {
 
   let body;
   if (load.state === 'loading' && load.data === undefined) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          color={palette.brandTurquoise}
-          size="large"
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
-    );
+    body = <_LoadingIndicator />;
   } else if (load.data?.loggedIn === true) {
     const user = load.data.user;
     body = (
@@ -123,7 +121,6 @@ export function PremiumAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: space.lg, gap: space.lg },
   signOut: { borderColor: withOpacity(palette.alertRed, 0.55) },
 });

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
-import { palette } from '../../../premium/palette';
 import { PremiumScaffold } from '../../../premium/premium_ui';
 import { space } from '../../../premium/tokens';
 import { fieldText } from '../../../records/field_reading';
@@ -15,7 +14,13 @@ import {
   orderUpdatesEnabled,
   saveReadLists,
 } from '../../../services/notification_read_store';
-import { _EmptyState, _LoginRequired, useScreenLoad, useShownFlag } from '../../shared';
+import {
+  _EmptyState,
+  _LoadingIndicator,
+  _LoginRequired,
+  useScreenLoad,
+  useShownFlag,
+} from '../../shared';
 import {
   emptyReadState,
   isUnread,
@@ -103,15 +108,7 @@ export function PremiumNotificationsScreen() {
 
   let body;
   if (load.state === 'loading' && load.data === undefined) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          color={palette.brandTurquoise}
-          size="large"
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
-    );
+    body = <_LoadingIndicator />;
   } else if (!data.loggedIn) {
     body = (
       <_LoginRequired
@@ -171,7 +168,6 @@ export function PremiumNotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: space.lg, gap: 10 },
   emptyGap: { paddingTop: 150 },
 });

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import { useDialogs } from '../../../premium/dialog_host';
 import { messageText, useMessageBar } from '../../../premium/message_bar';
-import { palette } from '../../../premium/palette';
 import { PremiumScaffold } from '../../../premium/premium_ui';
 import { space } from '../../../premium/tokens';
 import { useLanguage } from '../../../premium/use_language';
@@ -24,6 +23,7 @@ import { AuthService } from '../../../services/auth_services';
 import { lastOrders, rememberLastOrders } from '../../../services/offline_orders';
 import {
   _InlineError,
+  _LoadingIndicator,
   _LoginRequired,
   confirmDialog,
   useScreenLoad,
@@ -154,15 +154,7 @@ export function PremiumRequestsScreen() {
 
   let body;
   if (load.state === 'loading') {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          color={palette.brandTurquoise}
-          size="large"
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
-    );
+    body = <_LoadingIndicator />;
   } else if (load.state === 'ready' && load.data?.loggedIn === false) {
     body = (
       <_LoginRequired
@@ -185,7 +177,6 @@ export function PremiumRequestsScreen() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   list: { padding: space.lg, gap: space.md },
 });

@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../premium/palette';
+
+/** The centred progress indicator a screen shows until its first load is done. */
+function LoadingIndicator() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator
+        color={palette.brandTurquoise}
+        size="large"
+        accessibilityLabel="جارٍ التحميل"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const _LoadingIndicator = LoadingIndicator;
