@@ -10,7 +10,6 @@ import { fieldText } from '../../records/field_reading';
 import { isJsonObject } from '../../records/json';
 import { AuthService } from '../../services/auth_services';
 import { _InlineError, _LoadingIndicator, useScreenLoad, useShownFlag } from '../shared';
-import { AuthBackground } from '../shared/auth_form_parts';
 import { hasNoMessages } from '../shared/field_validators';
 import { _CompletionForm, _NormalForm } from './edit_profile_screen_parts';
 import {
@@ -139,11 +138,8 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
   }
 
   if (googleCompletion) {
-    return (
-      <AuthBackground veilOpacity={0.42}>
-        <PremiumScaffold title="إنشاء حساب" showBack badgeCount={0} body={body} />
-      </AuthBackground>
-    );
+    // The page frame draws the sign-in picture under its veil already.
+    return <PremiumScaffold title="إنشاء حساب" showBack badgeCount={0} body={body} />;
   }
   return (
     <PremiumScaffold title="تعديل الملف الشخصي" navIndex={3} showBack badgeCount={0} body={body} />
