@@ -106,6 +106,6 @@ export function migrate(db: Database.Database): void {
     db.transaction(() => {
       db.exec(sql);
       record.run(version);
-    })();
+    }).immediate();
   });
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-const allowedHeaders = 'Content-Type, Authorization, Cache-Control, X-Tracking-Token';
+// Idempotency-Key: order creation may carry one so that a repeated submission is recognised.
+const allowedHeaders =
+  'Content-Type, Authorization, Cache-Control, X-Tracking-Token, Idempotency-Key';
 
 /** Cross-origin access only for the listed origins; with none listed, browsers keep same-origin. */
 export function installCors(app: FastifyInstance, origins: readonly string[]): void {
