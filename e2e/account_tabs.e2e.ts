@@ -65,11 +65,13 @@ describe('the account tabs against the reference backend', () => {
 
     // The read marks are the phone's: a reload of the page keeps them.
     await page.reload();
+    await openTab(page, 'الإشعارات');
     await exactText(page, 'تمت القراءة').waitFor();
     await exactText(page, `الطلب #${waiting} قيد المراجعة وسنخبرك عند تحديثه`).waitFor();
 
     await staff(harness.server.databasePath, 'confirm', waiting);
     await page.reload();
+    await openTab(page, 'الإشعارات');
     await exactText(page, `تم قبول الطلب #${waiting}، افتح التفاصيل لمتابعة الطاقم`).waitFor();
     await exactText(page, 'تحديد الكل كمقروء').waitFor();
     await notificationsTab(page, '1').waitFor();

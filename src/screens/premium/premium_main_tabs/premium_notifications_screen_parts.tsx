@@ -1,16 +1,20 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useDialogs } from '../../../premium/dialog_host';
 import { palette, withOpacity } from '../../../premium/palette';
 import { PremiumText } from '../../../premium/premium_text';
 import { PremiumButton, PremiumGlassCard, PremiumIconBubble } from '../../../premium/premium_ui';
 import { space } from '../../../premium/tokens';
+import { useTextScale } from '../../../premium/use_text_scale';
 import { orderLastChangeText } from '../../../records/order_record';
 import { orderStatusPresentation } from '../../../records/order_status';
 import { chooseFromList } from '../../shared';
 import { _notificationBody, _notificationTitle } from './notification_texts';
 import { _statusIcon } from './order_icons';
+
+/** The width from which the filter and the mark-all button stop sharing a row, at text size 1. */
+const TOOLBAR_PART_BASIS = 160;
 
 /** The filter values in menu order, with their labels. */
 export const NOTIFICATION_FILTERS = [
@@ -27,9 +31,11 @@ export type NotificationFilter = (typeof NOTIFICATION_FILTERS)[number]['value'];
 function FilterMenu({
   filter,
   onChoose,
+  style,
 }: {
   filter: NotificationFilter;
   onChoose: (filter: NotificationFilter) => void;
+  style: ViewStyle;
 }) {
   const dialogs = useDialogs();
   const label = NOTIFICATION_FILTERS.find((entry) => entry.value === filter)?.label ?? '';
@@ -38,7 +44,7 @@ function FilterMenu({
     if (chosen !== null) onChoose(chosen);
   };
   return (
-    <PremiumGlassCard padding={0} style={styles.fill}>
+    <PremiumGlassCard padding={0} style={style}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
@@ -62,7 +68,7 @@ function FilterMenu({
 }
 
 /** The filter menu and the mark-all button, then the fixed "اليوم" heading. */
-export function _NotificationToolbar({
+function NotificationToolbar({
   filter,
   onFilter,
   unreadCount,
@@ -73,17 +79,20 @@ export function _NotificationToolbar({
   unreadCount: number;
   onMarkAllRead: () => void;
 }) {
+  const scale = useTextScale();
+  // The two parts share the row while both fit; on a narrow screen they stack.
+  const part = { flexGrow: 1, flexBasis: TOOLBAR_PART_BASIS * scale };
   return (
     <View style={styles.toolbar}>
       <View style={styles.toolbarRow}>
-        <FilterMenu filter={filter} onChoose={onFilter} />
+        <FilterMenu filter={filter} onChoose={onFilter} style={part} />
         <PremiumButton
           mode="outlined"
           icon="check-all"
           label={unreadCount > 0 ? 'تحديد الكل كمقروء' : 'تمت القراءة'}
           disabled={unreadCount === 0}
           onPress={onMarkAllRead}
-          style={styles.fill}
+          style={part}
         />
       </View>
       <PremiumText variant="titleMedium" accessibilityRole="header">
@@ -92,6 +101,8 @@ export function _NotificationToolbar({
     </View>
   );
 }
+
+export const _NotificationToolbar = NotificationToolbar;
 
 /** One order's notification; an unread one is tinted and carries a dot. */
 export function _NotificationCard({
@@ -139,7 +150,7 @@ export function _NotificationCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toolbar: { gap: space.md },
-  toolbarRow: { flexDirection: 'row', gap: space.sm, alignItems: 'center' },
+  toolbarRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, alignItems: 'center' },
   menuAnchor: {
     flexDirection: 'row',
     alignItems: 'center',
