@@ -120,33 +120,51 @@ describe('the account tabs against the reference backend', () => {
     await exactText(page, 'مرحباً، يوسف بن حداد').waitFor();
   });
 
-  it.each(SCREEN_SIZES)(
-    'draws every tab whole at $label, text at 1.2, in Arabic and French',
-    async (size) => {
-      const harness = currentHarness();
-      const patient = await newPatient('ليلى بوزيد');
-      await createOrder(harness.baseUrl, patient);
-      for (const language of ['ar', 'fr'] as const) {
-        const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
-        await page.addInitScript(
-          `window.localStorage.setItem('app_language', ${JSON.stringify(JSON.stringify({ t: 'text', v: language }))});`,
-        );
-        await signInInBrowser(page, harness.baseUrl, patient);
-        const labels =
-          language === 'fr'
-            ? ['Demandes', 'Notifications', 'Compte']
-            : ['طلباتي', 'الإشعارات', 'حسابي'];
-        const ready = ['رقم الطلب #', 'تحديد الكل كمقروء', 'المعلومات الشخصية'];
-        for (const [index, label] of labels.entries()) {
-          await openTab(page, label);
-          await page.getByText(ready[index]).first().waitFor();
-          await checkScreen(page, `tab_${index + 1}_${language}_${size.label}`);
-        }
-        await page.getByRole('button', { name: 'المعلومات الشخصية' }).click();
-        await page.getByRole('button', { name: 'حفظ التغييرات' }).waitFor();
-        await checkScreen(page, `edit_profile_${language}_${size.label}`);
-        await page.close();
+  const looks = SCREEN_SIZES.flatMap((size) =>
+    (['ar', 'fr'] as const).map((language) => ({ ...size, language })),
+  );
+
+  /** A fresh page at the size and language, signed in as a patient with one order. */
+  async function lookAt({ viewport, textScale, language }: (typeof looks)[number]) {
+    const harness = currentHarness();
+    const patient = await newPatient('ليلى بوزيد');
+    await createOrder(harness.baseUrl, patient);
+    const page = await harness.newPage({ viewport, textScale });
+    const stored = JSON.stringify({ t: 'text', v: language });
+    await page.addInitScript(
+      `window.localStorage.setItem('app_language', ${JSON.stringify(stored)});`,
+    );
+    await signInInBrowser(page, harness.baseUrl, patient);
+    return page;
+  }
+
+  it.each(looks)(
+    'draws the three tabs whole at $label, text at 1.2, in $language',
+    async (look) => {
+      const page = await lookAt(look);
+      const labels =
+        look.language === 'fr'
+          ? ['Demandes', 'Notifications', 'Compte']
+          : ['طلباتي', 'الإشعارات', 'حسابي'];
+      const ready = ['رقم الطلب #', 'تحديد الكل كمقروء', 'المعلومات الشخصية'];
+      for (const [index, label] of labels.entries()) {
+        await openTab(page, label);
+        await page.getByText(ready[index]).first().waitFor();
+        await checkScreen(page, `tab_${index + 1}_${look.language}_${look.label}`);
       }
+      await page.close();
+    },
+  );
+
+  it.each(looks)(
+    'draws profile editing whole at $label, text at 1.2, in $language',
+    async (look) => {
+      const page = await lookAt(look);
+      await openTab(page, look.language === 'fr' ? 'Compte' : 'حسابي');
+      await page.getByRole('button', { name: 'المعلومات الشخصية' }).click();
+      await page.getByRole('button', { name: 'حفظ التغييرات' }).waitFor();
+      await checkScreen(page, `edit_profile_${look.language}_${look.label}`);
+      await page.close();
     },
   );
 });
