@@ -29,10 +29,9 @@ const fullOrder: JsonObject = {
 
 describe('orders kept for reading offline', () => {
   it('keeps only what a card shows, per user, with the time of the load', async () => {
-    await doubles.preferences.setText('user_id', '7');
-    await rememberLastOrders([fullOrder, { status: 'pending', items: 'not a list' }]);
+    await rememberLastOrders('7', [fullOrder, { status: 'pending', items: 'not a list' }]);
 
-    expect(await lastOrders()).toEqual({
+    expect(await lastOrders('7')).toEqual({
       savedAtMs: Date.UTC(2026, 11, 20, 9, 30),
       orders: [
         {
@@ -52,13 +51,12 @@ describe('orders kept for reading offline', () => {
     expect(doubles.preferences.keys()).toContain('offline_orders_7');
     expect(await doubles.preferences.getText('offline_orders_7')).not.toMatch(/0555123456|سارة/);
 
-    await doubles.preferences.setText('user_id', '8');
-    expect(await lastOrders()).toBeUndefined();
+    expect(await lastOrders('8')).toBeUndefined();
   });
 
   it('keeps nothing without a known user', async () => {
-    await rememberLastOrders([fullOrder]);
-    expect(await lastOrders()).toBeUndefined();
+    await rememberLastOrders(undefined, [fullOrder]);
+    expect(await lastOrders(undefined)).toBeUndefined();
     expect(doubles.preferences.keys().filter((key) => key.startsWith('offline_'))).toEqual([]);
   });
 
@@ -67,18 +65,17 @@ describe('orders kept for reading offline', () => {
     ['no time', JSON.stringify({ orders: [] })],
     ['a list', JSON.stringify([])],
   ])('reads a damaged copy (%s) as none', async (_, stored) => {
-    await doubles.preferences.setText('user_id', '7');
     await doubles.preferences.setText('offline_orders_7', stored);
-    expect(await lastOrders()).toBeUndefined();
+    expect(await lastOrders('7')).toBeUndefined();
   });
 
   it.each([
-    ['forgetLastOrders', forgetLastOrders],
+    ['forgetLastOrders', () => forgetLastOrders('7')],
     ['the end of the session', _clearSession],
   ])('%s removes the signed-in user’s copy only', async (_, forget) => {
     await doubles.preferences.setText('offline_orders_8', '{"saved_at":1,"orders":[]}');
     await doubles.preferences.setText('user_id', '7');
-    await rememberLastOrders([fullOrder]);
+    await rememberLastOrders('7', [fullOrder]);
 
     await forget();
     expect(await doubles.preferences.getText('offline_orders_7')).toBeUndefined();

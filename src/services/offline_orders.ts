@@ -4,8 +4,6 @@ import { fieldText, nestedList } from '../records/field_reading';
 import { isJsonObject, type JsonObject } from '../records/json';
 
 const KEY_PREFIX = 'offline_orders_';
-/** The cached user's id; read here directly so the session store can call in without a cycle. */
-const USER_ID_KEY = 'user_id';
 
 /** The keys an order card shows; nothing else of an order is kept on the phone. */
 const CARD_KEYS = [
@@ -25,8 +23,8 @@ export interface OfflineOrders {
   readonly savedAtMs: number;
 }
 
-async function storageKey(): Promise<string | undefined> {
-  const userId = await preferences.getText(USER_ID_KEY);
+/** One copy per user; without a known user nothing is kept or read. */
+function storageKey(userId: string | undefined): string | undefined {
   return userId ? `${KEY_PREFIX}${userId}` : undefined;
 }
 
@@ -44,9 +42,12 @@ function cardCopy(order: JsonObject): JsonObject {
   return copy;
 }
 
-/** Keeps what the cards of the signed-in user show; without a known user nothing is kept. */
-export async function rememberLastOrders(orders: readonly JsonObject[]): Promise<void> {
-  const key = await storageKey();
+/** Keeps what the cards of the user's orders show. */
+export async function rememberLastOrders(
+  userId: string | undefined,
+  orders: readonly JsonObject[],
+): Promise<void> {
+  const key = storageKey(userId);
   if (key === undefined) return;
   const kept = { saved_at: clock.now(), orders: orders.map(cardCopy) };
   await preferences.setText(key, JSON.stringify(kept));
@@ -62,15 +63,15 @@ function parseKept(text: string): OfflineOrders | undefined {
   }
 }
 
-/** The signed-in user's orders of the last successful load, if any were kept. */
-export async function lastOrders(): Promise<OfflineOrders | undefined> {
-  const key = await storageKey();
+/** The user's orders of the last successful load, if any were kept. */
+export async function lastOrders(userId: string | undefined): Promise<OfflineOrders | undefined> {
+  const key = storageKey(userId);
   const text = key === undefined ? undefined : await preferences.getText(key);
   return text === undefined ? undefined : parseKept(text);
 }
 
-/** Removes the signed-in user's kept orders; called when the session ends. */
-export async function forgetLastOrders(): Promise<void> {
-  const key = await storageKey();
+/** Removes the user's kept orders; the session store calls it when the session ends. */
+export async function forgetLastOrders(userId: string | undefined): Promise<void> {
+  const key = storageKey(userId);
   if (key !== undefined) await preferences.remove(key);
 }

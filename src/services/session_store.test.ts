@@ -286,7 +286,7 @@ describe('session store', () => {
         _clearSession,
         [
           'secure.delete session_token',
-          'prefs.getText user_id',
+          ...userKeys.map((key) => `prefs.getText ${key}`),
           'prefs.remove offline_orders_7',
           'prefs.remove token',
           'prefs.remove is_logged_in',

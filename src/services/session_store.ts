@@ -74,7 +74,7 @@ export async function _cacheUser(user: JsonObject): Promise<void> {
  */
 export async function _clearSession(): Promise<void> {
   await secureStore.delete(SESSION_TOKEN_KEY);
-  await forgetLastOrders();
+  await forgetLastOrders((await getLoggedInUser()).user_id);
   for (const key of [LEGACY_TOKEN_KEY, IS_LOGGED_IN_KEY, ...CACHED_USER_KEYS, EMAIL_OR_PHONE_KEY]) {
     await preferences.remove(key);
   }

@@ -127,9 +127,6 @@ export function PremiumBottomNav({ currentIndex, badgeCount = 0 }: PremiumBottom
 PremiumBottomNav.contentClearance = contentClearance;
 PremiumBottomNav._go = _go;
 
-/** Alert red deepened until the white count reads on it (5.9:1; 3.8:1 on alert red itself). */
-const BADGE_RED = '#C81E1E';
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -169,7 +166,7 @@ const styles = StyleSheet.create({
     minWidth: 18,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: BADGE_RED,
+    backgroundColor: palette.alertRed,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -49,14 +49,16 @@ const reading = { absentStatusReadsAs: 'pending' } as const;
 /** A connection failure falls back on the orders kept on the phone, if there are any. */
 async function _load(): Promise<RequestsData> {
   if (!(await AuthService.isLoggedIn())) return { loggedIn: false, orders: [] };
+  const userId = (await AuthService.getLoggedInUser().catch(() => ({ user_id: undefined })))
+    .user_id;
   try {
     const orders = await ApiService.getUserOrders();
     // Keeping the copy is a convenience: a store that refuses it does not fail the load.
-    await rememberLastOrders(orders).catch(() => undefined);
+    await rememberLastOrders(userId, orders).catch(() => undefined);
     return { loggedIn: true, orders };
   } catch (error) {
     if (!isConnectionFailure(error)) throw error;
-    const kept = await lastOrders().catch(() => undefined);
+    const kept = await lastOrders(userId).catch(() => undefined);
     if (kept === undefined) throw error;
     const failure = messageText((error as Error).message);
     return { loggedIn: true, orders: kept.orders, offline: { failure, savedAtMs: kept.savedAtMs } };
