@@ -127,6 +127,9 @@ export function PremiumBottomNav({ currentIndex, badgeCount = 0 }: PremiumBottom
 PremiumBottomNav.contentClearance = contentClearance;
 PremiumBottomNav._go = _go;
 
+/** Alert red deepened until the white count reads on it (5.9:1; 3.8:1 on alert red itself). */
+const BADGE_RED = '#C81E1E';
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
     minWidth: 18,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: palette.alertRed,
+    backgroundColor: BADGE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,14 @@
+import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { Dialogs } from '../../premium/dialog_host';
 import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
 import { PremiumButton } from '../../premium/premium_ui';
+import { space } from '../../premium/tokens';
+
+/** Alert red deepened for text on the dialog surface (4.5:1 and more; alert red is 3.4:1). */
+const CONFIRM_RED = '#C81E1E';
 
 export interface ConfirmQuestion {
   title: string;
@@ -19,21 +24,41 @@ export function confirmDialog(
   return dialogs.open<boolean>(
     (close) => (
       <>
-        <Dialog.Title>{title}</Dialog.Title>
+        {/* The app's text keeps the Arabic marks whole, which Paper's title cuts. */}
+        <PremiumText variant="titleLarge" role="heading" style={styles.title}>
+          {title}
+        </PremiumText>
         <Dialog.Content>
           <PremiumText variant="bodyLarge">{text}</PremiumText>
         </Dialog.Content>
-        <Dialog.Actions>
-          <PremiumButton mode="text" label="العودة" onPress={() => close(false)} />
+        <View style={styles.actions}>
+          <PremiumButton
+            mode="text"
+            label="العودة"
+            color={palette.inkNavy}
+            onPress={() => close(false)}
+          />
           <PremiumButton
             mode="text"
             label={confirmLabel}
-            color={palette.alertRed}
+            color={CONFIRM_RED}
             onPress={() => close(true)}
           />
-        </Dialog.Actions>
+        </View>
       </>
     ),
     false,
   );
 }
+
+const styles = StyleSheet.create({
+  title: { marginHorizontal: space.xxl, marginTop: space.sm, marginBottom: space.lg },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: space.sm,
+    paddingHorizontal: space.xxl,
+    paddingBottom: space.xxl,
+  },
+});
