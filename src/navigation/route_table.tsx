@@ -6,6 +6,11 @@ import { PremiumAccountScreen } from '../screens/premium/premium_main_tabs/premi
 import { PremiumNotificationsScreen } from '../screens/premium/premium_main_tabs/premium_notifications_screen';
 import { PremiumRequestsScreen } from '../screens/premium/premium_main_tabs/premium_requests_screen';
 import { EditProfileScreen, ProfileCompletionScreen } from '../screens/profile/edit_profile_screen';
+import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
+import { PremiumOrderScreen } from '../screens/premium/premium_order_flow';
+import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
+import { PremiumPaymentScreen } from '../screens/premium/premium_order_flow/premium_payment_screen';
+import { PremiumTrackingScreen } from '../screens/premium/premium_order_flow/premium_tracking_screen';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -17,6 +22,9 @@ export type { RouteTable, ScreenComponent } from './route_resolution';
 export const routeTable: RouteTable = {
   '/splash': PremiumSplashScreen,
   '/home': PremiumHomeScreen,
+  '/services': PremiumServicesScreen,
+  '/order': PremiumOrderScreen,
+  location_picker: PremiumLocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/requests': PremiumRequestsScreen,
@@ -24,4 +32,6 @@ export const routeTable: RouteTable = {
   '/account': PremiumAccountScreen,
   '/edit_profile': EditProfileScreen,
   profile_completion: ProfileCompletionScreen,
+  '/payment': PremiumPaymentScreen,
+  '/tracking': PremiumTrackingScreen,
 };

@@ -8,3 +8,4 @@ export { useShownFlag } from './use_shown_flag';
 export { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
 export { chooseFromList, type Choice } from './choice_list_dialog';
 export { _LoadingIndicator } from './loading_indicator';
+export { showLegalConsentDialog } from '../legal/legal_consent_dialog';
