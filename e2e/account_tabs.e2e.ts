@@ -114,7 +114,7 @@ describe('the account tabs against the reference backend', () => {
     await name.fill('يوسف بن حداد');
     await page.getByRole('button', { name: 'حفظ التغييرات' }).click();
     await exactText(page, 'يوسف بن حداد').waitFor();
-    await exactText(page, 'يح').waitFor();
+    await exactText(page, 'يب').waitFor();
 
     await openTab(page, 'الرئيسية');
     await exactText(page, 'مرحباً، يوسف بن حداد').waitFor();

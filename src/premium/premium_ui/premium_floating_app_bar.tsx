@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { systemBars } from '../../core/platform/system_bars';
@@ -25,6 +25,10 @@ export interface PremiumFloatingAppBarProps {
 }
 
 const PREFERRED_HEIGHT = 132;
+/** Below this screen width a long title ("تعديل الملف الشخصي") needs the smaller size. */
+const NARROW_SCREEN_WIDTH = 360;
+const TITLE_SIZE = 22;
+const NARROW_TITLE_SIZE = 18;
 const MARGIN_TOP = 5;
 const MARGIN_BOTTOM = 4;
 
@@ -37,6 +41,7 @@ function PremiumFloatingAppBar({
 }: PremiumFloatingAppBarProps) {
   const navigation = useAppNavigation();
   const { language, isRtl } = useLanguage();
+  const narrow = useWindowDimensions().width < NARROW_SCREEN_WIDTH;
   useEffect(() => systemBars.applyPremiumStyle(), []);
   const back =
     showBack && navigation.canGoBack() ? (
@@ -60,7 +65,11 @@ function PremiumFloatingAppBar({
         </View>
         <View style={styles.title} accessibilityRole="header" testID="premium-app-bar-title">
           <BrandLogo style={styles.logo} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.titleText, narrow ? styles.narrowTitleText : null]}
+          >
             {title}
           </Text>
         </View>
@@ -94,5 +103,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   logo: { width: 36, height: 30, marginBottom: 5 },
-  titleText: { maxWidth: '100%', color: palette.inkNavy, fontSize: 22, ...premiumFont('800') },
+  // The bottom padding keeps the marks under the last Arabic letters inside the one-line box.
+  titleText: {
+    maxWidth: '100%',
+    color: palette.inkNavy,
+    fontSize: TITLE_SIZE,
+    paddingBottom: 4,
+    ...premiumFont('800'),
+  },
+  narrowTitleText: { fontSize: NARROW_TITLE_SIZE },
 });

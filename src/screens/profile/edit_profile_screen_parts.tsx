@@ -129,7 +129,12 @@ export function _NormalForm(props: ProfileFormProps & { onCancel: () => void }) 
         props={{ multiline: true, numberOfLines: 2 }}
       />
       <ProfileMunicipality {...props} label="البلدية *" />
-      <PremiumButton label="حفظ التغييرات" busy={saving} onPress={onSave} />
+      <PremiumButton
+        label="حفظ التغييرات"
+        busy={saving}
+        onPress={onSave}
+        color={palette.textNavy}
+      />
       <PremiumButton mode="outlined" label="إلغاء" color={palette.mutedGrey} onPress={onCancel} />
     </ScrollView>
   );
@@ -198,7 +203,12 @@ export function _CompletionForm(
         checked={acceptedTerms}
         onToggle={onToggleTerms}
       />
-      <PremiumButton label="إكمال إنشاء الحساب" busy={saving} onPress={onSave} />
+      <PremiumButton
+        label="إكمال إنشاء الحساب"
+        busy={saving}
+        onPress={onSave}
+        color={palette.textNavy}
+      />
       <PremiumButton mode="text" label="لديك حساب بالفعل؟ تسجيل الدخول" onPress={onSignIn} />
       <View style={styles.footer}>
         <MaterialCommunityIcons

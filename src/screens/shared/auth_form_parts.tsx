@@ -43,7 +43,7 @@ export function FormField({ label, icon, error, style, ...input }: FormFieldProp
   // marks and, at a larger text size, the label's last pixels.
   // A multi-line field places its floating label lower, so it needs taller lines still.
   const lineHeight = {
-    lineHeight: Math.ceil(FIELD_FONT_SIZE * scale * (input.multiline === true ? 2.1 : 1.8)),
+    lineHeight: Math.ceil(FIELD_FONT_SIZE * scale * (input.multiline === true ? 2.1 : 1.95)),
   };
   return (
     <View>
