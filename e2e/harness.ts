@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { E2E_TILE_URL } from './tile_server';
 import { startReferenceServer, type ReferenceServer } from '../scripts/reference_server';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -87,7 +88,12 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
  */
 export async function startHarness(): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sorfan-e2e-'));
-  const server = await startReferenceServer({ databasePath: join(dataDir, 'app.sqlite') });
+  // The web build for these tests draws its maps from the loopback tile server: the page's
+  // content policy must allow that origin.
+  const server = await startReferenceServer({
+    databasePath: join(dataDir, 'app.sqlite'),
+    env: { MAP_TILE_ORIGIN: new URL(E2E_TILE_URL).origin },
+  });
   let browser: Browser;
   try {
     browser = await launchChromium();

@@ -22,6 +22,8 @@ export type ReferenceServerOptions = {
   databasePath: string;
   /** Echo the server's own output (npm start) instead of keeping it for error reports. */
   echoOutput?: boolean;
+  /** Further settings of the server (server/README.md). */
+  env?: Readonly<Record<string, string>>;
 };
 
 function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
@@ -53,7 +55,13 @@ export async function startReferenceServer(
   const port = options.port ?? 0;
   const child = spawn(TSX, [join('server', 'src', 'main.ts')], {
     cwd: REPO_ROOT,
-    env: { ...process.env, HOST: host, PORT: String(port), DATABASE_PATH: options.databasePath },
+    env: {
+      ...process.env,
+      ...options.env,
+      HOST: host,
+      PORT: String(port),
+      DATABASE_PATH: options.databasePath,
+    },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -7,5 +7,6 @@ export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_scre
 export { useShownFlag } from './use_shown_flag';
 export { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
 export { chooseFromList, type Choice } from './choice_list_dialog';
+export { _ForwardChevron } from './forward_chevron';
 export { _LoadingIndicator } from './loading_indicator';
 export { showLegalConsentDialog } from '../legal/legal_consent_dialog';

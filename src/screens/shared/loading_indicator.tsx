@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../premium/palette';
 
-/** The centred progress indicator a screen shows until its first load is done. */
+/** The progress indicator in the middle of a page whose content is loading. */
 function LoadingIndicator() {
   return (
     <View style={styles.centred}>

@@ -1,4 +1,4 @@
-import { createSlot } from '../slot';
+import { appStateSlot } from './app_state_slot';
 import type { AppState } from './types';
 
 export type { AppState } from './types';
@@ -19,12 +19,4 @@ function reactNativeAppState(): AppState {
   };
 }
 
-const slot = createSlot<AppState>(reactNativeAppState);
-
-export const appState = {
-  isForeground: () => slot.get().isForeground(),
-  onChange: (listener) => slot.get().onChange(listener),
-} satisfies AppState;
-
-export const installAppState = slot.install;
-export const resetAppState = slot.reset;
+export const { appState, installAppState, resetAppState } = appStateSlot(reactNativeAppState);

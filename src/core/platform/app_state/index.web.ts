@@ -1,4 +1,4 @@
-import { createSlot } from '../slot';
+import { appStateSlot } from './app_state_slot';
 import type { AppState } from './types';
 
 export type { AppState } from './types';
@@ -13,12 +13,4 @@ const pageVisibility = {
   },
 } satisfies AppState;
 
-const slot = createSlot<AppState>(() => pageVisibility);
-
-export const appState = {
-  isForeground: () => slot.get().isForeground(),
-  onChange: (listener) => slot.get().onChange(listener),
-} satisfies AppState;
-
-export const installAppState = slot.install;
-export const resetAppState = slot.reset;
+export const { appState, installAppState, resetAppState } = appStateSlot(() => pageVisibility);

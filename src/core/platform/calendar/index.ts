@@ -1,4 +1,4 @@
-import { createSlot } from '../slot';
+import { calendarSlot } from './calendar_slot';
 import type { Calendar } from './types';
 
 export type { Calendar, CalendarEvent } from './types';
@@ -22,11 +22,4 @@ function systemEventEditor(): Calendar {
   };
 }
 
-const slot = createSlot<Calendar>(systemEventEditor);
-
-export const calendar = {
-  addEvent: (event) => slot.get().addEvent(event),
-} satisfies Calendar;
-
-export const installCalendar = slot.install;
-export const resetCalendar = slot.reset;
+export const { calendar, installCalendar, resetCalendar } = calendarSlot(systemEventEditor);

@@ -1,4 +1,4 @@
-import { createSlot } from '../slot';
+import { calendarSlot } from './calendar_slot';
 import { icsText } from './ics_text';
 import type { Calendar } from './types';
 
@@ -18,11 +18,4 @@ const icsDownload = {
   },
 } satisfies Calendar;
 
-const slot = createSlot<Calendar>(() => icsDownload);
-
-export const calendar = {
-  addEvent: (event) => slot.get().addEvent(event),
-} satisfies Calendar;
-
-export const installCalendar = slot.install;
-export const resetCalendar = slot.reset;
+export const { calendar, installCalendar, resetCalendar } = calendarSlot(() => icsDownload);

@@ -1,4 +1,4 @@
-import { createSlot } from '../slot';
+import { linksSlot } from './links_slot';
 import type { Links } from './types';
 
 export type { Links } from './types';
@@ -15,12 +15,4 @@ function expoLinks(): Links {
   };
 }
 
-const slot = createSlot<Links>(expoLinks);
-
-export const links = {
-  canOpen: (url) => slot.get().canOpen(url),
-  open: (url) => slot.get().open(url),
-} satisfies Links;
-
-export const installLinks = slot.install;
-export const resetLinks = slot.reset;
+export const { links, installLinks, resetLinks } = linksSlot(expoLinks);

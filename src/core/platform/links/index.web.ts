@@ -1,4 +1,4 @@
-import { createSlot } from '../slot';
+import { linksSlot } from './links_slot';
 import type { Links } from './types';
 
 export type { Links } from './types';
@@ -17,12 +17,4 @@ const browserLinks = {
   },
 } satisfies Links;
 
-const slot = createSlot<Links>(() => browserLinks);
-
-export const links = {
-  canOpen: (url) => slot.get().canOpen(url),
-  open: (url) => slot.get().open(url),
-} satisfies Links;
-
-export const installLinks = slot.install;
-export const resetLinks = slot.reset;
+export const { links, installLinks, resetLinks } = linksSlot(() => browserLinks);

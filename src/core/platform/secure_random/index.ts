@@ -3,17 +3,18 @@ import type { SecureRandom } from './types';
 
 export type { SecureRandom } from './types';
 
-// Browsers and Node have Web Crypto; a JavaScript engine without it gets no bytes rather than
-// guessable ones.
-const webCrypto = {
-  bytes: (count) => {
-    const source = globalThis.crypto;
-    if (typeof source?.getRandomValues !== 'function') return undefined;
-    return source.getRandomValues(new Uint8Array(count));
-  },
-} satisfies SecureRandom;
+// Browsers and Node have Web Crypto; Hermes has none of its own, so the phone takes its bytes
+// from expo-crypto (required only there: the tests never load the native module).
+function defaultSecureRandom(): SecureRandom {
+  if (typeof globalThis.crypto?.getRandomValues === 'function') {
+    return { bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) };
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { getRandomValues }: typeof import('expo-crypto') = require('expo-crypto');
+  return { bytes: (count) => getRandomValues(new Uint8Array(count)) };
+}
 
-const slot = createSlot<SecureRandom>(() => webCrypto);
+const slot = createSlot<SecureRandom>(defaultSecureRandom);
 
 export const secureRandom = {
   bytes: (count) => slot.get().bytes(count),

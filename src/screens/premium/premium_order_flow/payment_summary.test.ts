@@ -1,21 +1,8 @@
+import { customerInfoFixture, singleServiceArguments } from './order_arguments_fixture';
 import { orderRequestOf, paymentSummary } from './payment_summary';
 
-const info = {
-  name: 'أمينة',
-  phone: '0550123456',
-  address: 'حي 500 مسكن',
-  municipality: 'بوسعادة',
-  latitude: 35.7,
-  longitude: 4.5,
-  transportFee: 200,
-  transportDistanceKm: 12.34,
-  transportQuoteRequired: false,
-  appointmentDate: '2026-03-04',
-  appointmentTime: '09:30',
-  notes: '',
-};
-
-const single = { service_id: 12, service: 'حقنة عضلية', price: '2500 دج', customerInfo: info };
+const info = customerInfoFixture;
+const single = singleServiceArguments;
 const manual = { ...info, transportFee: 900, transportQuoteRequired: true };
 
 function rowsOf(args: Record<string, unknown>) {

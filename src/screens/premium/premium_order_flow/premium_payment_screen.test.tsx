@@ -6,23 +6,11 @@ import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import type { JsonValue } from '../../../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../../../test_utils/platform_doubles';
 import { render, type StackReader } from '../../../test_utils/render';
+import { customerInfoFixture, singleServiceArguments } from './order_arguments_fixture';
 import { PremiumPaymentScreen } from './premium_payment_screen';
 
-const customerInfo = {
-  name: 'أمينة',
-  phone: '0550123456',
-  address: 'حي 500 مسكن',
-  municipality: 'بوسعادة',
-  latitude: 35.7,
-  longitude: 4.5,
-  transportFee: 200,
-  transportDistanceKm: 12.34,
-  transportQuoteRequired: false,
-  appointmentDate: '2026-03-04',
-  appointmentTime: '09:30',
-  notes: '   ',
-};
-const orderArgs = { service_id: 12, service: 'حقنة عضلية', price: '2500 دج', customerInfo };
+const customerInfo = { ...customerInfoFixture, notes: '   ' };
+const orderArgs = { ...singleServiceArguments, customerInfo };
 const created = { success: true, message: 'تم', data: { order_id: 57, tracking_token: 'trk-57' } };
 
 /** A page that names itself and the argument it was opened with. */

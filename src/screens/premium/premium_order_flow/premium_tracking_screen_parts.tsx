@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
-import { palette } from '../../../premium/palette';
+import { palette, withOpacity } from '../../../premium/palette';
 import { PremiumText } from '../../../premium/premium_text';
 import {
   PremiumButton,
@@ -106,13 +107,14 @@ function StaffCard({ order, onCall }: { order: JsonObject; onCall: (phone: strin
         </View>
         {phone === undefined ? null : (
           <Tooltip title={phone}>
-            <IconButton
-              icon="phone"
-              mode="contained-tonal"
-              iconColor={palette.deepCyan}
+            <Pressable
+              accessibilityRole="button"
               accessibilityLabel={`اتصال ${phone}`}
               onPress={() => onCall(phone)}
-            />
+              style={({ pressed }) => [styles.callButton, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="phone" size={22} color={palette.deepCyan} aria-hidden />
+            </Pressable>
           </Tooltip>
         )}
       </View>
@@ -123,6 +125,16 @@ function StaffCard({ order, onCall }: { order: JsonObject; onCall: (phone: strin
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
+  // A tonal round button, 48 across for a finger.
+  callButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.brandTurquoise, 0.16),
+  },
+  pressed: { opacity: 0.7 },
 });
 
 export const _TrackingHeader = TrackingHeader;

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+
+import { exactText, setUpHarness, type Harness } from './harness';
+import {
+  activeMember,
+  admin,
+  openHadFromHome,
+  placeOrder,
+  registerAccount,
+  SCREEN_LOOKS,
+  signInPage,
+} from './membership_support';
+import { checkScreen } from './screen_checks';
+
+const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
+
+const currentHarness = setUpHarness();
+
+/** On the order form: the map consent, then the patient's home at the browser's position. */
+async function placeHomeByMyLocation(page: Page) {
+  await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
+  await exactText(page, 'استخدام خرائط Google').waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'موافق ومتابعة' }).click();
+  await exactText(page, 'حدد موقع المريض').waitFor();
+  await page.getByRole('button', { name: 'موقعي الحالي' }).click();
+  await page
+    .getByLabel('تفاصيل العنوان (الحي، الشارع، رقم المنزل)', { exact: true })
+    .and(page.locator('input, textarea'))
+    .fill('حي 500 مسكن، شارع 3');
+  await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
+  await exactText(page, 'تم تحديد الموقع').waitFor();
+}
+
+/** A page whose browser position is in M'Sila, so the picker can place the home by it. */
+async function pageInMsila(harness: Harness): Promise<Page> {
+  const page = await harness.newPage();
+  await page.context().grantPermissions(['geolocation'], { origin: harness.baseUrl });
+  await page.context().setGeolocation({ latitude: 35.72, longitude: 4.55 });
+  return page;
+}
+
+describe('the home-hospitalisation membership in the browser', () => {
+  it('follows a request from the plans through review and acceptance to the active card', async () => {
+    const harness = currentHarness();
+    const { page, baseUrl } = harness;
+    const account = await registerAccount(baseUrl);
+    await signInPage(page, baseUrl, account);
+
+    await openHadFromHome(page);
+    await exactText(page, 'اختر خطة HAD').waitFor();
+    const cards = page.getByRole('button', { name: /^خطة HAD/ });
+    expect(await cards.allInnerTexts()).toEqual(
+      PLAN_NAMES.map((name) => expect.stringContaining(name)),
+    );
+    await exactText(page, '25000 دج').waitFor();
+    await checkScreen(page, 'had_plans');
+
+    const orderId = await placeOrder(baseUrl, account, 114);
+    await openHadFromHome(page);
+    await exactText(page, 'قيد مراجعة الإدارة').waitFor();
+    await exactText(page, 'خطة HAD المتقدمة').last().waitFor();
+    expect(await exactText(page, 'اختر خطة HAD').count()).toBe(0);
+    await checkScreen(page, 'had_pending_review');
+
+    await admin(harness, 'accept-membership', orderId);
+    await openHadFromHome(page);
+    await exactText(page, 'تم القبول، بانتظار استلام الدفع النقدي').waitFor();
+    await checkScreen(page, 'had_pending_accepted');
+
+    await admin(harness, 'activate-membership', orderId);
+    await openHadFromHome(page);
+    // The home screen beneath shows a card of the same membership.
+    await exactText(page, 'عضوية HAD نشطة').last().waitFor();
+    await exactText(page, 'خطة HAD المتقدمة').last().waitFor();
+    const dates = await page.getByText(/^\d{4}-\d{2}-\d{2}$/).allInnerTexts();
+    expect(dates).toHaveLength(2);
+    expect(dates[0] < dates[1]).toBe(true);
+    await checkScreen(page, 'had_active');
+  });
+
+  it('orders a plan through the order form and payment, and lands on the request under review', async () => {
+    const harness = currentHarness();
+    const page = await pageInMsila(harness);
+    const account = await registerAccount(harness.baseUrl);
+    await signInPage(page, harness.baseUrl, account);
+    await openHadFromHome(page);
+
+    await page.getByRole('button', { name: /^خطة HAD الشاملة/ }).click();
+    await exactText(page, 'طلب اشتراك HAD').waitFor();
+    await placeHomeByMyLocation(page);
+    await page.getByRole('button', { name: 'مراجعة طلب الاشتراك' }).click();
+    await exactText(page, 'تأكيد اشتراك HAD').last().waitFor();
+    await page.getByRole('button', { name: 'إرسال طلب الاشتراك' }).click();
+
+    await exactText(page, 'قيد مراجعة الإدارة').waitFor();
+    await exactText(page, 'خطة HAD الشاملة').last().waitFor();
+    expect(await exactText(page, 'اختر خطة HAD').count()).toBe(0);
+  });
+
+  it('orders the day visit from the active membership and follows it', async () => {
+    const harness = currentHarness();
+    const page = await pageInMsila(harness);
+    await signInPage(page, harness.baseUrl, await activeMember(harness));
+    await openHadFromHome(page);
+    await page.getByRole('button', { name: 'طلب زيارة' }).click();
+    await exactText(page, 'تفاصيل الطلب').waitFor();
+    await exactText(page, 'زيارة نهارية').last().waitFor();
+    await placeHomeByMyLocation(page);
+    await page.getByRole('button', { name: 'متابعة للتأكيد' }).click();
+    await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await exactText(page, 'تتبع الطلب').last().waitFor();
+    await exactText(page, 'زيارة نهارية').last().waitFor();
+  });
+
+  it('cancels a request under review and offers the plans again', async () => {
+    const harness = currentHarness();
+    const page = await harness.newPage();
+    const account = await registerAccount(harness.baseUrl);
+    await placeOrder(harness.baseUrl, account, 113);
+    await signInPage(page, harness.baseUrl, account);
+    await openHadFromHome(page);
+
+    await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
+    await exactText(page, 'بعد الإلغاء يمكنك اختيار خطة جديدة.').waitFor();
+    await checkScreen(page, 'had_cancel_dialog');
+    await page.getByRole('button', { name: 'تأكيد الإلغاء' }).click();
+    await exactText(page, 'اختر خطة HAD').waitFor();
+    expect(await exactText(page, 'قيد مراجعة الإدارة').count()).toBe(0);
+  });
+
+  it.each(SCREEN_LOOKS)(
+    'reads well at $label, text size $textScale, in $language',
+    async (size) => {
+      const harness = currentHarness();
+      const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
+      const account = await registerAccount(harness.baseUrl);
+      await signInPage(page, harness.baseUrl, account, size.language);
+      await openHadFromHome(page);
+      await exactText(page, 'اختر خطة HAD').waitFor();
+      await checkScreen(page, `had_plans_${size.label}_${size.language}`);
+
+      await placeOrder(harness.baseUrl, account, 115);
+      await openHadFromHome(page);
+      await exactText(page, 'قيد مراجعة الإدارة').waitFor();
+      await checkScreen(page, `had_pending_${size.label}_${size.language}`);
+    },
+  );
+});

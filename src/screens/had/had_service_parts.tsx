@@ -1,0 +1,181 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import type { PremiumIconName } from '../../premium/icon_name';
+import { palette, withOpacity } from '../../premium/palette';
+import { PremiumText } from '../../premium/premium_text';
+import {
+  PremiumButton,
+  PremiumGlassCard,
+  PremiumIconBubble,
+  PremiumSectionTitle,
+} from '../../premium/premium_ui';
+import { space } from '../../premium/tokens';
+import { textAt } from '../../records/field_reading';
+import type { JsonObject } from '../../records/json';
+import { _ForwardChevron } from '../shared';
+import { planCardPrice } from './had_plans';
+
+const HERO_FROM = '#65DCE9';
+const HERO_TO = '#18B7D0';
+
+function HadHero() {
+  return (
+    <View style={styles.hero}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="had-hero" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={HERO_FROM} />
+            <Stop offset="1" stopColor={HERO_TO} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#had-hero)" />
+      </Svg>
+      <MaterialCommunityIcons name="home-heart" size={38} color={palette.white} />
+      <View style={styles.grow}>
+        <PremiumText variant="titleLarge" color={palette.white} accessibilityRole="header">
+          رعاية متواصلة في منزلك
+        </PremiumText>
+        <PremiumText variant="bodyMedium" color={palette.white}>
+          اشتراك شهري مع أولوية المتابعة
+        </PremiumText>
+      </View>
+    </View>
+  );
+}
+
+interface PlanCardProps {
+  plan: JsonObject;
+  featured: boolean;
+  onTap: () => void;
+}
+
+function PlanCard({ plan, featured, onTap }: PlanCardProps) {
+  const name = textAt(plan, 'name_ar');
+  const price = planCardPrice(plan);
+  return (
+    <PremiumGlassCard
+      onTap={onTap}
+      borderColor={featured ? withOpacity(palette.brandTurquoise, 0.48) : palette.cardBorder}
+      color={withOpacity(
+        featured ? palette.brandTurquoise : palette.white,
+        featured ? 0.055 : 0.92,
+      )}
+      accessibilityLabel={[name, price].filter((part) => part !== '').join('، ')}
+    >
+      <View style={styles.row}>
+        <PremiumIconBubble
+          icon={featured ? 'crown' : 'home'}
+          color={featured ? palette.accentViolet : palette.deepCyan}
+          size={54}
+        />
+        <View style={styles.grow}>
+          <PremiumText variant="titleMedium">{name}</PremiumText>
+          <PremiumText variant="bodySmall" color={palette.readableGrey}>
+            {textAt(plan, 'name_en')}
+          </PremiumText>
+          {price === '' ? null : (
+            <PremiumText variant="label" color={palette.readableCyan}>
+              {price}
+            </PremiumText>
+          )}
+        </View>
+        <_ForwardChevron />
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+/** The plan heading and one card per plan; the second plan is the featured one. */
+function PlanSection({
+  plans,
+  onOpen,
+}: {
+  plans: JsonObject[];
+  onOpen: (plan: JsonObject) => void;
+}) {
+  return (
+    <>
+      <PremiumSectionTitle title="اختر خطة HAD" />
+      {plans.map((plan, index) => (
+        <PlanCard
+          key={`${textAt(plan, 'service_id')}-${index}`}
+          plan={plan}
+          featured={index === 1}
+          onTap={() => onOpen(plan)}
+        />
+      ))}
+    </>
+  );
+}
+
+const BENEFITS: readonly { icon: PremiumIconName; text: string }[] = [
+  { icon: 'star-circle-outline', text: 'أولوية في معالجة الطلبات' },
+  { icon: 'folder-heart-outline', text: 'ملف طبي منظم في حسابك' },
+  { icon: 'home-outline', text: 'متابعة منزلية مستمرة' },
+];
+
+function BenefitsCard() {
+  return (
+    <PremiumGlassCard>
+      <View style={styles.column}>
+        <PremiumText variant="titleMedium" accessibilityRole="header">
+          مزايا HAD
+        </PremiumText>
+        {BENEFITS.map((benefit) => (
+          <View key={benefit.text} style={styles.row}>
+            <MaterialCommunityIcons name={benefit.icon} size={22} color={palette.deepCyan} />
+            <PremiumText variant="bodyMedium" style={styles.grow}>
+              {benefit.text}
+            </PremiumText>
+          </View>
+        ))}
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+function HadLoginRequired({ onSignIn }: { onSignIn: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <PremiumGlassCard padding={space.xl}>
+        <View style={[styles.column, styles.centredColumn]}>
+          <PremiumIconBubble icon="lock-outline" color={palette.deepCyan} size={68} />
+          <PremiumText variant="titleLarge" align="center">
+            سجّل الدخول للاشتراك في HAD
+          </PremiumText>
+          <PremiumButton
+            label="تسجيل الدخول"
+            color={palette.textNavy}
+            onPress={onSignIn}
+            style={styles.stretch}
+          />
+        </View>
+      </PremiumGlassCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: {
+    borderRadius: 22,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    padding: space.xl,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  column: { gap: space.md },
+  centredColumn: { alignItems: 'center' },
+  grow: { flex: 1, gap: space.xxs },
+  centred: { flex: 1, justifyContent: 'center', padding: space.lg },
+  stretch: { alignSelf: 'stretch' },
+});
+
+export const _HadHero = HadHero;
+export const _PlanCard = PlanCard;
+export const _PlanSection = PlanSection;
+export const _BenefitsCard = BenefitsCard;
+export const _HadLoginRequired = HadLoginRequired;

@@ -1,0 +1,1 @@
+export { HADServiceScreen } from './had_service_screen';

@@ -1,0 +1,175 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dialog, TextInput } from 'react-native-paper';
+
+import { DocumentImage } from '../../core/platform/document_image_io/document_image';
+import { palette, withOpacity } from '../../premium/palette';
+import { premiumComponentStyles } from '../../premium/premium_component_styles';
+import { PremiumText } from '../../premium/premium_text';
+import { PremiumButton, decorativeIcon } from '../../premium/premium_ui';
+import { radius, space } from '../../premium/tokens';
+import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { categoryIcon, DOCUMENT_CATEGORIES, RECORDS_ACCENT } from './medical_categories';
+import { RecordsDialogActions, RecordsDialogTitle } from './records_dialog_parts';
+
+export interface DocumentDetails {
+  readonly category: string;
+  readonly note: string;
+}
+
+interface AddDocumentDialogProps {
+  pickedPath: string;
+  /** The details to save, or undefined: add nothing. */
+  close: (details: DocumentDetails | undefined) => void;
+}
+
+/** The category and note of a picked picture, under a preview of it. */
+export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps) {
+  const [category, setCategory] = useState<string>(DOCUMENT_CATEGORIES[0]);
+  const [note, setNote] = useState('');
+  const [choosing, setChoosing] = useState(false);
+  const { textStart } = useDirectionStyles();
+  const field = premiumComponentStyles.textField;
+  // The title and the buttons stay on a short screen; the fields scroll between them.
+  const { height } = useWindowDimensions();
+  return (
+    <>
+      <RecordsDialogTitle>إضافة تفاصيل المستند</RecordsDialogTitle>
+      <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: Math.round(height * 0.5) }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.preview}>
+            <DocumentImage path={pickedPath} fit="cover" width="100%" height={200} />
+          </View>
+          <PremiumText variant="label">النوع</PremiumText>
+          <Pressable
+            onPress={() => setChoosing((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel="النوع"
+            accessibilityValue={{ text: category }}
+            aria-expanded={choosing}
+            style={styles.dropDown}
+          >
+            <MaterialCommunityIcons
+              name={categoryIcon(category)}
+              size={22}
+              color={RECORDS_ACCENT}
+              aria-hidden
+            />
+            <PremiumText variant="bodyLarge" style={styles.grow}>
+              {category}
+            </PremiumText>
+            <MaterialCommunityIcons
+              name={choosing ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={palette.mutedGrey}
+              aria-hidden
+            />
+          </Pressable>
+          {choosing ? (
+            <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="النوع">
+              {DOCUMENT_CATEGORIES.map((choice) => (
+                <Pressable
+                  key={choice}
+                  onPress={() => {
+                    setCategory(choice);
+                    setChoosing(false);
+                  }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={choice}
+                  aria-checked={choice === category}
+                  style={[styles.choice, choice === category && styles.chosen]}
+                >
+                  <MaterialCommunityIcons
+                    name={categoryIcon(choice)}
+                    size={20}
+                    color={palette.deepCyan}
+                    aria-hidden
+                  />
+                  <PremiumText variant="bodyLarge" style={styles.grow}>
+                    {choice}
+                  </PremiumText>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <PremiumText variant="label">ملاحظات (اختياري)</PremiumText>
+          <TextInput
+            mode="outlined"
+            multiline
+            numberOfLines={3}
+            value={note}
+            onChangeText={setNote}
+            accessibilityLabel="ملاحظات (اختياري)"
+            placeholder="أضف ملاحظات عن هذا المستند..."
+            left={
+              <TextInput.Icon
+                icon={decorativeIcon('note-text-outline')}
+                color={field.iconColor}
+                aria-hidden
+                focusable={false}
+              />
+            }
+            outlineColor={field.outlineColor}
+            activeOutlineColor={field.activeOutlineColor}
+            placeholderTextColor={field.placeholderColor}
+            style={[styles.note, textStart]}
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <RecordsDialogActions>
+        <PremiumButton
+          mode="text"
+          label="إلغاء"
+          color={palette.readableCyan}
+          onPress={() => close(undefined)}
+        />
+        <PremiumButton
+          label="حفظ"
+          color={palette.textNavy}
+          onPress={() => close({ category, note })}
+          style={styles.save}
+        />
+      </RecordsDialogActions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { paddingHorizontal: 0 },
+  content: { gap: space.sm, padding: space.xxl, paddingTop: space.md },
+  preview: {
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    backgroundColor: palette.pageTint,
+  },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 52,
+    paddingHorizontal: space.md,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radius.field,
+  },
+  grow: { flex: 1 },
+  choices: {
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radius.field,
+    overflow: 'hidden',
+  },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 44,
+    paddingHorizontal: space.md,
+  },
+  chosen: { backgroundColor: withOpacity(RECORDS_ACCENT, 0.25) },
+  note: { minHeight: 96 },
+  save: { backgroundColor: RECORDS_ACCENT },
+});

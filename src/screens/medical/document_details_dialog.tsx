@@ -1,0 +1,90 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { palette, withOpacity } from '../../premium/palette';
+import { PremiumText } from '../../premium/premium_text';
+import { PremiumButton } from '../../premium/premium_ui';
+import { space } from '../../premium/tokens';
+import { documentDateText, type MedicalDocument } from '../../records/medical_document';
+import { categoryIcon, RECORDS_ACCENT } from './medical_categories';
+import { ZoomablePicture } from './zoomable_picture';
+
+export type DetailsOutcome = 'closed' | 'delete';
+
+interface DocumentDetailsDialogProps {
+  document: MedicalDocument;
+  close: (outcome: DetailsOutcome) => void;
+}
+
+/** One document enlarged, with its date, its note and the way to delete it. */
+export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialogProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.header}>
+        <MaterialCommunityIcons
+          name={categoryIcon(document.category)}
+          size={24}
+          color={palette.textNavy}
+          aria-hidden
+        />
+        <PremiumText variant="titleMedium" accessibilityRole="header" style={styles.grow}>
+          {document.category}
+        </PremiumText>
+        <Pressable
+          onPress={() => close('closed')}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={24} color={palette.textNavy} aria-hidden />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.42)} />
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="calendar" size={20} color={palette.mutedGrey} aria-hidden />
+          <PremiumText variant="bodyMedium">{documentDateText(document.date)}</PremiumText>
+        </View>
+        {document.note === '' ? null : (
+          <View style={styles.row}>
+            <MaterialCommunityIcons
+              name="note-text-outline"
+              size={20}
+              color={palette.mutedGrey}
+              aria-hidden
+            />
+            <PremiumText variant="bodyMedium" style={styles.grow}>
+              {document.note}
+            </PremiumText>
+          </View>
+        )}
+        <PremiumButton
+          mode="outlined"
+          icon="delete-outline"
+          label="حذف المستند"
+          color={palette.textRed}
+          onPress={() => close('delete')}
+          style={{ borderColor: withOpacity(palette.alertRed, 0.55) }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The dialog surface starts with a little room of its own; the header sits flush at its top.
+  sheet: { marginTop: -8, overflow: 'hidden', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingStart: space.lg,
+    paddingVertical: space.xs,
+    backgroundColor: RECORDS_ACCENT,
+  },
+  body: { gap: space.md, padding: space.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  grow: { flex: 1 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,1 @@
+export { MedicalRecordsScreen } from './medical_records_screen';

@@ -1,0 +1,158 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DocumentImage } from '../../core/platform/document_image_io/document_image';
+import { palette, withOpacity } from '../../premium/palette';
+import { PremiumText } from '../../premium/premium_text';
+import { PremiumButton, PremiumGlassCard, PremiumIconBubble } from '../../premium/premium_ui';
+import { radius, space } from '../../premium/tokens';
+import { documentDateText, type MedicalDocument } from '../../records/medical_document';
+import { _ForwardChevron } from '../shared';
+import { CATEGORY_FILTERS, categoryIcon, RECORDS_ACCENT } from './medical_categories';
+
+const PRIVACY_FILL = '#F4FCFE';
+const THUMBNAIL_SIZE = 80;
+
+function PrivacyCard() {
+  return (
+    <PremiumGlassCard color={PRIVACY_FILL}>
+      <View style={styles.row}>
+        <PremiumIconBubble icon="shield-lock-outline" color={palette.deepCyan} size={58} />
+        <PremiumText variant="titleMedium" style={styles.grow}>
+          مستنداتك الطبية خاصة بحسابك
+        </PremiumText>
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+interface CategoryFilterProps {
+  selected: string;
+  onSelect: (category: string) => void;
+}
+
+function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
+  return (
+    <View style={styles.chips} accessibilityRole="radiogroup">
+      {CATEGORY_FILTERS.map(({ category, label }) => {
+        const isSelected = category === selected;
+        return (
+          <Pressable
+            key={category}
+            onPress={() => onSelect(category)}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            aria-checked={isSelected}
+            style={[styles.chip, isSelected && styles.chipSelected]}
+          >
+            <PremiumText variant="label" align="center" numberOfLines={1} ellipsizeMode="tail">
+              {label}
+            </PremiumText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function DocumentCard({ document, onOpen }: { document: MedicalDocument; onOpen: () => void }) {
+  const date = documentDateText(document.date);
+  return (
+    <PremiumGlassCard
+      onTap={onOpen}
+      padding={space.md}
+      accessibilityLabel={[document.category, date, document.note].filter(Boolean).join('، ')}
+    >
+      <View style={styles.row}>
+        <View style={styles.thumbnail}>
+          <DocumentImage
+            path={document.imagePath}
+            fit="cover"
+            width={THUMBNAIL_SIZE}
+            height={THUMBNAIL_SIZE}
+          />
+        </View>
+        <View style={[styles.grow, styles.lines]}>
+          <View style={styles.categoryLine}>
+            <MaterialCommunityIcons
+              name={categoryIcon(document.category)}
+              size={18}
+              color={RECORDS_ACCENT}
+            />
+            <PremiumText variant="titleMedium" style={styles.grow}>
+              {document.category}
+            </PremiumText>
+          </View>
+          <PremiumText variant="bodySmall" color={palette.readableGrey}>
+            {date}
+          </PremiumText>
+          {document.note === '' ? null : (
+            <PremiumText
+              variant="bodySmall"
+              color={palette.readableGrey}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
+              {document.note}
+            </PremiumText>
+          )}
+        </View>
+        <_ForwardChevron />
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+function RecordsEmptyState({ onAdd }: { onAdd: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name="folder-open-outline" size={96} color={palette.hintGrey} />
+      <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
+        لا توجد مستندات طبية
+      </PremiumText>
+      <PremiumText variant="bodyMedium" align="center" color={palette.readableGrey}>
+        ابدأ بإضافة وصفات طبية، تقارير، أو أي مستندات طبية أخرى
+      </PremiumText>
+      <PremiumButton
+        label="إضافة أول مستند"
+        icon="image-plus"
+        color={palette.textNavy}
+        onPress={onAdd}
+        style={styles.accentButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1 },
+  lines: { gap: space.xxs },
+  categoryLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  chips: { flexDirection: 'row', gap: 6 },
+  chip: {
+    flex: 1,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: space.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    backgroundColor: withOpacity(palette.white, 0.94),
+  },
+  chipSelected: { backgroundColor: RECORDS_ACCENT, borderColor: palette.deepCyan },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.pageTint,
+  },
+  empty: { alignItems: 'center', gap: space.md, padding: space.xxl },
+  accentButton: { backgroundColor: RECORDS_ACCENT },
+});
+
+export const _PrivacyCard = PrivacyCard;
+export const _CategoryFilter = CategoryFilter;
+export const _DocumentCard = DocumentCard;
+export const _RecordsEmptyState = RecordsEmptyState;

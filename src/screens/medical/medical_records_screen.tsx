@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { imagePicker, type PictureSource } from '../../core/platform/image_picker';
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { useDialogs } from '../../premium/dialog_host';
+import { palette } from '../../premium/palette';
+import { useMessageBar } from '../../premium/message_bar';
+import { PremiumBarIconButton, PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
+import { space } from '../../premium/tokens';
+import type { MedicalDocument } from '../../records/medical_document';
+import { _LoadingIndicator, useShownFlag } from '../shared';
+import { AddDocumentDialog, type DocumentDetails } from './add_document_dialog';
+import { AddOptionsSheet } from './add_options_sheet';
+import { DeleteDocumentDialog } from './delete_document_dialog';
+import { DocumentDetailsDialog, type DetailsOutcome } from './document_details_dialog';
+import { ALL_CATEGORIES, filteredDocuments } from './medical_categories';
+import {
+  _CategoryFilter,
+  _DocumentCard,
+  _PrivacyCard,
+  _RecordsEmptyState,
+} from './medical_records_parts';
+import { RecordsInformationDialog } from './records_information_dialog';
+import { useMedicalDocuments } from './use_medical_documents';
+
+const NOT_KEPT = 'تعذر حفظ المستند على الهاتف';
+
+/** The user's medical documents, kept only on the phone: add, browse by category, view, delete. */
+export function MedicalRecordsScreen() {
+  const navigation = useAppNavigation();
+  const dialogs = useDialogs();
+  const messages = useMessageBar();
+  const shown = useShownFlag();
+  const store = useMedicalDocuments();
+  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
+  const [choosingSource, setChoosingSource] = useState(false);
+
+  const _addDocument = async (source: PictureSource) => {
+    let pickedPath: string | undefined;
+    try {
+      pickedPath = await imagePicker.pickPicture(source);
+    } catch (failure) {
+      const text = failure instanceof Error ? failure.message : String(failure);
+      if (shown.current) messages.show(`خطأ في اختيار الصورة: ${text}`, 'failure');
+      return;
+    }
+    if (pickedPath === undefined || !shown.current) return;
+    const path = pickedPath;
+    const details = await dialogs.open<DocumentDetails | undefined>(
+      (close) => <AddDocumentDialog pickedPath={path} close={close} />,
+      undefined,
+    );
+    if (details === undefined) return;
+    const kept = await store.add({ pickedPath: path, ...details });
+    if (!shown.current) return;
+    if (kept) messages.show('✅ تم حفظ المستند بنجاح', 'success', { durationMs: 4000 });
+    else messages.show(NOT_KEPT, 'failure');
+  };
+
+  const _confirmDelete = (document: MedicalDocument) =>
+    dialogs.open<void>(
+      (close) => (
+        <DeleteDocumentDialog
+          close={close}
+          onDelete={async () => {
+            const removed = await store.remove(document);
+            if (!shown.current) return;
+            if (removed) messages.show('تم حذف المستند', 'deletion', { durationMs: 4000 });
+            else messages.show(NOT_KEPT, 'failure');
+          }}
+        />
+      ),
+      undefined,
+    );
+
+  const _showDocumentDetails = async (document: MedicalDocument) => {
+    const outcome = await dialogs.open<DetailsOutcome>(
+      (close) => <DocumentDetailsDialog document={document} close={close} />,
+      'closed',
+    );
+    if (outcome === 'delete' && shown.current) await _confirmDelete(document);
+  };
+
+  const _showInformation = () =>
+    dialogs.open<void>(
+      (close) => <RecordsInformationDialog count={store.documents.length} close={close} />,
+      undefined,
+    );
+
+  const _chooseSource = (source: PictureSource) => {
+    setChoosingSource(false);
+    void _addDocument(source);
+  };
+
+  const actions = (
+    <>
+      {store.loggedIn ? (
+        <PremiumBarIconButton
+          icon="plus"
+          label="إضافة مستند"
+          onPress={() => setChoosingSource(true)}
+        />
+      ) : null}
+      {store.documents.length > 0 ? (
+        <PremiumBarIconButton
+          icon="information-outline"
+          label="معلومات"
+          onPress={_showInformation}
+        />
+      ) : null}
+    </>
+  );
+
+  let body;
+  if (store.loading) {
+    body = <_LoadingIndicator />;
+  } else if (!store.loggedIn) {
+    body = (
+      <View style={styles.centred}>
+        <PremiumButton
+          icon="login"
+          label="سجل الدخول لعرض ملفك الطبي"
+          color={palette.textNavy}
+          onPress={() => navigation.push('/login')}
+        />
+      </View>
+    );
+  } else {
+    const shownDocuments = filteredDocuments(store.documents, selectedCategory);
+    body = (
+      <>
+        <FlatList
+          data={shownDocuments}
+          keyExtractor={(document, index) => `${document.id}-${index}`}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <_PrivacyCard />
+              <_CategoryFilter selected={selectedCategory} onSelect={setSelectedCategory} />
+            </View>
+          }
+          ListEmptyComponent={<_RecordsEmptyState onAdd={() => setChoosingSource(true)} />}
+          renderItem={({ item }) => (
+            <_DocumentCard document={item} onOpen={() => void _showDocumentDetails(item)} />
+          )}
+        />
+        <AddOptionsSheet
+          visible={choosingSource}
+          onChoose={_chooseSource}
+          onDismiss={() => setChoosingSource(false)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <PremiumScaffold title="الملف الطبي" navIndex={3} showBack actions={actions} body={body} />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
+  list: { gap: 15, padding: space.lg },
+  header: { gap: space.md },
+});

@@ -1,0 +1,19 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { palette } from '../../premium/palette';
+import { useLanguage } from '../../premium/use_language';
+
+/** The chevron at the end of a tappable row, pointing onwards in the reading direction. */
+function ForwardChevron({ color = palette.mutedGrey }: { color?: string }) {
+  const { isRtl } = useLanguage();
+  return (
+    <MaterialCommunityIcons
+      name={isRtl ? 'chevron-left' : 'chevron-right'}
+      size={26}
+      color={color}
+      importantForAccessibility="no"
+    />
+  );
+}
+
+export const _ForwardChevron = ForwardChevron;
