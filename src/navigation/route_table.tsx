@@ -4,6 +4,10 @@ import { RegisterScreen } from '../screens/auth/register_screen';
 import { HADServiceScreen } from '../screens/had';
 import { MedicalRecordsScreen } from '../screens/medical';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
+import { PremiumAccountScreen } from '../screens/premium/premium_main_tabs/premium_account_screen';
+import { PremiumNotificationsScreen } from '../screens/premium/premium_main_tabs/premium_notifications_screen';
+import { PremiumRequestsScreen } from '../screens/premium/premium_main_tabs/premium_requests_screen';
+import { EditProfileScreen, ProfileCompletionScreen } from '../screens/profile/edit_profile_screen';
 import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
 import {
   PremiumOrderScreen,
@@ -27,6 +31,11 @@ export const routeTable: RouteTable = {
   location_picker: PremiumLocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/requests': PremiumRequestsScreen,
+  '/notifications': PremiumNotificationsScreen,
+  '/account': PremiumAccountScreen,
+  '/edit_profile': EditProfileScreen,
+  profile_completion: ProfileCompletionScreen,
   '/had_service': HADServiceScreen,
   '/medical_records': MedicalRecordsScreen,
   '/payment': PremiumPaymentScreen,

@@ -6,6 +6,7 @@ import {
 } from '../core/platform/session_preferences';
 import { fieldText } from '../records/field_reading';
 import type { JsonObject } from '../records/json';
+import { forgetLastOrders } from './offline_orders';
 
 /** The session token lives only in the secure store; `token` is where older versions kept it. */
 const SESSION_TOKEN_KEY = 'session_token';
@@ -75,9 +76,13 @@ export async function _cacheUser(user: JsonObject): Promise<void> {
   }
 }
 
-/** Ends the session; the language, preferences, consents and documents stay on the phone. */
+/**
+ * Ends the session; the language, preferences, consents and documents stay on the phone. The
+ * orders kept for reading offline go first, while the user's id still names them.
+ */
 export async function _clearSession(): Promise<void> {
   await secureStore.delete(SESSION_TOKEN_KEY);
+  await forgetLastOrders((await getLoggedInUser()).user_id);
   await preferences.remove(LEGACY_TOKEN_KEY);
   for (const key of SESSION_KEYS) await sessionPreferences.remove(key);
   await _forgetCopiesOutsideTheSession();

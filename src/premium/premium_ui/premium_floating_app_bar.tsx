@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { systemBars } from '../../core/platform/system_bars';
@@ -25,6 +25,8 @@ export interface PremiumFloatingAppBarProps {
 }
 
 const PREFERRED_HEIGHT = 132;
+/** Below this screen width a long title ("تعديل الملف الشخصي") needs the smaller size. */
+const NARROW_SCREEN_WIDTH = 360;
 const MARGIN_TOP = 5;
 const MARGIN_BOTTOM = 4;
 
@@ -37,6 +39,7 @@ function PremiumFloatingAppBar({
 }: PremiumFloatingAppBarProps) {
   const navigation = useAppNavigation();
   const { language, isRtl } = useLanguage();
+  const narrow = useWindowDimensions().width < NARROW_SCREEN_WIDTH;
   useEffect(() => systemBars.applyPremiumStyle(), []);
   const back =
     showBack && navigation.canGoBack() ? (
@@ -61,7 +64,7 @@ function PremiumFloatingAppBar({
         <View style={styles.title} accessibilityRole="header" testID="premium-app-bar-title">
           <BrandLogo style={styles.logo} />
           <PremiumText
-            variant="headlineMedium"
+            variant={narrow ? 'titleLarge' : 'headlineMedium'}
             color={palette.inkNavy}
             align="center"
             numberOfLines={1}
@@ -101,5 +104,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   logo: { width: 36, height: 30, marginBottom: 5 },
-  titleText: { maxWidth: '100%' },
+  // The bottom padding keeps the marks under the last Arabic letters inside the one-line box.
+  titleText: { maxWidth: '100%', paddingBottom: 4 },
 });

@@ -5,7 +5,6 @@ import { HelperText, TextInput } from 'react-native-paper';
 import type { PremiumIconName } from '../icon_name';
 import { premiumComponentStyles } from '../premium_component_styles';
 import { textStyleOf } from '../premium_text';
-import { MIN_LINE_HEIGHT } from '../tokens';
 import { useDirectionStyles } from '../use_direction_styles';
 import { useLanguage } from '../use_language';
 import { useTextScale } from '../use_text_scale';
@@ -33,6 +32,8 @@ export interface PremiumTextFieldProps extends Omit<
  * The app's text field: its label is its accessible name, its message below; text, label and
  * message at the app-wide text size; outline 1.5 turquoise while focused, 1 red on an error.
  */
+// Taller than text elsewhere: Paper's floating label shares the input's line box.
+const SINGLE_LINE_HEIGHT = 1.95;
 const MULTILINE_LINE_HEIGHT = 2.1;
 
 export function PremiumTextField({
@@ -57,7 +58,7 @@ export function PremiumTextField({
   const multiline = input.multiline === true;
   const text = useMemo(() => {
     const body = textStyleOf('bodyLarge', scale);
-    const factor = multiline ? MULTILINE_LINE_HEIGHT : MIN_LINE_HEIGHT;
+    const factor = multiline ? MULTILINE_LINE_HEIGHT : SINGLE_LINE_HEIGHT;
     return { ...body, lineHeight: Math.ceil((body.fontSize ?? 16) * factor) };
   }, [scale, multiline]);
   const outline = [

@@ -5,6 +5,8 @@ export { _OrderError } from './order_error';
 export { _SummaryRow, type SummaryRowProps } from './summary_row';
 export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_screen_load';
 export { useShownFlag } from './use_shown_flag';
+export { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
+export { chooseFromList, type Choice } from './choice_list_dialog';
 export { _ForwardChevron } from './forward_chevron';
 export { _LoadingIndicator } from './loading_indicator';
 export { showLegalConsentDialog } from './legal_consent_dialog';

@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogs } from '../../premium/dialog_host';
 import { palette } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
-import { FieldMessageLine, PremiumDialogTitle } from '../../premium/premium_ui';
+import { FieldMessageLine } from '../../premium/premium_ui';
 import { PremiumText } from '../../premium/premium_text';
 import type { FieldMessage } from '../../premium/premium_ui';
+import { chooseFromList } from './choice_list_dialog';
 import { msilaMunicipalities } from './msila_municipalities';
 
 export interface MunicipalityFieldProps {
@@ -33,12 +33,8 @@ export function MunicipalityField({
   const dialogs = useDialogs();
   const outline = error === null ? palette.fieldBorder : palette.alertRed;
   const open = async () => {
-    const chosen = await dialogs.open<string | null>(
-      (close) => (
-        <MunicipalityChoices label={label} choices={choices} value={value} close={close} />
-      ),
-      null,
-    );
+    const list = choices.map((name) => ({ value: name, label: name }));
+    const chosen = await chooseFromList(dialogs, label, list, value);
     if (chosen !== null) onChoose(chosen);
   };
   return (
@@ -68,69 +64,6 @@ export function MunicipalityField({
   );
 }
 
-function MunicipalityChoices({
-  label,
-  choices,
-  value,
-  close,
-}: {
-  label: string;
-  choices: readonly string[];
-  value: string | null;
-  close: (municipality: string | null) => void;
-}) {
-  return (
-    <>
-      <PremiumDialogTitle>{label}</PremiumDialogTitle>
-      <Dialog.ScrollArea style={styles.choices}>
-        <ScrollView>
-          <View role="radiogroup" aria-label={label}>
-            {choices.map((name) => (
-              <MunicipalityChoice
-                key={name}
-                name={name}
-                chosen={name === value}
-                onChoose={() => close(name)}
-              />
-            ))}
-          </View>
-        </ScrollView>
-      </Dialog.ScrollArea>
-    </>
-  );
-}
-
-/** One entry of the list: a single radio control (Paper's RadioButton.Item nests two). */
-function MunicipalityChoice({
-  name,
-  chosen,
-  onChoose,
-}: {
-  name: string;
-  chosen: boolean;
-  onChoose: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onChoose}
-      role="radio"
-      aria-checked={chosen}
-      accessibilityLabel={name}
-      style={styles.choice}
-    >
-      <MaterialCommunityIcons
-        name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
-        size={22}
-        color={chosen ? palette.deepCyan : palette.textGrey}
-        aria-hidden
-      />
-      <PremiumText variant="bodyLarge" style={styles.choiceText}>
-        {name}
-      </PremiumText>
-    </Pressable>
-  );
-}
-
 const field = premiumComponentStyles.textField;
 
 const styles = StyleSheet.create({
@@ -145,13 +78,4 @@ const styles = StyleSheet.create({
     backgroundColor: field.backgroundColor,
   },
   dropDownText: { flex: 1 },
-  choices: { paddingHorizontal: 0, maxHeight: 420 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 48,
-    paddingHorizontal: 24,
-  },
-  choiceText: { flex: 1 },
 });
