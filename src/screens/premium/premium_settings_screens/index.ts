@@ -1,0 +1,1 @@
+export { PremiumSavedAddressesScreen } from './premium_saved_addresses_screen';
