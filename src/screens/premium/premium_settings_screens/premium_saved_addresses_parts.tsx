@@ -32,7 +32,7 @@ export interface AddressCardProps {
 }
 
 /** One saved address with its menu button; the first of the list is the main address. */
-export function _AddressCard({ address, isMain, onMenu }: AddressCardProps) {
+function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
   const label = shownLabel(address);
   return (
     <PremiumGlassCard padding={space.md}>
@@ -70,7 +70,7 @@ export function _AddressCard({ address, isMain, onMenu }: AddressCardProps) {
  * The card's menu as a small dialog: at a large text size its entries stay whole and easy to
  * touch, where a drop-down beside the card would be cut at the screen's edge.
  */
-export function _AddressActions({
+function AddressActions({
   label,
   close,
 }: {
@@ -103,7 +103,7 @@ export interface AddressDialogProps {
 }
 
 /** The add / edit dialog; "حفظ" with an empty exact address does nothing. */
-export function _AddressDialog({ initial, close }: AddressDialogProps) {
+function AddressDialog({ initial, close }: AddressDialogProps) {
   const [label, setLabel] = useState(initial?.label ?? HOME_ADDRESS_LABEL);
   const [address, setAddress] = useState(initial?.address ?? '');
   const [municipality, setMunicipality] = useState(initial?.municipality ?? DEFAULT_MUNICIPALITY);
@@ -178,3 +178,7 @@ const styles = StyleSheet.create({
   field: { backgroundColor: palette.white },
   actions: { gap: space.sm, flexWrap: 'wrap' },
 });
+
+export const _AddressCard = AddressCard;
+export const _AddressActions = AddressActions;
+export const _AddressDialog = AddressDialog;

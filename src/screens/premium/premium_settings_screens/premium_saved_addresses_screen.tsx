@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDialogs } from '../../../premium/dialog_host';
@@ -38,16 +37,12 @@ export function PremiumSavedAddressesScreen() {
   const dialogs = useDialogs();
   const messageBar = useMessageBar();
   const load = useScreenLoad(_load);
-  // The list written by the last change; saves follow it even before the redraw.
-  const latest = useRef<readonly SavedAddress[] | undefined>(undefined);
-  const [, redraw] = useState(0);
   const stored = load.data;
-  const addresses = latest.current ?? stored?.addresses ?? [];
+  const addresses = stored?.addresses ?? [];
 
   const _save = async (next: readonly SavedAddress[]) => {
     if (stored === undefined) return;
-    latest.current = next;
-    redraw((count) => count + 1);
+    load.setData((current) => current && { ...current, addresses: [...next] });
     // A store that refuses the write must not look like a kept address.
     await writeSavedAddresses(stored, next).catch(() =>
       messageBar.show('تعذر حفظ العناوين على هذا الجهاز', 'failure'),
@@ -61,17 +56,15 @@ export function PremiumSavedAddressesScreen() {
       undefined,
     );
     if (result === undefined) return;
-    const current = latest.current ?? addresses;
     await _save(
       index === undefined
-        ? [...current, result]
-        : current.map((entry, position) => (position === index ? result : entry)),
+        ? [...addresses, result]
+        : addresses.map((entry, position) => (position === index ? result : entry)),
     );
   };
 
   const _remove = async (index: number) => {
-    const current = latest.current ?? addresses;
-    await _save(current.filter((_, position) => position !== index));
+    await _save(addresses.filter((_, position) => position !== index));
   };
 
   const _openMenu = async (index: number) => {
