@@ -6,6 +6,10 @@ import { pageOrigin } from './page_origin';
  */
 export const googleServerClientId: string = process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '';
 export const googleMapsApiKey: string = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '';
+/** The raster tiles of the browser's map when no Google Maps key is set. */
+export const OPENSTREETMAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const mapTileUrl: string =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() || OPENSTREETMAP_TILE_URL;
 export const mapsWebHost: string =
   process.env.EXPO_PUBLIC_MAPS_WEB_HOST?.trim() || 'https://www.google.com';
 

@@ -2,6 +2,7 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
+import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
 import { PremiumSavedAddressesScreen } from '../screens/premium/premium_settings_screens';
 import type { RouteTable } from './route_resolution';
 
@@ -14,6 +15,7 @@ export type { RouteTable, ScreenComponent } from './route_resolution';
 export const routeTable: RouteTable = {
   '/splash': PremiumSplashScreen,
   '/home': PremiumHomeScreen,
+  '/services': PremiumServicesScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/saved_addresses': PremiumSavedAddressesScreen,

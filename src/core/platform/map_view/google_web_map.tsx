@@ -1,0 +1,75 @@
+import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { googleMapsApiKey } from '../../../config/build_settings';
+import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './types';
+
+type GoogleMap = NonNullable<ReturnType<typeof useMap>>;
+
+function controllerOf(map: GoogleMap): MapController {
+  return {
+    animateTo: ({ center, zoom }) =>
+      new Promise<void>((resolve) => {
+        const limit = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
+        const idle = map.addListener('idle', done);
+        function done() {
+          clearTimeout(limit);
+          idle.remove();
+          resolve();
+        }
+        map.panTo({ lat: center.latitude, lng: center.longitude });
+        map.setZoom(zoom);
+      }),
+  };
+}
+
+function ReadyReport({ onReady }: Pick<MapViewProps, 'onReady'>) {
+  const map = useMap();
+  const reported = useRef(false);
+  useEffect(() => {
+    if (map === null || reported.current) return;
+    reported.current = true;
+    onReady(controllerOf(map));
+  }, [map, onReady]);
+  return null;
+}
+
+/** Google's map in the browser, through Google's own React library, when a key is set. */
+export default function GoogleWebMap({
+  initialCamera,
+  onCameraMove,
+  onReady,
+  myPosition,
+  style,
+}: MapViewProps) {
+  const { center, zoom } = initialCamera;
+  return (
+    <View style={[StyleSheet.absoluteFill, style]} testID="map-view">
+      <APIProvider apiKey={googleMapsApiKey}>
+        <Map
+          defaultCenter={{ lat: center.latitude, lng: center.longitude }}
+          defaultZoom={zoom}
+          defaultTilt={0}
+          defaultHeading={0}
+          mapTypeId="roadmap"
+          gestureHandling="greedy"
+          disableDefaultUI
+          rotateControl={false}
+          clickableIcons={false}
+          onCameraChanged={({ detail }) =>
+            onCameraMove({ latitude: detail.center.lat, longitude: detail.center.lng })
+          }
+          style={mapStyle}
+        >
+          {myPosition === undefined ? null : (
+            <Marker position={{ lat: myPosition.latitude, lng: myPosition.longitude }} />
+          )}
+        </Map>
+        <ReadyReport onReady={onReady} />
+      </APIProvider>
+    </View>
+  );
+}
+
+const mapStyle = { width: '100%', height: '100%' } as const;

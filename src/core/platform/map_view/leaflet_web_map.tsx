@@ -1,0 +1,91 @@
+import 'leaflet/dist/leaflet.css';
+
+import type { Map as LeafletMap } from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+
+import { mapTileUrl, OPENSTREETMAP_TILE_URL } from '../../../config/build_settings';
+import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './types';
+
+// OpenStreetMap's tile policy asks for this credit wherever its tiles are shown.
+const OPENSTREETMAP_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
+
+function controllerOf(map: LeafletMap): MapController {
+  return {
+    animateTo: ({ center, zoom }) =>
+      new Promise<void>((resolve) => {
+        const limit = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
+        function done() {
+          clearTimeout(limit);
+          map.off('moveend', done);
+          resolve();
+        }
+        map.once('moveend', done);
+        map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.6 });
+      }),
+  };
+}
+
+function CameraEvents({ onCameraMove, onReady }: Pick<MapViewProps, 'onCameraMove' | 'onReady'>) {
+  const map = useMap();
+  const reported = useRef(false);
+  useMapEvents({
+    move: () => {
+      const { lat, lng } = map.getCenter();
+      onCameraMove({ latitude: lat, longitude: lng });
+    },
+  });
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onReady(controllerOf(map));
+  }, [map, onReady]);
+  return null;
+}
+
+/** The browser's map without a Google key: Leaflet over the raster tiles of the build setting. */
+export default function LeafletWebMap({
+  initialCamera,
+  onCameraMove,
+  onReady,
+  myPosition,
+  style,
+}: MapViewProps) {
+  const { center, zoom } = initialCamera;
+  return (
+    <View style={[StyleSheet.absoluteFill, style]} testID="map-view">
+      <MapContainer
+        center={[center.latitude, center.longitude]}
+        zoom={zoom}
+        zoomControl={false}
+        attributionControl
+        dragging
+        touchZoom
+        scrollWheelZoom
+        doubleClickZoom
+        boxZoom={false}
+        style={mapStyle}
+      >
+        <TileLayer
+          url={mapTileUrl}
+          attribution={
+            mapTileUrl === OPENSTREETMAP_TILE_URL ? OPENSTREETMAP_ATTRIBUTION : undefined
+          }
+          maxZoom={19}
+        />
+        {myPosition === undefined ? null : (
+          <CircleMarker
+            center={[myPosition.latitude, myPosition.longitude]}
+            radius={8}
+            pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#2583E9', fillOpacity: 1 }}
+          />
+        )}
+        <CameraEvents onCameraMove={onCameraMove} onReady={onReady} />
+      </MapContainer>
+    </View>
+  );
+}
+
+const mapStyle = { width: '100%', height: '100%' } as const;

@@ -1,0 +1,34 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapCamera {
+  readonly center: MapPoint;
+  readonly zoom: number;
+}
+
+/** Handed over once the map is ready; belongs to the screen that shows the map. */
+export interface MapController {
+  /** Moves the camera, resolving once the move has ended. */
+  animateTo(camera: MapCamera): Promise<void>;
+}
+
+/**
+ * A map with north up and no tilt at first: scrolling, zooming and tilting by gesture, no
+ * rotation, none of the map's own buttons.
+ */
+export interface MapViewProps {
+  initialCamera: MapCamera;
+  /** Each camera move, with the point now at the centre. */
+  onCameraMove: (target: MapPoint) => void;
+  onReady: (controller: MapController) => void;
+  /** The device's own position to mark; absent: no marker. */
+  myPosition?: MapPoint;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** How long a camera move may take before its promise resolves anyway. */
+export const CAMERA_MOVE_LIMIT_MS = 3000;

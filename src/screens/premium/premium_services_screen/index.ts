@@ -1,0 +1,1 @@
+export { PremiumServicesScreen } from './premium_services_screen';

@@ -1,0 +1,150 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, withOpacity } from '../../../premium/palette';
+import { PremiumText } from '../../../premium/premium_text';
+import {
+  PremiumButton,
+  PremiumGlassCard,
+  PremiumIconBubble,
+  PremiumStatusChip,
+} from '../../../premium/premium_ui';
+import { space } from '../../../premium/tokens';
+import { useLanguage } from '../../../premium/use_language';
+import type { JsonObject } from '../../../records/json';
+import { displayPrice } from '../../../records/service_price';
+import { serviceArabicName, serviceSecondaryName } from '../../../records/service_item';
+import { _color, _icon, type DressingGroup } from './service_catalogue';
+
+export interface ServiceRowProps {
+  item: JsonObject;
+  category: string;
+  compact: boolean;
+  onOrder: (item: JsonObject) => void;
+}
+
+/**
+ * One service. The whole card orders it; the arrow at its end only shows that, since a button
+ * inside the card's button would be two nested controls for the same action.
+ */
+function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
+  const { isRtl } = useLanguage();
+  const name = serviceArabicName(item);
+  const secondary = serviceSecondaryName(item);
+  const price = displayPrice(item);
+  const color = _color(category);
+  return (
+    <PremiumGlassCard
+      onTap={() => onOrder(item)}
+      padding={compact ? 12 : 15}
+      color={compact ? '#F9FDFF' : undefined}
+      accessibilityLabel={`${name}، ${price}، اطلب الآن`}
+    >
+      <View style={styles.row}>
+        <PremiumIconBubble icon={_icon(category, item)} color={color} size={compact ? 42 : 50} />
+        <View style={styles.grow}>
+          <PremiumText variant={compact ? 'label' : 'titleMedium'} numberOfLines={compact ? 4 : 2}>
+            {name}
+          </PremiumText>
+          {secondary === '' ? null : (
+            <PremiumText variant="bodySmall" color={palette.mutedGrey} numberOfLines={2}>
+              {secondary}
+            </PremiumText>
+          )}
+          <PremiumStatusChip label={price} color={palette.deepCyan} />
+        </View>
+        <View style={styles.orderArrow} aria-hidden>
+          <MaterialCommunityIcons
+            name={isRtl ? 'arrow-left' : 'arrow-right'}
+            size={20}
+            color={palette.deepCyan}
+          />
+        </View>
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+export interface DressingGroupCardProps {
+  group: DressingGroup;
+  expanded: boolean;
+  onToggle: (key: string) => void;
+  onOrder: (item: JsonObject) => void;
+}
+
+/** A subcategory's card: the tile opens and closes its compact rows. */
+function DressingGroupCard({ group, expanded, onToggle, onOrder }: DressingGroupCardProps) {
+  return (
+    <PremiumGlassCard padding={0}>
+      <Pressable
+        onPress={() => onToggle(group.key)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={styles.groupTile}
+      >
+        <PremiumIconBubble icon={group.icon} color={group.color} size={44} />
+        <View style={styles.grow}>
+          <PremiumText variant="titleMedium">{group.title}</PremiumText>
+          <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+            {group.subtitle}
+          </PremiumText>
+        </View>
+        <PremiumStatusChip label={`${group.items.length} خدمة`} color={group.color} />
+        <MaterialCommunityIcons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={palette.inkNavy}
+          aria-hidden
+        />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.groupRows}>
+          {group.items.map((item, index) => (
+            <ServiceRow key={index} item={item} category="pansements" compact onOrder={onOrder} />
+          ))}
+        </View>
+      ) : null}
+    </PremiumGlassCard>
+  );
+}
+
+function ErrorState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <PremiumIconBubble icon="cloud-off-outline" color={palette.alertRed} size={64} />
+      <PremiumText variant="titleLarge" align="center">
+        تعذر تحميل الخدمات
+      </PremiumText>
+      <PremiumText variant="bodyMedium" color={palette.mutedGrey} align="center">
+        تحقق من الاتصال ثم حاول مجدداً
+      </PremiumText>
+      <PremiumButton mode="outlined" label="إعادة المحاولة" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1, gap: space.xs },
+  orderArrow: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.deepCyan, 0.1),
+  },
+  groupTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.md,
+    minHeight: 64,
+  },
+  groupRows: { gap: 9, paddingHorizontal: space.md, paddingBottom: space.md },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md, padding: 24 },
+});
+
+export const _ServiceRow = ServiceRow;
+export const _DressingGroupCard = DressingGroupCard;
+export const _ErrorState = ErrorState;
