@@ -1,4 +1,5 @@
 import { pageOrigin } from './page_origin';
+import { resolveSupportSettings, type SupportSettings } from './support_settings';
 
 /**
  * Settings fixed when the app is built. Each is read as a literal `process.env.EXPO_PUBLIC_*`
@@ -73,3 +74,11 @@ export function apiBaseUrl(): string {
     webOrigin: pageOrigin(),
   });
 }
+
+/** The support contacts; their forms are checked when the app is built (app.config.ts). */
+export const supportSettings: SupportSettings = resolveSupportSettings({
+  phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  whatsapp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  whatsappInternational: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_INTERNATIONAL,
+  email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+});

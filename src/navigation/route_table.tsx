@@ -3,7 +3,10 @@ import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
-import { PremiumSavedAddressesScreen } from '../screens/premium/premium_settings_screens';
+import {
+  PremiumSavedAddressesScreen,
+  PremiumSupportScreen,
+} from '../screens/premium/premium_settings_screens';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -19,4 +22,5 @@ export const routeTable: RouteTable = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/saved_addresses': PremiumSavedAddressesScreen,
+  '/support': PremiumSupportScreen,
 };

@@ -8,9 +8,11 @@ import {
 } from '../core/platform/http';
 import { installPreferences, type Preferences } from '../core/platform/preferences';
 import { typedPreferences } from '../core/platform/preferences/typed_preferences';
+import { installLinks } from '../core/platform/links';
 import { installSecureStore, type SecureStore } from '../core/platform/secure_store';
 import { installSystemBars, type SystemBars } from '../core/platform/system_bars';
 import type { JsonValue } from '../records/json';
+import { LinksDouble } from './link_double';
 
 /** In-memory preferences with the typed semantics of the phone's store. */
 export class MemoryPreferences implements Preferences {
@@ -262,6 +264,7 @@ export interface PlatformDoubles {
   clock: FakeClock;
   http: ScriptedHttp;
   systemBars: SystemBarsDouble;
+  links: LinksDouble;
 }
 
 /** Installs fresh doubles of the stores, the clock, HTTP and the system bars, and returns them. */
@@ -276,11 +279,13 @@ export function installPlatformDoubles(clockOptions?: {
     clock,
     http: new ScriptedHttp(clock),
     systemBars: new SystemBarsDouble(),
+    links: new LinksDouble(),
   };
   installPreferences(doubles.preferences);
   installSecureStore(doubles.secureStore);
   installClock(doubles.clock);
   installHttp(doubles.http);
   installSystemBars(doubles.systemBars);
+  installLinks(doubles.links);
   return doubles;
 }

@@ -1,1 +1,2 @@
 export { PremiumSavedAddressesScreen } from './premium_saved_addresses_screen';
+export { PremiumSupportScreen } from './premium_support_screen';
