@@ -9,10 +9,12 @@ import {
 import { installPreferences, type Preferences } from '../core/platform/preferences';
 import { typedPreferences } from '../core/platform/preferences/typed_preferences';
 import { installLinks } from '../core/platform/links';
+import { installNotifications } from '../core/platform/notifications';
 import { installSecureStore, type SecureStore } from '../core/platform/secure_store';
 import { installSystemBars, type SystemBars } from '../core/platform/system_bars';
 import type { JsonValue } from '../records/json';
 import { LinksDouble } from './link_double';
+import { NotificationsDouble } from './notifications_double';
 
 /** In-memory preferences with the typed semantics of the phone's store. */
 export class MemoryPreferences implements Preferences {
@@ -265,9 +267,13 @@ export interface PlatformDoubles {
   http: ScriptedHttp;
   systemBars: SystemBarsDouble;
   links: LinksDouble;
+  notifications: NotificationsDouble;
 }
 
-/** Installs fresh doubles of the stores, the clock, HTTP and the system bars, and returns them. */
+/**
+ * Installs fresh doubles of the stores, the clock, HTTP, the system bars, links and notifications,
+ * and returns them.
+ */
 export function installPlatformDoubles(clockOptions?: {
   startMs?: number;
   autoAdvance?: boolean;
@@ -280,6 +286,7 @@ export function installPlatformDoubles(clockOptions?: {
     http: new ScriptedHttp(clock),
     systemBars: new SystemBarsDouble(),
     links: new LinksDouble(),
+    notifications: new NotificationsDouble(),
   };
   installPreferences(doubles.preferences);
   installSecureStore(doubles.secureStore);
@@ -287,5 +294,6 @@ export function installPlatformDoubles(clockOptions?: {
   installHttp(doubles.http);
   installSystemBars(doubles.systemBars);
   installLinks(doubles.links);
+  installNotifications(doubles.notifications);
   return doubles;
 }

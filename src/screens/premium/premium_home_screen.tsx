@@ -26,6 +26,7 @@ import { countOpenOrders } from '../../records/order_groupings';
 import { membershipCategoryKey } from '../../records/service_categories';
 import { ApiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_services';
+import { useAppointmentReminderSync, useReminderTaps } from '../shared';
 import {
   _CashCard,
   _HadStatusCard,
@@ -86,6 +87,8 @@ interface HomeData {
   subscription: JsonObject | undefined;
   pendingRequest: JsonObject | undefined;
   openOrders: number;
+  /** Read for the appointment reminders; empty when they could not be read. */
+  orders: readonly unknown[];
 }
 
 const _SIGNED_OUT: HomeData = {
@@ -94,6 +97,7 @@ const _SIGNED_OUT: HomeData = {
   subscription: undefined,
   pendingRequest: undefined,
   openOrders: 0,
+  orders: [],
 };
 
 function objectOrNone(value: unknown): JsonObject | undefined {
@@ -112,7 +116,8 @@ async function _load(): Promise<HomeData> {
     const status = await ApiService.getSubscriptionStatus();
     data.subscription = objectOrNone(status.subscription);
     data.pendingRequest = objectOrNone(status.pending_request);
-    data.openOrders = countOpenOrders(await ApiService.getUserOrders());
+    data.orders = await ApiService.getUserOrders();
+    data.openOrders = countOpenOrders(data.orders);
   } catch {
     // The membership card and the badge are simply missing.
   }
@@ -127,13 +132,16 @@ export function PremiumHomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [data, setData] = useState<HomeData>(_SIGNED_OUT);
   const shown = useRef(true);
+  const { syncReminders } = useAppointmentReminderSync();
+  useReminderTaps();
 
   const reload = useCallback(async () => {
     const loaded = await _load();
     if (!shown.current) return;
     setData(loaded);
     setLoading(false);
-  }, []);
+    if (loaded.orders.length > 0) syncReminders(loaded.orders);
+  }, [syncReminders]);
 
   useEffect(() => {
     shown.current = true;

@@ -1,21 +1,26 @@
-import { Linking } from 'react-native';
-
 import { createSlot } from '../slot';
 import type { Links } from './types';
 
 export type { Links } from './types';
 
-// react-native-web's Linking opens the link from the page (a new tab for web links), so the
-// phone and the browser share this adapter.
-const systemLinks = {
-  open: (url) =>
-    Linking.openURL(url).then(
-      () => true,
-      () => false,
-    ),
-} satisfies Links;
+/**
+ * React Native's Linking, required on first use so Node tests never load React Native.
+ * react-native-web's Linking opens the link from the page (a new tab for web links), so the
+ * phone and the browser share this adapter.
+ */
+function systemLinks(): Links {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Linking }: typeof import('react-native') = require('react-native');
+  return {
+    open: (url) =>
+      Linking.openURL(url).then(
+        () => true,
+        () => false,
+      ),
+  };
+}
 
-const slot = createSlot<Links>(() => systemLinks);
+const slot = createSlot<Links>(systemLinks);
 
 export const links = {
   open: (url) => slot.get().open(url),
