@@ -4,6 +4,7 @@ import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
 import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
 import {
+  PremiumPreferencesScreen,
   PremiumSavedAddressesScreen,
   PremiumSupportScreen,
 } from '../screens/premium/premium_settings_screens';
@@ -23,4 +24,5 @@ export const routeTable: RouteTable = {
   '/register': RegisterScreen,
   '/saved_addresses': PremiumSavedAddressesScreen,
   '/support': PremiumSupportScreen,
+  '/preferences': PremiumPreferencesScreen,
 };

@@ -1,6 +1,7 @@
 import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
 import { appLocaleController } from './app_locale_controller';
-import { APPOINTMENT_REMINDERS_KEY, AppointmentReminders } from './appointment_reminders';
+import { AppointmentReminders } from './appointment_reminders';
+import { APPOINTMENT_REMINDERS_KEY } from './user_preferences';
 
 const algiers = (date: string, time: string) => Date.parse(`${date}T${time}:00+01:00`);
 

@@ -8,8 +8,8 @@ import {
   type PlannedReminder,
 } from '../records/appointment_reminder_plan';
 import { appLocaleController } from './app_locale_controller';
+import { APPOINTMENT_REMINDERS_KEY } from './user_preferences';
 
-export const APPOINTMENT_REMINDERS_KEY = 'pref_appointment_reminders';
 /** Set once the refusal of notifications has been shown, so it is shown only once. */
 export const REFUSAL_SHOWN_KEY = 'appointment_reminders_refusal_shown';
 
