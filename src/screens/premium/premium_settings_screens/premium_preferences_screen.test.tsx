@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EndpointReply } from '../../../test_utils/platform_doubles';
-import { installPlatformDoubles, type PlatformDoubles } from '../../../test_utils/platform_doubles';
+import {
+  installPlatformDoubles,
+  type EndpointReply,
+  type PlatformDoubles,
+} from '../../../test_utils/platform_doubles';
 import { render } from '../../../test_utils/render';
 import { appLocaleController } from '../../../services/app_locale_controller';
 import { textScaleController } from '../../../services/text_scale_controller';
