@@ -20,7 +20,7 @@ export type Harness = {
   server: ReferenceServer;
   browser: Browser;
   /** Another page in its own fresh context, for a second independent start. */
-  newPage(): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
   /** Fails with the list of serious or critical axe violations on the page as it is now. */
   checkA11y(page: Page, name: string): Promise<void>;
   /** Saves e2e/artifacts/<name>.png of the harness page (or the page given) and returns its path. */
@@ -28,15 +28,34 @@ export type Harness = {
   stop(): Promise<void>;
 };
 
-async function openPhonePage(browser: Browser, contexts: BrowserContext[]): Promise<Page> {
+export type PageOptions = {
+  viewport?: { width: number; height: number };
+  /** The app-wide text size already chosen when the app starts (`pref_text_scale`). */
+  textScale?: number;
+};
+
+/** What the app's preference store keeps in the browser for a text size (AsyncStorage's web form). */
+export function textScaleStorageScript(scale: number): string {
+  const stored = JSON.stringify({ t: 'real', v: scale });
+  return `window.localStorage.setItem('pref_text_scale', ${JSON.stringify(stored)});`;
+}
+
+async function openPhonePage(
+  browser: Browser,
+  contexts: BrowserContext[],
+  options: PageOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: 'ar-DZ',
   });
   contexts.push(context);
+  if (options.textScale !== undefined) {
+    await context.addInitScript(textScaleStorageScript(options.textScale));
+  }
   return context.newPage();
 }
 
@@ -76,7 +95,7 @@ export async function startHarness(): Promise<Harness> {
     baseUrl: server.baseUrl,
     server,
     browser,
-    newPage: () => openPhonePage(browser, contexts),
+    newPage: (options) => openPhonePage(browser, contexts, options),
     checkA11y,
     async screenshot(name, target = page) {
       const path = join(ARTIFACTS_DIR, `${name}.png`);

@@ -2,6 +2,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { exactText, setUpHarness } from './harness';
+import { checkScreen } from './screen_checks';
 
 const SPLASH_TAGLINE = 'رعايتك الصحية، في راحة منزلك';
 const LOGIN_GREETING = 'مرحباً بعودتك';
@@ -38,8 +39,7 @@ describe('first start', () => {
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, SPLASH_TAGLINE).waitFor();
     expect(await page.getByRole('img', { name: 'شعار سورفان' }).count()).toBeGreaterThan(0);
-    await harness.screenshot('splash');
-    await harness.checkA11y(page, 'splash');
+    await checkScreen(page, 'splash');
 
     await exactText(page, LOGIN_GREETING).waitFor();
     expect(await exactText(page, SPLASH_TAGLINE).count()).toBe(0);

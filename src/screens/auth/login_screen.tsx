@@ -16,8 +16,12 @@ import {
   FormField,
   PasswordField,
   TextSeparator,
-} from './auth_form_parts';
-import { checkLoginIdentifier, checkLoginPassword, type FieldMessage } from './field_validators';
+} from '../shared/auth_form_parts';
+import {
+  checkLoginIdentifier,
+  checkLoginPassword,
+  type FieldMessage,
+} from '../shared/field_validators';
 import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { useSessionOpening } from './session_opening';

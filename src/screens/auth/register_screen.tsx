@@ -18,15 +18,15 @@ import {
   PasswordField,
   TextSeparator,
   type FormFieldProps,
-} from './auth_form_parts';
+} from '../shared/auth_form_parts';
 import {
   checkRegistrationForm,
   hasNoMessages,
   type RegistrationForm,
   type RegistrationMessages,
-} from './field_validators';
+} from '../shared/field_validators';
 import { GoogleSignInPanel } from './google_sign_in_panel';
-import { MunicipalityField } from './msila_municipalities_field';
+import { MunicipalityField } from '../shared/msila_municipalities_field';
 import { PoliciesLine, policyTexts, RegisterTopBar } from './register_screen_parts';
 import { useSessionOpening } from './session_opening';
 
