@@ -22,4 +22,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   };
 };
 
+// Style sheets are files of their own, not code: Metro would otherwise link every imported sheet
+// from the start-up page, and Leaflet's belongs only to the map, which loads when the picker opens.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+
 module.exports = config;

@@ -2,7 +2,11 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
+import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
+import { PremiumOrderScreen } from '../screens/premium/premium_order_flow';
 import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
+import { PremiumPaymentScreen } from '../screens/premium/premium_order_flow/premium_payment_screen';
+import { PremiumTrackingScreen } from '../screens/premium/premium_order_flow/premium_tracking_screen';
 import {
   PremiumPreferencesScreen,
   PremiumSavedAddressesScreen,
@@ -20,8 +24,12 @@ export const routeTable: RouteTable = {
   '/splash': PremiumSplashScreen,
   '/home': PremiumHomeScreen,
   '/services': PremiumServicesScreen,
+  '/order': PremiumOrderScreen,
+  location_picker: PremiumLocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/payment': PremiumPaymentScreen,
+  '/tracking': PremiumTrackingScreen,
   '/saved_addresses': PremiumSavedAddressesScreen,
   '/support': PremiumSupportScreen,
   '/preferences': PremiumPreferencesScreen,

@@ -150,8 +150,15 @@ export class ApiService {
     return { ...data };
   }
 
-  /** Sends a cash order; answers the whole envelope, whose `data` describes the new order. */
-  static async createOrder(order: OrderRequest): Promise<JsonObject> {
+  /**
+   * Sends a cash order; answers the whole envelope, whose `data` describes the new order. The
+   * same `idempotencyKey` on a repeated press lets the backend answer the first order again
+   * instead of creating a second one when an answer was lost.
+   */
+  static async createOrder(
+    order: OrderRequest,
+    { idempotencyKey }: { idempotencyKey?: string } = {},
+  ): Promise<JsonObject> {
     const notes = order.notes?.trim() ? order.notes : null;
     const body: JsonObject = {
       customer_name: order.customerName,
@@ -166,11 +173,9 @@ export class ApiService {
       payment_method: 'cash',
       notes,
     };
-    const response = await ApiService._post(
-      endpointUrl('/orders.php'),
-      body,
-      await authorizedHeaders(),
-    );
+    const headers = await authorizedHeaders();
+    if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+    const response = await ApiService._post(endpointUrl('/orders.php'), body, headers);
     return ApiService._successPayload(response);
   }
 

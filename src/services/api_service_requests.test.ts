@@ -14,7 +14,13 @@ const ok = (data: JsonValue) => reply.json(200, { success: true, message: 'تم'
 function chosenHeaders({
   headers,
 }: ReceivedRequest): Record<string, string | string[] | undefined> {
-  const ours = ['authorization', 'cache-control', 'content-type', 'x-tracking-token'];
+  const ours = [
+    'authorization',
+    'cache-control',
+    'content-type',
+    'idempotency-key',
+    'x-tracking-token',
+  ];
   return Object.fromEntries(Object.entries(headers).filter(([name]) => ours.includes(name)));
 }
 
@@ -127,6 +133,15 @@ describe('requests ApiService sends', () => {
         send: () => ApiService.createOrder(order),
         request: { method: 'POST', path: '/orders.php', body: orderBody },
         headers: { ...session, ...json },
+      },
+    ],
+    [
+      'an order with its idempotency key, the body unchanged',
+      {
+        token: 'tok',
+        send: () => ApiService.createOrder(order, { idempotencyKey: 'k'.repeat(32) }),
+        request: { method: 'POST', path: '/orders.php', body: orderBody },
+        headers: { ...session, ...json, 'idempotency-key': 'k'.repeat(32) },
       },
     ],
   ])('%s', async (_, { token, send, request, headers }) => {

@@ -8,12 +8,10 @@ import {
 } from '../core/platform/http';
 import { installPreferences, type Preferences } from '../core/platform/preferences';
 import { typedPreferences } from '../core/platform/preferences/typed_preferences';
-import { installLinks } from '../core/platform/links';
 import { installNotifications } from '../core/platform/notifications';
 import { installSecureStore, type SecureStore } from '../core/platform/secure_store';
 import { installSystemBars, type SystemBars } from '../core/platform/system_bars';
 import type { JsonValue } from '../records/json';
-import { LinksDouble } from './link_double';
 import { NotificationsDouble } from './notifications_double';
 
 /** In-memory preferences with the typed semantics of the phone's store. */
@@ -266,13 +264,12 @@ export interface PlatformDoubles {
   clock: FakeClock;
   http: ScriptedHttp;
   systemBars: SystemBarsDouble;
-  links: LinksDouble;
   notifications: NotificationsDouble;
 }
 
 /**
- * Installs fresh doubles of the stores, the clock, HTTP, the system bars, links and notifications,
- * and returns them.
+ * Installs fresh doubles of the stores, the clock, HTTP, the system bars and notifications, and
+ * returns them.
  */
 export function installPlatformDoubles(clockOptions?: {
   startMs?: number;
@@ -285,7 +282,6 @@ export function installPlatformDoubles(clockOptions?: {
     clock,
     http: new ScriptedHttp(clock),
     systemBars: new SystemBarsDouble(),
-    links: new LinksDouble(),
     notifications: new NotificationsDouble(),
   };
   installPreferences(doubles.preferences);
@@ -293,7 +289,6 @@ export function installPlatformDoubles(clockOptions?: {
   installClock(doubles.clock);
   installHttp(doubles.http);
   installSystemBars(doubles.systemBars);
-  installLinks(doubles.links);
   installNotifications(doubles.notifications);
   return doubles;
 }

@@ -2,6 +2,7 @@ import { openDatabase } from './sqlite_database';
 import { sqliteCatalogue } from './sqlite_catalogue';
 import { sqliteConsents } from './sqlite_consents';
 import { sqliteMemberships } from './sqlite_memberships';
+import { sqliteOrderCreationKeys } from './sqlite_order_creation_keys';
 import { sqliteOrders } from './sqlite_orders';
 import { sqliteSessions } from './sqlite_sessions';
 import { sqliteUsers } from './sqlite_users';
@@ -19,6 +20,7 @@ export function openSqliteStore(databasePath: string): Store {
     ...sqliteConsents(db),
     ...sqliteOrders(db),
     ...sqliteMemberships(db),
+    ...sqliteOrderCreationKeys(db),
     close: () => db.close(),
   };
 }

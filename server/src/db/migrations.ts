@@ -89,6 +89,19 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX memberships_by_user ON memberships (user_id, state);
   `,
+  `
+  CREATE TABLE order_creation_keys (
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    key_hash TEXT NOT NULL,
+    body_hash TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders (order_id),
+    answer_json TEXT NOT NULL,
+    sealed_tracking_token TEXT NOT NULL,
+    created_at_ms INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key_hash)
+  );
+  CREATE INDEX order_creation_keys_by_age ON order_creation_keys (created_at_ms);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -192,7 +192,42 @@ export interface MembershipStore {
   ): OrderChangeOutcome;
 }
 
+/** An order creation kept under its idempotency key, to answer a repeat of the same request. */
+export interface RememberedOrderCreation {
+  readonly orderId: number;
+  /** Hash of the request body the key was first used with. */
+  readonly bodyHash: string;
+  /** The creation answer's `data` without its tracking token. */
+  readonly answerJson: string;
+  /** The tracking token, encrypted with a key only the client's idempotency key gives. */
+  readonly sealedTrackingToken: string;
+}
+
+export interface OrderCreationKeyStore {
+  /** The creation `userId` made under `keyHash` after `sinceMs`. */
+  findOrderCreation(
+    userId: number,
+    keyHash: string,
+    sinceMs: number,
+  ): RememberedOrderCreation | undefined;
+  /** Keeps `creation` under the key from `nowMs`, dropping every key made at `sinceMs` or before. */
+  rememberOrderCreation(
+    userId: number,
+    keyHash: string,
+    creation: RememberedOrderCreation,
+    nowMs: number,
+    sinceMs: number,
+  ): void;
+}
+
 export interface Store
-  extends CatalogueStore, UserStore, SessionStore, ConsentStore, OrderStore, MembershipStore {
+  extends
+    CatalogueStore,
+    UserStore,
+    SessionStore,
+    ConsentStore,
+    OrderStore,
+    MembershipStore,
+    OrderCreationKeyStore {
   close(): void;
 }

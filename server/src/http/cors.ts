@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-const allowedHeaders = 'Content-Type, Authorization, Cache-Control, X-Tracking-Token';
+const allowedHeaders =
+  'Content-Type, Authorization, Cache-Control, X-Tracking-Token, Idempotency-Key';
 
 /** Cross-origin access only for the listed origins; with none listed, browsers keep same-origin. */
 export function installCors(app: FastifyInstance, origins: readonly string[]): void {

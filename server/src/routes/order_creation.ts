@@ -10,6 +10,7 @@ import { appointmentHorizonDays, isMembershipPlan, isMembersOnly } from '../doma
 import { answer, refuse } from '../http/envelope';
 import { requireUser } from '../http/session_auth';
 import { newToken, tokenHash } from '../security/tokens';
+import { earlierCreation, orderCreationKey, rememberCreation } from './order_creation_keys';
 
 export interface OrderBody {
   customer_name: string;
@@ -54,6 +55,9 @@ export async function createOrder(
   reply: FastifyReply,
 ) {
   const user = requireUser(context, request);
+  const key = orderCreationKey(request, user);
+  const earlier = key === undefined ? undefined : earlierCreation(context, key);
+  if (earlier !== undefined) return answer(reply, messages.orderCreated, earlier, 201);
   const { body } = request;
   const now = context.now();
   const today = algiersDate(now);
@@ -94,18 +98,16 @@ export async function createOrder(
   );
   if (outcome.kind === 'membership_pending') refuse(409, messages.membershipPending);
   if (outcome.kind === 'membership_active') refuse(409, messages.membershipActive);
-  return answer(
-    reply,
-    messages.orderCreated,
-    {
-      order_id: outcome.orderId,
-      tracking_token: trackingToken,
-      status: 'pending',
-      transport_distance_km: Math.round(quote.transportDistanceKm * 1000) / 1000,
-      transport_fee: quote.transportFee,
-      transport_quote_required: quote.transportQuoteRequired,
-      total_amount: service.price + quote.transportFee,
-    },
-    201,
-  );
+  const data = {
+    order_id: outcome.orderId,
+    tracking_token: trackingToken,
+    status: 'pending',
+    transport_distance_km: Math.round(quote.transportDistanceKm * 1000) / 1000,
+    transport_fee: quote.transportFee,
+    transport_quote_required: quote.transportQuoteRequired,
+    total_amount: service.price + quote.transportFee,
+  };
+  // No await since the store created the order: a repeat cannot slip in between.
+  if (key !== undefined) rememberCreation(context, key, data);
+  return answer(reply, messages.orderCreated, data, 201);
 }

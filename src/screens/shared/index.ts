@@ -6,3 +6,4 @@ export { _SummaryRow, type SummaryRowProps } from './summary_row';
 export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_screen_load';
 export { useShownFlag } from './use_shown_flag';
 export { useAppointmentReminderSync, useReminderTaps } from './use_appointment_reminders';
+export { showLegalConsentDialog } from '../legal/legal_consent_dialog';

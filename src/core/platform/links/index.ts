@@ -3,26 +3,22 @@ import type { Links } from './types';
 
 export type { Links } from './types';
 
-/**
- * React Native's Linking, required on first use so Node tests never load React Native.
- * react-native-web's Linking opens the link from the page (a new tab for web links), so the
- * phone and the browser share this adapter.
- */
-function systemLinks(): Links {
+function expoLinks(): Links {
+  // Required on first use only, so Node tests that install a double never load the native module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Linking }: typeof import('react-native') = require('react-native');
+  const { canOpenURL, openURL }: typeof import('expo-linking') = require('expo-linking');
   return {
-    open: (url) =>
-      Linking.openURL(url).then(
-        () => true,
-        () => false,
-      ),
+    canOpen: (url) => canOpenURL(url),
+    open: async (url) => {
+      await openURL(url);
+    },
   };
 }
 
-const slot = createSlot<Links>(systemLinks);
+const slot = createSlot<Links>(expoLinks);
 
 export const links = {
+  canOpen: (url) => slot.get().canOpen(url),
   open: (url) => slot.get().open(url),
 } satisfies Links;
 

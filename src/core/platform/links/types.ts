@@ -1,5 +1,6 @@
-/** Opens a link (`tel:`, `mailto:`, a web page) in the application the system chooses. */
+/** Links opened in another application: the dialler, the mail client, a web map. */
 export interface Links {
-  /** True when an application took the link; false when none could open it. */
-  open(url: string): Promise<boolean>;
+  /** False when nothing on the device handles the link (a `tel:` link without a dialler). */
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
 }

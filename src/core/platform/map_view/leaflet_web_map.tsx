@@ -1,12 +1,21 @@
-import 'leaflet/dist/leaflet.css';
-
 import type { Map as LeafletMap } from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { use, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 
 import { mapTileUrl, OPENSTREETMAP_TILE_URL } from '../../../config/build_settings';
+import { loadLeafletStyleSheet } from './leaflet_style_sheet';
 import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './types';
+
+// Leaflet places its panes and tiles by its style sheet: the map draws once the sheet is in.
+const styleSheetLoaded = loadLeafletStyleSheet();
 
 // OpenStreetMap's tile policy asks for this credit wherever its tiles are shown.
 const OPENSTREETMAP_ATTRIBUTION =
@@ -53,6 +62,7 @@ export default function LeafletWebMap({
   myPosition,
   style,
 }: MapViewProps) {
+  use(styleSheetLoaded);
   const { center, zoom } = initialCamera;
   return (
     <View style={[StyleSheet.absoluteFill, style]} testID="map-view">
@@ -60,7 +70,7 @@ export default function LeafletWebMap({
         center={[center.latitude, center.longitude]}
         zoom={zoom}
         zoomControl={false}
-        attributionControl
+        attributionControl={false}
         dragging
         touchZoom
         scrollWheelZoom
@@ -82,6 +92,8 @@ export default function LeafletWebMap({
             pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#2583E9', fillOpacity: 1 }}
           />
         )}
+        {/* The tile source's credit only: Leaflet's own link is not required. */}
+        <AttributionControl prefix={false} />
         <CameraEvents onCameraMove={onCameraMove} onReady={onReady} />
       </MapContainer>
     </View>

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installPlatformDoubles, type PlatformDoubles } from '../../../test_utils/platform_doubles';
+import { installDeviceDoubles, type DeviceDoubles } from '../../../test_utils/device_doubles';
+import { installPlatformDoubles } from '../../../test_utils/platform_doubles';
 import { render } from '../../../test_utils/render';
 import { PremiumSupportScreen } from './premium_support_screen';
 
-async function showSupport(): Promise<PlatformDoubles> {
-  const doubles = installPlatformDoubles();
-  await render(<PremiumSupportScreen />, { routeName: '/support', doubles });
-  return doubles;
+async function showSupport(): Promise<DeviceDoubles> {
+  const device = installDeviceDoubles();
+  await render(<PremiumSupportScreen />, {
+    routeName: '/support',
+    doubles: installPlatformDoubles(),
+  });
+  return device;
 }
 
 const contactShown = () => screen.queryByText('اتصل بنا') !== null;
@@ -49,7 +53,7 @@ describe('PremiumSupportScreen', () => {
 
   it('says so when no application opens the link', async () => {
     const doubles = await showSupport();
-    doubles.links.refuse = true;
+    doubles.links.openable = (url) => !url.startsWith('mailto:');
     await act(async () => {
       fireEvent.press(screen.getByRole('link', { name: /^البريد الإلكتروني/ }));
     });

@@ -40,7 +40,12 @@ export function PremiumSupportScreen() {
   const field = premiumComponentStyles.textField;
 
   const _open = async (link: string) => {
-    const opened = await links.open(link);
+    const opened =
+      (await links.canOpen(link)) &&
+      (await links.open(link).then(
+        () => true,
+        () => false,
+      ));
     if (!opened && shown.current) messageBar.show('تعذر فتح التطبيق المطلوب', 'failure');
   };
 

@@ -1,0 +1,105 @@
+import { createServer, type Server } from 'node:http';
+import { deflateSync } from 'node:zlib';
+
+/**
+ * The browser tests' map tiles come from here: the test build's tile setting names this fixed
+ * loopback port, since the setting is inlined into the bundle when it is built.
+ */
+export const E2E_TILE_PORT = 47321;
+export const E2E_TILE_URL = `http://127.0.0.1:${E2E_TILE_PORT}/{z}/{x}/{y}.png`;
+
+const TILE_SIDE = 256;
+const TILE_PATH = /^\/(\d+)\/(\d+)\/(\d+)\.png$/;
+const PORT_WAIT_MS = 60_000;
+
+export interface TileServer {
+  /** The tile paths asked so far (`z/x/y`), in order. */
+  readonly requests: string[];
+  stop(): Promise<void>;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** A tile of its own colour (by x and y) with a dark border, so tiles are told apart on a screenshot. */
+export function drawTile(x: number, y: number): Buffer {
+  const fill = [150 + ((x * 37) % 90), 200 + ((y * 53) % 50), 170 + (((x + y) * 29) % 80)];
+  const rows: Buffer[] = [];
+  for (let row = 0; row < TILE_SIDE; row++) {
+    const line = Buffer.alloc(1 + TILE_SIDE * 3);
+    for (let column = 0; column < TILE_SIDE; column++) {
+      const border = row < 2 || column < 2;
+      const colour = border ? [60, 90, 110] : fill;
+      line.set(colour, 1 + column * 3);
+    }
+    rows.push(line);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(TILE_SIDE, 0);
+  header.writeUInt32BE(TILE_SIDE, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function listen(server: Server, deadline: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      // Another run's tile server (another worktree) holds the port: wait for it to finish.
+      if (error.code === 'EADDRINUSE' && Date.now() < deadline) {
+        setTimeout(() => listen(server, deadline).then(resolve, reject), 500);
+      } else reject(error);
+    };
+    server.once('error', onError);
+    server.listen(E2E_TILE_PORT, '127.0.0.1', () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+}
+
+/** Serves drawn PNG tiles on the fixed loopback port and counts what it was asked. */
+export async function startTileServer(): Promise<TileServer> {
+  const requests: string[] = [];
+  const server = createServer((request, response) => {
+    const match = TILE_PATH.exec(request.url ?? '');
+    if (match === null) {
+      response.writeHead(404).end();
+      return;
+    }
+    requests.push(`${match[1]}/${match[2]}/${match[3]}`);
+    response.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+    });
+    response.end(drawTile(Number(match[2]), Number(match[3])));
+  });
+  await listen(server, Date.now() + PORT_WAIT_MS);
+  return {
+    requests,
+    stop: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

@@ -1,0 +1,1 @@
+export { PremiumLocationPickerScreen, type PickedLocation } from './premium_location_picker_screen';

@@ -1,0 +1,3 @@
+export { PremiumOrderScreen } from './premium_order_screen';
+export { PremiumPaymentScreen } from './premium_payment_screen';
+export { PremiumTrackingScreen } from './premium_tracking_screen';

@@ -1,0 +1,161 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PremiumIconName } from '../../../premium/icon_name';
+import { palette, withOpacity } from '../../../premium/palette';
+import { PremiumText } from '../../../premium/premium_text';
+import { PremiumButton, PremiumGlassCard, PremiumIconBubble } from '../../../premium/premium_ui';
+import { space } from '../../../premium/tokens';
+import { useLanguage } from '../../../premium/use_language';
+import { textAt } from '../../../records/field_reading';
+import type { TransportQuote } from '../../../services/transport_pricing';
+import { quoteText } from './order_form_rules';
+
+const PLAN_VIOLET = '#8B5CF6';
+
+function ServiceSummary({ args, isPlan }: { args: unknown; isPlan: boolean }) {
+  const color = isPlan ? PLAN_VIOLET : palette.deepCyan;
+  return (
+    <PremiumGlassCard color={withOpacity(color, 0.06)} borderColor={withOpacity(color, 0.18)}>
+      <View style={styles.row}>
+        <PremiumIconBubble icon={isPlan ? 'home-heart' : 'medical-bag'} color={color} size={50} />
+        <View style={styles.grow}>
+          <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+            {isPlan ? 'الخطة المختارة' : 'الخدمة المطلوبة'}
+          </PremiumText>
+          <PremiumText variant="titleMedium">{textAt(args, 'service')}</PremiumText>
+          <PremiumText variant="label" color={palette.deepCyan}>
+            {textAt(args, 'price')}
+          </PremiumText>
+        </View>
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+export interface LocationSelectionCardProps {
+  hasLocation: boolean;
+  address: string;
+  quote: TransportQuote | undefined;
+  onTap: () => void;
+}
+
+function LocationSelectionCard({ hasLocation, address, quote, onTap }: LocationSelectionCardProps) {
+  const { isRtl } = useLanguage();
+  return (
+    <PremiumGlassCard
+      onTap={onTap}
+      color={
+        hasLocation ? withOpacity(palette.brandTurquoise, 0.09) : withOpacity(palette.white, 0.96)
+      }
+      borderColor={hasLocation ? withOpacity(palette.brandTurquoise, 0.5) : palette.cardBorder}
+    >
+      <View style={styles.row}>
+        <PremiumIconBubble
+          icon={hasLocation ? 'map-marker' : 'map-marker-plus'}
+          color={palette.deepCyan}
+          size={48}
+        />
+        <View style={styles.grow}>
+          <PremiumText variant="titleMedium">
+            {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
+          </PremiumText>
+          <PremiumText variant="bodySmall" color={palette.mutedGrey} numberOfLines={2}>
+            {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
+          </PremiumText>
+          <PremiumText variant="labelSmall" color={palette.deepCyan}>
+            {quoteText(quote)}
+          </PremiumText>
+        </View>
+        <MaterialCommunityIcons
+          name={isRtl ? 'chevron-left' : 'chevron-right'}
+          size={24}
+          color={palette.inkNavy}
+          aria-hidden
+        />
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+export interface PickerCardProps {
+  icon: PremiumIconName;
+  text: string;
+  /** Accessible name: what the card sets, then its value. */
+  label: string;
+  onTap: () => void;
+  error?: string | null;
+}
+
+function PickerCard({ icon, text, label, onTap, error }: PickerCardProps) {
+  const failing = error !== undefined && error !== null;
+  return (
+    <View style={styles.grow}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${text}`}
+        style={({ pressed }) => [
+          styles.picker,
+          failing && styles.pickerFailing,
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color={palette.deepCyan} aria-hidden />
+        <PremiumText variant="label" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
+          {text}
+        </PremiumText>
+      </Pressable>
+      {failing ? (
+        <PremiumText variant="bodySmall" color={palette.alertRed} accessibilityLiveRegion="polite">
+          {error}
+        </PremiumText>
+      ) : null}
+    </View>
+  );
+}
+
+function OrderLoginRequired({ onSignIn }: { onSignIn: () => void }) {
+  return (
+    <View style={styles.loginPage}>
+      <PremiumGlassCard padding={space.xl}>
+        <View style={styles.loginColumn}>
+          <PremiumIconBubble icon="lock-outline" color={palette.deepCyan} size={60} />
+          <PremiumText variant="titleLarge" align="center">
+            سجّل الدخول لإرسال الطلب
+          </PremiumText>
+          <PremiumText variant="bodyMedium" color={palette.mutedGrey} align="center">
+            سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل
+          </PremiumText>
+          <PremiumButton label="تسجيل الدخول" onPress={onSignIn} style={styles.fullWidth} />
+        </View>
+      </PremiumGlassCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1, gap: space.xxs },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 56,
+    paddingHorizontal: space.md,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    backgroundColor: withOpacity(palette.white, 0.94),
+  },
+  pickerFailing: { borderColor: palette.alertRed },
+  pressed: { opacity: 0.85 },
+  loginPage: { flex: 1, justifyContent: 'center', padding: space.lg },
+  loginColumn: { alignItems: 'center', gap: space.md },
+  fullWidth: { alignSelf: 'stretch' },
+});
+
+export const _ServiceSummary = ServiceSummary;
+export const _LocationSelectionCard = LocationSelectionCard;
+export const _PickerCard = PickerCard;
+export const _OrderLoginRequired = OrderLoginRequired;

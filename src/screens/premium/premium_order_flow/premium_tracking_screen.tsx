@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../../navigation/use_app_navigation';
+import { useDialogs } from '../../../premium/dialog_host';
+import { messageText, useMessageBar } from '../../../premium/message_bar';
+import { palette } from '../../../premium/palette';
+import { PremiumText } from '../../../premium/premium_text';
+import { PremiumButton, PremiumScaffold } from '../../../premium/premium_ui';
+import { space } from '../../../premium/tokens';
+import { useLanguage } from '../../../premium/use_language';
+import { fieldText, integerField } from '../../../records/field_reading';
+import type { JsonObject } from '../../../records/json';
+import { orderIsCancellable } from '../../../records/order_cancellation';
+import { orderStatusText } from '../../../records/order_status';
+import { ApiService } from '../../../services/api_service';
+import { useScreenLoad, useShownFlag } from '../../shared';
+import { appointmentEvent } from './appointment_event';
+import { _StaffCard, _TrackingHeader } from './premium_tracking_screen_parts';
+import {
+  ADD_TO_CALENDAR,
+  CALENDAR_FAILED,
+  addAppointmentToCalendar,
+  confirmCancellation,
+  mapSearchUrl,
+  openIfPossible,
+} from './tracking_actions';
+import { _StatusTimeline } from './tracking_timeline_parts';
+import { usePolling } from './use_polling';
+
+const REFRESH_EVERY_MS = 10_000;
+
+function failureText(error: unknown): string {
+  return messageText(error instanceof Error ? error.message : String(error));
+}
+
+function isFinished(order: JsonObject | undefined): boolean {
+  const status = orderStatusText(order, { absentStatusReadsAs: 'pending' });
+  return status === 'completed' || status === 'cancelled';
+}
+
+/** One order: its timeline, staff and appointment, refreshed until it is finished. */
+export function PremiumTrackingScreen() {
+  const navigation = useAppNavigation();
+  const dialogs = useDialogs();
+  const messageBar = useMessageBar();
+  const { language } = useLanguage();
+  const shown = useShownFlag();
+  const args = navigation.routeArgs();
+  const orderId = integerField(args.requestId);
+  const trackingToken = fieldText(args.trackingToken);
+
+  // The most recently started load wins: a tick answered after a cancellation cannot bring
+  // the cancelled order back.
+  const load = useScreenLoad(async () => {
+    if (orderId === undefined) throw new Error('رقم الطلب غير متوفر');
+    return ApiService.getOrder(orderId, trackingToken);
+  });
+  const order = load.data;
+
+  // A finished order is not refreshed any more.
+  usePolling(() => void load.reload({ silent: true }), {
+    everyMs: REFRESH_EVERY_MS,
+    active: !isFinished(order),
+  });
+
+  const [cancelling, setCancelling] = useState(false);
+  const cancelRunning = useRef(false);
+  const _cancel = async () => {
+    if (orderId === undefined || cancelRunning.current) return;
+    if (!(await confirmCancellation(dialogs))) return;
+    cancelRunning.current = true;
+    setCancelling(true);
+    try {
+      await ApiService.cancelOrder(orderId, { trackingToken });
+      await load.reload();
+    } catch (error) {
+      if (shown.current) messageBar.show(failureText(error), 'failure');
+    } finally {
+      cancelRunning.current = false;
+      if (shown.current) setCancelling(false);
+    }
+  };
+
+  const _addToCalendar = async (current: JsonObject) => {
+    const added = await addAppointmentToCalendar(current);
+    if (!added && shown.current) messageBar.show(CALENDAR_FAILED[language], 'failure');
+  };
+
+  let body;
+  if (load.state === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brandTurquoise} size="large" />
+      </View>
+    );
+  } else if (load.state === 'error' || order === undefined) {
+    body = (
+      <View style={styles.centre}>
+        <PremiumText variant="bodyLarge" align="center">
+          {load.error ?? ''}
+        </PremiumText>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+      >
+        <_TrackingHeader
+          order={order}
+          onOpenMap={(latitude, longitude) =>
+            void openIfPossible(mapSearchUrl(latitude, longitude))
+          }
+          calendarLabel={
+            appointmentEvent(order) === undefined ? undefined : ADD_TO_CALENDAR[language]
+          }
+          onAddToCalendar={() => void _addToCalendar(order)}
+        />
+        <_StatusTimeline status={orderStatusText(order, { absentStatusReadsAs: 'pending' })} />
+        <_StaffCard order={order} onCall={(phone) => void openIfPossible(`tel:${phone}`)} />
+        <PremiumButton
+          mode="outlined"
+          icon="refresh"
+          label="تحديث الحالة"
+          onPress={() => void load.reload()}
+        />
+        {orderIsCancellable(order, { absentStatusReadsAs: '' }) ? (
+          <PremiumButton
+            mode="outlined"
+            icon="close"
+            color={palette.alertRed}
+            label={cancelling ? 'جاري الإلغاء...' : 'إلغاء الطلب'}
+            disabled={cancelling}
+            onPress={() => void _cancel()}
+          />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return <PremiumScaffold title="تتبع الطلب" navIndex={1} showBack body={body} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  content: { padding: space.lg, gap: space.lg },
+});
