@@ -7,3 +7,4 @@ export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_scre
 export { useShownFlag } from './use_shown_flag';
 export { useAppointmentReminderSync, useReminderTaps } from './use_appointment_reminders';
 export { showLegalConsentDialog } from '../legal/legal_consent_dialog';
+export { _SavedAddressChooser, type SavedAddressChooserProps } from './saved_address_chooser';
