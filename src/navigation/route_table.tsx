@@ -12,6 +12,10 @@ import {
   PremiumSavedAddressesScreen,
   PremiumSupportScreen,
 } from '../screens/premium/premium_settings_screens';
+import { PremiumAccountScreen } from '../screens/premium/premium_main_tabs/premium_account_screen';
+import { PremiumNotificationsScreen } from '../screens/premium/premium_main_tabs/premium_notifications_screen';
+import { PremiumRequestsScreen } from '../screens/premium/premium_main_tabs/premium_requests_screen';
+import { EditProfileScreen, ProfileCompletionScreen } from '../screens/profile/edit_profile_screen';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -33,4 +37,9 @@ export const routeTable: RouteTable = {
   '/saved_addresses': PremiumSavedAddressesScreen,
   '/support': PremiumSupportScreen,
   '/preferences': PremiumPreferencesScreen,
+  '/requests': PremiumRequestsScreen,
+  '/notifications': PremiumNotificationsScreen,
+  '/account': PremiumAccountScreen,
+  '/edit_profile': EditProfileScreen,
+  profile_completion: ProfileCompletionScreen,
 };

@@ -13,3 +13,11 @@ export class ApiFailure extends Error {
     return this.message;
   }
 }
+
+/** The backend could not be reached: no connection, or no answer in time. */
+export class ApiConnectionFailure extends ApiFailure {}
+
+/** True for a failure of the connection rather than an answer of the backend. */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof ApiConnectionFailure;
+}

@@ -6,7 +6,8 @@ import {
 } from '../test_utils/test_http_server';
 import type { JsonValue } from '../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
-import { ApiFailure } from './api_failure';
+import { HttpConnectionError, HttpTimeout } from '../core/platform/http';
+import { ApiFailure, isConnectionFailure } from './api_failure';
 import { ApiService } from './api_service';
 
 const NOW = 1_767_225_600_123;
@@ -187,6 +188,16 @@ describe('ApiService time limits, on a fake clock', () => {
     doubles.http.fail(bug);
     await expect(send()).rejects.toBe(bug);
     expect(doubles.http.requests).toHaveLength(1);
+  });
+  it.each<[string, () => void, boolean]>([
+    ['no connection', () => doubles.http.fail(new HttpConnectionError()), true],
+    ['no answer in time', () => doubles.http.fail(new HttpTimeout()), true],
+    ['an answer of the backend', () => doubles.http.answer(500, ''), false],
+  ])('tells a connection failure apart: %s', async (_, script, expected) => {
+    script();
+    const failure: unknown = await ApiService.cancelOrder(5).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(isConnectionFailure(failure)).toBe(expected);
   });
 });
 

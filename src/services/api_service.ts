@@ -2,7 +2,7 @@ import { clock } from '../core/platform/clock';
 import { HttpConnectionError, HttpTimeout, type HttpResponse } from '../core/platform/http';
 import { fieldText } from '../records/field_reading';
 import { isJsonObject, type JsonObject, type JsonValue } from '../records/json';
-import { ApiFailure } from './api_failure';
+import { ApiConnectionFailure, ApiFailure } from './api_failure';
 import {
   authorizedHeaders,
   endpointUrl,
@@ -53,8 +53,8 @@ export class ApiService {
     try {
       return await getWithRetry(uri, headers);
     } catch (error) {
-      if (error instanceof HttpTimeout) throw new ApiFailure(GET_TIMED_OUT);
-      if (error instanceof HttpConnectionError) throw new ApiFailure(NO_CONNECTION);
+      if (error instanceof HttpTimeout) throw new ApiConnectionFailure(GET_TIMED_OUT);
+      if (error instanceof HttpConnectionError) throw new ApiConnectionFailure(NO_CONNECTION);
       throw error;
     }
   }
@@ -74,8 +74,8 @@ export class ApiService {
         timeoutMs: POST_TIMEOUT_MS,
       });
     } catch (error) {
-      if (error instanceof HttpTimeout) throw new ApiFailure(POST_TIMED_OUT);
-      if (error instanceof HttpConnectionError) throw new ApiFailure(NO_CONNECTION);
+      if (error instanceof HttpTimeout) throw new ApiConnectionFailure(POST_TIMED_OUT);
+      if (error instanceof HttpConnectionError) throw new ApiConnectionFailure(NO_CONNECTION);
       throw error;
     }
   }

@@ -281,11 +281,13 @@ describe('session store', () => {
         ],
       ],
       [
-        '_clearSession: the secure token first',
-        async () => {},
+        '_clearSession: the secure token first, the kept orders while the user id names them',
+        (d: PlatformDoubles) => d.preferences.setText('user_id', '7'),
         _clearSession,
         [
           'secure.delete session_token',
+          'prefs.getText user_id',
+          'prefs.remove offline_orders_7',
           'prefs.remove token',
           'prefs.remove is_logged_in',
           ...userKeys.map((key) => `prefs.remove ${key}`),

@@ -2,6 +2,7 @@ import { preferences } from '../core/platform/preferences';
 import { secureStore } from '../core/platform/secure_store';
 import { fieldText } from '../records/field_reading';
 import type { JsonObject } from '../records/json';
+import { forgetLastOrders } from './offline_orders';
 
 /** The session token lives only in the secure store; `token` is where older versions kept it. */
 const SESSION_TOKEN_KEY = 'session_token';
@@ -67,9 +68,13 @@ export async function _cacheUser(user: JsonObject): Promise<void> {
   }
 }
 
-/** Ends the session; the language, preferences, consents and documents stay on the phone. */
+/**
+ * Ends the session; the language, preferences, consents and documents stay on the phone. The
+ * orders kept for reading offline go first, while the user's id still names them.
+ */
 export async function _clearSession(): Promise<void> {
   await secureStore.delete(SESSION_TOKEN_KEY);
+  await forgetLastOrders();
   for (const key of [LEGACY_TOKEN_KEY, IS_LOGGED_IN_KEY, ...CACHED_USER_KEYS, EMAIL_OR_PHONE_KEY]) {
     await preferences.remove(key);
   }

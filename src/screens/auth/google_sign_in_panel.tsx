@@ -88,7 +88,6 @@ export function GoogleSignInPanel() {
     if (result.success === true) {
       const name = signedInName(result);
       messageBar.show(name === '' ? 'تم تسجيل الدخول باستخدام Google' : `مرحباً ${name}`, 'success');
-      // Until the profile completion screen is registered this name opens the home screen.
       navigation.clearAndOpen(
         result.needs_profile_completion === true ? 'profile_completion' : '/home',
       );

@@ -5,7 +5,7 @@ import { palette, withOpacity } from '../../premium/palette';
 import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import type { Language } from '../../premium/use_language';
-import { TickBox } from '../legal/tick_box';
+import { TickBox } from '../shared/tick_box';
 import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 
 export interface PolicyTexts {

@@ -10,7 +10,7 @@ import { useLanguage } from '../../premium/use_language';
 import type { ConsentType } from '../../services/legal_consent_service';
 import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 import { consentCopy, legalDialogTexts } from './legal_consent_copy';
-import { TickBox } from './tick_box';
+import { TickBox } from '../shared/tick_box';
 
 type Close<T> = (value: T) => void;
 

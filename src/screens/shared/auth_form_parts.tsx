@@ -13,10 +13,18 @@ import type { FieldMessage } from './field_validators';
 const BACKGROUND = require('../../../assets/images/auth_background.png');
 
 /** The background picture of the sign-in screens under a light white veil. */
-export function AuthBackground({ children }: { children: ReactNode }) {
+export function AuthBackground({
+  children,
+  veilOpacity = 0.48,
+}: {
+  children: ReactNode;
+  veilOpacity?: number;
+}) {
   return (
     <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
-      <View style={styles.veil}>{children}</View>
+      <View style={[styles.veil, { backgroundColor: withOpacity(palette.white, veilOpacity) }]}>
+        {children}
+      </View>
     </ImageBackground>
   );
 }
@@ -142,7 +150,7 @@ export function TextSeparator({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageTint },
-  veil: { flex: 1, backgroundColor: withOpacity(palette.white, 0.48) },
+  veil: { flex: 1 },
   input: { backgroundColor: premiumComponentStyles.textField.backgroundColor },
   outline: { borderRadius: premiumComponentStyles.textField.radius },
   iconTarget: { minWidth: 48, minHeight: 48 },

@@ -8,3 +8,5 @@ export { useShownFlag } from './use_shown_flag';
 export { useAppointmentReminderSync, useReminderTaps } from './use_appointment_reminders';
 export { showLegalConsentDialog } from '../legal/legal_consent_dialog';
 export { _SavedAddressChooser, type SavedAddressChooserProps } from './saved_address_chooser';
+export { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
+export { chooseFromList, type Choice } from './choice_list_dialog';

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useDialogs } from '../../premium/dialog_host';
 import { palette } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { FieldMessageLine } from './auth_form_parts';
+import { chooseFromList } from './choice_list_dialog';
 import type { FieldMessage } from './field_validators';
 import { msilaMunicipalities } from './msila_municipalities';
 
@@ -34,12 +35,8 @@ export function MunicipalityField({
   const { textStart } = useDirectionStyles();
   const outline = error === null ? palette.fieldBorder : palette.alertRed;
   const open = async () => {
-    const chosen = await dialogs.open<string | null>(
-      (close) => (
-        <MunicipalityChoices label={label} choices={choices} value={value} close={close} />
-      ),
-      null,
-    );
+    const list = choices.map((name) => ({ value: name, label: name }));
+    const chosen = await chooseFromList(dialogs, label, list, value);
     if (chosen !== null) onChoose(chosen);
   };
   return (
@@ -65,68 +62,6 @@ export function MunicipalityField({
   );
 }
 
-function MunicipalityChoices({
-  label,
-  choices,
-  value,
-  close,
-}: {
-  label: string;
-  choices: readonly string[];
-  value: string | null;
-  close: (municipality: string | null) => void;
-}) {
-  return (
-    <>
-      <Dialog.Title>{label}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.choices}>
-        <ScrollView>
-          <View role="radiogroup" aria-label={label}>
-            {choices.map((name) => (
-              <MunicipalityChoice
-                key={name}
-                name={name}
-                chosen={name === value}
-                onChoose={() => close(name)}
-              />
-            ))}
-          </View>
-        </ScrollView>
-      </Dialog.ScrollArea>
-    </>
-  );
-}
-
-/** One entry of the list: a single radio control (Paper's RadioButton.Item nests two). */
-function MunicipalityChoice({
-  name,
-  chosen,
-  onChoose,
-}: {
-  name: string;
-  chosen: boolean;
-  onChoose: () => void;
-}) {
-  const { textStart } = useDirectionStyles();
-  return (
-    <Pressable
-      onPress={onChoose}
-      role="radio"
-      aria-checked={chosen}
-      accessibilityLabel={name}
-      style={styles.choice}
-    >
-      <MaterialCommunityIcons
-        name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
-        size={22}
-        color={chosen ? palette.deepCyan : palette.mutedGrey}
-        aria-hidden
-      />
-      <Text style={[styles.choiceText, textStart]}>{name}</Text>
-    </Pressable>
-  );
-}
-
 const field = premiumComponentStyles.textField;
 
 const styles = StyleSheet.create({
@@ -144,13 +79,4 @@ const styles = StyleSheet.create({
   dropDownLabel: { color: field.labelColor, fontSize: 12 },
   dropDownHint: { color: field.labelColor, fontSize: 16 },
   dropDownValue: { color: palette.textNavy, fontSize: 16 },
-  choices: { paddingHorizontal: 0, maxHeight: 420 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 48,
-    paddingHorizontal: 24,
-  },
-  choiceText: { flex: 1, color: palette.textNavy, fontSize: 16 },
 });

@@ -1,0 +1,234 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PremiumIconName } from '../../../premium/icon_name';
+import { palette, withOpacity } from '../../../premium/palette';
+import { PremiumText } from '../../../premium/premium_text';
+import {
+  PremiumButton,
+  PremiumGlassCard,
+  PremiumIconBubble,
+  PremiumStatusChip,
+} from '../../../premium/premium_ui';
+import { space } from '../../../premium/tokens';
+import { useTextScale } from '../../../premium/use_text_scale';
+import { dinarsText } from '../../../records/display_texts';
+import {
+  orderAppointment,
+  orderIdText,
+  orderName,
+  orderPlace,
+  orderTotalAmountText,
+} from '../../../records/order_record';
+import { orderStatusPresentation } from '../../../records/order_status';
+import { _EmptyState } from '../../shared';
+import { _serviceIcon, _statusIcon } from './order_icons';
+
+const SEGMENT_ANIMATION_MS = 200;
+
+function SegmentButton({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: SEGMENT_ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [fill, selected]);
+  const backgroundColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(palette.brandTurquoise, 0), withOpacity(palette.brandTurquoise, 1)],
+  });
+  return (
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      aria-selected={selected}
+      accessibilityLabel={label}
+      style={styles.segment}
+    >
+      <Animated.View style={[styles.segmentFill, { backgroundColor }]}>
+        <PremiumText
+          variant="label"
+          align="center"
+          color={selected ? palette.white : palette.inkNavy}
+        >
+          {label}
+        </PremiumText>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** "النشطة" and "السجل", two equal halves of one card. */
+export function _SegmentedSelector({
+  showHistory,
+  onChange,
+}: {
+  showHistory: boolean;
+  onChange: (showHistory: boolean) => void;
+}) {
+  return (
+    <PremiumGlassCard padding={space.xs} margin={{ horizontal: space.lg, top: space.md }}>
+      <View style={styles.segments} role="tablist">
+        <SegmentButton label="النشطة" selected={!showHistory} onPress={() => onChange(false)} />
+        <SegmentButton label="السجل" selected={showHistory} onPress={() => onChange(true)} />
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+function MetaRow({ icon, text }: { icon: PremiumIconName; text: string }) {
+  const scale = useTextScale();
+  return (
+    <View style={styles.metaRow}>
+      <MaterialCommunityIcons name={icon} size={16 * scale} color={palette.mutedGrey} aria-hidden />
+      <PremiumText
+        variant="bodySmall"
+        color={palette.mutedGrey}
+        numberOfLines={2}
+        style={styles.fill}
+      >
+        {text}
+      </PremiumText>
+    </View>
+  );
+}
+
+export interface OrderCardProps {
+  order: unknown;
+  onDetails: () => void;
+  /** Absent: the order may not be cancelled, so there is no cancel button. */
+  onCancel?: () => void;
+  /** The cancel button shows but cannot be pressed (orders read offline). */
+  cancelDisabled?: boolean;
+}
+
+/** One order: service, number, status, place, appointment, amount, and what can be done. */
+export function _OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: OrderCardProps) {
+  const status = orderStatusPresentation(order);
+  const name = orderName(order);
+  const place = orderPlace(order);
+  const appointment = orderAppointment(order);
+  return (
+    <PremiumGlassCard>
+      <View role="group" aria-label={name} testID={`order-card-${orderIdText(order, '-')}`}>
+        <View style={styles.topRow}>
+          <PremiumIconBubble icon={_serviceIcon(name)} color={status.color} size={46} />
+          <View style={styles.fill}>
+            <PremiumText variant="titleMedium" numberOfLines={2}>
+              {name}
+            </PremiumText>
+            <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+              {`رقم الطلب #${orderIdText(order, '-')}`}
+            </PremiumText>
+          </View>
+          <PremiumStatusChip
+            label={status.label}
+            color={status.color}
+            icon={_statusIcon(status.key)}
+          />
+        </View>
+        <View style={styles.meta}>
+          <MetaRow icon="map-marker-outline" text={`${place.address}، ${place.municipality}`} />
+          <MetaRow icon="clock-outline" text={`${appointment.date}  ${appointment.time}`} />
+          <MetaRow icon="cash" text={dinarsText(orderTotalAmountText(order))} />
+        </View>
+        <View style={styles.actions}>
+          <PremiumButton
+            mode="outlined"
+            label="عرض التفاصيل"
+            icon="eye-outline"
+            onPress={onDetails}
+            style={styles.fill}
+          />
+          {onCancel === undefined ? null : (
+            <PremiumButton
+              mode="outlined"
+              label="إلغاء الطلب"
+              icon="close"
+              color={palette.alertRed}
+              disabled={cancelDisabled}
+              onPress={onCancel}
+              style={[styles.fill, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
+            />
+          )}
+        </View>
+      </View>
+    </PremiumGlassCard>
+  );
+}
+
+/** The empty current segment leads home; the empty history only explains itself. */
+export function _EmptyRequests({
+  showHistory,
+  onOrderService,
+}: {
+  showHistory: boolean;
+  onOrderService: () => void;
+}) {
+  return showHistory ? (
+    <_EmptyState
+      icon="history"
+      title="لا يوجد سجل طلبات بعد"
+      text="ستظهر هنا الخدمات المكتملة أو الملغاة"
+    />
+  ) : (
+    <_EmptyState
+      icon="clipboard-text-outline"
+      title="لا توجد طلبات نشطة"
+      text="يمكنك اختيار خدمة جديدة من الصفحة الرئيسية"
+      buttonLabel="اطلب خدمة"
+      onButton={onOrderService}
+    />
+  );
+}
+
+/** Above orders read from the phone: why they are not fresh, and when they were. */
+export function _OfflineNotice({ failure, lastUpdate }: { failure: string; lastUpdate: string }) {
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite">
+      <MaterialCommunityIcons name="wifi-off" size={22} color={palette.alertRed} aria-hidden />
+      <View style={styles.fill}>
+        <PremiumText variant="label">{failure}</PremiumText>
+        <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+          {lastUpdate}
+        </PremiumText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  segments: { flexDirection: 'row', gap: space.xs },
+  segment: { flex: 1, minHeight: 48 },
+  segmentFill: {
+    flex: 1,
+    borderRadius: 14,
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+    paddingVertical: space.sm,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  fill: { flex: 1 },
+  meta: { gap: space.xs, marginTop: space.md },
+  metaRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  actions: { flexDirection: 'row', gap: space.sm, marginTop: space.md },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.md,
+    borderRadius: 14,
+    backgroundColor: withOpacity(palette.alertRed, 0.07),
+  },
+});

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { messageText, useMessageBar } from '../../premium/message_bar';
+import { palette } from '../../premium/palette';
+import { PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
+import { space } from '../../premium/tokens';
+import { fieldText } from '../../records/field_reading';
+import { isJsonObject } from '../../records/json';
+import { AuthService } from '../../services/auth_services';
+import { _InlineError, useScreenLoad, useShownFlag } from '../shared';
+import { AuthBackground } from '../shared/auth_form_parts';
+import { hasNoMessages } from '../shared/field_validators';
+import { _CompletionForm, _NormalForm } from './edit_profile_screen_parts';
+import {
+  checkCompletionProfile,
+  checkNormalProfile,
+  readProfile,
+  type LoadedProfile,
+  type ProfileForm,
+  type ProfileMessages,
+} from './profile_form';
+
+const emptyForm: ProfileForm = { fullName: '', phone: '', address: '', municipality: null };
+const noMessages: ProfileMessages = {
+  fullName: null,
+  phone: null,
+  address: null,
+  municipality: null,
+};
+
+async function _loadProfile(): Promise<LoadedProfile> {
+  const result = await AuthService.getUserProfile();
+  if (result.success !== true || !isJsonObject(result.user)) {
+    throw new Error(fieldText(result.message) ?? 'فشل تحميل البيانات');
+  }
+  return readProfile(result.user);
+}
+
+export interface EditProfileScreenProps {
+  /** The completion of a new Google account, alone on the stack; else editing from the account. */
+  googleCompletion?: boolean;
+}
+
+export function EditProfileScreen({ googleCompletion = false }: EditProfileScreenProps) {
+  const navigation = useAppNavigation();
+  const messageBar = useMessageBar();
+  const shown = useShownFlag();
+  const load = useScreenLoad(_loadProfile);
+  // What the user typed or chose, over the loaded values.
+  const [edits, setEdits] = useState<Partial<ProfileForm>>({});
+  const [messages, setMessages] = useState<ProfileMessages>(noMessages);
+  const [acceptedTerms, setAcceptedTerms] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const form: ProfileForm = { ...(load.data?.form ?? emptyForm), ...edits };
+
+  // Completion mode is alone on the stack: closing would leave nothing, so it keeps the failure.
+  const closeOnFailure = !googleCompletion && load.state === 'error';
+  useEffect(() => {
+    if (!closeOnFailure) return;
+    messageBar.show(load.error ?? '', 'failure');
+    navigation.pop();
+  }, [closeOnFailure, load.error, messageBar, navigation]);
+
+  const signOut = async () => {
+    await AuthService.logout().catch(() => undefined);
+    if (shown.current) navigation.clearAndOpen('/login');
+  };
+
+  const _saveProfile = async () => {
+    if (savingNow.current) return;
+    const checked = googleCompletion ? checkCompletionProfile(form) : checkNormalProfile(form);
+    setMessages(checked);
+    if (!hasNoMessages(checked)) return;
+    if (googleCompletion && !acceptedTerms) {
+      messageBar.show('يرجى الموافقة على شروط الاستخدام', 'failure');
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    const result = await AuthService.updateProfile({
+      fullName: form.fullName.trim(),
+      phone: form.phone.trim(),
+      address: form.address.trim(),
+      municipality: form.municipality ?? '',
+    });
+    savingNow.current = false;
+    if (!shown.current) return;
+    setSaving(false);
+    if (result.success === true) {
+      messageBar.show('✅ تم تحديث الملف الشخصي بنجاح', 'success');
+      if (googleCompletion) navigation.clearAndOpen('/home');
+      else navigation.pop(true);
+      return;
+    }
+    const reason = fieldText(result.message) || 'فشل تحديث الملف الشخصي';
+    messageBar.show(messageText(`❌ ${reason}`), 'failure');
+  };
+
+  const formProps = {
+    form,
+    messages,
+    notText: load.data?.notText ?? [],
+    onChange: (change: Partial<ProfileForm>) => setEdits((current) => ({ ...current, ...change })),
+    saving,
+    onSave: () => void _saveProfile(),
+  };
+
+  let body;
+  if (load.state === 'loading' || closeOnFailure) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator
+          color={palette.brandTurquoise}
+          size="large"
+          accessibilityLabel="جارٍ التحميل"
+        />
+      </View>
+    );
+  } else if (load.state === 'error') {
+    body = (
+      <View style={styles.centred}>
+        <_InlineError message={load.error ?? ''} onRetry={() => void load.reload()} />
+        <PremiumButton
+          mode="text"
+          icon="logout"
+          label="تسجيل الخروج"
+          color={palette.alertRed}
+          onPress={() => void signOut()}
+        />
+      </View>
+    );
+  } else if (googleCompletion) {
+    body = (
+      <_CompletionForm
+        {...formProps}
+        email={load.data?.email ?? ''}
+        acceptedTerms={acceptedTerms}
+        onToggleTerms={() => setAcceptedTerms((accepted) => !accepted)}
+        onSignIn={() => navigation.clearAndOpen('/login')}
+      />
+    );
+  } else {
+    body = <_NormalForm {...formProps} onCancel={() => navigation.pop()} />;
+  }
+
+  if (googleCompletion) {
+    return (
+      <AuthBackground veilOpacity={0.42}>
+        <PremiumScaffold title="إنشاء حساب" showBack badgeCount={0} body={body} />
+      </AuthBackground>
+    );
+  }
+  return (
+    <PremiumScaffold title="تعديل الملف الشخصي" navIndex={3} showBack badgeCount={0} body={body} />
+  );
+}
+
+/** The completion of a Google account's profile, pushed by the Google sign-in panel. */
+export function ProfileCompletionScreen() {
+  return <EditProfileScreen googleCompletion />;
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
+});
