@@ -5,7 +5,7 @@ import {
   type EndpointReply,
   type PlatformDoubles,
 } from '../../../test_utils/platform_doubles';
-import { render } from '../../../test_utils/render';
+import { render, renderApp } from '../../../test_utils/render';
 import { appLocaleController } from '../../../services/app_locale_controller';
 import { textScaleController } from '../../../services/text_scale_controller';
 import { PremiumPreferencesScreen } from './premium_preferences_screen';
@@ -94,6 +94,20 @@ describe('PremiumPreferencesScreen', () => {
     expect(await doubles.preferences.getBool('pref_news')).toBe(true);
     expect(await doubles.preferences.getBool('pref_appointment_reminders')).toBe(true);
     expect(screen.getByText('تم حفظ التفضيلات')).toBeOnTheScreen();
+  });
+
+  it('with order updates switched off and saved, the notifications tab shows its off view', async () => {
+    const doubles = installPlatformDoubles();
+    doubles.http.on('GET', '/legal_consents.php', { status: 401, body: { success: false } });
+    await doubles.secureStore.set('session_token', 'session-1');
+    await renderApp({ initialRoute: '/preferences', doubles });
+    await act(async () => {});
+    fireEvent(screen.getByRole('switch', { name: 'عرض تحديثات الطلبات' }), 'valueChange', false);
+    await press('حفظ التفضيلات');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'الإشعارات' }));
+    });
+    expect(await screen.findByText('تحديثات الطلبات متوقفة')).toBeOnTheScreen();
   });
 
   it('turning reminders off cancels the scheduled ones', async () => {
