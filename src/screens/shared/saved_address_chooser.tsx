@@ -20,6 +20,7 @@ export interface SavedAddressChooserProps {
  */
 function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressChooserProps) {
   const [addresses, setAddresses] = useState<SavedAddress[]>([]);
+  const [chosen, setChosen] = useState<number | undefined>();
   const shown = useShownFlag();
 
   useEffect(() => {
@@ -32,7 +33,8 @@ function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressChooserP
   }, [shown]);
 
   if (addresses.length === 0) return null;
-  const choose = (saved: SavedAddress) => {
+  const choose = (saved: SavedAddress, index: number) => {
+    setChosen(index);
     onAddress(saved.address);
     if (saved.municipality !== '') onMunicipality(saved.municipality);
   };
@@ -44,9 +46,10 @@ function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressChooserP
           <PremiumButton
             key={index}
             mode="outlined"
-            icon={index === 0 ? 'home-outline' : 'map-marker-outline'}
+            // The address itself shows on the map step; the check says which one was taken.
+            icon={chosen === index ? 'check' : index === 0 ? 'home-outline' : 'map-marker-outline'}
             label={shownLabel(saved)}
-            onPress={() => choose(saved)}
+            onPress={() => choose(saved, index)}
           />
         ))}
       </View>

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, RadioButton, Switch } from 'react-native-paper';
+import { IconButton, Switch } from 'react-native-paper';
 
 import type { PremiumIconName } from '../../../premium/icon_name';
 import { palette } from '../../../premium/palette';
@@ -40,14 +40,12 @@ function ChoiceLine({ title, subtitle, selected, onChoose }: ChoiceLineProps) {
       accessibilityState={{ checked: selected }}
       style={styles.line}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <RadioButton.Android
-          value={title}
-          status={selected ? 'checked' : 'unchecked'}
-          onPress={onChoose}
-          color={palette.deepCyan}
-        />
-      </View>
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={selected ? palette.deepCyan : palette.mutedGrey}
+        aria-hidden
+      />
       <LineText title={title} subtitle={subtitle} />
     </Pressable>
   );
@@ -63,19 +61,21 @@ export interface SwitchLineProps {
 }
 
 function SwitchLine({ title, subtitle, value, onChange, note }: SwitchLineProps) {
+  // The whole line is the switch: a target larger than the drawn switch, for elderly hands.
   return (
     <View>
-      <View style={styles.line}>
+      <Pressable
+        onPress={() => onChange(!value)}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: value }}
+        style={styles.line}
+      >
         <LineText title={title} subtitle={subtitle} />
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          color={palette.deepCyan}
-          accessibilityLabel={title}
-          accessibilityRole="switch"
-          style={styles.switch}
-        />
-      </View>
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Switch value={value} color={palette.deepCyan} tabIndex={-1} />
+        </View>
+      </Pressable>
       {note}
     </View>
   );
@@ -177,7 +177,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   lineText: { flex: 1, gap: space.xxs },
-  switch: { minWidth: 48, minHeight: 48 },
   sizeButton: { margin: 0, width: 48, height: 48 },
   sizeLabel: { minWidth: 56 },
   notHeld: { marginHorizontal: space.md },

@@ -33,7 +33,8 @@ async function press(name: string) {
   });
 }
 
-const switchValue = (name: string) => screen.getByRole('switch', { name }).props.value;
+const switchValue = (name: string) =>
+  screen.getByRole('switch', { name }).props.accessibilityState.checked;
 
 afterEach(async () => {
   await act(() => textScaleController().changeScale(1));
@@ -86,8 +87,8 @@ describe('PremiumPreferencesScreen', () => {
 
   it('stores the switches when saved', async () => {
     const doubles = await showPreferences();
-    fireEvent(screen.getByRole('switch', { name: 'عرض تحديثات الطلبات' }), 'valueChange', false);
-    fireEvent(screen.getByRole('switch', { name: 'العروض والأخبار' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'عرض تحديثات الطلبات' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'العروض والأخبار' }));
     expect(await doubles.preferences.getBool('pref_order_updates')).toBeUndefined();
     await press('حفظ التفضيلات');
     expect(await doubles.preferences.getBool('pref_order_updates')).toBe(false);
@@ -102,7 +103,7 @@ describe('PremiumPreferencesScreen', () => {
     await doubles.secureStore.set('session_token', 'session-1');
     await renderApp({ initialRoute: '/preferences', doubles });
     await act(async () => {});
-    fireEvent(screen.getByRole('switch', { name: 'عرض تحديثات الطلبات' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'عرض تحديثات الطلبات' }));
     await press('حفظ التفضيلات');
     await act(async () => {
       fireEvent.press(screen.getByRole('tab', { name: 'الإشعارات' }));
@@ -117,7 +118,7 @@ describe('PremiumPreferencesScreen', () => {
       ...reminder,
       id: 'appointment_reminder_5_evening_before',
     });
-    fireEvent(screen.getByRole('switch', { name: 'تذكير بالمواعيد' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'تذكير بالمواعيد' }));
     await press('حفظ التفضيلات');
     expect(doubles.notifications.held.size).toBe(0);
   });
@@ -128,7 +129,7 @@ describe('PremiumPreferencesScreen', () => {
       d.notifications.currentPermission = 'undetermined';
       d.notifications.answerWhenAsked = 'denied';
     });
-    fireEvent(screen.getByRole('switch', { name: 'تذكير بالمواعيد' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'تذكير بالمواعيد' }));
     await press('حفظ التفضيلات');
     expect(doubles.notifications.calls).toEqual(['requestPermission']);
     expect(screen.getByText('تذكير المواعيد متوقف')).toBeOnTheScreen();
