@@ -1,8 +1,19 @@
-import { runBackendBench } from './backend_bench';
+import {
+  runBackendBench,
+  runDurabilityBench,
+  runSignInBurstBench,
+  runStaffCommandBench,
+} from './backend_bench';
 import { runStartupBench } from './startup_bench';
 
 // Each part prints its own lines; they run one after another so they do not disturb each other.
-const parts: readonly (() => Promise<unknown>)[] = [runBackendBench, runStartupBench];
+const parts: readonly (() => Promise<unknown>)[] = [
+  runBackendBench,
+  runDurabilityBench,
+  runStaffCommandBench,
+  runSignInBurstBench,
+  runStartupBench,
+];
 
 async function main(): Promise<void> {
   for (const part of parts) await part();

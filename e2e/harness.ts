@@ -23,6 +23,8 @@ export type Harness = {
   newPage(options?: PageOptions): Promise<Page>;
   /** Fails with the list of serious or critical axe violations on the page as it is now. */
   checkA11y(page: Page, name: string): Promise<void>;
+  /** Fails listing the content-policy violations the pages reported since the last check. */
+  checkContentPolicy(): void;
   /** Saves e2e/artifacts/<name>.png of the harness page (or the page given) and returns its path. */
   screenshot(name: string, page?: Page): Promise<string>;
   stop(): Promise<void>;
@@ -40,9 +42,14 @@ export function textScaleStorageScript(scale: number): string {
   return `window.localStorage.setItem('pref_text_scale', ${JSON.stringify(stored)});`;
 }
 
+// Each page reports what the server's content security policy blocked.
+const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) =>
+  window.reportCspViolation(event.violatedDirective + ' blocked ' + (event.blockedURI || 'inline')));`;
+
 async function openPhonePage(
   browser: Browser,
   contexts: BrowserContext[],
+  violations: string[],
   options: PageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
@@ -53,6 +60,8 @@ async function openPhonePage(
     locale: 'ar-DZ',
   });
   contexts.push(context);
+  await context.exposeFunction('reportCspViolation', (text: string) => violations.push(text));
+  await context.addInitScript(REPORT_VIOLATIONS);
   if (options.textScale !== undefined) {
     await context.addInitScript(textScaleStorageScript(options.textScale));
   }
@@ -88,15 +97,22 @@ export async function startHarness(): Promise<Harness> {
     throw error;
   }
   const contexts: BrowserContext[] = [];
-  const page = await openPhonePage(browser, contexts);
+  const violations: string[] = [];
+  const page = await openPhonePage(browser, contexts, violations);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return {
     page,
     baseUrl: server.baseUrl,
     server,
     browser,
-    newPage: (options) => openPhonePage(browser, contexts, options),
+    newPage: (options) => openPhonePage(browser, contexts, violations, options),
     checkA11y,
+    checkContentPolicy() {
+      const reported = violations.splice(0);
+      if (reported.length > 0) {
+        throw new Error(`Content security policy violations:\n- ${reported.join('\n- ')}`);
+      }
+    },
     async screenshot(name, target = page) {
       const path = join(ARTIFACTS_DIR, `${name}.png`);
       await target.screenshot({ path });
@@ -117,6 +133,7 @@ export function setUpHarness(): () => Harness {
   beforeAll(async () => {
     harness = await startHarness();
   });
+  afterEach(() => harness?.checkContentPolicy());
   afterAll(async () => {
     await harness?.stop();
   });

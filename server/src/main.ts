@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import { buildApp } from './app';
-import { openSqliteStore } from './db';
+import { openSqliteStore, serverDatabase } from './db';
 import { googleVerifier } from './google/google_verifier';
 import { readSettings } from './settings';
 
@@ -9,7 +9,10 @@ const sessionTtlMs = 30 * 24 * 60 * 60 * 1000;
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const store = openSqliteStore(settings.databasePath);
+  const store = openSqliteStore(settings.databasePath, {
+    ...serverDatabase,
+    lockWaitMs: settings.databaseLockWaitMs,
+  });
   const app = await buildApp({
     store,
     now: () => new Date(),
@@ -21,6 +24,12 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     webRoot: resolve(__dirname, '../../dist'),
     signInAttemptsPerMinute: settings.signInAttemptsPerMinute,
+    trustProxy: settings.trustProxy,
+    limits: settings.limits,
+    contentPolicy: {
+      mapTileOrigin: settings.mapTileOrigin,
+      mapServiceOrigins: settings.mapServiceOrigins,
+    },
     logLine: (line) => process.stdout.write(`${line}\n`),
   });
   const shutdown = () => {

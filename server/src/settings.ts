@@ -1,13 +1,20 @@
 import { resolve } from 'node:path';
 
+import { defaultLimits, type ServiceLimits } from './limits';
+
 export interface Settings {
   readonly host: string;
   readonly port: number;
   readonly databasePath: string;
+  readonly databaseLockWaitMs: number;
   readonly googleServerClientId: string;
   readonly googleJwksUrl: string;
   readonly corsOrigins: readonly string[];
   readonly signInAttemptsPerMinute: number;
+  readonly trustProxy: boolean | string;
+  readonly limits: ServiceLimits;
+  readonly mapTileOrigin: string;
+  readonly mapServiceOrigins: readonly string[];
 }
 
 const googleCertificates = 'https://www.googleapis.com/oauth2/v3/certs';
@@ -19,21 +26,69 @@ function whole(value: string | undefined, fallback: number, name: string): numbe
   return parsed;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item: string) => item.trim())
+    .filter((item: string) => item !== '');
+}
+
+/** An origin for the page's content policy: scheme, host and port only, nothing to inject. */
+function origin(value: string, name: string): string {
+  const parsed = URL.canParse(value) ? new URL(value) : undefined;
+  if (parsed === undefined || !/^https?:$/.test(parsed.protocol) || parsed.origin !== value) {
+    throw new Error(`${name} must be an origin such as https://tile.example.org`);
+  }
+  return value;
+}
+
+/** Off by default: the forwarded address is only believed behind a proxy that sets it. */
+function trustProxy(value: string | undefined): boolean | string {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === 'false') return false;
+  return text === 'true' ? true : list(text).join(',');
+}
+
+export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
+  const limit = (name: string, key: keyof ServiceLimits) =>
+    whole(env[name], defaultLimits[key], name);
+  const requestTimeoutMs = limit('REQUEST_TIMEOUT_MS', 'requestTimeoutMs');
+  const headersTimeoutMs = limit('HEADERS_TIMEOUT_MS', 'headersTimeoutMs');
+  // Node refuses to start a server whose headers may take longer than the whole request.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  }
   return {
     host: env.HOST?.trim() || '127.0.0.1',
     port: whole(env.PORT, 8080, 'PORT'),
     databasePath: resolve(env.DATABASE_PATH?.trim() || './data/app.sqlite'),
+    databaseLockWaitMs: whole(env.DATABASE_LOCK_WAIT_MS, 250, 'DATABASE_LOCK_WAIT_MS'),
     googleServerClientId: env.GOOGLE_SERVER_CLIENT_ID?.trim() ?? '',
     googleJwksUrl: env.GOOGLE_JWKS_URL?.trim() || googleCertificates,
-    corsOrigins: (env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((origin: string) => origin.trim())
-      .filter((origin: string) => origin !== ''),
+    corsOrigins: list(env.CORS_ORIGINS),
     signInAttemptsPerMinute: whole(
       env.SIGN_IN_ATTEMPTS_PER_MINUTE,
       20,
       'SIGN_IN_ATTEMPTS_PER_MINUTE',
+    ),
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    limits: {
+      registrationsPerMinute: limit('REGISTRATIONS_PER_MINUTE', 'registrationsPerMinute'),
+      passwordChecksAtOnce: Math.max(1, limit('PASSWORD_CHECKS_AT_ONCE', 'passwordChecksAtOnce')),
+      passwordCheckQueue: limit('PASSWORD_CHECK_QUEUE', 'passwordCheckQueue'),
+      openOrdersPerAccount: limit('OPEN_ORDERS_PER_ACCOUNT', 'openOrdersPerAccount'),
+      requestTimeoutMs,
+      headersTimeoutMs,
+      keepAliveTimeoutMs: limit('KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs'),
+      idleTimeoutMs: limit('IDLE_TIMEOUT_MS', 'idleTimeoutMs'),
+      maxConnections: limit('MAX_CONNECTIONS', 'maxConnections'),
+    },
+    mapTileOrigin: origin(
+      env.MAP_TILE_ORIGIN?.trim() || 'https://tile.openstreetmap.org',
+      'MAP_TILE_ORIGIN',
+    ),
+    mapServiceOrigins: list(env.MAP_SERVICE_ORIGINS).map((item) =>
+      origin(item, 'MAP_SERVICE_ORIGINS'),
     ),
   };
 }

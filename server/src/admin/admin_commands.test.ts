@@ -80,3 +80,36 @@ it.each([
   expect(result.status).toBe(status);
   if (status === 2 || args[0] === '--help') expect(result.output).toContain('Usage: npm run admin');
 });
+
+it('lists stored texts with their control characters written out, not obeyed', async () => {
+  const { userId } = await signUp(server.app);
+  // Written straight to the store, as rows stored before such texts were refused.
+  const { orderId } = server.store.createOrder(
+    {
+      userId,
+      trackingTokenHash: 'a'.repeat(64),
+      paymentMethod: 'cash',
+      service: server.store.findService(101)!,
+      appointmentDate: '2027-03-11',
+      appointmentTime: '09:00',
+      customerName: 'Ali\u001b[2K\r#1 | confirmed | paid',
+      customerPhone: '0555\n123\r\n456\u0085',
+      customerAddress: 'x',
+      customerMunicipality: 'المسيلة',
+      customerLatitude: 35.7,
+      customerLongitude: 4.5,
+      transportDistanceKm: 0,
+      transportFee: 0,
+      transportQuoteRequired: false,
+      totalAmount: 400,
+      notes: null,
+    },
+    '2027-03-10 11:00:00',
+    { openOrderLimit: 10 },
+  ) as { orderId: number };
+  const line = admin('list')
+    .output.split('\n')
+    .find((row) => row.startsWith(`#${orderId} `));
+  expect(line).toContain('Ali\\u001b[2K\\r#1 | confirmed | paid | 0555\\n123\\r\\n456\\u0085 |');
+  expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+});

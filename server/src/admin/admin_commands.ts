@@ -2,6 +2,7 @@ import type { OrderChangeOutcome, OrderRow, OrderStatus, Store } from '../db';
 import { addDays, algiersDate, algiersTimestamp } from '../domain/calendar';
 import { nationalMobileOf } from '../domain/contact_rules';
 import { membershipDays, staffCancelRule } from '../domain/order_rules';
+import { visibleControls } from '../domain/text_rules';
 
 export const adminHelp = `Staff command of the reference backend (same database as the server: DATABASE_PATH).
 
@@ -39,8 +40,9 @@ function orderIdOf(value: string | undefined): number {
   return Number(value);
 }
 
+/** One line per order; stored texts show their control characters rather than obey them. */
 function describe(order: OrderRow): string {
-  return [
+  const line = [
     `#${order.orderId}`,
     order.status,
     order.paymentStatus,
@@ -50,6 +52,7 @@ function describe(order: OrderRow): string {
     order.planName === null ? order.serviceName : `HAD: ${order.planName}`,
     `${order.totalAmount} DA${order.transportQuoteRequired ? ' + transport to quote' : ''}`,
   ].join(' | ');
+  return visibleControls(line);
 }
 
 const outcomeText: Record<OrderChangeOutcome, string> = {

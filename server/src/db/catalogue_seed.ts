@@ -203,5 +203,5 @@ export function seedCatalogue(db: Database.Database): void {
     catalogue.forEach((service, sortOrder) =>
       upsert.run({ ...service, subcategory: service.subcategory ?? null, sortOrder }),
     );
-  })();
+  }).immediate();
 }

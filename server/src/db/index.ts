@@ -1,4 +1,4 @@
-import { openDatabase } from './sqlite_database';
+import { openDatabase, serverDatabase, type DatabaseOptions } from './sqlite_database';
 import { sqliteCatalogue } from './sqlite_catalogue';
 import { sqliteConsents } from './sqlite_consents';
 import { sqliteMemberships } from './sqlite_memberships';
@@ -9,10 +9,14 @@ import { sqliteUsers } from './sqlite_users';
 import type { Store } from './store';
 
 export type * from './store';
+export { serverDatabase, type DatabaseOptions };
 
 /** Opens (creating, migrating and seeding as needed) the SQLite file behind a `Store`. */
-export function openSqliteStore(databasePath: string): Store {
-  const db = openDatabase(databasePath);
+export function openSqliteStore(
+  databasePath: string,
+  options: DatabaseOptions = serverDatabase,
+): Store {
+  const db = openDatabase(databasePath, options);
   return {
     ...sqliteCatalogue(db),
     ...sqliteUsers(db),

@@ -119,6 +119,6 @@ export function migrate(db: Database.Database): void {
     db.transaction(() => {
       db.exec(sql);
       record.run(version);
-    })();
+    }).immediate();
   });
 }

@@ -5,15 +5,32 @@ import { dirname } from 'node:path';
 import { seedCatalogue } from './catalogue_seed';
 import { migrate } from './migrations';
 
-export function openDatabase(databasePath: string): Database.Database {
+export interface DatabaseOptions {
+  /**
+   * How long a statement waits for another connection's write lock before SQLITE_BUSY. The wait
+   * blocks the whole server's thread, so the server keeps it short; the staff command may wait.
+   */
+  readonly lockWaitMs: number;
+  /** Whether to write the catalogue (the server at start; the staff command leaves it). */
+  readonly seedCatalogue: boolean;
+  /** FULL: an answered write survives a power loss. NORMAL only for the bench's comparison. */
+  readonly synchronous: 'FULL' | 'NORMAL';
+}
+
+export const serverDatabase: DatabaseOptions = {
+  lockWaitMs: 250,
+  seedCatalogue: true,
+  synchronous: 'FULL',
+};
+
+export function openDatabase(databasePath: string, options: DatabaseOptions): Database.Database {
   mkdirSync(dirname(databasePath), { recursive: true });
   const db = new Database(databasePath);
+  db.pragma(`busy_timeout = ${Math.trunc(options.lockWaitMs)}`);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
-  // The admin command writes to the same file while the server runs.
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`synchronous = ${options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
   migrate(db);
-  seedCatalogue(db);
+  if (options.seedCatalogue) seedCatalogue(db);
   return db;
 }

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 
 import type {
-  MembershipRequest,
   NewOrder,
+  OrderCreationRules,
   OrderChangeOutcome,
   OrderRow,
   OrderStore,
@@ -72,6 +72,9 @@ export function sqliteOrders(db: Database.Database): OrderStore {
     `SELECT 1 FROM memberships m JOIN orders o ON o.order_id = m.order_id
      WHERE m.user_id = ? AND m.state = 'requested' AND o.status IN ('pending', 'confirmed')`,
   );
+  const openOrders = db.prepare(
+    `SELECT COUNT(*) AS count FROM orders WHERE user_id = ? AND status IN ('pending', 'confirmed')`,
+  );
   const byId = db.prepare(`${orderSelect} WHERE o.order_id = ?`);
   const byTracking = db.prepare(
     `${orderSelect} WHERE o.order_id = ? AND o.tracking_token_hash = ?`,
@@ -95,9 +98,14 @@ export function sqliteOrders(db: Database.Database): OrderStore {
   const changeOrder = orderChanger(db);
   const isOpen = (order: OrderRow) => order.status === 'pending' || order.status === 'confirmed';
 
-  const createOrder = (order: NewOrder, timestamp: string, membership?: MembershipRequest) =>
+  const openOrderCount = (userId: number) => (openOrders.get(userId) as { count: number }).count;
+  const createOrder = (order: NewOrder, timestamp: string, rules: OrderCreationRules) =>
     db
       .transaction(() => {
+        const { membership } = rules;
+        if (openOrderCount(order.userId) >= rules.openOrderLimit) {
+          return { kind: 'too_many_open' } as const;
+        }
         if (membership !== undefined) {
           if (activeMembership.get(order.userId, membership.today)) {
             return { kind: 'membership_active' } as const;

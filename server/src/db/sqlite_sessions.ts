@@ -13,6 +13,7 @@ export function sqliteSessions(db: Database.Database): SessionStore {
      WHERE s.token_hash = ? AND s.revoked = 0 AND s.expires_at_ms > ?`,
   );
   const revoke = db.prepare('UPDATE sessions SET revoked = 1 WHERE token_hash = ?');
+  const purge = db.prepare('DELETE FROM sessions WHERE revoked = 1 OR expires_at_ms <= ?');
   return {
     createSession: (userId, tokenHash, expiresAtMs) => {
       insert.run(tokenHash, userId, expiresAtMs);
@@ -21,5 +22,6 @@ export function sqliteSessions(db: Database.Database): SessionStore {
     revokeSession: (tokenHash) => {
       revoke.run(tokenHash);
     },
+    purgeSessions: (nowMs) => purge.run(nowMs).changes,
   };
 }

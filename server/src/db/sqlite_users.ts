@@ -1,6 +1,13 @@
 import type Database from 'better-sqlite3';
 
-import type { UserRow, UserStore } from './store';
+import type {
+  ConsentGrant,
+  NewUser,
+  ProfileChanges,
+  UpdateProfileOutcome,
+  UserRow,
+  UserStore,
+} from './store';
 
 const userColumns = `user_id AS userId, full_name AS fullName, email, phone, address, municipality,
   password_hash AS passwordHash, google_subject AS googleSubject`;
@@ -37,32 +44,32 @@ export function sqliteUsers(db: Database.Database): UserStore {
   const findUserByEmail = (email: string) => byEmail.get(email) as UserRow | undefined;
   const findUserByPhone = (phone: string) => byPhone.get(phone) as UserRow | undefined;
 
-  const createUser: UserStore['createUser'] = db.transaction((user, consent, timestamp) => {
-    if (findUserByEmail(user.email)) return { kind: 'email_taken' } as const;
-    if (user.phone !== null && findUserByPhone(user.phone)) return { kind: 'phone_taken' } as const;
-    const { lastInsertRowid } = insertUser.run({ ...user, timestamp });
-    const userId = Number(lastInsertRowid);
-    insertConsent.run(
-      userId,
-      consent.consentType,
-      consent.policyVersion,
-      consent.consentLocale,
-      timestamp,
-    );
-    return { kind: 'created', user: findUserById(userId)! } as const;
+  const insertNewUser = db.transaction(
+    (user: NewUser, consent: ConsentGrant, timestamp: string) => {
+      if (findUserByEmail(user.email)) return { kind: 'email_taken' } as const;
+      if (user.phone !== null && findUserByPhone(user.phone))
+        return { kind: 'phone_taken' } as const;
+      const { lastInsertRowid } = insertUser.run({ ...user, timestamp });
+      const userId = Number(lastInsertRowid);
+      insertConsent.run(
+        userId,
+        consent.consentType,
+        consent.policyVersion,
+        consent.consentLocale,
+        timestamp,
+      );
+      return { kind: 'created', user: findUserById(userId)! } as const;
+    },
+  );
+  // Every write takes the lock at its start: a read that later wants to write cannot wait for it.
+  const createUser: UserStore['createUser'] = (user, consent, timestamp) =>
+    insertNewUser.immediate(user, consent, timestamp);
+  const handOverToGoogle = db.transaction((userId: number, subject: string, timestamp: string) => {
+    setGoogle.run(subject, timestamp, userId);
+    revokeSessions.run(userId);
   });
-
-  return {
-    findUserById,
-    findUserByEmail,
-    findUserByPhone,
-    findUserByGoogleSubject: (subject) => byGoogle.get(subject) as UserRow | undefined,
-    createUser,
-    linkGoogleSubject: db.transaction((userId: number, subject: string, timestamp: string) => {
-      setGoogle.run(subject, timestamp, userId);
-      revokeSessions.run(userId);
-    }),
-    updateProfile: (userId, changes, timestamp) => {
+  const changeProfile = db.transaction(
+    (userId: number, changes: ProfileChanges, timestamp: string): UpdateProfileOutcome => {
       if (otherWithPhone.get(changes.phone, userId)) return { kind: 'phone_taken' };
       try {
         setProfile.run({ ...changes, timestamp, userId });
@@ -72,5 +79,17 @@ export function sqliteUsers(db: Database.Database): UserStore {
       }
       return { kind: 'updated', user: findUserById(userId)! };
     },
+  );
+
+  return {
+    findUserById,
+    findUserByEmail,
+    findUserByPhone,
+    findUserByGoogleSubject: (subject) => byGoogle.get(subject) as UserRow | undefined,
+    createUser,
+    linkGoogleSubject: (userId, subject, timestamp) =>
+      handOverToGoogle.immediate(userId, subject, timestamp),
+    updateProfile: (userId, changes, timestamp) =>
+      changeProfile.immediate(userId, changes, timestamp),
   };
 }

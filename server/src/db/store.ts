@@ -86,7 +86,8 @@ export type UpdateProfileOutcome =
 export type CreateOrderOutcome =
   | { readonly kind: 'created'; readonly orderId: number }
   | { readonly kind: 'membership_pending' }
-  | { readonly kind: 'membership_active' };
+  | { readonly kind: 'membership_active' }
+  | { readonly kind: 'too_many_open' };
 
 export type OrderChangeOutcome = 'changed' | 'not_found' | 'not_allowed';
 
@@ -94,6 +95,13 @@ export type OrderChangeOutcome = 'changed' | 'not_found' | 'not_allowed';
 export interface MembershipRequest {
   readonly planName: string;
   readonly today: string;
+}
+
+export interface OrderCreationRules {
+  /** Present when the order is a membership request. */
+  readonly membership?: MembershipRequest;
+  /** Open (pending or confirmed) orders the account may hold; one more is refused. */
+  readonly openOrderLimit: number;
 }
 
 export interface ActiveMembership {
@@ -142,6 +150,8 @@ export interface SessionStore {
   createSession(userId: number, tokenHash: string, expiresAtMs: number): void;
   findSessionUser(tokenHash: string, nowMs: number): UserRow | undefined;
   revokeSession(tokenHash: string): void;
+  /** Deletes expired and revoked sessions; answers how many went. */
+  purgeSessions(nowMs: number): number;
 }
 
 export interface ConsentStore {
@@ -156,11 +166,7 @@ export interface ConsentStore {
 }
 
 export interface OrderStore {
-  createOrder(
-    order: NewOrder,
-    timestamp: string,
-    membership?: MembershipRequest,
-  ): CreateOrderOutcome;
+  createOrder(order: NewOrder, timestamp: string, rules: OrderCreationRules): CreateOrderOutcome;
   findOrder(orderId: number): OrderRow | undefined;
   findOrderByTracking(orderId: number, trackingTokenHash: string): OrderRow | undefined;
   listUserOrders(userId: number): OrderRow[];

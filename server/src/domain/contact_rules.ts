@@ -20,7 +20,8 @@ export function isNationalMobile(text: string): boolean {
  * (spaces, hyphens, a plus sign, the 213 prefix), or undefined when it is none.
  */
 export function nationalMobileOf(text: string): string | undefined {
-  const digits = text.replace(/[\s\-+]/g, '');
+  // Only these three: other white space (tabs, line breaks) would reach the staff's screen.
+  const digits = text.replace(/[ \-+]/g, '');
   if (nationalMobile.test(digits)) return digits;
   if (internationalMobile.test(digits)) return `0${digits.slice(3)}`;
   return undefined;

@@ -28,6 +28,7 @@ export const messages = {
   municipalityRequired: 'اختر البلدية',
   membershipPending: 'لديك طلب اشتراك HAD قيد المراجعة. ألغِه أولاً لاختيار خطة أخرى',
   membershipActive: 'لديك اشتراك HAD نشط بالفعل',
+  tooManyOpenOrders: 'لديك عدة طلبات مفتوحة. انتظر إتمام أحدها أو ألغِ طلباً قبل إرسال طلب جديد',
   dayVisitMembersOnly: 'الزيارة النهارية متاحة لأعضاء HAD النشطين فقط',
   consentSaved: 'تم حفظ الموافقة',
   consentWithdrawn: 'تم سحب الموافقة',
@@ -35,9 +36,14 @@ export const messages = {
   policyVersionInvalid: 'نسخة السياسة غير صالحة، حدّث التطبيق ثم حاول مجدداً',
   invalidRequest: 'بيانات الطلب غير صالحة',
   bodyTooLarge: 'حجم البيانات المرسلة كبير جداً',
+  charsetUnsupported: 'ترميز البيانات غير مدعوم، أرسلها بترميز UTF-8',
+  malformedText: 'البيانات المرسلة تحتوي على نص بترميز غير صالح',
+  headersTooLarge: 'ترويسات الطلب كبيرة جداً',
+  requestTimedOut: 'انتهت مهلة استلام الطلب',
   tooManyAttempts: 'محاولات كثيرة، انتظر قليلاً ثم حاول مجدداً',
   notFound: 'المسار غير موجود',
   serverError: 'حدث خطأ في الخادم، حاول لاحقاً',
+  serverBusy: 'الخادم مشغول حالياً، حاول بعد لحظات',
 } as const;
 
 /** Field names as the patient knows them, for refusals of a body or query that fails its schema. */

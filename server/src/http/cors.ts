@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+// Idempotency-Key: order creation may carry one so that a repeated submission is recognised.
 const allowedHeaders =
   'Content-Type, Authorization, Cache-Control, X-Tracking-Token, Idempotency-Key';
 

@@ -2,11 +2,19 @@ import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { AppContext } from '../app_context';
 import { consentLocales } from '../domain/consent_rules';
-import { addressText, cacheBreaker, shortText, text } from '../http/schema_fragments';
+import { addressText, cacheBreaker, secretText, shortText, text } from '../http/schema_fragments';
 import { logout, profile, updateProfile } from './profile_actions';
+import { AccountThrottle } from '../security/account_throttle';
+import type { PasswordGate } from '../security/password_gate';
 import { google, login, register, type AuthBody } from './sign_in_actions';
 
-const signInActions = new Set(['login', 'register', 'google']);
+export interface SignInGuards {
+  /** Per client address: sign-in and Google attempts. */
+  readonly signIn: preHandlerAsyncHookHandler;
+  /** Per client address: registrations, on a counter of their own. */
+  readonly registration: preHandlerAsyncHookHandler;
+  readonly passwordGate: PasswordGate;
+}
 
 const requiredFor = (action: string, required: string[]) => ({
   if: { properties: { action: { const: action } } },
@@ -19,7 +27,7 @@ const authBodySchema = {
   properties: {
     action: { type: 'string', enum: ['login', 'register', 'google', 'update_profile', 'logout'] },
     email_or_phone: text(254),
-    password: text(512),
+    password: secretText,
     full_name: shortText,
     email: text(254),
     phone: text(32),
@@ -39,11 +47,16 @@ const authBodySchema = {
   ],
 } as const;
 
-export function authRoutes(
-  app: FastifyInstance,
-  context: AppContext,
-  signInLimiter: preHandlerAsyncHookHandler,
-): void {
+export function authRoutes(app: FastifyInstance, context: AppContext, guards: SignInGuards): void {
+  const passwordGuards = {
+    gate: guards.passwordGate,
+    throttle: new AccountThrottle(() => context.now().getTime()),
+  };
+  const limiterOf: Readonly<Record<string, preHandlerAsyncHookHandler>> = {
+    login: guards.signIn,
+    google: guards.signIn,
+    register: guards.registration,
+  };
   app.get(
     '/api/controllers/auth.php',
     {
@@ -63,16 +76,16 @@ export function authRoutes(
     {
       schema: { body: authBodySchema },
       preHandler: async function limitSignIn(request, reply) {
-        if (signInActions.has(request.body.action)) await signInLimiter.call(this, request, reply);
+        await limiterOf[request.body.action]?.call(this, request, reply);
       },
     },
     async (request, reply) => {
       const { body } = request;
       switch (body.action) {
         case 'login':
-          return login(context, reply, body);
+          return login(context, reply, body, passwordGuards);
         case 'register':
-          return register(context, reply, body);
+          return register(context, reply, body, guards.passwordGate);
         case 'google':
           return google(context, reply, body);
         case 'update_profile':

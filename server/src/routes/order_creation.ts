@@ -94,8 +94,9 @@ export async function createOrder(
       notes,
     },
     algiersTimestamp(now),
-    membership,
+    { membership, openOrderLimit: context.limits.openOrdersPerAccount },
   );
+  if (outcome.kind === 'too_many_open') refuse(409, messages.tooManyOpenOrders);
   if (outcome.kind === 'membership_pending') refuse(409, messages.membershipPending);
   if (outcome.kind === 'membership_active') refuse(409, messages.membershipActive);
   const data = {

@@ -14,7 +14,15 @@ import { messages } from '../domain/messages';
 import { answer, refuse } from '../http/envelope';
 import { needsProfileCompletion, userRecord } from '../http/records';
 import { openSession } from '../http/session_auth';
+import type { AccountThrottle } from '../security/account_throttle';
+import type { PasswordGate } from '../security/password_gate';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords';
+
+/** What keeps password checks from being abused: the cap on them and the per-account delay. */
+export interface PasswordGuards {
+  readonly gate: PasswordGate;
+  readonly throttle: AccountThrottle;
+}
 
 export interface AuthBody {
   action: string;
@@ -60,24 +68,38 @@ function consentOf(body: AuthBody, consentType: string, missingMessage: string):
   };
 }
 
-export async function login(context: AppContext, reply: FastifyReply, body: AuthBody) {
+export async function login(
+  context: AppContext,
+  reply: FastifyReply,
+  body: AuthBody,
+  { gate, throttle }: PasswordGuards,
+) {
   const identifier = (body.email_or_phone ?? '').trim();
   const password = body.password ?? '';
-  let user: UserRow | undefined;
-  if (isEmail(identifier)) {
-    user = context.store.findUserByEmail(identifier);
-  } else {
-    const phone = nationalMobileOf(identifier);
-    if (phone === undefined) refuse(422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح');
-    user = context.store.findUserByPhone(phone);
+  const byEmail = isEmail(identifier);
+  const phone = byEmail ? undefined : nationalMobileOf(identifier);
+  if (!byEmail && phone === undefined) refuse(422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح');
+  const account = phone ?? identifier.toLowerCase();
+  const waitMs = throttle.waitMs(account);
+  if (waitMs > 0) {
+    reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+    refuse(429, messages.tooManyAttempts);
   }
-  if (user?.passwordHash == null) {
-    await spendPasswordCheck(password);
-    return refuse(401, messages.invalidCredentials);
-  }
-  if (!(await verifyPassword(password, user.passwordHash))) {
-    return refuse(401, messages.invalidCredentials);
-  }
+  // Counted before the check, so guesses sent side by side cannot all slip past the throttle.
+  throttle.recordAttempt(account);
+  const user =
+    phone === undefined
+      ? context.store.findUserByEmail(identifier)
+      : context.store.findUserByPhone(phone);
+  const passwordHash = user?.passwordHash;
+  // An account without a password costs the same check, so the answer's time tells nothing.
+  const matches = await gate.run(() =>
+    passwordHash == null
+      ? spendPasswordCheck(password).then(() => false)
+      : verifyPassword(password, passwordHash),
+  );
+  if (user === undefined || !matches) return refuse(401, messages.invalidCredentials);
+  throttle.recordSuccess(account);
   return signedIn(context, reply, user, messages.loginSuccess);
 }
 
@@ -102,7 +124,12 @@ function registrationProblem(body: AuthBody): string | undefined {
   return undefined;
 }
 
-export async function register(context: AppContext, reply: FastifyReply, body: AuthBody) {
+export async function register(
+  context: AppContext,
+  reply: FastifyReply,
+  body: AuthBody,
+  gate: PasswordGate,
+) {
   const problem = registrationProblem(body);
   if (problem !== undefined) refuse(422, problem);
   const consent = consentOf(body, 'account_policies', messages.policiesRequired);
@@ -113,7 +140,7 @@ export async function register(context: AppContext, reply: FastifyReply, body: A
       phone: body.phone!.trim(),
       address: body.address!.trim(),
       municipality: body.municipality!.trim(),
-      passwordHash: await hashPassword(body.password!),
+      passwordHash: await gate.run(() => hashPassword(body.password!)),
       googleSubject: null,
     },
     consent,

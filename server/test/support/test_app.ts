@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { buildApp, type AppOptions } from '../../src/app';
 import { openSqliteStore, type Store } from '../../src/db';
+import { defaultLimits } from '../../src/limits';
 
 export const testNow = new Date('2027-03-10T10:00:00Z');
 export const api = '/api/controllers';
@@ -12,6 +13,8 @@ export const api = '/api/controllers';
 export interface TestApp {
   readonly app: FastifyInstance;
   readonly store: Store;
+  /** The SQLite file behind `store`, for a second connection to it. */
+  readonly databasePath: string;
   /** Moves the server's clock. */
   advance(ms: number): void;
   close(): Promise<void>;
@@ -19,7 +22,10 @@ export interface TestApp {
 
 export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
   const folder = mkdtempSync(join(tmpdir(), 'sorfan-server-'));
-  const store = openSqliteStore(join(folder, 'app.sqlite'));
+  const databasePath = join(folder, 'app.sqlite');
+  // A store given by the test stays the test's to close.
+  const ownStore = overrides.store === undefined ? openSqliteStore(databasePath) : undefined;
+  const store = overrides.store ?? ownStore!;
   let nowMs = testNow.getTime();
   const app = await buildApp({
     store,
@@ -29,18 +35,23 @@ export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise
     corsOrigins: [],
     webRoot: null,
     signInAttemptsPerMinute: 10_000,
+    trustProxy: false,
+    // Many tests order on one shared account.
+    limits: { ...defaultLimits, registrationsPerMinute: 10_000, openOrdersPerAccount: 10_000 },
+    contentPolicy: { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
     logLine: null,
     ...overrides,
   });
   return {
     app,
     store,
+    databasePath,
     advance: (ms) => {
       nowMs += ms;
     },
     close: async () => {
       await app.close();
-      store.close();
+      ownStore?.close();
       rmSync(folder, { recursive: true, force: true });
     },
   };
@@ -107,6 +118,9 @@ export function sharedTestApp(overrides: Partial<AppOptions> = {}): TestApp {
     },
     get store() {
       return current().store;
+    },
+    get databasePath() {
+      return current().databasePath;
     },
     advance: (ms) => current().advance(ms),
     close: () => current().close(),

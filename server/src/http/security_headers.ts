@@ -1,0 +1,78 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { isApiPath } from './api_paths';
+
+export interface ContentPolicySources {
+  /** Origin of the map tiles the browser map draws as images. */
+  readonly mapTileOrigin: string;
+  /** Further map services the page calls (geocoding, routing); none by default. */
+  readonly mapServiceOrigins: readonly string[];
+}
+
+// Google's sign-in button: its script, the frame it opens and the styles it brings.
+const googleIdentity = 'https://accounts.google.com/gsi/';
+
+/** `'sha256-…'` of each inline script of the page, so none needs 'unsafe-inline'. */
+function inlineScriptHashes(webRoot: string | null): string[] {
+  const page = webRoot === null ? '' : join(webRoot, 'index.html');
+  if (page === '' || !existsSync(page)) return [];
+  const html = readFileSync(page, 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+  );
+}
+
+function contentSecurityPolicy(
+  sources: ContentPolicySources,
+  webRoot: string | null,
+  googleSignIn: boolean,
+) {
+  const google = googleSignIn ? [googleIdentity] : [];
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'", ...inlineScriptHashes(webRoot), ...google],
+      // react-native-web writes its styles into <style> elements at run time, with content no
+      // hash can foresee; styles cannot run code, scripts stay strict.
+      styleSrc: ["'self'", "'unsafe-inline'", ...google],
+      imgSrc: ["'self'", 'data:', 'blob:', sources.mapTileOrigin],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'", sources.mapTileOrigin, ...sources.mapServiceOrigins, ...google],
+      frameSrc: googleSignIn ? google : ["'none'"],
+      workerSrc: ["'self'", 'blob:'],
+      manifestSrc: ["'self'"],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
+    },
+  };
+}
+
+/**
+ * Security headers on every answer (helmet), the page's content policy, and no caching of API
+ * answers anywhere: they carry names, telephones and home positions.
+ */
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  sources: ContentPolicySources,
+  webRoot: string | null,
+  googleSignIn: boolean,
+): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: contentSecurityPolicy(sources, webRoot, googleSignIn),
+    // Tiles are fetched cross-origin: the tile server's usage policy asks for the page's origin.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    frameguard: { action: 'deny' },
+    // Google's sign-in opens a pop-up that must be able to answer the page.
+    crossOriginOpenerPolicy: { policy: googleSignIn ? 'same-origin-allow-popups' : 'same-origin' },
+  });
+  app.addHook('onSend', async (request, reply) => {
+    if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+  });
+}

@@ -1,0 +1,28 @@
+import { defaultLimits } from './limits';
+import { readSettings } from './settings';
+
+it('starts with the sound defaults', () => {
+  const settings = readSettings({});
+  expect(settings.limits).toEqual(defaultLimits);
+  expect(settings.trustProxy).toBe(false);
+  expect(settings.mapTileOrigin).toBe('https://tile.openstreetmap.org');
+  expect(settings.databaseLockWaitMs).toBe(250);
+});
+
+it.each([
+  ['', false],
+  ['false', false],
+  ['true', true],
+  ['10.0.0.1, 10.1.0.0/16', '10.0.0.1,10.1.0.0/16'],
+])('reads TRUST_PROXY %j as %j', (value, expected) => {
+  expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+});
+
+it.each([
+  [{ MAP_TILE_ORIGIN: "https://tiles.example.org/'; script-src *" }, /MAP_TILE_ORIGIN/],
+  [{ MAP_SERVICE_ORIGINS: 'https://ok.example.org, javascript:alert(1)' }, /MAP_SERVICE_ORIGINS/],
+  [{ HEADERS_TIMEOUT_MS: '40000' }, /HEADERS_TIMEOUT_MS/],
+  [{ OPEN_ORDERS_PER_ACCOUNT: '-1' }, /OPEN_ORDERS_PER_ACCOUNT/],
+])('refuses %j', (env, message) => {
+  expect(() => readSettings(env)).toThrow(message);
+});

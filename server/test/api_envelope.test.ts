@@ -1,0 +1,109 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { sharedTestApp, startTestApp } from './support/test_app';
+
+const webRoot = mkdtempSync(join(tmpdir(), 'sorfan-web-'));
+writeFileSync(join(webRoot, 'index.html'), '<html>app shell</html>');
+afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+
+const logLines: string[] = [];
+const server = sharedTestApp({ webRoot, logLine: (line) => logLines.push(line) });
+
+const envelope = { success: false, message: expect.stringMatching(/[\u0600-\u06ff]/), data: null };
+
+describe('nothing under the API falls back to the page', () => {
+  it.each([
+    '/api',
+    '/api/',
+    '/API/controllers/orders.php',
+    '/Api/controllers/missing.php',
+    '/api%2fcontrollers%2fservices.php',
+    '/api%2Fcontrollers',
+    '//api/controllers/services.php',
+    '/%61pi/controllers/services.php',
+    '/api?x=1',
+  ])('GET %s answers an envelope', async (url) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual(expect.objectContaining({ success: expect.any(Boolean) }));
+  });
+
+  it.each(['/apiary', '/tracking/api'])('GET %s is still the page', async (url) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.body).toContain('app shell');
+  });
+
+  it.each(['/api/controllers/%zz.php', '/api/controllers/services.php/%E0%A4%A'])(
+    'answers the broken percent-encoding of %s with an envelope that does not echo it',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual(envelope);
+      expect(response.body).not.toContain('%');
+    },
+  );
+});
+
+describe('what never became a request, over a socket', () => {
+  let baseUrl: URL;
+  beforeAll(async () => {
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    baseUrl = new URL(`http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`);
+  });
+
+  const rawGet = (headers: Record<string, string>) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: baseUrl.hostname,
+          port: baseUrl.port,
+          path: '/api/controllers/services.php',
+          headers,
+        },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+
+  it('answers over-long headers with a 431 envelope and logs it', async () => {
+    logLines.length = 0;
+    const { status, body } = await rawGet({ 'x-padding': 'x'.repeat(64 * 1024) });
+    expect(status).toBe(431);
+    expect(JSON.parse(body)).toEqual(envelope);
+    expect(logLines.some((line) => line.includes('client error 431'))).toBe(true);
+  });
+});
+
+it('logs the message and route of an internal error, never the query or body', async () => {
+  const lines: string[] = [];
+  const failing = await startTestApp({
+    store: {
+      ...server.store,
+      listServices: () => {
+        throw new Error('no such table: services\u001b[2K');
+      },
+    },
+    logLine: (line) => lines.push(line),
+  });
+  const response = await failing.app.inject({
+    method: 'GET',
+    url: '/api/controllers/services.php?category=had&_refresh=secret',
+  });
+  await failing.close();
+  expect(response.json().message).toBe('حدث خطأ في الخادم، حاول لاحقاً');
+  const errorLine = lines.find((line) => line.startsWith('error '));
+  expect(errorLine).toBe(
+    'error GET /api/controllers/services.php: Error - no such table: services\\u001b[2K',
+  );
+  expect(lines.join('\n')).not.toContain('secret');
+});

@@ -1,0 +1,76 @@
+import Database from 'better-sqlite3';
+import type { AddressInfo } from 'node:net';
+
+import { openSqliteStore } from '../src/db';
+import { api, orderBody, registration, sharedTestAccount, sharedTestApp } from './support/test_app';
+
+const logLines: string[] = [];
+const server = sharedTestApp({ logLine: (line) => logLines.push(line) });
+const account = sharedTestAccount(server);
+let baseUrl: string;
+let secondWriter: Database.Database;
+beforeAll(async () => {
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  baseUrl = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  secondWriter = new Database(server.databasePath);
+});
+afterAll(() => secondWriter.close());
+
+/** Runs `during` while another connection, as the staff command would, holds the write lock. */
+async function withLockHeld<T>(during: () => Promise<T>): Promise<T> {
+  secondWriter.exec('BEGIN IMMEDIATE');
+  try {
+    return await during();
+  } finally {
+    secondWriter.exec('COMMIT');
+  }
+}
+
+const post = (path: string, body: object, token?: string) =>
+  fetch(`${baseUrl}${api}/${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    body: JSON.stringify(body),
+  });
+
+const newAccount = { ...registration, email: 'locked@example.dz', phone: '0771000009' };
+
+it.each([
+  ['registration', () => post('auth.php', newAccount)],
+  ['order creation', () => post('orders.php', orderBody, account.token)],
+])('answers %s 503 with Retry-After while the lock is held, never 500', async (_kind, send) => {
+  logLines.length = 0;
+  const response = await withLockHeld(send);
+  expect(response.status).toBe(503);
+  expect(response.headers.get('retry-after')).toBe('1');
+  expect(await response.json()).toEqual({
+    success: false,
+    message: 'الخادم مشغول حالياً، حاول بعد لحظات',
+    data: null,
+  });
+  expect(logLines.some((line) => /^error POST .*SQLITE_BUSY/.test(line))).toBe(true);
+});
+
+it('keeps answering reads while the lock is held, and writes once it is released', async () => {
+  const read = await withLockHeld(() => fetch(`${baseUrl}${api}/services.php?category=had`));
+  expect(read.status).toBe(200);
+  expect((await post('auth.php', newAccount)).status).toBe(201);
+});
+
+it('opens a staff store and lists orders without writing while the server holds the lock', async () => {
+  await withLockHeld(async () => {
+    const staff = openSqliteStore(server.databasePath, {
+      lockWaitMs: 0,
+      seedCatalogue: false,
+      synchronous: 'FULL',
+    });
+    try {
+      expect(Array.isArray(staff.listOrders())).toBe(true);
+    } finally {
+      staff.close();
+    }
+  });
+});
