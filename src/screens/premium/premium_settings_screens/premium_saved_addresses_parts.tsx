@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, TextInput } from 'react-native-paper';
+import { Dialog, IconButton } from 'react-native-paper';
 
 import { palette } from '../../../premium/palette';
-import { premiumComponentStyles } from '../../../premium/premium_component_styles';
-import { PremiumText, textStyleOf } from '../../../premium/premium_text';
+import { PremiumText } from '../../../premium/premium_text';
 import {
   PremiumButton,
   PremiumGlassCard,
@@ -13,8 +12,6 @@ import {
   decorativeIcon,
 } from '../../../premium/premium_ui';
 import { space } from '../../../premium/tokens';
-import { useDirectionStyles } from '../../../premium/use_direction_styles';
-import { useTextScale } from '../../../premium/use_text_scale';
 import {
   DEFAULT_ADDRESS_LABEL,
   DEFAULT_MUNICIPALITY,
@@ -22,6 +19,7 @@ import {
   shownLabel,
   type SavedAddress,
 } from '../../../records/saved_address';
+import { FormField } from '../../shared/auth_form_parts';
 
 export type AddressAction = 'edit' | 'delete';
 
@@ -107,8 +105,6 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
   const [label, setLabel] = useState(initial?.label ?? HOME_ADDRESS_LABEL);
   const [address, setAddress] = useState(initial?.address ?? '');
   const [municipality, setMunicipality] = useState(initial?.municipality ?? DEFAULT_MUNICIPALITY);
-  const { textStart } = useDirectionStyles();
-  const scale = useTextScale();
   const save = () => {
     const exact = address.trim();
     if (exact === '') return;
@@ -118,13 +114,6 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
       municipality: municipality.trim(),
     });
   };
-  const field = premiumComponentStyles.textField;
-  const fieldProps = {
-    mode: 'outlined' as const,
-    outlineColor: field.outlineColor,
-    activeOutlineColor: field.activeOutlineColor,
-    style: [textStyleOf('bodyLarge', scale), textStart, styles.field],
-  };
   return (
     <>
       <Dialog.Title>
@@ -133,31 +122,28 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
         </PremiumText>
       </Dialog.Title>
       <Dialog.Content style={styles.fields}>
-        <TextInput
-          {...fieldProps}
+        <FormField
           label="اسم العنوان"
-          accessibilityLabel="اسم العنوان"
+          icon="tag-outline"
           value={label}
           onChangeText={setLabel}
-          left={<TextInput.Icon icon={decorativeIcon('tag-outline')} aria-hidden />}
+          error={null}
         />
-        <TextInput
-          {...fieldProps}
+        <FormField
           label="العنوان الدقيق"
-          accessibilityLabel="العنوان الدقيق"
+          icon="map-marker-outline"
           value={address}
           onChangeText={setAddress}
           multiline
           numberOfLines={2}
-          left={<TextInput.Icon icon={decorativeIcon('map-marker-outline')} aria-hidden />}
+          error={null}
         />
-        <TextInput
-          {...fieldProps}
+        <FormField
           label="البلدية"
-          accessibilityLabel="البلدية"
+          icon="city-variant-outline"
           value={municipality}
           onChangeText={setMunicipality}
-          left={<TextInput.Icon icon={decorativeIcon('city-variant-outline')} aria-hidden />}
+          error={null}
         />
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
@@ -175,7 +161,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   menuButton: { margin: 0, width: 48, height: 48 },
   fields: { gap: space.md },
-  field: { backgroundColor: palette.white },
   actions: { gap: space.sm, flexWrap: 'wrap' },
 });
 
