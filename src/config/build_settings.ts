@@ -1,5 +1,5 @@
 import { pageOrigin } from './page_origin';
-import { resolveSupportSettings, type SupportSettings } from './support_settings';
+import { resolveSupportContacts, type SupportContacts } from './support_contacts';
 
 /**
  * Settings fixed when the app is built. Each is read as a literal `process.env.EXPO_PUBLIC_*`
@@ -76,7 +76,7 @@ export function apiBaseUrl(): string {
 }
 
 /** The support contacts; their forms are checked when the app is built (app.config.ts). */
-export const supportSettings: SupportSettings = resolveSupportSettings({
+export const supportContacts: SupportContacts = resolveSupportContacts({
   phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
   whatsapp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
   whatsappInternational: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_INTERNATIONAL,

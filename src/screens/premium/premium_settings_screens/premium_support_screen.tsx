@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { supportSettings } from '../../../config/build_settings';
+import { supportContacts } from '../../../config/build_settings';
 import { links } from '../../../core/platform/links';
 import { useMessageBar } from '../../../premium/message_bar';
 import { palette } from '../../../premium/palette';
@@ -29,7 +29,7 @@ import {
 } from './support_page';
 
 const HEADER_TINT = '#F5FCFE';
-const _LINKS = supportLinks(supportSettings);
+const _LINKS = supportLinks(supportContacts);
 
 export function PremiumSupportScreen() {
   const [query, setQuery] = useState('');
@@ -82,7 +82,7 @@ export function PremiumSupportScreen() {
             icon="phone"
             color={palette.brandTurquoise}
             title="اتصل بنا"
-            subtitle={supportSettings.phoneDisplay}
+            subtitle={supportContacts.phoneDisplay}
             onTap={() => void _open(_LINKS.telephone)}
           />
           <_Divider />
@@ -90,7 +90,7 @@ export function PremiumSupportScreen() {
             icon="chat"
             color={palette.successGreen}
             title="واتساب"
-            subtitle={supportSettings.whatsappDisplay}
+            subtitle={supportContacts.whatsappDisplay}
             onTap={() => void _open(_LINKS.whatsapp)}
           />
           <_Divider />
@@ -98,7 +98,7 @@ export function PremiumSupportScreen() {
             icon="email-outline"
             color={palette.accentBlue}
             title="البريد الإلكتروني"
-            subtitle={supportSettings.email}
+            subtitle={supportContacts.email}
             onTap={() => void _open(_LINKS.email)}
           />
         </PremiumGlassCard>

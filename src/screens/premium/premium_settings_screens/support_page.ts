@@ -1,4 +1,4 @@
-import type { SupportSettings } from '../../../config/support_settings';
+import type { SupportContacts } from '../../../config/support_contacts';
 import { foldForSearch } from '../../../records/search_folding';
 
 /** The fixed texts each group of the support page is found by. */
@@ -32,7 +32,7 @@ export interface SupportLinks {
   readonly email: string;
 }
 
-export function supportLinks(settings: SupportSettings): SupportLinks {
+export function supportLinks(settings: SupportContacts): SupportLinks {
   return {
     telephone: `tel:${settings.phoneDial}`,
     whatsapp: `https://wa.me/${settings.whatsappInternational}`,

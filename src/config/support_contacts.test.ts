@@ -1,10 +1,13 @@
-import { supportSettingProblems } from '../../app.config';
-import { resolveSupportSettings } from './support_settings';
+import {
+  resolveSupportContacts,
+  supportContactInputs,
+  supportContactProblems,
+} from './support_contacts';
 
-describe('resolveSupportSettings', () => {
+describe('resolveSupportContacts', () => {
   it('derives the dial and international forms from the display forms', () => {
     expect(
-      resolveSupportSettings({ phone: ' 0356 12 34 56 ', whatsapp: '0661 22 33 44', email: '' }),
+      resolveSupportContacts({ phone: ' 0356 12 34 56 ', whatsapp: '0661 22 33 44', email: '' }),
     ).toEqual({
       phoneDisplay: '0356 12 34 56',
       phoneDial: '0356123456',
@@ -13,23 +16,11 @@ describe('resolveSupportSettings', () => {
       email: 'support@sorfan.example',
     });
   });
-
-  it('has placeholders that pass the build check', () => {
-    const placeholders = resolveSupportSettings({});
-    expect(
-      supportSettingProblems({
-        EXPO_PUBLIC_SUPPORT_PHONE: placeholders.phoneDisplay,
-        EXPO_PUBLIC_SUPPORT_WHATSAPP: placeholders.whatsappDisplay,
-        EXPO_PUBLIC_SUPPORT_WHATSAPP_INTERNATIONAL: placeholders.whatsappInternational,
-        EXPO_PUBLIC_SUPPORT_EMAIL: placeholders.email,
-      }),
-    ).toEqual([]);
-  });
 });
 
-describe('supportSettingProblems (the build check)', () => {
+describe('supportContactProblems (the build check)', () => {
   it.each<[string, Record<string, string>, string | undefined]>([
-    ['nothing set', {}, undefined],
+    ['nothing set: the placeholders', {}, undefined],
     [
       'every form right',
       {
@@ -52,7 +43,7 @@ describe('supportSettingProblems (the build check)', () => {
     ],
     [
       'an international form with a plus',
-      { EXPO_PUBLIC_SUPPORT_WHATSAPP_INTERNATIONAL: '+213661223344' },
+      { EXPO_PUBLIC_SUPPORT_WHATSAPP_INTERNATIONAL: '+213550000000' },
       'EXPO_PUBLIC_SUPPORT_WHATSAPP_INTERNATIONAL',
     ],
     [
@@ -69,7 +60,7 @@ describe('supportSettingProblems (the build check)', () => {
       'EXPO_PUBLIC_SUPPORT_EMAIL',
     ],
   ])('%s', (_case, env, refused) => {
-    const problems = supportSettingProblems(env);
+    const problems = supportContactProblems(supportContactInputs(env));
     if (refused === undefined) expect(problems).toEqual([]);
     else expect(problems).toEqual([expect.stringContaining(`${refused} "`)]);
   });
