@@ -101,15 +101,14 @@ export function PremiumPreferencesScreen() {
     setWithdrawing(true);
     const result = await LegalConsentService.withdraw(type);
     withdrawRunning.current = false;
-    if (!shown.current) return;
-    setWithdrawing(false);
-    if (result.success) {
-      if (type === GOOGLE_INTERNATIONAL_TRANSFER) setGoogleConsent(false);
-      else setMapsConsent(false);
-      messageBar.show(texts.withdrawn, 'success');
-    } else {
-      messageBar.show(result.message ?? texts.withdrawFailed, 'failure');
+    if (shown.current) {
+      setWithdrawing(false);
+      if (result.success && type === GOOGLE_INTERNATIONAL_TRANSFER) setGoogleConsent(false);
+      if (result.success && type === MAPS_INTERNATIONAL_TRANSFER) setMapsConsent(false);
     }
+    // The message bar belongs to the app: the outcome is told even after the screen closed.
+    if (result.success) messageBar.show(texts.withdrawn, 'success');
+    else messageBar.show(result.message ?? texts.withdrawFailed, 'failure');
   };
 
   const reach = notifications.reach();
