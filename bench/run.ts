@@ -4,6 +4,7 @@ import {
   runSignInBurstBench,
   runStaffCommandBench,
 } from './backend_bench';
+import { runCatalogueSearchBench } from './catalogue_search_bench';
 import { runStartupBench } from './startup_bench';
 
 // Each part prints its own lines; they run one after another so they do not disturb each other.
@@ -13,6 +14,7 @@ const parts: readonly (() => Promise<unknown>)[] = [
   runStaffCommandBench,
   runSignInBurstBench,
   runStartupBench,
+  runCatalogueSearchBench,
 ];
 
 async function main(): Promise<void> {

@@ -20,6 +20,10 @@ export const palette = {
   accentGreen: '#2FA84F',
   accentOrange: '#FF8A00',
   accentLightCyan: '#82E3F0',
+  // Deep cyan and muted grey are 3.1:1 and 3.9:1 on the light fills, under the 4.5:1 that small
+  // text needs: the same hues, darker, for small text.
+  readableCyan: '#056A80',
+  readableGrey: '#5A6B80',
 } as const;
 
 /** A `#RRGGBB` colour at opacity `opacity` (clamped into 0..1), as `rgba(r, g, b, a)`. */

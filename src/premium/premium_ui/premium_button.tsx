@@ -41,6 +41,11 @@ export function PremiumButton({
   const filled = mode === 'filled';
   const look = filled ? premiumComponentStyles.filledButton : premiumComponentStyles.outlinedButton;
   const textColor = color ?? look.label.color;
+  const labelText = {
+    ...textStyleOf(filled ? 'titleMedium' : 'label', scale),
+    ...(filled ? null : { fontSize: look.label.fontSize * scale }),
+  };
+  const labelSize = labelText.fontSize ?? look.label.fontSize * scale;
   const container: StyleProp<ViewStyle> =
     mode === 'text'
       ? styles.textContainer
@@ -56,8 +61,9 @@ export function PremiumButton({
       textColor={textColor}
       style={[container, disabled && styles.disabled, style]}
       labelStyle={[
-        textStyleOf(filled ? 'titleMedium' : 'label', scale),
-        filled ? null : { fontSize: look.label.fontSize * scale },
+        labelText,
+        // Paper's own label line height (its label-large style) cuts the larger sizes.
+        { lineHeight: Math.ceil(labelSize * LABEL_LINE_HEIGHT) },
         { color: textColor },
         styles.label,
       ]}
@@ -75,6 +81,8 @@ export function PremiumButton({
     </Button>
   );
 }
+
+const LABEL_LINE_HEIGHT = 1.5;
 
 const styles = StyleSheet.create({
   textContainer: { minHeight: 48, justifyContent: 'center', borderRadius: 15 },

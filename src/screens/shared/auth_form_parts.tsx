@@ -6,6 +6,7 @@ import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { premiumFont } from '../../premium/premium_fonts';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { useTextScale } from '../../premium/use_text_scale';
 import type { PremiumIconName } from '../../premium/icon_name';
 import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
 import type { FieldMessage } from './field_validators';
@@ -38,10 +39,20 @@ export interface FormFieldProps extends Omit<
   error: FieldMessage;
 }
 
+/** Paper's text fields use the theme's body-large size. */
+const FIELD_FONT_SIZE = 16;
+
 /** A text field of the sign-in screens: its label is its accessible name, its message below. */
 export function FormField({ label, icon, error, style, ...input }: FormFieldProps) {
   const { textStart } = useDirectionStyles();
+  const scale = useTextScale();
   const field = premiumComponentStyles.textField;
+  // In the browser Paper gives the text and its label 1.2 times the font size, which cuts Arabic
+  // marks and, at a larger text size, the label's last pixels.
+  // A multi-line field places its floating label lower, so it needs taller lines still.
+  const lineHeight = {
+    lineHeight: Math.ceil(FIELD_FONT_SIZE * scale * (input.multiline === true ? 2.1 : 1.8)),
+  };
   return (
     <View>
       <TextInput
@@ -62,7 +73,7 @@ export function FormField({ label, icon, error, style, ...input }: FormFieldProp
         activeOutlineColor={field.activeOutlineColor}
         placeholderTextColor={field.placeholderColor}
         outlineStyle={styles.outline}
-        style={[styles.input, textStart, style]}
+        style={[styles.input, lineHeight, textStart, style]}
         {...input}
       />
       <FieldMessageLine message={error} />

@@ -1,8 +1,8 @@
 import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { googleMapsApiKey } from '../../../config/build_settings';
+import { useReadyReport } from './use_ready_report';
 import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './types';
 
 type GoogleMap = NonNullable<ReturnType<typeof useMap>>;
@@ -25,13 +25,7 @@ function controllerOf(map: GoogleMap): MapController {
 }
 
 function ReadyReport({ onReady }: Pick<MapViewProps, 'onReady'>) {
-  const map = useMap();
-  const reported = useRef(false);
-  useEffect(() => {
-    if (map === null || reported.current) return;
-    reported.current = true;
-    onReady(controllerOf(map));
-  }, [map, onReady]);
+  useReadyReport(useMap(), controllerOf, onReady);
   return null;
 }
 

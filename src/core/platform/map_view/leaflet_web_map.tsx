@@ -1,5 +1,5 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { use, useEffect, useRef } from 'react';
+import { use } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   AttributionControl,
@@ -12,6 +12,7 @@ import {
 
 import { mapTileUrl, OPENSTREETMAP_TILE_URL } from '../../../config/build_settings';
 import { loadLeafletStyleSheet } from './leaflet_style_sheet';
+import { useReadyReport } from './use_ready_report';
 import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './types';
 
 // Leaflet places its panes and tiles by its style sheet: the map draws once the sheet is in.
@@ -39,18 +40,13 @@ function controllerOf(map: LeafletMap): MapController {
 
 function CameraEvents({ onCameraMove, onReady }: Pick<MapViewProps, 'onCameraMove' | 'onReady'>) {
   const map = useMap();
-  const reported = useRef(false);
   useMapEvents({
     move: () => {
       const { lat, lng } = map.getCenter();
       onCameraMove({ latitude: lat, longitude: lng });
     },
   });
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    onReady(controllerOf(map));
-  }, [map, onReady]);
+  useReadyReport(map, controllerOf, onReady);
   return null;
 }
 

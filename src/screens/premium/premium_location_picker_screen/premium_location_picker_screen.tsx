@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceLocation } from '../../../core/platform/location';
@@ -8,14 +7,13 @@ import { MapView, type MapController, type MapPoint } from '../../../core/platfo
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import { useMessageBar } from '../../../premium/message_bar';
 import { palette } from '../../../premium/palette';
-import { premiumComponentStyles } from '../../../premium/premium_component_styles';
 import { PremiumText } from '../../../premium/premium_text';
-import { PremiumButton, PremiumGlassCard, decorativeIcon } from '../../../premium/premium_ui';
+import { PremiumButton, PremiumGlassCard } from '../../../premium/premium_ui';
 import { space } from '../../../premium/tokens';
-import { useDirectionStyles } from '../../../premium/use_direction_styles';
 import { useLanguage } from '../../../premium/use_language';
 import { textAt } from '../../../records/field_reading';
 import { useShownFlag } from '../../shared';
+import { FormField } from '../../shared/auth_form_parts';
 import { pointInRange, startingPoint } from './map_point';
 import { _CentrePin, _RoundMapButton } from './premium_location_picker_screen_parts';
 
@@ -49,7 +47,6 @@ export function PremiumLocationPickerScreen() {
   const shown = useShownFlag();
   const insets = useSafeAreaInsets();
   const { isRtl } = useLanguage();
-  const { textStart } = useDirectionStyles();
   const [args] = useState(() => navigation.routeArgs());
   const [initialCamera] = useState(() => ({ center: startingPoint(args), zoom: START_ZOOM }));
   const selected = useRef<MapPoint>(initialCamera.center);
@@ -101,7 +98,6 @@ export function PremiumLocationPickerScreen() {
     navigation.pop(result);
   };
 
-  const field = premiumComponentStyles.textField;
   return (
     <View style={styles.page}>
       <MapView
@@ -121,12 +117,7 @@ export function PremiumLocationPickerScreen() {
           padding={{ horizontal: space.lg, vertical: space.md }}
           style={styles.title}
         >
-          <PremiumText
-            variant="titleMedium"
-            align="center"
-            accessibilityRole="header"
-            numberOfLines={1}
-          >
+          <PremiumText variant="titleMedium" align="center" accessibilityRole="header">
             حدد موقع المريض
           </PremiumText>
         </PremiumGlassCard>
@@ -143,27 +134,21 @@ export function PremiumLocationPickerScreen() {
             <PremiumText variant="bodyMedium" color={palette.inkNavy}>
               حرّك الخريطة حتى تكون العلامة فوق المنزل
             </PremiumText>
-            <TextInput
-              mode="outlined"
+            <FormField
               label="تفاصيل العنوان (الحي، الشارع، رقم المنزل)"
-              accessibilityLabel="تفاصيل العنوان (الحي، الشارع، رقم المنزل)"
+              icon="home-outline"
               value={address}
               onChangeText={setAddress}
               multiline
               numberOfLines={2}
-              left={
-                <TextInput.Icon
-                  icon={decorativeIcon('home-outline')}
-                  aria-hidden
-                  focusable={false}
-                />
-              }
-              outlineColor={field.outlineColor}
-              activeOutlineColor={field.activeOutlineColor}
-              style={[styles.address, textStart]}
-              outlineStyle={styles.addressOutline}
+              error={null}
             />
-            <PremiumButton label="تأكيد هذا الموقع" icon="check" onPress={_confirm} />
+            <PremiumButton
+              label="تأكيد هذا الموقع"
+              icon="check"
+              onPress={_confirm}
+              color={palette.textNavy}
+            />
           </View>
         </PremiumGlassCard>
       </View>
@@ -184,6 +169,4 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   bottom: { position: 'absolute', start: space.lg, end: space.lg },
   bottomColumn: { gap: space.md },
-  address: { backgroundColor: palette.white, maxHeight: 96 },
-  addressOutline: { borderRadius: 16 },
 });

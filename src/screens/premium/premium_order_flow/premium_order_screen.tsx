@@ -244,6 +244,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           label={isPlan ? 'مراجعة طلب الاشتراك' : 'متابعة للتأكيد'}
           icon={isRtl ? 'arrow-left' : 'arrow-right'}
           onPress={_continue}
+          color={palette.textNavy}
         />
       </ScrollView>
       <DatePickerModal
@@ -277,5 +278,6 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
-  pickers: { flexDirection: 'row', gap: space.md },
+  // Side by side where both dates fit on one line; one above the other on a narrow screen.
+  pickers: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
 });

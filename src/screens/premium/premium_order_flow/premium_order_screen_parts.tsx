@@ -20,11 +20,11 @@ function ServiceSummary({ args, isPlan }: { args: unknown; isPlan: boolean }) {
       <View style={styles.row}>
         <PremiumIconBubble icon={isPlan ? 'home-heart' : 'medical-bag'} color={color} size={50} />
         <View style={styles.grow}>
-          <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+          <PremiumText variant="bodySmall" color={palette.readableGrey}>
             {isPlan ? 'الخطة المختارة' : 'الخدمة المطلوبة'}
           </PremiumText>
           <PremiumText variant="titleMedium">{textAt(args, 'service')}</PremiumText>
-          <PremiumText variant="label" color={palette.deepCyan}>
+          <PremiumText variant="label" color={palette.readableCyan}>
             {textAt(args, 'price')}
           </PremiumText>
         </View>
@@ -60,10 +60,10 @@ function LocationSelectionCard({ hasLocation, address, quote, onTap }: LocationS
           <PremiumText variant="titleMedium">
             {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
           </PremiumText>
-          <PremiumText variant="bodySmall" color={palette.mutedGrey} numberOfLines={2}>
+          <PremiumText variant="bodySmall" color={palette.readableGrey} numberOfLines={2}>
             {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
           </PremiumText>
-          <PremiumText variant="labelSmall" color={palette.deepCyan}>
+          <PremiumText variant="labelSmall" color={palette.readableCyan}>
             {quoteText(quote)}
           </PremiumText>
         </View>
@@ -90,7 +90,7 @@ export interface PickerCardProps {
 function PickerCard({ icon, text, label, onTap, error }: PickerCardProps) {
   const failing = error !== undefined && error !== null;
   return (
-    <View style={styles.grow}>
+    <View style={styles.pickerSlot}>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
@@ -124,7 +124,7 @@ function OrderLoginRequired({ onSignIn }: { onSignIn: () => void }) {
           <PremiumText variant="titleLarge" align="center">
             سجّل الدخول لإرسال الطلب
           </PremiumText>
-          <PremiumText variant="bodyMedium" color={palette.mutedGrey} align="center">
+          <PremiumText variant="bodyMedium" color={palette.readableGrey} align="center">
             سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل
           </PremiumText>
           <PremiumButton label="تسجيل الدخول" onPress={onSignIn} style={styles.fullWidth} />
@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.94),
   },
   pickerFailing: { borderColor: palette.alertRed },
+  pickerSlot: { flexGrow: 1, flexBasis: 150, gap: space.xxs },
   pressed: { opacity: 0.85 },
   loginPage: { flex: 1, justifyContent: 'center', padding: space.lg },
   loginColumn: { alignItems: 'center', gap: space.md },

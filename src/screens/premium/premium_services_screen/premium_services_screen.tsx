@@ -1,22 +1,25 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import { palette } from '../../../premium/palette';
-import { premiumComponentStyles } from '../../../premium/premium_component_styles';
 import { PremiumText } from '../../../premium/premium_text';
-import { PremiumScaffold, decorativeIcon } from '../../../premium/premium_ui';
+import { PremiumScaffold } from '../../../premium/premium_ui';
 import { space } from '../../../premium/tokens';
-import { useDirectionStyles } from '../../../premium/use_direction_styles';
+import { textAt } from '../../../records/field_reading';
 import { isJsonObject, type JsonObject } from '../../../records/json';
 import { categoryKeyFromArgument, serviceCategory } from '../../../records/service_categories';
 import { displayPrice } from '../../../records/service_price';
 import { serviceItemId } from '../../../records/service_item';
-import { textAt } from '../../../records/field_reading';
 import { ApiService } from '../../../services/api_service';
 import { useScreenLoad, type ScreenLoad } from '../../shared';
-import { _DressingGroupCard, _ErrorState, _ServiceRow } from './premium_services_screen_parts';
+import { FormField } from '../../shared/auth_form_parts';
+import {
+  _DressingGroupHeader,
+  _DressingRowSegment,
+  _ErrorState,
+  _ServiceRow,
+} from './premium_services_screen_parts';
 import { filterServices, groupDressings, type DressingGroup } from './service_catalogue';
 
 const DRESSINGS = 'pansements';
@@ -25,7 +28,7 @@ async function loadServices(category: string): Promise<JsonObject[]> {
   return (await ApiService.getServicesByCategory(category)).filter(isJsonObject);
 }
 
-function Centred({ children }: { children: React.ReactNode }) {
+function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
 }
 
@@ -33,10 +36,6 @@ export function PremiumServicesScreen() {
   const navigation = useAppNavigation();
   const category = categoryKeyFromArgument(navigation.routeArgument());
   const { title, subtitle } = serviceCategory(category);
-  const { textStart } = useDirectionStyles();
-  const [searchText, setSearchText] = useState('');
-  const query = searchText.trim();
-  const services = useScreenLoad(() => loadServices(category));
 
   const _order = useCallback(
     (item: JsonObject) => {
@@ -51,30 +50,43 @@ export function PremiumServicesScreen() {
     [navigation],
   );
 
-  const field = premiumComponentStyles.textField;
-  const body = (
+  // The frame stays as it is while the user types: only the body below redraws.
+  const body = useMemo(
+    () => <CatalogueBody category={category} subtitle={subtitle} onOrder={_order} />,
+    [category, subtitle, _order],
+  );
+  return <PremiumScaffold title={title} navIndex={0} showBack body={body} />;
+}
+
+interface CatalogueBodyProps {
+  category: string;
+  subtitle: string;
+  onOrder: (item: JsonObject) => void;
+}
+
+function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
+  const [searchText, setSearchText] = useState('');
+  const services = useScreenLoad(() => loadServices(category));
+  return (
     <View style={styles.page}>
-      <PremiumText variant="bodyMedium" color={palette.mutedGrey}>
+      <PremiumText variant="bodyMedium" color={palette.readableGrey}>
         {subtitle}
       </PremiumText>
-      <TextInput
-        mode="outlined"
-        placeholder="ابحث عن خدمة"
-        accessibilityLabel="ابحث عن خدمة"
+      <FormField
+        label="ابحث عن خدمة"
+        icon="magnify"
         value={searchText}
         onChangeText={setSearchText}
-        left={<TextInput.Icon icon={decorativeIcon('magnify')} aria-hidden focusable={false} />}
-        outlineColor={field.outlineColor}
-        activeOutlineColor={field.activeOutlineColor}
-        placeholderTextColor={field.placeholderColor}
-        style={[styles.search, textStart]}
-        outlineStyle={styles.searchOutline}
+        error={null}
       />
-      <ResultArea services={services} category={category} query={query} onOrder={_order} />
+      <ResultArea
+        services={services}
+        category={category}
+        query={searchText.trim()}
+        onOrder={onOrder}
+      />
     </View>
   );
-
-  return <PremiumScaffold title={title} navIndex={0} showBack body={body} />;
 }
 
 interface ResultAreaProps {
@@ -128,7 +140,7 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
 function NoMatch() {
   return (
     <Centred>
-      <PremiumText variant="bodyLarge" color={palette.mutedGrey} align="center">
+      <PremiumText variant="bodyLarge" color={palette.readableGrey} align="center">
         لا توجد خدمات مطابقة
       </PremiumText>
     </Centred>
@@ -136,8 +148,33 @@ function NoMatch() {
 }
 
 const FlatSeparator = () => <View style={styles.flatGap} />;
-const GroupSeparator = () => <View style={styles.groupGap} />;
 
+/** One line of the dressing list: a group's tile, or one row of an opened group. */
+type CatalogueEntry =
+  | { kind: 'group'; key: string; group: DressingGroup; expanded: boolean }
+  | { kind: 'row'; key: string; item: JsonObject; last: boolean };
+
+function catalogueEntries(
+  groups: readonly DressingGroup[],
+  expanded: ReadonlySet<string>,
+): CatalogueEntry[] {
+  return groups.flatMap((group): CatalogueEntry[] => {
+    const open = expanded.has(group.key);
+    const header: CatalogueEntry = { kind: 'group', key: `g:${group.key}`, group, expanded: open };
+    if (!open) return [header];
+    return [
+      header,
+      ...group.items.map((item, index): CatalogueEntry => ({
+        kind: 'row',
+        key: `r:${group.key}:${index}`,
+        item,
+        last: index === group.items.length - 1,
+      })),
+    ];
+  });
+}
+
+/** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
 function DressingCatalogue({
   items,
   onOrder,
@@ -145,7 +182,6 @@ function DressingCatalogue({
   items: readonly JsonObject[];
   onOrder: (item: JsonObject) => void;
 }) {
-  const groups = useMemo(() => groupDressings(items), [items]);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((key: string) => {
     setExpanded((current) => {
@@ -154,20 +190,21 @@ function DressingCatalogue({
       return next;
     });
   }, []);
+  const entries = useMemo(
+    () => catalogueEntries(groupDressings(items), expanded),
+    [items, expanded],
+  );
   return (
-    <FlatList<DressingGroup>
-      data={groups}
-      keyExtractor={(group) => group.key}
-      extraData={expanded}
-      renderItem={({ item }) => (
-        <_DressingGroupCard
-          group={item}
-          expanded={expanded.has(item.key)}
-          onToggle={toggle}
-          onOrder={onOrder}
-        />
-      )}
-      ItemSeparatorComponent={GroupSeparator}
+    <FlatList<CatalogueEntry>
+      data={entries}
+      keyExtractor={(entry) => entry.key}
+      renderItem={({ item: entry }) =>
+        entry.kind === 'group' ? (
+          <_DressingGroupHeader group={entry.group} expanded={entry.expanded} onToggle={toggle} />
+        ) : (
+          <_DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
+        )
+      }
       contentContainerStyle={styles.list}
     />
   );
@@ -175,10 +212,7 @@ function DressingCatalogue({
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.md },
-  search: { backgroundColor: palette.white },
-  searchOutline: { borderRadius: 16 },
   list: { paddingBottom: space.xxl, flexGrow: 1 },
   flatGap: { height: 11 },
-  groupGap: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,9 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../../premium/palette';
 import { PremiumText } from '../../../premium/premium_text';
 import {
+  GLASS_CARD_RADIUS,
   PremiumButton,
   PremiumGlassCard,
   PremiumIconBubble,
@@ -43,15 +45,19 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
       <View style={styles.row}>
         <PremiumIconBubble icon={_icon(category, item)} color={color} size={compact ? 42 : 50} />
         <View style={styles.grow}>
-          <PremiumText variant={compact ? 'label' : 'titleMedium'} numberOfLines={compact ? 4 : 2}>
+          <PremiumText
+            variant={compact ? 'label' : 'titleMedium'}
+            numberOfLines={compact ? 4 : 2}
+            style={styles.name}
+          >
             {name}
           </PremiumText>
           {secondary === '' ? null : (
-            <PremiumText variant="bodySmall" color={palette.mutedGrey} numberOfLines={2}>
+            <PremiumText variant="bodySmall" color={palette.readableGrey}>
               {secondary}
             </PremiumText>
           )}
-          <PremiumStatusChip label={price} color={palette.deepCyan} />
+          <PremiumStatusChip label={price} color={palette.readableCyan} />
         </View>
         <View style={styles.orderArrow} aria-hidden>
           <MaterialCommunityIcons
@@ -65,17 +71,19 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
   );
 }
 
-export interface DressingGroupCardProps {
+export interface DressingGroupHeaderProps {
   group: DressingGroup;
   expanded: boolean;
   onToggle: (key: string) => void;
-  onOrder: (item: JsonObject) => void;
 }
 
-/** A subcategory's card: the tile opens and closes its compact rows. */
-function DressingGroupCard({ group, expanded, onToggle, onOrder }: DressingGroupCardProps) {
+/**
+ * The top of a subcategory's card: the tile that opens and closes it. The card's rows are items
+ * of the same list below it (`_DressingRowSegment`), so only the rows in view are drawn.
+ */
+function DressingGroupHeader({ group, expanded, onToggle }: DressingGroupHeaderProps) {
   return (
-    <PremiumGlassCard padding={0}>
+    <View style={[styles.segment, styles.segmentTop, !expanded && styles.segmentBottom]}>
       <Pressable
         onPress={() => onToggle(group.key)}
         accessibilityRole="button"
@@ -85,7 +93,7 @@ function DressingGroupCard({ group, expanded, onToggle, onOrder }: DressingGroup
         <PremiumIconBubble icon={group.icon} color={group.color} size={44} />
         <View style={styles.grow}>
           <PremiumText variant="titleMedium">{group.title}</PremiumText>
-          <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+          <PremiumText variant="bodySmall" color={palette.readableGrey}>
             {group.subtitle}
           </PremiumText>
         </View>
@@ -97,14 +105,22 @@ function DressingGroupCard({ group, expanded, onToggle, onOrder }: DressingGroup
           aria-hidden
         />
       </Pressable>
-      {expanded ? (
-        <View style={styles.groupRows}>
-          {group.items.map((item, index) => (
-            <ServiceRow key={index} item={item} category="pansements" compact onOrder={onOrder} />
-          ))}
-        </View>
-      ) : null}
-    </PremiumGlassCard>
+    </View>
+  );
+}
+
+export interface DressingRowSegmentProps {
+  item: JsonObject;
+  /** The last row closes the card. */
+  last: boolean;
+  onOrder: (item: JsonObject) => void;
+}
+
+function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
+  return (
+    <View style={[styles.segment, styles.segmentRow, last && styles.segmentBottom]}>
+      <MemoServiceRow item={item} category="pansements" compact onOrder={onOrder} />
+    </View>
   );
 }
 
@@ -115,7 +131,7 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
       <PremiumText variant="titleLarge" align="center">
         تعذر تحميل الخدمات
       </PremiumText>
-      <PremiumText variant="bodyMedium" color={palette.mutedGrey} align="center">
+      <PremiumText variant="bodyMedium" color={palette.readableGrey} align="center">
         تحقق من الاتصال ثم حاول مجدداً
       </PremiumText>
       <PremiumButton mode="outlined" label="إعادة المحاولة" onPress={onRetry} />
@@ -126,6 +142,8 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, gap: space.xs },
+  // Arabic glyphs reach past the first and last letters' boxes; the cut-off lines hide overflow.
+  name: { paddingHorizontal: space.xs },
   orderArrow: {
     width: 40,
     height: 40,
@@ -141,10 +159,32 @@ const styles = StyleSheet.create({
     padding: space.md,
     minHeight: 64,
   },
-  groupRows: { gap: 9, paddingHorizontal: space.md, paddingBottom: space.md },
+  segment: {
+    backgroundColor: withOpacity(palette.white, 0.94),
+    borderColor: palette.cardBorder,
+    borderStartWidth: 1,
+    borderEndWidth: 1,
+  },
+  segmentTop: {
+    marginTop: 10,
+    borderTopWidth: 1,
+    borderTopLeftRadius: GLASS_CARD_RADIUS,
+    borderTopRightRadius: GLASS_CARD_RADIUS,
+  },
+  segmentRow: { paddingHorizontal: space.md, paddingBottom: 9 },
+  segmentBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: GLASS_CARD_RADIUS,
+    borderBottomRightRadius: GLASS_CARD_RADIUS,
+    paddingBottom: space.md,
+  },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md, padding: 24 },
 });
 
-export const _ServiceRow = ServiceRow;
-export const _DressingGroupCard = DressingGroupCard;
+// Rows redraw only when their own item changes, not on every key press or opened group.
+const MemoServiceRow = memo(ServiceRow);
+
+export const _ServiceRow = MemoServiceRow;
+export const _DressingGroupHeader = DressingGroupHeader;
+export const _DressingRowSegment = DressingRowSegment;
 export const _ErrorState = ErrorState;

@@ -89,19 +89,33 @@ function searchTextsOf(item: JsonObject): SearchTexts {
   return texts;
 }
 
+interface PreparedQuery {
+  readonly lowered: string;
+  readonly folded: string;
+}
+
+function prepared(query: string): PreparedQuery {
+  return { lowered: query.toLowerCase(), folded: foldForSearch(query) };
+}
+
+function matchesPrepared(item: JsonObject, query: PreparedQuery): boolean {
+  const texts = searchTextsOf(item);
+  return texts.lowered.includes(query.lowered) || texts.folded.includes(query.folded);
+}
+
 /**
  * Names and subcategory contain the query, compared lower-cased and also with both sides folded,
  * so a search without hamza or accents still finds the written form. `query` is already trimmed.
  */
 export function _matchesSearch(item: JsonObject, query: string): boolean {
-  if (query === '') return true;
-  const texts = searchTextsOf(item);
-  return texts.lowered.includes(query.toLowerCase()) || texts.folded.includes(foldForSearch(query));
+  return query === '' || matchesPrepared(item, prepared(query));
 }
 
-/** The items the query keeps, in list order. */
+/** The items the query keeps, in list order; the query is folded once for the whole list. */
 export function filterServices(items: readonly JsonObject[], query: string): JsonObject[] {
-  return items.filter((item) => _matchesSearch(item, query));
+  if (query === '') return [...items];
+  const folded = prepared(query);
+  return items.filter((item) => matchesPrepared(item, folded));
 }
 
 /**

@@ -1,0 +1,174 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/chromium';
+import { dressingSubcategories } from '../src/records/dressing_subcategories';
+import { PHONE_VIEWPORT } from '../e2e/harness';
+import { startReferenceServer } from '../scripts/reference_server';
+import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
+
+const CPU_SLOWDOWN = 4;
+const DRESSINGS = 600;
+const SUBCATEGORIES = dressingSubcategories.map(({ key }) => key);
+/** Ten characters, each keystroke narrowing the groups' counts. */
+const TYPED = 'ضمادة رقم ';
+const SCREEN_TIMEOUT_MS = 60_000;
+
+/** 600 dressings spread over the ten groups, with ids clear of the seeded catalogue. */
+function seedDressings(databasePath: string): void {
+  const db = new Database(databasePath);
+  try {
+    const insert = db.prepare(
+      `INSERT INTO services (service_id, category, subcategory, name_ar, name_en, price, sort_order)
+       VALUES (?, 'pansements', ?, ?, ?, ?, ?)`,
+    );
+    db.transaction(() => {
+      for (let n = 0; n < DRESSINGS; n++) {
+        insert.run(
+          10_000 + n,
+          SUBCATEGORIES[n % SUBCATEGORIES.length],
+          `ضمادة رقم ${n} بعد العملية الجراحية`,
+          `Pansement n° ${n} après l’opération`,
+          800 + (n % 7) * 100,
+          1000 + n,
+        );
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * In the page: the time from each character's arrival to the first frame after its input was handled (the
+ * controlled field and the list redraw in the same task), and every long task.
+ */
+const PROBE_SCRIPT = `(() => {
+  const probe = { keystrokes: [], longTasks: [], pending: undefined };
+  window.__searchProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  // Arabic letters reach the field as inserted text, without key events: beforeinput marks the press.
+  document.addEventListener('beforeinput', (event) => { probe.pending = event.timeStamp; }, true);
+  document.addEventListener('input', () => {
+    const start = probe.pending;
+    if (start === undefined) return;
+    probe.pending = undefined;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => probe.keystrokes.push(performance.now() - start);
+      channel.port2.postMessage(undefined);
+    });
+  }, true);
+})();`;
+
+/** A signed-in start: the catalogue is reached from the home screen, which needs a session. */
+async function sessionScript(baseUrl: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/api/controllers/auth.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      action: 'register',
+      full_name: 'مستخدم القياس',
+      email: 'bench@example.dz',
+      phone: '0555000000',
+      password: 'bench-password-1',
+      address: 'حي 500 مسكن',
+      municipality: 'المسيلة',
+      legal_consent: true,
+      consent_type: 'account_policies',
+      policy_version: '2026-08-30-v1',
+      consent_locale: 'ar',
+    }),
+  });
+  const token: string = (await response.json()).data.token;
+  return `sessionStorage.setItem('session_token', ${JSON.stringify(token)});`;
+}
+
+type Probe = { keystrokes: number[]; longTasks: number[] };
+
+const readProbe = (page: Page) => page.evaluate('window.__searchProbe') as Promise<Probe>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export type CatalogueSearchBenchResult = {
+  keystrokeMedianMs: number;
+  keystrokeWorstMs: number;
+  longestTaskWhileScrollingMs: number;
+};
+
+/** Typing into the dressing catalogue's search and scrolling the opened groups, CPU 4x slower. */
+export async function runCatalogueSearchBench(): Promise<CatalogueSearchBenchResult> {
+  ensureFreshWebBuild();
+  const dataDir = mkdtempSync(join(tmpdir(), 'sorfan-bench-'));
+  const databasePath = join(dataDir, 'app.sqlite');
+  const server = await startReferenceServer({ databasePath });
+  const browser = await launchChromium();
+  try {
+    seedDressings(databasePath);
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar-DZ' });
+    const page = await context.newPage();
+    await page.addInitScript(PROBE_SCRIPT);
+    await page.addInitScript(await sessionScript(server.baseUrl));
+    await page.goto(`${server.baseUrl}/`);
+    await page.getByText('ضمادات', { exact: true }).first().click({ timeout: SCREEN_TIMEOUT_MS });
+    await page.getByRole('button', { name: /Chirurgie Viscérale/ }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const search = page.getByLabel('ابحث عن خدمة', { exact: true }).and(page.locator('input'));
+    await search.click();
+    for (const [index, character] of [...TYPED].entries()) {
+      await page.keyboard.type(character);
+      await page.waitForFunction(
+        (count) =>
+          (window as unknown as { __searchProbe: Probe }).__searchProbe.keystrokes.length >= count,
+        index + 1,
+      );
+    }
+    const { keystrokes } = await readProbe(page);
+
+    await search.fill('');
+    // From the last: the groups above an opened one stay drawn, the list is virtualised below.
+    const groups = await page
+      .getByRole('button', { name: /Chirurgie|Neurochirurgie|Services/ })
+      .all();
+    for (const group of groups.reverse()) await group.click();
+    const tasksBefore = (await readProbe(page)).longTasks.length;
+    await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+    for (let step = 0; step < 150; step++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(16);
+    }
+    const longTasks = (await readProbe(page)).longTasks.slice(tasksBefore);
+
+    const result: CatalogueSearchBenchResult = {
+      keystrokeMedianMs: median(keystrokes),
+      keystrokeWorstMs: Math.max(...keystrokes),
+      longestTaskWhileScrollingMs: Math.max(0, ...longTasks),
+    };
+    console.log(
+      `Dressing catalogue of ${DRESSINGS}, CPU ${CPU_SLOWDOWN}x slower, ${keystrokes.length} characters typed`,
+    );
+    console.log(
+      `${'key press to painted result'.padEnd(36)} median ${result.keystrokeMedianMs.toFixed(1)} ms   worst ${result.keystrokeWorstMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `${'longest task while scrolling all'.padEnd(36)} ${result.longestTaskWhileScrollingMs.toFixed(0)} ms (${longTasks.length} over 50 ms)`,
+    );
+    await context.close();
+    return result;
+  } finally {
+    await browser.close();
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}

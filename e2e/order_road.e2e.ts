@@ -1,0 +1,222 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+import { exactText, setUpHarness, type Harness } from './harness';
+import { checkScreen, SCREEN_SIZES } from './screen_checks';
+import { startTileServer, type TileServer } from './tile_server';
+
+const ACCOUNT = {
+  full_name: 'أمينة بن علي',
+  email: 'amina.order@example.dz',
+  phone: '0555123456',
+  password: 'secret-order-1',
+  address: 'حي 500 مسكن',
+  municipality: 'بوسعادة',
+};
+// Due north of the provincial centre (35.7058, 4.5419): about 12.1 km and 31.0 km away.
+const TWELVE_KM_NORTH = { latitude: 35.8145, longitude: 4.5419 };
+const THIRTY_ONE_KM_NORTH = { latitude: 35.9846, longitude: 4.5419 };
+const ADDRESS = 'حي 500 مسكن، شارع 3';
+
+const currentHarness = setUpHarness();
+let tiles: TileServer;
+let token = '';
+
+beforeAll(async () => {
+  tiles = await startTileServer();
+  const response = await fetch(`${currentHarness().baseUrl}/api/controllers/auth.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      action: 'register',
+      ...ACCOUNT,
+      legal_consent: true,
+      consent_type: 'account_policies',
+      policy_version: '2026-08-30-v1',
+      consent_locale: 'ar',
+    }),
+  });
+  token = (await response.json()).data.token;
+});
+
+afterAll(async () => {
+  await tiles?.stop();
+});
+
+/** The state a sign-in leaves in the browser: the token in the tab, the user in the store. */
+function signedInScript(sessionToken: string, language: string): string {
+  const stored = (value: string) => JSON.stringify({ t: 'text', v: value });
+  const items = Object.entries({
+    user_id: '1',
+    full_name: ACCOUNT.full_name,
+    email: ACCOUNT.email,
+    phone: ACCOUNT.phone,
+    address: ACCOUNT.address,
+    municipality: ACCOUNT.municipality,
+    app_language: language,
+  });
+  return [
+    `sessionStorage.setItem('session_token', ${JSON.stringify(sessionToken)});`,
+    ...items.map(
+      ([key, value]) => `localStorage.setItem('${key}', ${JSON.stringify(stored(value))});`,
+    ),
+  ].join('\n');
+}
+
+async function openSignedIn(
+  harness: Harness,
+  { language = 'ar', size }: { language?: string; size?: (typeof SCREEN_SIZES)[number] } = {},
+): Promise<Page> {
+  const page = await harness.newPage(
+    size === undefined ? {} : { viewport: size.viewport, textScale: size.textScale },
+  );
+  await page.context().addInitScript(signedInScript(token, language));
+  await page.context().grantPermissions(['geolocation'], { origin: harness.baseUrl });
+  await page.goto(`${harness.baseUrl}/`);
+  await exactText(page, `مرحباً، ${ACCOUNT.full_name}`).waitFor();
+  return page;
+}
+
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
+}
+
+async function openInjectionOrderForm(page: Page) {
+  await exactText(page, 'الحقن').first().click();
+  await exactText(page, 'اختر نوع الخدمة المناسبة').waitFor();
+  await page.getByRole('button', { name: /^حقنة عضلية/ }).click();
+  await exactText(page, 'تفاصيل الطلب').waitFor();
+}
+
+async function openPickerThroughConsent(page: Page) {
+  await page.getByRole('button', { name: /حدد الموقع على الخريطة|تم تحديد الموقع/ }).click();
+  const consent = exactText(page, 'استخدام خرائط Google').or(
+    exactText(page, 'Utiliser Google Maps'),
+  );
+  const picker = exactText(page, 'حدد موقع المريض');
+  await consent.or(picker).first().waitFor();
+  if (await consent.isVisible()) {
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: /موافق ومتابعة|Accepter et continuer/ }).click();
+  }
+  await picker.waitFor();
+  await page.locator('.leaflet-tile-loaded').first().waitFor();
+}
+
+async function useMyLocation(page: Page, position: { latitude: number; longitude: number }) {
+  await page.context().setGeolocation(position);
+  await page.getByRole('button', { name: 'موقعي الحالي' }).click();
+  // The position marker is drawn once the camera has arrived.
+  await page.locator('.leaflet-interactive').first().waitFor();
+}
+
+async function confirmAddress(page: Page, address = ADDRESS) {
+  await field(page, 'تفاصيل العنوان (الحي، الشارع، رقم المنزل)').fill(address);
+  await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
+  await exactText(page, 'تم تحديد الموقع').waitFor();
+}
+
+/** A finger drag on the map, as the phone's touch screen sends it. */
+async function dragByTouch(
+  page: Page,
+  from: { x: number; y: number },
+  by: { x: number; y: number },
+) {
+  const session: CDPSession = await page.context().newCDPSession(page);
+  const steps = 12;
+  const at = (step: number) => [
+    { x: from.x + (by.x * step) / steps, y: from.y + (by.y * step) / steps },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+describe('the order road from the catalogue to the payment route', () => {
+  it('searches injections, places the home by my location and lands on the payment route', async () => {
+    const harness = currentHarness();
+    const page = await openSignedIn(harness);
+    await exactText(page, 'الحقن').first().click();
+    await exactText(page, 'اختر نوع الخدمة المناسبة').waitFor();
+    await field(page, 'ابحث عن خدمة').fill('حقنه عضليه');
+    await page.getByRole('button', { name: /^تركيب سيروم/ }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^حقنة عضلية/ }).click();
+
+    await exactText(page, 'تفاصيل الطلب').waitFor();
+    expect(await field(page, 'الاسم الكامل *').inputValue()).toBe(ACCOUNT.full_name);
+    expect(await field(page, 'رقم الهاتف *').inputValue()).toBe(ACCOUNT.phone);
+
+    const tilesBefore = tiles.requests.length;
+    await openPickerThroughConsent(page);
+    expect(tiles.requests.length).toBeGreaterThan(tilesBefore);
+    // The picker opens at zoom 15: the loopback server was asked for tiles of that level.
+    expect(tiles.requests.slice(tilesBefore).some((tile) => tile.startsWith('15/'))).toBe(true);
+    await harness.screenshot('order_road_picker_tiles', page);
+
+    await useMyLocation(page, TWELVE_KM_NORTH);
+    await confirmAddress(page);
+    await exactText(page, '12.1 كم • رسوم التنقل 350 دج').waitFor();
+    await exactText(page, ADDRESS).waitFor();
+
+    await page.getByRole('button', { name: 'متابعة للتأكيد' }).click();
+    await exactText(page, 'تأكيد الطلب').first().waitFor();
+    for (const shown of [
+      'حقنة عضلية',
+      '12.1 كم',
+      '350 دج',
+      `${ADDRESS}، ${ACCOUNT.municipality}`,
+    ]) {
+      // The screens beneath stay in the page, hidden.
+      await exactText(page, shown).locator('visible=true').first().waitFor();
+    }
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await exactText(page, `${day}، 09:00`).locator('visible=true').waitFor();
+    await harness.screenshot('order_road_payment', page);
+  });
+
+  it('quotes 31 km by hand, and a touch drag places a different point', async () => {
+    const harness = currentHarness();
+    const page = await openSignedIn(harness);
+    await openInjectionOrderForm(page);
+    await openPickerThroughConsent(page);
+    await useMyLocation(page, THIRTY_ONE_KM_NORTH);
+    await confirmAddress(page);
+    await exactText(page, '31.0 كم • تحتاج تسعيرة يدوية').waitFor();
+
+    await openPickerThroughConsent(page);
+    const map = await page.getByTestId('map-view').boundingBox();
+    if (map === null) throw new Error('No map on the picker');
+    // The finger moves down: the map follows it, and the point under the pin lies further north.
+    await dragByTouch(
+      page,
+      { x: map.x + map.width / 2, y: map.y + map.height / 3 },
+      { x: 0, y: 220 },
+    );
+    await confirmAddress(page);
+    const quote = page.getByText(/كم • تحتاج تسعيرة يدوية$/);
+    await expect(quote.textContent()).resolves.toMatch(/^3[1-9]\.\d كم/);
+    expect(await quote.textContent()).not.toBe('31.0 كم • تحتاج تسعيرة يدوية');
+  });
+});
+
+describe.each(['ar', 'fr'])('the order screens in %s', (language) => {
+  it.each(SCREEN_SIZES.map((size) => [size.label, size] as const))(
+    'pass the screen checks at %s',
+    async (label, size) => {
+      const page = await openSignedIn(currentHarness(), { language, size });
+      const name = (screen: string) => `${screen}_${language}_${label}`;
+      await exactText(page, 'ضمادات').first().click();
+      await exactText(page, 'اختر التخصص الجراحي').waitFor();
+      await page.getByRole('button', { name: /Chirurgie Viscérale/ }).click();
+      await checkScreen(page, name('services_dressings'));
+      await page.getByRole('button', { name: language === 'fr' ? 'Retour' : 'رجوع' }).click();
+      await openInjectionOrderForm(page);
+      await checkScreen(page, name('order_form'));
+      await openPickerThroughConsent(page);
+      await checkScreen(page, name('location_picker'));
+    },
+  );
+});
