@@ -1,5 +1,6 @@
 import { Dialog } from 'react-native-paper';
 
+import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
 import { PremiumButton } from '../../premium/premium_ui';
 import type { Language } from '../../premium/use_language';
@@ -44,7 +45,12 @@ function ReminderRefusalDialog({ language, canOpenSettings, close }: ReminderRef
         <PremiumText variant="bodyLarge">{canOpenSettings ? texts.phone : texts.page}</PremiumText>
       </Dialog.Content>
       <Dialog.Actions>
-        <PremiumButton mode="text" label={texts.close} onPress={() => close('close')} />
+        <PremiumButton
+          mode="text"
+          label={texts.close}
+          color={palette.readableCyan}
+          onPress={() => close('close')}
+        />
         {canOpenSettings ? (
           <PremiumButton label={texts.settings} onPress={() => close('settings')} />
         ) : null}

@@ -15,7 +15,7 @@ function LineText({ title, subtitle }: { title: string; subtitle?: string }) {
     <View style={styles.lineText}>
       <PremiumText variant="titleMedium">{title}</PremiumText>
       {subtitle === undefined ? null : (
-        <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+        <PremiumText variant="bodySmall" color={palette.readableGrey}>
           {subtitle}
         </PremiumText>
       )}
@@ -145,7 +145,7 @@ function ConsentSettingsTile({
           label={texts.withdraw}
           onPress={onWithdraw}
           disabled={busy}
-          color={palette.alertRed}
+          color={palette.readableCyan}
         />
       ) : (
         <MaterialCommunityIcons
@@ -162,7 +162,7 @@ function ConsentSettingsTile({
 
 export function _Note({ text }: { text: string }) {
   return (
-    <PremiumText variant="bodySmall" color={palette.mutedGrey} style={styles.note}>
+    <PremiumText variant="bodySmall" color={palette.readableGrey} style={styles.note}>
       {text}
     </PremiumText>
   );

@@ -47,7 +47,7 @@ function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
             </PremiumText>
             {isMain ? <PremiumStatusChip label="الرئيسي" color={palette.deepCyan} /> : null}
           </View>
-          <PremiumText variant="bodyMedium" color={palette.mutedGrey}>
+          <PremiumText variant="bodyMedium" color={palette.readableGrey}>
             {`${address.address}، ${address.municipality}`}
           </PremiumText>
         </View>
@@ -147,7 +147,12 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
         />
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <PremiumButton mode="text" label="إلغاء" onPress={() => close(undefined)} />
+        <PremiumButton
+          mode="text"
+          label="إلغاء"
+          color={palette.readableCyan}
+          onPress={() => close(undefined)}
+        />
         <PremiumButton label="حفظ" onPress={save} />
       </Dialog.Actions>
     </>
