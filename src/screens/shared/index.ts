@@ -10,3 +10,4 @@ export { showLegalConsentDialog } from '../legal/legal_consent_dialog';
 export { _SavedAddressChooser, type SavedAddressChooserProps } from './saved_address_chooser';
 export { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
 export { chooseFromList, type Choice } from './choice_list_dialog';
+export { _DialogTitle } from './dialog_title';

@@ -3,6 +3,7 @@ import { Dialog } from 'react-native-paper';
 import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
 import { PremiumButton } from '../../premium/premium_ui';
+import { _DialogTitle } from './dialog_title';
 import type { Language } from '../../premium/use_language';
 
 const TEXTS = {
@@ -38,9 +39,7 @@ function ReminderRefusalDialog({ language, canOpenSettings, close }: ReminderRef
   const texts = TEXTS[language];
   return (
     <>
-      <Dialog.Title>
-        <PremiumText variant="titleLarge">{texts.title}</PremiumText>
-      </Dialog.Title>
+      <_DialogTitle title={texts.title} />
       <Dialog.Content>
         <PremiumText variant="bodyLarge">{canOpenSettings ? texts.phone : texts.page}</PremiumText>
       </Dialog.Content>

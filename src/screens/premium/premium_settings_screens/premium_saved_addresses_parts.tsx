@@ -19,6 +19,7 @@ import {
   shownLabel,
   type SavedAddress,
 } from '../../../records/saved_address';
+import { _DialogTitle } from '../../shared';
 import { FormField } from '../../shared/auth_form_parts';
 
 export type AddressAction = 'edit' | 'delete';
@@ -77,9 +78,7 @@ function AddressActions({
 }) {
   return (
     <>
-      <Dialog.Title>
-        <PremiumText variant="titleLarge">{label}</PremiumText>
-      </Dialog.Title>
+      <_DialogTitle title={label} />
       <Dialog.Content style={styles.fields}>
         <PremiumButton mode="outlined" icon="pencil" label="تعديل" onPress={() => close('edit')} />
         <PremiumButton
@@ -116,11 +115,7 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
   };
   return (
     <>
-      <Dialog.Title>
-        <PremiumText variant="titleLarge">
-          {initial === undefined ? 'إضافة عنوان' : 'تعديل العنوان'}
-        </PremiumText>
-      </Dialog.Title>
+      <_DialogTitle title={initial === undefined ? 'إضافة عنوان' : 'تعديل العنوان'} />
       <Dialog.Content style={styles.fields}>
         <FormField
           label="اسم العنوان"
