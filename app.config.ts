@@ -21,7 +21,8 @@ const config: ExpoConfig = {
     package: 'dz.sorfan.app',
     // Medical documents and the session stay on this phone only.
     allowBackup: false,
-    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '' } },
+    // Trimmed: a key pasted with its line end would be written into the manifest as is.
+    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim() ?? '' } },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -11,6 +11,7 @@ import { buildApp } from '../server/src/app';
 import { openSqliteStore, serverDatabase, type DatabaseOptions } from '../server/src/db';
 import { defaultLimits, type ServiceLimits } from '../server/src/limits';
 import { postFrom } from '../server/test/support/loopback_client';
+import { benchRow, type BenchRow } from './bench_row';
 
 const durationSeconds = 5;
 const warmUpSeconds = 1;
@@ -18,15 +19,6 @@ const connections = 10;
 // The load generator runs in worker threads so it does not share the servers' event loop.
 const workers = 2;
 const tsx = join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
-
-export interface BackendBenchLine {
-  readonly name: string;
-  readonly requestsPerSecond: number;
-  readonly p99Ms: number;
-  readonly non2xx: number;
-  /** Throughput relative to the bare Fastify route. */
-  readonly ratioToBare: number;
-}
 
 interface BenchServer {
   readonly url: string;
@@ -139,72 +131,88 @@ function failures(result: autocannon.Result): string {
   return counts.join(' ');
 }
 
-function printLine(name: string, perSecond: number, p99Ms: number, note = ''): void {
-  console.log(
-    `  ${name.padEnd(44)} ${perSecond.toFixed(0).padStart(7)} req/s  p99 ${p99Ms.toFixed(1).padStart(7)} ms${note ? `  ${note}` : ''}`,
-  );
+/** Throughput and p99 of one load against the same figures of a reference load. */
+function loadRows(
+  what: string,
+  result: autocannon.Result,
+  reference: { requestsPerSecond: number; p99Ms: number },
+  comparedWith: string,
+  context = '',
+): BenchRow[] {
+  const note = [failures(result), context].filter(Boolean).join('; ');
+  return [
+    benchRow(
+      what,
+      [result.requests.average, reference.requestsPerSecond],
+      'req/s',
+      comparedWith,
+      note,
+    ),
+    benchRow(`${what}, p99`, [result.latency.p99, reference.p99Ms], 'ms', comparedWith),
+  ];
 }
 
+const figures = (result: autocannon.Result) => ({
+  requestsPerSecond: result.requests.average,
+  p99Ms: result.latency.p99,
+});
+
 /** Catalogue read and order creation against a bare "hello" route, each ~5 s over loopback. */
-export async function runBackendBench(): Promise<BackendBenchLine[]> {
+export async function runBackendBench(): Promise<BenchRow[]> {
   const bare = Fastify({ logger: false });
   bare.get('/hello', async () => ({ success: true, message: '', data: 'hello' }));
   const server = await startBenchServer();
   try {
     const bareUrl = await listen(bare);
+    const bareOptions = { url: `${bareUrl}/hello` };
     const runs: [string, autocannon.Options][] = [
-      ['bare Fastify GET /hello', { url: `${bareUrl}/hello` }],
       [
         'GET services.php?category=pansements',
         { url: `${server.url}/api/controllers/services.php?category=pansements` },
       ],
       ['POST orders.php', createOrders(server)],
     ];
+    const bareFirst = await measure(bareOptions);
     const results: [string, autocannon.Result][] = [];
     for (const [name, options] of runs) results.push([name, await measure(options)]);
     // The bare route runs again last; the mean of both runs evens out drift in machine load.
-    const bareAgain = await measure(runs[0][1]);
-    const bareRate = (results[0][1].requests.average + bareAgain.requests.average) / 2;
-    const lines = results.map(([name, result]) => ({
-      name,
-      requestsPerSecond: result.requests.average,
-      p99Ms: result.latency.p99,
-      non2xx: result.non2xx + result.errors,
-      ratioToBare: result.requests.average / bareRate,
-    }));
-    console.log(`Backend (${connections} connections, ${durationSeconds} s each, loopback):`);
-    lines.forEach((line) =>
-      printLine(
-        line.name,
-        line.requestsPerSecond,
-        line.p99Ms,
-        `${(line.ratioToBare * 100).toFixed(0).padStart(4)}% of bare` +
-          (line.non2xx > 0 ? `  (${line.non2xx} failed)` : ''),
+    const bareLast = await measure(bareOptions);
+    const bareFigures = {
+      requestsPerSecond: (bareFirst.requests.average + bareLast.requests.average) / 2,
+      p99Ms: (bareFirst.latency.p99 + bareLast.latency.p99) / 2,
+    };
+    return results.flatMap(([name, result]) =>
+      loadRows(
+        `${name}, ${connections} connections`,
+        result,
+        bareFigures,
+        'bare Fastify GET /hello',
       ),
     );
-    return lines;
   } finally {
     await Promise.all([bare.close(), server.close()]);
   }
 }
 
-/** Order creation at 100 connections, committed with synchronous NORMAL and FULL in turn. */
-export async function runDurabilityBench(): Promise<void> {
-  console.log(`Order creation, 100 connections, ${durationSeconds} s each:`);
-  for (const synchronous of ['NORMAL', 'FULL'] as const) {
-    const server = await startBenchServer({ ...serverDatabase, synchronous });
-    try {
-      const result = await measure({ ...createOrders(server), connections: 100 });
-      printLine(
-        `POST orders.php, synchronous=${synchronous}`,
-        result.requests.average,
-        result.latency.p99,
-        failures(result),
-      );
-    } finally {
-      await server.close();
-    }
+async function orderCreationAt100(synchronous: DatabaseOptions['synchronous']) {
+  const server = await startBenchServer({ ...serverDatabase, synchronous });
+  try {
+    return await measure({ ...createOrders(server), connections: 100 });
+  } finally {
+    await server.close();
   }
+}
+
+/** Order creation at 100 connections as the service commits (FULL) against NORMAL. */
+export async function runDurabilityBench(): Promise<BenchRow[]> {
+  const normal = await orderCreationAt100('NORMAL');
+  const full = await orderCreationAt100('FULL');
+  return loadRows(
+    'POST orders.php, 100 connections, synchronous=FULL (the service)',
+    full,
+    figures(normal),
+    'synchronous=NORMAL',
+  );
 }
 
 function runStaffCommand(databasePath: string, args: string[]): Promise<number> {
@@ -217,17 +225,30 @@ function runStaffCommand(databasePath: string, args: string[]): Promise<number> 
   });
 }
 
+/** Writes and reads of one order for 10 s, side by side. */
+function readWriteLoad(server: BenchServer, orderId: number) {
+  const options = { connections, workers, duration: durationSeconds * 2, timeout: 10 };
+  return Promise.all([
+    autocannon({ ...options, ...createOrders(server) }),
+    autocannon({
+      ...options,
+      url: `${server.url}/api/controllers/orders.php?id=${orderId}`,
+      headers: { authorization: `Bearer ${server.token}` },
+    }),
+  ]);
+}
+
 /** Reads and writes while the staff command confirms orders in a loop on the same file. */
-export async function runStaffCommandBench(): Promise<void> {
+export async function runStaffCommandBench(): Promise<BenchRow[]> {
   const server = await startBenchServer();
   try {
-    const headers = { authorization: `Bearer ${server.token}` };
     const first = await fetch(`${server.url}/api/controllers/orders.php`, {
       method: 'POST',
-      headers: { ...headers, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${server.token}`, 'content-type': 'application/json' },
       body: orderBody,
     }).then((response) => response.json());
     const firstId = first.data.order_id as number;
+    const [quietWrites, quietReads] = await readWriteLoad(server, firstId);
     let loadRunning = true;
     const staffRuns: number[] = [];
     const staffLoop = (async () => {
@@ -235,23 +256,17 @@ export async function runStaffCommandBench(): Promise<void> {
         staffRuns.push(await runStaffCommand(server.databasePath, ['confirm', String(orderId)]));
       }
     })();
-    const options = { connections, workers, duration: durationSeconds * 2, timeout: 10 };
-    const [writes, reads] = await Promise.all([
-      autocannon({ ...options, ...createOrders(server) }),
-      autocannon({
-        ...options,
-        url: `${server.url}/api/controllers/orders.php?id=${firstId}`,
-        headers,
-      }),
-    ]);
+    const [writes, reads] = await readWriteLoad(server, firstId);
     loadRunning = false;
     await staffLoop;
     const refused = staffRuns.filter((status) => status !== 0).length;
-    console.log(
-      `Staff command in a loop (${staffRuns.length} runs, ${refused} failed) during ${durationSeconds * 2} s of load:`,
-    );
-    printLine('POST orders.php', writes.requests.average, writes.latency.p99, failures(writes));
-    printLine('GET orders.php?id=', reads.requests.average, reads.latency.p99, failures(reads));
+    const staff = `staff command: ${staffRuns.length} runs, ${refused} failed`;
+    const during = 'while the staff command confirms in a loop';
+    const comparedWith = 'the same load without it';
+    return [
+      ...loadRows(`POST orders.php ${during}`, writes, figures(quietWrites), comparedWith, staff),
+      ...loadRows(`GET orders.php?id= ${during}`, reads, figures(quietReads), comparedWith),
+    ];
   } finally {
     await server.close();
   }
@@ -305,18 +320,26 @@ async function signInDuringBurst(limits: Partial<ServiceLimits>, rounds: number)
   };
 }
 
-export async function runSignInBurstBench(): Promise<void> {
-  console.log('Genuine sign-in 20 ms after 200 wrong passwords from 10 loopback addresses:');
-  const runs: [string, Partial<ServiceLimits>, number][] = [
-    ['password checks capped (the service)', {}, 10],
-    ['uncapped, for comparison', { passwordChecksAtOnce: 10_000 }, 1],
+export async function runSignInBurstBench(): Promise<BenchRow[]> {
+  const capped = await signInDuringBurst({}, 10);
+  const uncapped = await signInDuringBurst({ passwordChecksAtOnce: 10_000 }, 1);
+  const what = 'genuine sign-in 20 ms after 200 wrong passwords from 10 addresses';
+  const comparedWith = 'password checks uncapped';
+  const outcome = (result: typeof capped, rounds: number) =>
+    `${result.signedIn}/${rounds} signed in, ${result.busy} first answers 503`;
+  return [
+    benchRow(
+      `${what}, first answer p99`,
+      [capped.answeredP99, uncapped.answeredP99],
+      'ms',
+      comparedWith,
+    ),
+    benchRow(
+      `${what}, signed in p99 (with the app's retry)`,
+      [capped.signedInP99, uncapped.signedInP99],
+      'ms',
+      comparedWith,
+      `capped ${outcome(capped, 10)}; uncapped ${outcome(uncapped, 1)}`,
+    ),
   ];
-  for (const [name, limits, rounds] of runs) {
-    const result = await signInDuringBurst(limits, rounds);
-    console.log(
-      `  ${name.padEnd(44)} answered p99 ${result.answeredP99.toFixed(0).padStart(6)} ms, ` +
-        `signed in p99 ${result.signedInP99.toFixed(0).padStart(6)} ms ` +
-        `(${result.signedIn}/${rounds} signed in, ${result.busy} first answers 503)`,
-    );
-  }
 }

@@ -10,6 +10,7 @@ import { dressingSubcategories } from '../src/records/dressing_subcategories';
 import { PHONE_VIEWPORT } from '../e2e/harness';
 import { startReferenceServer } from '../scripts/reference_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
+import { benchRow, type BenchRow } from './bench_row';
 
 const CPU_SLOWDOWN = 4;
 const DRESSINGS = 600;
@@ -99,14 +100,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export type CatalogueSearchBenchResult = {
-  keystrokeMedianMs: number;
-  keystrokeWorstMs: number;
-  longestTaskWhileScrollingMs: number;
-};
+/** Fixed budgets, not measurements: a frame at 60 Hz, and the browser's long-task threshold. */
+const FRAME_MS = 1000 / 60;
+const LONG_TASK_MS = 50;
 
 /** Typing into the dressing catalogue's search and scrolling the opened groups, CPU 4x slower. */
-export async function runCatalogueSearchBench(): Promise<CatalogueSearchBenchResult> {
+export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
   ensureFreshWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'sorfan-bench-'));
   const databasePath = join(dataDir, 'app.sqlite');
@@ -150,22 +149,32 @@ export async function runCatalogueSearchBench(): Promise<CatalogueSearchBenchRes
     }
     const longTasks = (await readProbe(page)).longTasks.slice(tasksBefore);
 
-    const result: CatalogueSearchBenchResult = {
-      keystrokeMedianMs: median(keystrokes),
-      keystrokeWorstMs: Math.max(...keystrokes),
-      longestTaskWhileScrollingMs: Math.max(0, ...longTasks),
-    };
-    console.log(
-      `Dressing catalogue of ${DRESSINGS}, CPU ${CPU_SLOWDOWN}x slower, ${keystrokes.length} characters typed`,
-    );
-    console.log(
-      `${'key press to painted result'.padEnd(36)} median ${result.keystrokeMedianMs.toFixed(1)} ms   worst ${result.keystrokeWorstMs.toFixed(1)} ms`,
-    );
-    console.log(
-      `${'longest task while scrolling all'.padEnd(36)} ${result.longestTaskWhileScrollingMs.toFixed(0)} ms (${longTasks.length} over 50 ms)`,
-    );
+    const setting = `${DRESSINGS} dressings, CPU ${CPU_SLOWDOWN}x slower`;
+    const frame = 'one frame at 60 Hz (a budget)';
+    const rows = [
+      benchRow(
+        'catalogue search: key press to painted result, median',
+        [median(keystrokes), FRAME_MS],
+        'ms',
+        frame,
+        `${setting}, ${keystrokes.length} characters typed`,
+      ),
+      benchRow(
+        'catalogue search: key press to painted result, worst',
+        [Math.max(...keystrokes), FRAME_MS],
+        'ms',
+        frame,
+      ),
+      benchRow(
+        'catalogue: longest task while scrolling every group open',
+        [Math.max(0, ...longTasks), LONG_TASK_MS],
+        'ms',
+        'the long-task threshold (a budget)',
+        `${setting}, ${longTasks.length} tasks over 50 ms`,
+      ),
+    ];
     await context.close();
-    return result;
+    return rows;
   } finally {
     await browser.close();
     await server.stop();

@@ -1,24 +1,52 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   runBackendBench,
   runDurabilityBench,
   runSignInBurstBench,
   runStaffCommandBench,
 } from './backend_bench';
+import type { BenchPart, BenchRow } from './bench_row';
+import {
+  formatTable,
+  machineDescription,
+  parsePreviousResults,
+  type BenchResults,
+} from './bench_table';
 import { runCatalogueSearchBench } from './catalogue_search_bench';
 import { runStartupBench } from './startup_bench';
 
-// Each part prints its own lines; they run one after another so they do not disturb each other.
-const parts: readonly (() => Promise<unknown>)[] = [
-  runBackendBench,
-  runDurabilityBench,
-  runStaffCommandBench,
-  runSignInBurstBench,
-  runStartupBench,
-  runCatalogueSearchBench,
+const RESULTS_PATH = join(__dirname, 'results.json');
+
+// One after another, so the parts do not disturb each other's figures.
+const parts: readonly [string, BenchPart][] = [
+  ['backend reads and writes against a bare route', runBackendBench],
+  ['order creation at 100 connections', runDurabilityBench],
+  ['reads and writes while the staff command loops', runStaffCommandBench],
+  ['sign-in during a wrong-password burst', runSignInBurstBench],
+  ['start-up in Chromium against a blank app', runStartupBench],
+  ['catalogue search and scrolling in Chromium', runCatalogueSearchBench],
 ];
 
 async function main(): Promise<void> {
-  for (const part of parts) await part();
+  const previous = parsePreviousResults(
+    existsSync(RESULTS_PATH) ? readFileSync(RESULTS_PATH, 'utf8') : null,
+  );
+  const rows: BenchRow[] = [];
+  for (const [name, part] of parts) {
+    console.log(`… ${name}`);
+    rows.push(...(await part()));
+  }
+  const results: BenchResults = {
+    ranAt: new Date().toISOString(),
+    machine: machineDescription(),
+    rows,
+  };
+  console.log(`\n${results.ranAt}, ${results.machine}`);
+  if (previous !== null) console.log(`change: against the run of ${previous.ranAt}`);
+  console.log(formatTable(rows, previous));
+  writeFileSync(RESULTS_PATH, `${JSON.stringify(results, null, 2)}\n`);
 }
 
 main().catch((error: unknown) => {

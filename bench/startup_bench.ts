@@ -17,6 +17,7 @@ import { PHONE_VIEWPORT } from '../e2e/harness';
 import { REPO_ROOT } from '../scripts/reference_server';
 import { serveStaticFiles } from '../scripts/static_file_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
+import { benchRow, type BenchRow } from './bench_row';
 
 const CPU_SLOWDOWN = 4;
 /** The splash screen's minimum time on screen; its module needs React Native, so not imported. */
@@ -148,32 +149,8 @@ async function startTimes(browser: Browser, url: string, waitForNextScreen: bool
   return runs;
 }
 
-export type Comparison = { app: number; blank: number; ratio: number };
-
-export type StartupBenchResult = {
-  gzippedJsBytes: Comparison;
-  gzippedEntryJsBytes: Comparison;
-  firstPaintMs: Comparison;
-  /**
-   * Navigation to the screen after the splash, minus the 1.9 s floor. The blank app has no
-   * splash: its first screen is its first paint.
-   */
-  nextScreenAboveFloorMs: Comparison;
-  /** The splash's own overhead: its paint to the next screen, minus the floor. */
-  handOverAboveFloorMs: number;
-};
-
-function compare(app: number, blank: number): Comparison {
-  return { app, blank, ratio: app / blank };
-}
-
-function row(label: string, { app, blank, ratio }: Comparison, unit: string, scale = 1): string {
-  const figure = (value: number) => `${(value / scale).toFixed(0).padStart(7)} ${unit}`;
-  return `${label.padEnd(36)} app ${figure(app)}   blank ${figure(blank)}   ${ratio.toFixed(2)}x`;
-}
-
 /** Start-up of the web build in Chromium with the CPU slowed 4x, against a blank Expo app. */
-export async function runStartupBench(): Promise<StartupBenchResult> {
+export async function runStartupBench(): Promise<BenchRow[]> {
   ensureFreshWebBuild();
   const blankDist = ensureBlankAppBuild();
   const appDist = join(REPO_ROOT, 'dist');
@@ -187,26 +164,45 @@ export async function runStartupBench(): Promise<StartupBenchResult> {
     const blank = median(
       (await startTimes(browser, `${blankServer.baseUrl}/`, false)).map((run) => run.firstPaintMs),
     );
+    // The blank app has no splash: its first screen is its first paint.
     const nextScreen = (run: StartTimes) => (run.nextScreenMs ?? Number.NaN) - SPLASH_MINIMUM_MS;
-    const result: StartupBenchResult = {
-      gzippedJsBytes: compare(gzippedScriptBytes(appDist), gzippedScriptBytes(blankDist)),
-      gzippedEntryJsBytes: compare(
-        gzippedEntryScriptBytes(appDist),
-        gzippedEntryScriptBytes(blankDist),
+    const blankApp = `a blank Expo app, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`;
+    const kiB = (bytes: number) => bytes / 1024;
+    return [
+      benchRow(
+        'gzipped JavaScript in all',
+        [kiB(gzippedScriptBytes(appDist)), kiB(gzippedScriptBytes(blankDist))],
+        'KiB',
+        'a blank Expo app',
       ),
-      firstPaintMs: compare(median(app.map((run) => run.firstPaintMs)), blank),
-      nextScreenAboveFloorMs: compare(median(app.map(nextScreen)), blank),
-      handOverAboveFloorMs: median(app.map((run) => nextScreen(run) - run.firstPaintMs)),
-    };
-    console.log(`Start-up in Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold starts`);
-    console.log(row('gzipped JavaScript', result.gzippedJsBytes, 'KiB', 1024));
-    console.log(row('of which loaded by the page itself', result.gzippedEntryJsBytes, 'KiB', 1024));
-    console.log(row('first splash paint', result.firstPaintMs, 'ms'));
-    console.log(row('screen after the splash - 1.9 s', result.nextScreenAboveFloorMs, 'ms'));
-    console.log(
-      `${'splash paint to next screen - 1.9 s'.padEnd(36)} app ${result.handOverAboveFloorMs.toFixed(0).padStart(7)} ms`,
-    );
-    return result;
+      benchRow(
+        'gzipped JavaScript loaded before the first paint',
+        [kiB(gzippedEntryScriptBytes(appDist)), kiB(gzippedEntryScriptBytes(blankDist))],
+        'KiB',
+        'a blank Expo app',
+      ),
+      benchRow(
+        'first splash paint',
+        [median(app.map((run) => run.firstPaintMs)), blank],
+        'ms',
+        blankApp,
+      ),
+      benchRow(
+        'screen after the splash, less its 1.9 s minimum',
+        [median(app.map(nextScreen)), blank],
+        'ms',
+        blankApp,
+      ),
+      benchRow(
+        'splash paint to the next screen',
+        [
+          median(app.map((run) => nextScreen(run) - run.firstPaintMs)) + SPLASH_MINIMUM_MS,
+          SPLASH_MINIMUM_MS,
+        ],
+        'ms',
+        "the splash's minimum time on screen",
+      ),
+    ];
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), blankServer.close()]);

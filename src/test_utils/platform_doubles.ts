@@ -41,6 +41,16 @@ export class MemoryPreferences implements Preferences {
   keys(): string[] {
     return [...this.items.keys()].sort();
   }
+
+  /** Stores `text` exactly as given, e.g. what a damaged file or an older version left behind. */
+  putRaw(key: string, text: string): void {
+    this.items.set(key, text);
+  }
+
+  /** Every key with the text the store holds for it. */
+  rawEntries(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
 }
 
 /** In-memory secure store; `failWith` makes every operation reject until it is given undefined. */
@@ -69,6 +79,11 @@ export class MemorySecureStore implements SecureStore {
 
   keys(): string[] {
     return [...this.items.keys()].sort();
+  }
+
+  /** Every key with the text it holds. */
+  entries(): Record<string, string> {
+    return Object.fromEntries(this.items);
   }
 
   private throwIfFailing(): void {
