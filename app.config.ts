@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { MISSING_PHONE_BASE_URL, releaseRefusal } from './src/config/base_url_policy';
+import { supportContactInputs, supportContactProblems } from './src/config/support_contacts';
 
 /** `expo export` and release builds configure with NODE_ENV=production. */
 const isRelease = process.env.NODE_ENV === 'production';
@@ -15,8 +16,15 @@ if (isRelease && apiBaseUrl !== '') {
 }
 if (isRelease && isPhoneBuild && apiBaseUrl === '') throw new Error(MISSING_PHONE_BASE_URL);
 
+// A support contact of the wrong form stops the build rather than showing a broken link.
+const supportProblems = supportContactProblems(supportContactInputs(process.env));
+if (supportProblems.length > 0) {
+  throw new Error(`The support settings are refused:\n${supportProblems.join('\n')}`);
+}
+
 // Build-time settings. EXPO_PUBLIC_* values are also inlined into the bundle by Metro,
 // which is where the app reads them (src/config/build_settings.ts).
+
 const config: ExpoConfig = {
   name: 'سورفان',
   slug: 'sorfan',

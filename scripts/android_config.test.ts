@@ -41,6 +41,7 @@ async function expo(projectRoot: string, args: string[], settings: Settings): Pr
 /** A copy of what prebuild reads, so the generated android/ never lands in the worktree. */
 function projectCopy(): string {
   const root = mkdtempSync(join(tmpdir(), 'sorfan-prebuild-'));
+  // src/config: the build checks its settings with the CommonJS modules there.
   for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/config']) {
     cpSync(join(REPO_ROOT, entry), join(root, entry), { recursive: true });
   }

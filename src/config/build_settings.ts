@@ -1,5 +1,6 @@
 import { MISSING_PHONE_BASE_URL, releaseRefusal } from './base_url_policy';
 import { pageOrigin } from './page_origin';
+import { resolveSupportContacts, type SupportContacts } from './support_contacts';
 
 /**
  * Settings fixed when the app is built. Each is read as a literal `process.env.EXPO_PUBLIC_*`
@@ -53,3 +54,11 @@ export function apiBaseUrl(): string {
     webOrigin: pageOrigin(),
   });
 }
+
+/** The support contacts; their forms are checked when the app is built (app.config.ts). */
+export const supportContacts: SupportContacts = resolveSupportContacts({
+  phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  whatsapp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  whatsappInternational: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_INTERNATIONAL,
+  email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+});

@@ -15,6 +15,11 @@ import {
   PremiumTrackingScreen,
 } from '../screens/premium/premium_order_flow';
 import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
+import {
+  PremiumPreferencesScreen,
+  PremiumSavedAddressesScreen,
+  PremiumSupportScreen,
+} from '../screens/premium/premium_settings_screens';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -40,4 +45,7 @@ export const routeTable: RouteTable = {
   '/medical_records': MedicalRecordsScreen,
   '/payment': PremiumPaymentScreen,
   '/tracking': PremiumTrackingScreen,
+  '/saved_addresses': PremiumSavedAddressesScreen,
+  '/support': PremiumSupportScreen,
+  '/preferences': PremiumPreferencesScreen,
 };

@@ -219,6 +219,20 @@ describe('logout', () => {
     expect(platform.secureStore.keys()).toEqual([]);
   });
 
+  it('cancels the appointment reminders of the one who leaves', async () => {
+    await signIn();
+    platform.http.answer(200, { success: true });
+    const reminder = { fireAtMs: 0, title: '', body: '', data: {} };
+    await platform.notifications.schedule({
+      ...reminder,
+      id: 'appointment_reminder_57_evening_before',
+    });
+
+    await logout();
+
+    expect(platform.notifications.held.size).toBe(0);
+  });
+
   it('sends nothing without a session', async () => {
     await logout();
     expect(platform.http.requests).toEqual([]);

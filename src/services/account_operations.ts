@@ -1,5 +1,6 @@
 import { HttpTimeout } from '../core/platform/http';
 import { isJsonObject, type JsonObject } from '../records/json';
+import { AppointmentReminders } from './appointment_reminders';
 import { _authenticate, _decodeResponse, answerPayload, AUTH_PATH } from './authentication';
 import { authorizedHeaders, endpointUrl, getWithRetry, httpClient } from './backend_transport';
 import { signOutOfGoogleIfInitialised } from './google_account_sign_in';
@@ -135,5 +136,7 @@ export async function logout(): Promise<void> {
     }
   }
   await signOutOfGoogleIfInitialised();
+  // The next user of the phone must not be reminded of this one's appointments.
+  await AppointmentReminders.cancelAll().catch(() => undefined);
   await _clearSession();
 }

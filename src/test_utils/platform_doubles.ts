@@ -8,9 +8,11 @@ import {
 } from '../core/platform/http';
 import { installPreferences, type Preferences } from '../core/platform/preferences';
 import { typedPreferences } from '../core/platform/preferences/typed_preferences';
+import { installNotifications } from '../core/platform/notifications';
 import { installSecureStore, type SecureStore } from '../core/platform/secure_store';
 import { installSystemBars, type SystemBars } from '../core/platform/system_bars';
 import type { JsonValue } from '../records/json';
+import { NotificationsDouble } from './notifications_double';
 
 /** In-memory preferences with the typed semantics of the phone's store. */
 export class MemoryPreferences implements Preferences {
@@ -277,9 +279,13 @@ export interface PlatformDoubles {
   clock: FakeClock;
   http: ScriptedHttp;
   systemBars: SystemBarsDouble;
+  notifications: NotificationsDouble;
 }
 
-/** Installs fresh doubles of the stores, the clock, HTTP and the system bars, and returns them. */
+/**
+ * Installs fresh doubles of the stores, the clock, HTTP, the system bars and notifications, and
+ * returns them.
+ */
 export function installPlatformDoubles(clockOptions?: {
   startMs?: number;
   autoAdvance?: boolean;
@@ -291,11 +297,13 @@ export function installPlatformDoubles(clockOptions?: {
     clock,
     http: new ScriptedHttp(clock),
     systemBars: new SystemBarsDouble(),
+    notifications: new NotificationsDouble(),
   };
   installPreferences(doubles.preferences);
   installSecureStore(doubles.secureStore);
   installClock(doubles.clock);
   installHttp(doubles.http);
   installSystemBars(doubles.systemBars);
+  installNotifications(doubles.notifications);
   return doubles;
 }

@@ -19,11 +19,17 @@ function Landing({ name }: { name: string }) {
   );
 }
 
+function TrackingLanding() {
+  const { requestId } = useAppNavigation().routeArgs();
+  return <Text>{`tracking ${String(requestId)}`}</Text>;
+}
+
 const landings = {
   '/services': () => <Landing name="services" />,
   '/had_service': () => <Landing name="had" />,
   '/login': () => <Landing name="login" />,
   '/account': () => <Landing name="account" />,
+  '/tracking': () => <TrackingLanding />,
 };
 
 function envelope(data: JsonValue) {
@@ -234,6 +240,47 @@ describe('PremiumHomeScreen signed in', () => {
     await showSignedInHome();
     fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
     expect(await screen.findByText('account above')).toBeOnTheScreen();
+  });
+});
+
+describe('PremiumHomeScreen appointment reminders', () => {
+  const confirmed = {
+    order_id: 57,
+    status: 'confirmed',
+    appointment_date: '2026-01-05',
+    appointment_time: '10:00',
+  };
+
+  it('hands the orders it read to the reminders, and a tapped reminder opens tracking', async () => {
+    const doubles = installPlatformDoubles();
+    await signIn(doubles);
+    doubles.http.answer(200, envelope({})).answer(200, envelope({ orders: [confirmed] }));
+    await showHome(doubles);
+    await act(async () => {});
+    expect([...doubles.notifications.held.keys()].sort()).toEqual([
+      'appointment_reminder_57_evening_before',
+      'appointment_reminder_57_two_hours_before',
+    ]);
+    await act(async () => {
+      doubles.notifications.tap('appointment_reminder_57_evening_before');
+    });
+    expect(screen.getByText('tracking 57')).toBeOnTheScreen();
+  });
+
+  it('tells once that reminders will not come when notifications are refused', async () => {
+    const doubles = installPlatformDoubles();
+    await signIn(doubles);
+    doubles.notifications.currentPermission = 'undetermined';
+    doubles.notifications.answerWhenAsked = 'denied';
+    doubles.http.answer(200, envelope({})).answer(200, envelope({ orders: [confirmed] }));
+    await showHome(doubles);
+    await act(async () => {});
+    expect(screen.getByText('تذكير المواعيد متوقف')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'فتح الإعدادات' }));
+    });
+    expect(doubles.notifications.settingsOpened).toBe(1);
+    expect(await doubles.preferences.getBool('appointment_reminders_refusal_shown')).toBe(true);
   });
 });
 

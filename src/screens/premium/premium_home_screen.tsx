@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -31,7 +32,12 @@ import {
   _ServiceCard,
   _SignInCard,
 } from './premium_home_screen_parts';
-import { useScreenLoad, useShownFlag } from '../shared';
+import {
+  useAppointmentReminderSync,
+  useReminderTaps,
+  useScreenLoad,
+  useShownFlag,
+} from '../shared';
 import { askToSignOut } from './sign_out_question';
 
 const _SIGN_OUT_FAILED = 'تعذر تسجيل الخروج، حاول مرة أخرى';
@@ -88,6 +94,8 @@ interface HomeData {
   subscription: JsonObject | undefined;
   pendingRequest: JsonObject | undefined;
   openOrders: number;
+  /** Read for the appointment reminders; empty when they could not be read. */
+  orders: readonly unknown[];
 }
 
 const _SIGNED_OUT: HomeData = {
@@ -96,6 +104,7 @@ const _SIGNED_OUT: HomeData = {
   subscription: undefined,
   pendingRequest: undefined,
   openOrders: 0,
+  orders: [],
 };
 
 function objectOrNone(value: unknown): JsonObject | undefined {
@@ -114,7 +123,8 @@ async function _load(): Promise<HomeData> {
     const status = await ApiService.getSubscriptionStatus();
     data.subscription = objectOrNone(status.subscription);
     data.pendingRequest = objectOrNone(status.pending_request);
-    data.openOrders = countOpenOrders(await ApiService.getUserOrders());
+    data.orders = await ApiService.getUserOrders();
+    data.openOrders = countOpenOrders(data.orders);
   } catch {
     // The membership card and the badge are simply missing.
   }
@@ -128,6 +138,12 @@ export function PremiumHomeScreen() {
   const shown = useShownFlag();
   const load = useScreenLoad(_load);
   const data = load.data ?? _SIGNED_OUT;
+  const { syncReminders } = useAppointmentReminderSync();
+  useReminderTaps();
+  const loadedOrders = load.data?.orders;
+  useEffect(() => {
+    if (loadedOrders !== undefined && loadedOrders.length > 0) syncReminders(loadedOrders);
+  }, [loadedOrders, syncReminders]);
 
   const _openService = (category: string) => {
     if (category === membershipCategoryKey) navigation.push('/had_service');

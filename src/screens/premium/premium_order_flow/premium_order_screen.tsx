@@ -19,7 +19,13 @@ import {
   MAPS_INTERNATIONAL_TRANSFER,
 } from '../../../services/legal_consent_service';
 import { TransportPricing } from '../../../services/transport_pricing';
-import { _OrderError, showLegalConsentDialog, useScreenLoad, useShownFlag } from '../../shared';
+import {
+  _OrderError,
+  _SavedAddressChooser,
+  showLegalConsentDialog,
+  useScreenLoad,
+  useShownFlag,
+} from '../../shared';
 import { FormField } from '../../shared/auth_form_parts';
 import type { FieldMessage } from '../../shared/field_validators';
 import { MunicipalityField } from '../../shared/msila_municipalities_field';
@@ -200,6 +206,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           error={errors.municipality}
           onChoose={setMunicipality}
         />
+        <_SavedAddressChooser onAddress={setAddress} onMunicipality={setMunicipality} />
         <_LocationSelectionCard
           hasLocation={point !== undefined}
           address={address}

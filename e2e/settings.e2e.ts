@@ -1,0 +1,213 @@
+import type { Page } from 'playwright-core';
+
+import { exactText, setUpHarness, type Harness } from './harness';
+import { checkScreen, SCREEN_SIZES } from './screen_checks';
+
+const currentHarness = setUpHarness();
+const PASSWORD = 'secret-e2e-1';
+let accounts = 0;
+
+/** A new account made through the backend, as the registration screen makes one. */
+async function newAccount(harness: Harness): Promise<{ email: string; token: string }> {
+  accounts += 1;
+  const email = `settings.${accounts}@example.dz`;
+  const response = await fetch(`${harness.baseUrl}/api/controllers/auth.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      action: 'register',
+      full_name: 'سارة بن علي',
+      email,
+      phone: `055512340${accounts}`,
+      password: PASSWORD,
+      address: 'حي 500 مسكن',
+      municipality: 'المسيلة',
+      legal_consent: true,
+      consent_type: 'account_policies',
+      policy_version: '2026-08-30-v1',
+      consent_locale: 'ar',
+    }),
+  });
+  const answer = (await response.json()) as { data: { token: string } };
+  return { email, token: answer.data.token };
+}
+
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
+}
+
+/** Signs in through the login screen and waits for home. */
+async function signedInPage(harness: Harness, page: Page, email: string): Promise<void> {
+  await page.goto(`${harness.baseUrl}/`);
+  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(email);
+  await field(page, 'كلمة المرور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await exactText(page, 'خدماتنا المتوفرة').waitFor();
+}
+
+/** From home through the account tab to one of its tiles. */
+async function openFromAccount(page: Page, tile: string, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await exactText(page, tile).click();
+  await exactText(page, title).first().waitFor();
+}
+
+async function fontSizeOf(page: Page, text: string): Promise<number> {
+  return exactText(page, text)
+    .filter({ visible: true })
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+}
+
+describe('settings in the browser', () => {
+  it('switches the app to French and back, keeping the history', async () => {
+    const harness = currentHarness();
+    const { email } = await newAccount(harness);
+    const page = await harness.newPage();
+    await signedInPage(harness, page, email);
+    await openFromAccount(page, 'اللغة والتفضيلات', 'لغة التطبيق');
+    await checkScreen(page, 'preferences_ar');
+
+    await page.getByRole('radio', { name: 'Français' }).click();
+    await exactText(page, "Langue de l'application").waitFor();
+    await exactText(page, 'Taille du texte').waitFor();
+    // Until saved, the rest of the app stays Arabic, right to left.
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await exactText(page, 'Préférences enregistrées').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    for (const label of ['Accueil', 'Demandes', 'Notifications', 'Compte']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    await checkScreen(page, 'preferences_fr');
+
+    // The history is kept: back leads to the account tab the screen was opened from.
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await exactText(page, 'اللغة والتفضيلات').click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
+    await page.getByRole('button', { name: 'حفظ التفضيلات' }).click();
+    await exactText(page, 'تم حفظ التفضيلات').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  });
+
+  it('enlarges the text of home and the tabs when the large size is saved', async () => {
+    const harness = currentHarness();
+    const { email } = await newAccount(harness);
+    const page = await harness.newPage({ viewport: SCREEN_SIZES[1].viewport });
+    await signedInPage(harness, page, email);
+    const before = {
+      title: await fontSizeOf(page, 'خدماتنا المتوفرة'),
+      tab: await fontSizeOf(page, 'الرئيسية'),
+    };
+
+    await openFromAccount(page, 'اللغة والتفضيلات', 'لغة التطبيق');
+    await page.getByRole('button', { name: 'تكبير النص' }).click();
+    await page.getByRole('button', { name: 'تكبير النص' }).click();
+    expect(await page.getByRole('button', { name: 'تكبير النص' }).isDisabled()).toBe(true);
+    await page.getByRole('button', { name: 'حفظ التفضيلات' }).click();
+    await exactText(page, 'تم حفظ التفضيلات').waitFor();
+    await checkScreen(page, 'preferences_large_320');
+
+    await page.getByRole('tab', { name: 'الرئيسية' }).click();
+    await exactText(page, 'خدماتنا المتوفرة').filter({ visible: true }).waitFor();
+    expect(await fontSizeOf(page, 'خدماتنا المتوفرة')).toBeCloseTo(before.title * 1.2, 0);
+    expect(await fontSizeOf(page, 'الرئيسية')).toBeGreaterThan(before.tab);
+    await checkScreen(page, 'home_large_320');
+  });
+
+  it('asks again for the map consent at the order form once it is withdrawn', async () => {
+    const harness = currentHarness();
+    const { email, token } = await newAccount(harness);
+    await fetch(`${harness.baseUrl}/api/controllers/legal_consents.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        action: 'accept',
+        legal_consent: true,
+        consent_type: 'maps_international_transfer',
+        policy_version: '2026-08-30-v1',
+        consent_locale: 'ar',
+      }),
+    });
+    const page = await harness.newPage();
+    await signedInPage(harness, page, email);
+    await openFromAccount(page, 'اللغة والتفضيلات', 'لغة التطبيق');
+    await exactText(page, 'الموافقة مفعلة').waitFor();
+    await page.getByRole('button', { name: 'سحب' }).last().click();
+    await exactText(page, 'تم سحب الموافقة ولن تُحمّل الخدمة مجدداً.').waitFor();
+    expect(await exactText(page, 'ستُطلب موافقتك قبل استخدام الخدمة').count()).toBe(2);
+
+    await page.getByRole('tab', { name: 'الرئيسية' }).click();
+    await exactText(page, 'الحقن').filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^حقنة عضلية، / }).click();
+    await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
+    await exactText(page, 'استخدام خرائط Google').waitFor();
+    await checkScreen(page, 'map_consent_after_withdrawal');
+  });
+
+  it('keeps two saved addresses across a reload and fills the order form from one', async () => {
+    const harness = currentHarness();
+    const { email } = await newAccount(harness);
+    const page = await harness.newPage();
+    await signedInPage(harness, page, email);
+    await openFromAccount(page, 'العناوين المحفوظة', 'اختر عنواناً لتعبئة طلبك بسرعة');
+    // The profile's address is offered until the first save.
+    await exactText(page, 'الرئيسي').waitFor();
+    await page.getByRole('button', { name: 'خيارات المنزل' }).click();
+    await page.getByRole('button', { name: 'حذف' }).click();
+
+    for (const [label, address, municipality] of [
+      ['العمل', 'شارع الأمير عبد القادر', 'بوسعادة'],
+      ['بيت الوالدين', 'حي 20 أوت', 'المسيلة'],
+    ]) {
+      await page.getByRole('button', { name: 'إضافة عنوان جديد' }).click();
+      await field(page, 'اسم العنوان').fill(label);
+      await field(page, 'العنوان الدقيق').fill(address);
+      await field(page, 'البلدية').fill(municipality);
+      await checkScreen(page, 'saved_address_dialog');
+      await page.getByRole('button', { name: 'حفظ', exact: true }).click();
+      await exactText(page, `${address}، ${municipality}`).waitFor();
+    }
+    await checkScreen(page, 'saved_addresses');
+
+    await page.reload();
+    await exactText(page, 'خدماتنا المتوفرة').waitFor();
+    await openFromAccount(page, 'العناوين المحفوظة', 'اختر عنواناً لتعبئة طلبك بسرعة');
+    await exactText(page, 'شارع الأمير عبد القادر، بوسعادة').waitFor();
+    await exactText(page, 'حي 20 أوت، المسيلة').waitFor();
+
+    await page.getByRole('tab', { name: 'الرئيسية' }).click();
+    await exactText(page, 'الحقن').filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^حقنة عضلية، / }).click();
+    await page.getByRole('button', { name: 'العمل', exact: true }).click();
+    await exactText(page, 'بوسعادة').filter({ visible: true }).waitFor();
+    await checkScreen(page, 'order_form_with_saved_addresses');
+
+    // The map point is still placed by hand, with the saved address already written.
+    await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'موافق ومتابعة' }).click();
+    const details = field(page, 'تفاصيل العنوان (الحي، الشارع، رقم المنزل)');
+    await details.waitFor();
+    expect(await details.inputValue()).toBe('شارع الأمير عبد القادر');
+    await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
+    await exactText(page, 'تم تحديد الموقع').waitFor();
+    await exactText(page, 'شارع الأمير عبد القادر').waitFor();
+  });
+
+  it.each(SCREEN_SIZES)('shows support whole at $label with the large text', async (size) => {
+    const harness = currentHarness();
+    const { email } = await newAccount(harness);
+    const page = await harness.newPage(size);
+    await signedInPage(harness, page, email);
+    await openFromAccount(page, 'المساعدة والدعم', 'كيف يمكننا مساعدتك؟');
+    await page.getByRole('button', { name: 'متى يبدأ اشتراك HAD؟' }).click();
+    await checkScreen(page, `support_${size.label}`);
+    await field(page, 'ابحث عن مساعدة').fill('واتساب');
+    expect(await exactText(page, 'أسئلة شائعة').count()).toBe(0);
+    await page.getByRole('link', { name: /^واتساب/ }).waitFor();
+  });
+});

@@ -1,0 +1,189 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Switch } from 'react-native-paper';
+
+import type { PremiumIconName } from '../../../premium/icon_name';
+import { palette } from '../../../premium/palette';
+import { PremiumText } from '../../../premium/premium_text';
+import { PremiumButton, decorativeIcon } from '../../../premium/premium_ui';
+import { space } from '../../../premium/tokens';
+import type { PreferencesTexts } from './preferences_texts';
+
+function LineText({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <View style={styles.lineText}>
+      <PremiumText variant="titleMedium">{title}</PremiumText>
+      {subtitle === undefined ? null : (
+        <PremiumText variant="bodySmall" color={palette.readableGrey}>
+          {subtitle}
+        </PremiumText>
+      )}
+    </View>
+  );
+}
+
+export interface ChoiceLineProps {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onChoose: () => void;
+}
+
+/** A single-choice line; the whole line is the radio button. */
+function ChoiceLine({ title, subtitle, selected, onChoose }: ChoiceLineProps) {
+  return (
+    <Pressable
+      onPress={onChoose}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+      style={styles.line}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={selected ? palette.deepCyan : palette.mutedGrey}
+        aria-hidden
+      />
+      <LineText title={title} subtitle={subtitle} />
+    </Pressable>
+  );
+}
+
+export interface SwitchLineProps {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  /** A note under the line (where reminders come). */
+  note?: ReactNode;
+}
+
+function SwitchLine({ title, subtitle, value, onChange, note }: SwitchLineProps) {
+  // The whole line is the switch: a target larger than the drawn switch, for elderly hands.
+  return (
+    <View>
+      <Pressable
+        onPress={() => onChange(!value)}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: value }}
+        style={styles.line}
+      >
+        <LineText title={title} subtitle={subtitle} />
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Switch value={value} color={palette.deepCyan} tabIndex={-1} />
+        </View>
+      </Pressable>
+      {note}
+    </View>
+  );
+}
+
+export interface TextSizeLineProps {
+  texts: PreferencesTexts;
+  label: string;
+  canShrink: boolean;
+  canGrow: boolean;
+  onShrink: () => void;
+  onGrow: () => void;
+}
+
+function TextSizeLine({ texts, label, canShrink, canGrow, onShrink, onGrow }: TextSizeLineProps) {
+  return (
+    <View style={styles.line}>
+      <LineText title={texts.textSize} />
+      <IconButton
+        icon={decorativeIcon('minus-circle-outline')}
+        iconColor={palette.deepCyan}
+        disabled={!canShrink}
+        onPress={onShrink}
+        accessibilityLabel={texts.smaller}
+        style={styles.sizeButton}
+      />
+      <PremiumText variant="label" align="center" style={styles.sizeLabel}>
+        {label}
+      </PremiumText>
+      <IconButton
+        icon={decorativeIcon('plus-circle-outline')}
+        iconColor={palette.deepCyan}
+        disabled={!canGrow}
+        onPress={onGrow}
+        accessibilityLabel={texts.larger}
+        style={styles.sizeButton}
+      />
+    </View>
+  );
+}
+
+export interface ConsentSettingsTileProps {
+  icon: PremiumIconName;
+  title: string;
+  held: boolean;
+  busy: boolean;
+  texts: PreferencesTexts;
+  onWithdraw: () => void;
+}
+
+/** A Google service's consent: withdrawable while held, a grey check once it is not. */
+function ConsentSettingsTile({
+  icon,
+  title,
+  held,
+  busy,
+  texts,
+  onWithdraw,
+}: ConsentSettingsTileProps) {
+  return (
+    <View style={styles.line}>
+      <MaterialCommunityIcons name={icon} size={26} color={palette.deepCyan} aria-hidden />
+      <LineText title={title} subtitle={held ? texts.consentActive : texts.consentAsked} />
+      {held ? (
+        <PremiumButton
+          mode="text"
+          label={texts.withdraw}
+          onPress={onWithdraw}
+          disabled={busy}
+          color={palette.readableCyan}
+        />
+      ) : (
+        <MaterialCommunityIcons
+          name="check-circle-outline"
+          size={24}
+          color={palette.mutedGrey}
+          style={styles.notHeld}
+          aria-hidden
+        />
+      )}
+    </View>
+  );
+}
+
+export function _Note({ text }: { text: string }) {
+  return (
+    <PremiumText variant="bodySmall" color={palette.readableGrey} style={styles.note}>
+      {text}
+    </PremiumText>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 56,
+    paddingVertical: space.xs,
+  },
+  lineText: { flex: 1, gap: space.xxs },
+  sizeButton: { margin: 0, width: 48, height: 48 },
+  sizeLabel: { minWidth: 56 },
+  notHeld: { marginHorizontal: space.md },
+  note: { paddingBottom: space.sm },
+});
+
+export const _ChoiceLine = ChoiceLine;
+export const _SwitchLine = SwitchLine;
+export const _TextSizeLine = TextSizeLine;
+export const _ConsentSettingsTile = ConsentSettingsTile;
