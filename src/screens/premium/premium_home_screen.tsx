@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -32,12 +31,7 @@ import {
   _ServiceCard,
   _SignInCard,
 } from './premium_home_screen_parts';
-import {
-  useAppointmentReminderSync,
-  useReminderTaps,
-  useScreenLoad,
-  useShownFlag,
-} from '../shared';
+import { useReminderTaps, useRemindersFollow, useScreenLoad, useShownFlag } from '../shared';
 import { askToSignOut } from './sign_out_question';
 
 const _SIGN_OUT_FAILED = 'تعذر تسجيل الخروج، حاول مرة أخرى';
@@ -138,12 +132,8 @@ export function PremiumHomeScreen() {
   const shown = useShownFlag();
   const load = useScreenLoad(_load);
   const data = load.data ?? _SIGNED_OUT;
-  const { syncReminders } = useAppointmentReminderSync();
   useReminderTaps();
-  const loadedOrders = load.data?.orders;
-  useEffect(() => {
-    if (loadedOrders !== undefined && loadedOrders.length > 0) syncReminders(loadedOrders);
-  }, [loadedOrders, syncReminders]);
+  useRemindersFollow(load.data?.orders);
 
   const _openService = (category: string) => {
     if (category === membershipCategoryKey) navigation.push('/had_service');

@@ -10,5 +10,9 @@ export { chooseFromList, type Choice } from './choice_list_dialog';
 export { _ForwardChevron } from './forward_chevron';
 export { _LoadingIndicator } from './loading_indicator';
 export { showLegalConsentDialog } from './legal_consent_dialog';
-export { useAppointmentReminderSync, useReminderTaps } from './use_appointment_reminders';
+export {
+  useAppointmentReminderSync,
+  useReminderTaps,
+  useRemindersFollow,
+} from './use_appointment_reminders';
 export { _SavedAddressChooser, type SavedAddressChooserProps } from './saved_address_chooser';

@@ -53,6 +53,14 @@ export function useAppointmentReminderSync(): {
   return { syncReminders, showRefusalIfAny };
 }
 
+/** Keeps the reminders in step with the orders a screen has just read (none: nothing to do). */
+export function useRemindersFollow(orders: readonly unknown[] | undefined): void {
+  const { syncReminders } = useAppointmentReminderSync();
+  useEffect(() => {
+    if (orders !== undefined && orders.length > 0) syncReminders(orders);
+  }, [orders, syncReminders]);
+}
+
 let _tapOwner: symbol | undefined;
 
 /**

@@ -18,6 +18,7 @@ import {
   _EmptyState,
   _LoadingIndicator,
   _LoginRequired,
+  useRemindersFollow,
   useScreenLoad,
   useShownFlag,
 } from '../../shared';
@@ -74,6 +75,7 @@ export function PremiumNotificationsScreen() {
   const current = useRef(initialData);
   const loader = useCallback(() => _load(current.current), []);
   const load = useScreenLoad(loader);
+  useRemindersFollow(load.data?.orders);
   useEffect(() => {
     if (load.data !== undefined) current.current = load.data;
   }, [load.data]);

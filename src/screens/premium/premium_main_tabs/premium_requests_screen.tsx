@@ -26,6 +26,7 @@ import {
   _LoadingIndicator,
   _LoginRequired,
   confirmDialog,
+  useRemindersFollow,
   useScreenLoad,
   useShownFlag,
 } from '../../shared';
@@ -76,6 +77,8 @@ export function PremiumRequestsScreen() {
   const cancelling = useRef(false);
 
   const orders = load.data?.orders ?? [];
+  // Only a fresh list: the copy kept for reading offline holds the card fields alone.
+  useRemindersFollow(load.data?.offline === undefined ? load.data?.orders : undefined);
   const _visibleOrders = orders.filter((order) => isFinishedOrder(order) === showHistory);
 
   const _openTracking = (order: JsonObject) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
@@ -14,7 +14,7 @@ import type { JsonObject } from '../../../records/json';
 import { orderIsCancellable } from '../../../records/order_cancellation';
 import { orderStatusText } from '../../../records/order_status';
 import { ApiService } from '../../../services/api_service';
-import { useScreenLoad, useShownFlag } from '../../shared';
+import { useRemindersFollow, useScreenLoad, useShownFlag } from '../../shared';
 import { appointmentEvent } from './appointment_event';
 import { _StaffCard, _TrackingHeader } from './premium_tracking_screen_parts';
 import {
@@ -57,6 +57,9 @@ export function PremiumTrackingScreen() {
     return ApiService.getOrder(orderId, trackingToken);
   });
   const order = load.data;
+  // Also what cancels the reminders of an order cancelled or completed meanwhile.
+  const followed = useMemo(() => (order === undefined ? undefined : [order]), [order]);
+  useRemindersFollow(followed);
 
   // A finished order is not refreshed any more.
   usePolling(() => void load.reload({ silent: true }), {
