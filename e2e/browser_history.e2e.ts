@@ -54,8 +54,11 @@ describe('browser history', () => {
     await exactText(page, HOME_SECTION).waitFor();
     expect(pathOf(page)).toBe('/home');
 
-    // The requests tab has no screen of its own yet: it opens a second home on top.
+    // The home tab chosen from another tab opens a second home above the first.
     await page.getByRole('tab', { name: 'طلباتي' }).click();
+    await exactText(page, 'سجّل الدخول لعرض طلباتك').waitFor();
+    expect(pathOf(page)).toBe('/requests');
+    await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await page.waitForFunction(
       () => document.querySelectorAll('svg rect[fill^="url("]').length > 1,
     );

@@ -65,6 +65,8 @@ async function choosePicture(page: Page) {
   const picture = { name: 'analyse.png', mimeType: 'image/png', buffer: testPicture(120, 90) };
   await (await chooser).setFiles(picture);
   await exactText(page, 'إضافة تفاصيل المستند').waitFor();
+  // The sheet slides away behind the dialog; the dialog is what the checks look at.
+  await exactText(page, 'التقاط صورة').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'النوع' }).click();
   await page.getByRole('radio', { name: 'تحليل' }).last().click();
   await page.getByLabel('ملاحظات (اختياري)').fill('تحليل الدم، صائم');

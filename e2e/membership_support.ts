@@ -136,8 +136,9 @@ export async function signInPage(
 
 /** From the start of the app to the membership screen through the home screen's HAD card. */
 export async function openHadFromHome(page: Page): Promise<void> {
-  // A reload starts the app again (home, for a session kept in this tab) and so reads afresh.
-  await page.reload();
+  // Opening home's address starts the app again (the session is kept in this tab), so it reads
+  // afresh; a reload would reopen the screen the page is on.
+  await page.goto(new URL('/home', page.url()).href);
   await exactText(page, 'خدماتنا المتوفرة').waitFor();
   await exactText(page, 'الاستشفاء المنزلي').click();
   await exactText(page, 'مزايا HAD').waitFor();

@@ -42,23 +42,23 @@ afterAll(async () => {
   await tiles?.stop();
 });
 
-/** The state a sign-in leaves in the browser: the token in the tab, the user in the store. */
+/** The state a sign-in leaves in the browser: the token and the user in the tab. */
 function signedInScript(sessionToken: string, language: string): string {
   const stored = (value: string) => JSON.stringify({ t: 'text', v: value });
-  const items = Object.entries({
+  const user = Object.entries({
     user_id: '1',
     full_name: ACCOUNT.full_name,
     email: ACCOUNT.email,
     phone: ACCOUNT.phone,
     address: ACCOUNT.address,
     municipality: ACCOUNT.municipality,
-    app_language: language,
   });
   return [
     `sessionStorage.setItem('session_token', ${JSON.stringify(sessionToken)});`,
-    ...items.map(
-      ([key, value]) => `localStorage.setItem('${key}', ${JSON.stringify(stored(value))});`,
+    ...user.map(
+      ([key, value]) => `sessionStorage.setItem('${key}', ${JSON.stringify(stored(value))});`,
     ),
+    `localStorage.setItem('app_language', ${JSON.stringify(stored(language))});`,
   ].join('\n');
 }
 

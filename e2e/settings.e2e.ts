@@ -145,6 +145,8 @@ describe('settings in the browser', () => {
     await page.getByRole('button', { name: /^حقنة عضلية، / }).click();
     await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
     await exactText(page, 'استخدام خرائط Google').waitFor();
+    // The dialog is what is checked, not the message bar still fading over it.
+    await exactText(page, 'تم سحب الموافقة ولن تُحمّل الخدمة مجدداً.').waitFor({ state: 'hidden' });
     await checkScreen(page, 'map_consent_after_withdrawal');
   });
 
@@ -173,7 +175,8 @@ describe('settings in the browser', () => {
     }
     await checkScreen(page, 'saved_addresses');
 
-    await page.reload();
+    // Home's address starts the app again, from what the page's stores kept.
+    await page.goto(new URL('/home', page.url()).href);
     await exactText(page, 'خدماتنا المتوفرة').waitFor();
     await openFromAccount(page, 'العناوين المحفوظة', 'اختر عنواناً لتعبئة طلبك بسرعة');
     await exactText(page, 'شارع الأمير عبد القادر، بوسعادة').waitFor();

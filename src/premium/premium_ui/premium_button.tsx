@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PremiumIconName } from '../icon_name';
@@ -63,16 +63,17 @@ export function PremiumButton({
         aria-hidden
       />
     );
+  // The label keeps a text of its own beside the icon, so it is still found by its words.
   const content =
     iconMark === null ? (
       label
     ) : iconAtEnd ? (
       <>
-        {label} {iconMark}
+        <Text>{label}</Text> {iconMark}
       </>
     ) : (
       <>
-        {iconMark} {label}
+        {iconMark} <Text>{label}</Text>
       </>
     );
   const container: StyleProp<ViewStyle> =

@@ -64,7 +64,7 @@ function PremiumFloatingAppBar({
         <View style={styles.title} accessibilityRole="header" testID="premium-app-bar-title">
           <BrandLogo style={styles.logo} />
           <PremiumText
-            variant={narrow ? 'titleLarge' : 'headlineMedium'}
+            variant={narrow ? 'titleMedium' : 'headlineMedium'}
             color={palette.inkNavy}
             align="center"
             numberOfLines={1}

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Switch } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { PremiumIconName } from '../../../premium/icon_name';
 import { palette } from '../../../premium/palette';
@@ -38,6 +38,7 @@ function ChoiceLine({ title, subtitle, selected, onChoose }: ChoiceLineProps) {
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.line}
     >
       <MaterialCommunityIcons
@@ -69,12 +70,17 @@ function SwitchLine({ title, subtitle, value, onChange, note }: SwitchLineProps)
         accessibilityRole="switch"
         accessibilityLabel={title}
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         style={styles.line}
       >
         <LineText title={title} subtitle={subtitle} />
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Switch value={value} color={palette.deepCyan} tabIndex={-1} />
-        </View>
+        {/* A drawing of the switch, not a second control inside the line. */}
+        <MaterialCommunityIcons
+          name={value ? 'toggle-switch' : 'toggle-switch-off-outline'}
+          size={44}
+          color={value ? palette.deepCyan : palette.textGrey}
+          aria-hidden
+        />
       </Pressable>
       {note}
     </View>
