@@ -2,10 +2,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { inspectScreen, type ScreenFault } from './screen_inspection';
+import { inspectScreen, type ScreenFault } from './screen_probe';
 import { ARTIFACTS_DIR, checkA11y } from './harness';
 
-export type { ScreenFault } from './screen_inspection';
+export type { ScreenFault } from './screen_probe';
 
 /** The sizes every screen is looked at: a common phone, and a small one with enlarged text. */
 export const SCREEN_SIZES = [

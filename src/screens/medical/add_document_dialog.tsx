@@ -7,11 +7,15 @@ import { DocumentImage } from '../../core/platform/document_image_io/document_im
 import { palette, withOpacity } from '../../premium/palette';
 import { premiumComponentStyles } from '../../premium/premium_component_styles';
 import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, decorativeIcon } from '../../premium/premium_ui';
+import {
+  PremiumButton,
+  PremiumDialogActions,
+  PremiumDialogTitle,
+  decorativeIcon,
+} from '../../premium/premium_ui';
 import { radius, space } from '../../premium/tokens';
 import { useDirectionStyles } from '../../premium/use_direction_styles';
 import { categoryIcon, DOCUMENT_CATEGORIES, RECORDS_ACCENT } from './medical_categories';
-import { RecordsDialogActions, RecordsDialogTitle } from './records_dialog_parts';
 
 export interface DocumentDetails {
   readonly category: string;
@@ -35,7 +39,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
   const { height } = useWindowDimensions();
   return (
     <>
-      <RecordsDialogTitle>إضافة تفاصيل المستند</RecordsDialogTitle>
+      <PremiumDialogTitle>إضافة تفاصيل المستند</PremiumDialogTitle>
       <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: Math.round(height * 0.5) }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.preview}>
@@ -117,7 +121,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
           />
         </ScrollView>
       </Dialog.ScrollArea>
-      <RecordsDialogActions>
+      <PremiumDialogActions>
         <PremiumButton
           mode="text"
           label="إلغاء"
@@ -130,7 +134,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
           onPress={() => close({ category, note })}
           style={styles.save}
         />
-      </RecordsDialogActions>
+      </PremiumDialogActions>
     </>
   );
 }

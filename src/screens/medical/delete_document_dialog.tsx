@@ -3,8 +3,7 @@ import { Dialog } from 'react-native-paper';
 
 import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton } from '../../premium/premium_ui';
-import { RecordsDialogActions, RecordsDialogTitle } from './records_dialog_parts';
+import { PremiumButton, PremiumDialogActions, PremiumDialogTitle } from '../../premium/premium_ui';
 
 interface DeleteDocumentDialogProps {
   /** Removes the document; the dialog closes once it has finished. */
@@ -16,11 +15,11 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
   const [deleting, setDeleting] = useState(false);
   return (
     <>
-      <RecordsDialogTitle>حذف المستند</RecordsDialogTitle>
+      <PremiumDialogTitle>حذف المستند</PremiumDialogTitle>
       <Dialog.Content>
         <PremiumText variant="bodyLarge">هل أنت متأكد من حذف هذا المستند؟</PremiumText>
       </Dialog.Content>
-      <RecordsDialogActions>
+      <PremiumDialogActions>
         <PremiumButton
           mode="text"
           label="إلغاء"
@@ -39,7 +38,7 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
           }}
           style={{ backgroundColor: palette.textRed }}
         />
-      </RecordsDialogActions>
+      </PremiumDialogActions>
     </>
   );
 }

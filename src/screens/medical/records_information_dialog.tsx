@@ -2,20 +2,19 @@ import { Dialog } from 'react-native-paper';
 
 import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton } from '../../premium/premium_ui';
-import { RecordsDialogActions, RecordsDialogTitle } from './records_dialog_parts';
+import { PremiumButton, PremiumDialogActions, PremiumDialogTitle } from '../../premium/premium_ui';
 
 /** How many documents the phone keeps, in every category. */
 export function RecordsInformationDialog({ count, close }: { count: number; close: () => void }) {
   return (
     <>
-      <RecordsDialogTitle>معلومات</RecordsDialogTitle>
+      <PremiumDialogTitle>معلومات</PremiumDialogTitle>
       <Dialog.Content>
         <PremiumText variant="bodyLarge">{`لديك ${count} مستند طبي محفوظ محلياً على هاتفك.`}</PremiumText>
       </Dialog.Content>
-      <RecordsDialogActions>
+      <PremiumDialogActions>
         <PremiumButton mode="text" label="حسناً" color={palette.readableCyan} onPress={close} />
-      </RecordsDialogActions>
+      </PremiumDialogActions>
     </>
   );
 }
