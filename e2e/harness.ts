@@ -62,6 +62,10 @@ async function openPhonePage(
     locale: 'ar-DZ',
   });
   contexts.push(context);
+  // A patient who allowed reminders: without it every confirmed order would open the refusal
+  // notice over the screen under test (the refusal itself is covered by the screen tests).
+  // Chromium replaces an origin's grants, so a test that grants more lists this one again.
+  await context.grantPermissions(['notifications']);
   await context.exposeFunction('reportCspViolation', (text: string) => violations.push(text));
   await context.addInitScript(REPORT_VIOLATIONS);
   if (options.textScale !== undefined) {

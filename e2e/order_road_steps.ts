@@ -55,7 +55,7 @@ function field(page: Page, label: string) {
 
 /** Opens the app at `origin`, signs in and waits for the home screen. */
 export async function signIn(page: Page, origin: string, patient: Patient): Promise<void> {
-  await page.context().grantPermissions(['geolocation'], { origin });
+  await page.context().grantPermissions(['geolocation', 'notifications'], { origin });
   await page.context().setGeolocation(HOME_POINT);
   await page.goto(`${origin}/`);
   await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(patient.email);
