@@ -35,7 +35,9 @@ async function placeHomeByMyLocation(page: Page) {
 /** A page whose browser position is in M'Sila, so the picker can place the home by it. */
 async function pageInMsila(harness: Harness): Promise<Page> {
   const page = await harness.newPage();
-  await page.context().grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
+  await page
+    .context()
+    .grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
   await page.context().setGeolocation({ latitude: 35.72, longitude: 4.55 });
   return page;
 }

@@ -70,7 +70,9 @@ async function openSignedIn(
     size === undefined ? {} : { viewport: size.viewport, textScale: size.textScale },
   );
   await page.context().addInitScript(signedInScript(token, language));
-  await page.context().grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
+  await page
+    .context()
+    .grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
   await page.goto(`${harness.baseUrl}/`);
   await exactText(page, `مرحباً، ${ACCOUNT.full_name}`).waitFor();
   return page;
