@@ -1,20 +1,23 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
 import { useMessageBar } from '../../premium/message_bar';
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
+import { PremiumScaffold } from '../../premium/premium_ui';
 import { space } from '../../premium/tokens';
 import { fieldText, integerField } from '../../records/field_reading';
 import { isJsonObject, type JsonObject } from '../../records/json';
 import { membershipCategoryKey } from '../../records/service_categories';
 import { ApiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_services';
-import { _InlineError, _LoadingIndicator, useScreenLoad, useShownFlag } from '../shared';
+import {
+  _InlineError,
+  _LoadingIndicator,
+  confirmDialog,
+  useScreenLoad,
+  useShownFlag,
+} from '../shared';
 import { _ActiveMembership, _PendingMembership } from './had_membership_cards';
 import { DAY_VISIT_ARGUMENTS, planOrderArguments, plansFrom } from './had_plans';
 import { _BenefitsCard, _HadHero, _HadLoginRequired, _PlanSection } from './had_service_parts';
@@ -58,33 +61,11 @@ export function HADServiceScreen() {
   const _cancelPending = useCallback(async () => {
     const orderId = integerField(data?.pendingRequest?.order_id);
     if (orderId === undefined || cancelling) return;
-    const confirmed = await dialogs.open<boolean>(
-      (close) => (
-        <>
-          <PremiumText variant="titleLarge" role="heading" style={styles.dialogTitle}>
-            إلغاء طلب HAD
-          </PremiumText>
-          <Dialog.Content>
-            <PremiumText variant="bodyLarge">بعد الإلغاء يمكنك اختيار خطة جديدة.</PremiumText>
-          </Dialog.Content>
-          <View style={styles.dialogActions}>
-            <PremiumButton
-              mode="text"
-              label="العودة"
-              color={palette.readableCyan}
-              onPress={() => close(false)}
-            />
-            <PremiumButton
-              mode="text"
-              label="تأكيد الإلغاء"
-              color={palette.textRed}
-              onPress={() => close(true)}
-            />
-          </View>
-        </>
-      ),
-      false,
-    );
+    const confirmed = await confirmDialog(dialogs, {
+      title: 'إلغاء طلب HAD',
+      text: 'بعد الإلغاء يمكنك اختيار خطة جديدة.',
+      confirmLabel: 'تأكيد الإلغاء',
+    });
     if (!confirmed || !shown.current) return;
     setCancelling(true);
     try {
@@ -151,13 +132,4 @@ export function HADServiceScreen() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   list: { padding: space.lg, gap: 14 },
-  dialogTitle: { marginHorizontal: 24, marginTop: 8, marginBottom: 16 },
-  dialogActions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
-  },
 });

@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { Dialogs } from '../../premium/dialog_host';
 import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
+import { PremiumButton, PremiumDialogActions, PremiumDialogTitle } from '../../premium/premium_ui';
 
 /** Alert red deepened for text on the dialog surface (4.5:1 and more; alert red is 3.4:1). */
 const CONFIRM_RED = '#C81E1E';
@@ -24,14 +22,11 @@ export function confirmDialog(
   return dialogs.open<boolean>(
     (close) => (
       <>
-        {/* The app's text keeps the Arabic marks whole, which Paper's title cuts. */}
-        <PremiumText variant="titleLarge" role="heading" style={styles.title}>
-          {title}
-        </PremiumText>
+        <PremiumDialogTitle>{title}</PremiumDialogTitle>
         <Dialog.Content>
           <PremiumText variant="bodyLarge">{text}</PremiumText>
         </Dialog.Content>
-        <View style={styles.actions}>
+        <PremiumDialogActions>
           <PremiumButton
             mode="text"
             label="العودة"
@@ -44,21 +39,9 @@ export function confirmDialog(
             color={CONFIRM_RED}
             onPress={() => close(true)}
           />
-        </View>
+        </PremiumDialogActions>
       </>
     ),
     false,
   );
 }
-
-const styles = StyleSheet.create({
-  title: { marginHorizontal: space.xxl, marginTop: space.sm, marginBottom: space.lg },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    gap: space.sm,
-    paddingHorizontal: space.xxl,
-    paddingBottom: space.xxl,
-  },
-});
