@@ -14,6 +14,8 @@ import type { AddressInfo, Socket } from 'node:net';
  * - `swallow_answer`: forwards it, lets the backend act, and drops the answer: the client then
  *   hears nothing (`then: 'hold'`) or a broken connection (`then: 'reset'`);
  * - `reset`: breaks the connection without forwarding;
+ * - `cut_answer`: forwards it and breaks the connection halfway through the backend's answer,
+ *   after its status and headers went out;
  * - `gateway_page`: answers an HTML error page as a gateway would (502 unless given);
  * - `unavailable`: answers 503 with `Retry-After`.
  * Refused connections are `refuseConnections()`, for every request until `acceptConnections()`.
@@ -23,6 +25,7 @@ export type Fault =
   | { readonly kind: 'black_hole' }
   | { readonly kind: 'swallow_answer'; readonly then?: 'hold' | 'reset' }
   | { readonly kind: 'reset' }
+  | { readonly kind: 'cut_answer' }
   | { readonly kind: 'gateway_page'; readonly status?: number }
   | { readonly kind: 'unavailable'; readonly retryAfterSeconds: number };
 
@@ -76,6 +79,22 @@ function listen(server: Server, port: number): Promise<number> {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
+  });
+}
+
+/** Sends the status, the headers and the first half of the body, then breaks the connection. */
+function cutHalfway(backend: IncomingMessage, response: ServerResponse) {
+  const chunks: Buffer[] = [];
+  backend.on('data', (chunk: Buffer) => chunks.push(chunk));
+  backend.on('end', () => {
+    const body = Buffer.concat(chunks);
+    // Without its length the client could not tell the answer is cut short.
+    const { 'transfer-encoding': _chunked, ...headers } = backend.headers;
+    response.writeHead(backend.statusCode ?? 502, {
+      ...headers,
+      'content-length': String(body.length),
+    });
+    response.write(body.subarray(0, Math.floor(body.length / 2)), () => response.destroy());
   });
 }
 
@@ -146,6 +165,12 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
             });
           },
           () => incoming.socket.destroy(),
+        );
+      case 'cut_answer':
+        return forward(
+          incoming,
+          (backend) => cutHalfway(backend, response),
+          () => response.destroy(),
         );
       case 'gateway_page':
         incoming.resume();
