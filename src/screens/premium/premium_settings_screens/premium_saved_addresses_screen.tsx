@@ -89,7 +89,7 @@ export function PremiumSavedAddressesScreen() {
       <_InlineError message="تعذر قراءة العناوين المحفوظة" onRetry={() => void load.reload()} />
     ) : (
       <ScrollView contentContainerStyle={styles.list}>
-        <PremiumText variant="bodyMedium" align="center" color={palette.readableGrey}>
+        <PremiumText variant="bodyMedium" align="center" color={palette.textGrey}>
           اختر عنواناً لتعبئة طلبك بسرعة
         </PremiumText>
         {addresses.map((address, index) => (
