@@ -114,6 +114,11 @@ export function snapshot(doubles: PlatformDoubles) {
   return { preferences: doubles.preferences.rawEntries(), secure: doubles.secureStore.entries() };
 }
 
+/** Everything but `keys`, as a snapshot's store holds it. */
+export function without(entries: Record<string, string>, keys: readonly string[]) {
+  return Object.fromEntries(Object.entries(entries).filter(([key]) => !keys.includes(key)));
+}
+
 export const onHomeSignedIn = () =>
   expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeOnTheScreen();
 
