@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { REFUSAL_SHOWN_KEY } from './services/appointment_reminders';
 import { TEXT_SCALE_KEY } from './services/text_scale_controller';
