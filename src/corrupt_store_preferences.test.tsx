@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { APP_LANGUAGE_KEY } from './services/app_locale_controller';
 import { REFUSAL_SHOWN_KEY } from './services/appointment_reminders';
 import { TEXT_SCALE_KEY } from './services/text_scale_controller';
 import {
@@ -19,6 +20,7 @@ import {
   snapshot,
   startApp,
   startWithPreference,
+  textFaults,
   typed,
   without,
 } from './test_utils/corrupt_store_fixture';
@@ -111,6 +113,24 @@ describe('a damaged pref_text_scale on the preferences screen', () => {
     await press('حفظ التفضيلات');
     expect(await doubles.preferences.getReal(TEXT_SCALE_KEY)).toBeCloseTo(row.saved);
   });
+});
+
+describe('a damaged app_language on the preferences screen', () => {
+  it.each(textFaults('fr'))(
+    'with $fault: shows Arabic chosen, as the app is, and saving keeps the rest',
+    async ({ raw }) => {
+      const doubles = await startWithPreference(APP_LANGUAGE_KEY, raw);
+      await openFromAccount('اللغة والتفضيلات');
+      expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Français' })).not.toBeChecked();
+      const before = snapshot(doubles);
+      await press('حفظ التفضيلات');
+      const written = SWITCHES.map(({ key }) => key);
+      expect(without(snapshot(doubles).preferences, written)).toEqual(
+        without(before.preferences, written),
+      );
+    },
+  );
 });
 
 describe('a damaged appointment_reminders_refusal_shown', () => {
