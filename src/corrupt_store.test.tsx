@@ -10,6 +10,7 @@ import {
 import { CACHED_USER_KEYS } from './services/session_store';
 import { TEXT_SCALE_KEY, textScaleController } from './services/text_scale_controller';
 import {
+  boolFaults,
   HUGE,
   healthyStore,
   onHomeSignedIn,
@@ -23,6 +24,7 @@ import {
   TOKEN_KEY,
   typed,
   USER,
+  without,
   type Fault,
 } from './test_utils/corrupt_store_fixture';
 import { installGoogleSignInDouble } from './test_utils/google_sign_in_double';
@@ -35,6 +37,7 @@ jest.mock('./config/build_settings', () => ({
 
 const GOOGLE_CONSENT_KEY = LegalConsentService._key(GOOGLE_INTERNATIONAL_TRANSFER);
 const MAPS_CONSENT_KEY = LegalConsentService._key(MAPS_INTERNATIONAL_TRANSFER);
+const LEGACY_TOKEN_KEY = 'token';
 
 /** The secure store keeps bare text: the token's faults are what that text can turn into. */
 const tokenFaults: Fault[] = [
@@ -141,5 +144,41 @@ describe('a damaged cached user', () => {
       row.key !== 'full_name' ? USER.full_name : row.fault === 'a huge value' ? HUGE : undefined;
     if (shownName === undefined) expect(screen.queryByText(/^مرحباً، /)).toBeNull();
     else expect(screen.getByText(`مرحباً، ${shownName}`)).toBeOnTheScreen();
+  });
+});
+
+describe('a damaged token kept by an older version in the preference store', () => {
+  it.each(textFaults(TOKEN))(
+    'with $fault and none in the secure store: starts, moving it only when it reads',
+    async ({ fault, raw }) => {
+      const doubles = await healthyStore();
+      await doubles.secureStore.delete(TOKEN_KEY);
+      doubles.preferences.putRaw(LEGACY_TOKEN_KEY, raw);
+      const before = snapshot(doubles);
+      await startApp(doubles);
+
+      if (fault === 'a huge value') {
+        // A text that reads is a token: moved to the secure store, where the backend judges it.
+        onHomeSignedIn();
+        expect(doubles.secureStore.entries()).toEqual({ [TOKEN_KEY]: HUGE });
+        expect(without(snapshot(doubles).preferences, [LEGACY_TOKEN_KEY])).toEqual(
+          without(before.preferences, [LEGACY_TOKEN_KEY]),
+        );
+      } else {
+        expect(screen.getByText('مرحباً بعودتك')).toBeOnTheScreen();
+        expect(snapshot(doubles)).toEqual(before);
+      }
+    },
+  );
+});
+
+describe('a damaged session mark', () => {
+  it.each([
+    ...boolFaults(true).map((fault) => ({ key: 'is_logged_in', ...fault })),
+    ...textFaults(USER.email).map((fault) => ({ key: 'email_or_phone', ...fault })),
+  ])('$key with $fault: starts signed in, all kept', async ({ key, raw }) => {
+    await startWithPreference(key, raw);
+    onHomeSignedIn();
+    expect(screen.getByText(`مرحباً، ${USER.full_name}`)).toBeOnTheScreen();
   });
 });
