@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appLocaleController, APP_LANGUAGE_KEY } from './services/app_locale_controller';
 import {
+  ACCOUNT_POLICIES,
   GOOGLE_INTERNATIONAL_TRANSFER,
   LegalConsentService,
   MAPS_INTERNATIONAL_TRANSFER,
@@ -114,6 +115,17 @@ describe('a damaged consent record', () => {
         [GOOGLE_INTERNATIONAL_TRANSFER]: true,
         [MAPS_INTERNATIONAL_TRANSFER]: false,
       });
+    },
+  );
+});
+
+describe('a damaged record of the account policies consent', () => {
+  // Kept when an account is registered; no screen reads it back.
+  it.each(textFaults(POLICY_VERSION))(
+    'with $fault: starts signed in, all kept',
+    async ({ raw }) => {
+      await startWithPreference(LegalConsentService._key(ACCOUNT_POLICIES), raw);
+      onHomeSignedIn();
     },
   );
 });
