@@ -83,12 +83,8 @@ export const listFaults = (healthy: string[]) =>
     JSON.stringify(healthy),
   );
 
-/** The faults that make a value unreadable, without the huge one that reads whole. */
-export const unreadable = (faults: Fault[]) =>
-  faults.filter(({ fault }) => fault !== 'a huge value');
-
 /** The backend's answers to the tabs; a token it did not issue gets a 401. */
-export function backendFor(doubles: PlatformDoubles, orders: JsonValue[] = []): void {
+function backendFor(doubles: PlatformDoubles, orders: JsonValue[] = []): void {
   const reply = (data: JsonValue) => (request: HttpRequest) =>
     request.headers?.Authorization === `Bearer ${TOKEN}`
       ? { status: 200, body: { success: true, message: '', data } }
