@@ -133,3 +133,19 @@ describe('a damaged set-aside copy, premium_saved_addresses_<user>_unreadable', 
     },
   );
 });
+
+describe('a damaged cached user_id', () => {
+  it.each(textFaults(USER.user_id))(
+    "with $fault: the screen reads another owner's list; a save leaves the user's own untouched",
+    async ({ raw }) => {
+      const doubles = await healthyStore();
+      await doubles.preferences.setText(KEY, LIST);
+      await startWithPreference('user_id', raw, { doubles });
+      await openFromAccount('العناوين المحفوظة');
+      expect(screen.queryByText(WORK.label)).toBeNull();
+      await addAddress();
+      expect(await doubles.preferences.getText(KEY)).toBe(LIST);
+      expect(doubles.preferences.keys()).not.toContain(ASIDE_KEY);
+    },
+  );
+});

@@ -9,6 +9,7 @@ import {
   resetControllers,
   snapshot,
   startWithPreference,
+  textFaults,
   typed,
   USER,
   without,
@@ -152,4 +153,20 @@ describe('a missing or unreadable stored picture', () => {
     expect(cards()).toEqual([CARD[ANALYSIS.id]]);
     expect(await doubles.preferences.getTextList(KEY)).toEqual([ENTRIES[0]]);
   });
+});
+
+describe('a damaged cached user_id', () => {
+  it.each(textFaults(USER.user_id))(
+    "with $fault: the records read another owner's list; a new document leaves the user's own",
+    async ({ raw }) => {
+      const { doubles } = await phoneWithDocuments();
+      await startWithPreference('user_id', raw, { doubles });
+      await openFromAccount('الملف الطبي');
+      expect(cards()).toEqual([]);
+      await addFromGallery();
+      expect(cards()).toEqual([ADDED_CARD]);
+      expect(await doubles.preferences.getTextList(KEY)).toEqual(ENTRIES);
+      expect(doubles.preferences.keys()).not.toContain(ASIDE_KEY);
+    },
+  );
 });
