@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { HttpRequest } from './core/platform/http';
-import type { JsonValue } from './records/json';
 import { appLocaleController, APP_LANGUAGE_KEY } from './services/app_locale_controller';
 import {
+  ACCOUNT_POLICIES,
   GOOGLE_INTERNATIONAL_TRANSFER,
   LegalConsentService,
   MAPS_INTERNATIONAL_TRANSFER,
@@ -11,9 +10,25 @@ import {
 } from './services/legal_consent_service';
 import { CACHED_USER_KEYS } from './services/session_store';
 import { TEXT_SCALE_KEY, textScaleController } from './services/text_scale_controller';
+import {
+  boolFaults,
+  HUGE,
+  healthyStore,
+  onHomeSignedIn,
+  preferenceFaults,
+  resetControllers,
+  snapshot,
+  startApp,
+  startWithPreference,
+  textFaults,
+  TOKEN,
+  TOKEN_KEY,
+  typed,
+  USER,
+  without,
+  type Fault,
+} from './test_utils/corrupt_store_fixture';
 import { installGoogleSignInDouble } from './test_utils/google_sign_in_double';
-import { installPlatformDoubles, type PlatformDoubles } from './test_utils/platform_doubles';
-import { renderApp } from './test_utils/render';
 
 // Google sign-in configured, so the login screen offers the button that reads its consent.
 jest.mock('./config/build_settings', () => ({
@@ -21,55 +36,9 @@ jest.mock('./config/build_settings', () => ({
   googleServerClientId: 'server-client.apps.googleusercontent.com',
 }));
 
-const TOKEN_KEY = 'session_token';
-const TOKEN = 'session-1';
 const GOOGLE_CONSENT_KEY = LegalConsentService._key(GOOGLE_INTERNATIONAL_TRANSFER);
 const MAPS_CONSENT_KEY = LegalConsentService._key(MAPS_INTERNATIONAL_TRANSFER);
-const HUGE = 'x'.repeat(1_000_000);
-const USER: Record<(typeof CACHED_USER_KEYS)[number], string> = {
-  user_id: '7',
-  full_name: 'سارة بن علي',
-  email: 'sara@example.dz',
-  phone: '0555123456',
-  address: 'حي 500 مسكن',
-  municipality: 'المسيلة',
-};
-
-const typed = (t: string, v: unknown) => JSON.stringify({ t, v });
-
-/** A healthy phone: Arabic, large text, both consents, a session and its cached user. */
-async function healthyStore(): Promise<PlatformDoubles> {
-  const doubles = installPlatformDoubles();
-  const { preferences, secureStore } = doubles;
-  await preferences.setText(APP_LANGUAGE_KEY, 'ar');
-  await preferences.setReal(TEXT_SCALE_KEY, 1.2);
-  await LegalConsentService.remember(GOOGLE_INTERNATIONAL_TRANSFER);
-  await LegalConsentService.remember(MAPS_INTERNATIONAL_TRANSFER);
-  for (const [key, value] of Object.entries(USER)) await preferences.setText(key, value);
-  await secureStore.set(TOKEN_KEY, TOKEN);
-  return doubles;
-}
-
-interface Fault {
-  fault: string;
-  /** The text the store holds instead of the healthy value. */
-  raw: string;
-}
-
-/** The faults of a value the preference store keeps with its type, from its healthy form. */
-function preferenceFaults(healthy: string, wrongType: string, huge: string): Fault[] {
-  return [
-    { fault: 'a value of another type', raw: wrongType },
-    { fault: 'bad JSON', raw: healthy.replace('"', "'") },
-    { fault: 'truncated text', raw: healthy.slice(0, -3) },
-    { fault: 'a huge value', raw: huge },
-    { fault: 'an empty string', raw: '' },
-    { fault: 'the bare value of an older version, untyped', raw: String(JSON.parse(healthy).v) },
-  ];
-}
-
-const textFaults = (healthy: string) =>
-  preferenceFaults(typed('text', healthy), typed('bool', true), typed('text', HUGE));
+const LEGACY_TOKEN_KEY = 'token';
 
 /** The secure store keeps bare text: the token's faults are what that text can turn into. */
 const tokenFaults: Fault[] = [
@@ -79,51 +48,7 @@ const tokenFaults: Fault[] = [
   { fault: 'an empty string', raw: '' },
 ];
 
-/** The backend's answers to the home screen; a token it did not issue gets a 401. */
-function backendFor(doubles: PlatformDoubles): void {
-  const reply = (data: JsonValue) => (request: HttpRequest) =>
-    request.headers?.Authorization === `Bearer ${TOKEN}`
-      ? { status: 200, body: { success: true, message: '', data } }
-      : { status: 401, body: { success: false, message: 'unauthorized', data: null } };
-  doubles.http.on('GET', '/subscriptions.php', reply({}));
-  doubles.http.on('GET', '/orders.php', reply({ orders: [] }));
-}
-
-/** What `main` does before the first frame, then the app from its splash to the next screen. */
-async function startApp(doubles: PlatformDoubles): Promise<void> {
-  await appLocaleController()
-    .load()
-    .catch(() => undefined);
-  await textScaleController().load();
-  backendFor(doubles);
-  await renderApp({ doubles, language: 'ar' });
-  await act(() => doubles.clock.advance(2000));
-  await act(async () => {});
-}
-
-/** Both stores as raw text, to show that starting and reading changed nothing. */
-function snapshot(doubles: PlatformDoubles) {
-  return { preferences: doubles.preferences.rawEntries(), secure: doubles.secureStore.entries() };
-}
-
-const onHomeSignedIn = () =>
-  expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeOnTheScreen();
-
-async function startWithPreference(key: string, raw: string): Promise<PlatformDoubles> {
-  const doubles = await healthyStore();
-  doubles.preferences.putRaw(key, raw);
-  const before = snapshot(doubles);
-  await startApp(doubles);
-  expect(snapshot(doubles)).toEqual(before);
-  return doubles;
-}
-
-beforeEach(async () => {
-  // The controllers live for the whole run: back to their defaults before each start.
-  installPlatformDoubles();
-  await appLocaleController().load();
-  await textScaleController().load();
-});
+beforeEach(resetControllers);
 
 describe('a damaged app_language', () => {
   it.each(textFaults('fr'))(
@@ -194,6 +119,17 @@ describe('a damaged consent record', () => {
   );
 });
 
+describe('a damaged record of the account policies consent', () => {
+  // Kept when an account is registered; no screen reads it back.
+  it.each(textFaults(POLICY_VERSION))(
+    'with $fault: starts signed in, all kept',
+    async ({ raw }) => {
+      await startWithPreference(LegalConsentService._key(ACCOUNT_POLICIES), raw);
+      onHomeSignedIn();
+    },
+  );
+});
+
 describe('a damaged session token in the secure store', () => {
   it.each<Fault & { next: 'home' | 'login' }>(
     tokenFaults.map((fault) => ({ ...fault, next: fault.raw === '' ? 'login' : 'home' })),
@@ -220,5 +156,41 @@ describe('a damaged cached user', () => {
       row.key !== 'full_name' ? USER.full_name : row.fault === 'a huge value' ? HUGE : undefined;
     if (shownName === undefined) expect(screen.queryByText(/^مرحباً، /)).toBeNull();
     else expect(screen.getByText(`مرحباً، ${shownName}`)).toBeOnTheScreen();
+  });
+});
+
+describe('a damaged token kept by an older version in the preference store', () => {
+  it.each(textFaults(TOKEN))(
+    'with $fault and none in the secure store: starts, moving it only when it reads',
+    async ({ fault, raw }) => {
+      const doubles = await healthyStore();
+      await doubles.secureStore.delete(TOKEN_KEY);
+      doubles.preferences.putRaw(LEGACY_TOKEN_KEY, raw);
+      const before = snapshot(doubles);
+      await startApp(doubles);
+
+      if (fault === 'a huge value') {
+        // A text that reads is a token: moved to the secure store, where the backend judges it.
+        onHomeSignedIn();
+        expect(doubles.secureStore.entries()).toEqual({ [TOKEN_KEY]: HUGE });
+        expect(without(snapshot(doubles).preferences, [LEGACY_TOKEN_KEY])).toEqual(
+          without(before.preferences, [LEGACY_TOKEN_KEY]),
+        );
+      } else {
+        expect(screen.getByText('مرحباً بعودتك')).toBeOnTheScreen();
+        expect(snapshot(doubles)).toEqual(before);
+      }
+    },
+  );
+});
+
+describe('a damaged session mark', () => {
+  it.each([
+    ...boolFaults(true).map((fault) => ({ key: 'is_logged_in', ...fault })),
+    ...textFaults(USER.email).map((fault) => ({ key: 'email_or_phone', ...fault })),
+  ])('$key with $fault: starts signed in, all kept', async ({ key, raw }) => {
+    await startWithPreference(key, raw);
+    onHomeSignedIn();
+    expect(screen.getByText(`مرحباً، ${USER.full_name}`)).toBeOnTheScreen();
   });
 });

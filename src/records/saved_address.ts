@@ -9,8 +9,6 @@ export interface SavedAddress {
 
 export const SAVED_ADDRESS_KEY_PREFIX = 'premium_saved_addresses_';
 export const GUEST_ADDRESS_OWNER = 'guest';
-/** Where a stored list that could not be read whole is kept aside, beside its own key. */
-export const UNREADABLE_SUFFIX = '_unreadable';
 
 export const DEFAULT_ADDRESS_LABEL = 'عنوان محفوظ';
 export const HOME_ADDRESS_LABEL = 'المنزل';

@@ -8,6 +8,7 @@ import {
   type MedicalDocument,
 } from '../records/medical_document';
 import * as sessionStore from './session_store';
+import { setAsideUnreadable } from './unreadable_values';
 
 const KEY_PREFIX = 'medical_documents_';
 
@@ -56,8 +57,12 @@ export class MedicalDocumentStore {
     return { documents: newestFirst(documents), unreadable, storageKey };
   }
 
-  /** Writes the shelf, in list order, over what its key held; raises when it cannot. */
+  /**
+   * Writes the shelf, in list order, over what its key held; raises when it cannot. A stored
+   * value that was no list of texts is set aside first.
+   */
   static async save(shelf: DocumentShelf): Promise<void> {
+    await setAsideUnreadable(shelf.storageKey, preferences.getTextList);
     await preferences.setTextList(shelf.storageKey, [
       ...shelf.documents.map(medicalDocumentToText),
       ...shelf.unreadable,

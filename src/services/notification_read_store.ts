@@ -1,4 +1,5 @@
 import { preferences } from '../core/platform/preferences';
+import { setAsideUnreadable } from './unreadable_values';
 
 /** One list for the phone, not one per user: decimal order ids in marking order. */
 const READ_IDS_KEY = 'read_notification_order_ids';
@@ -18,8 +19,10 @@ export async function loadReadLists(): Promise<StoredReadLists> {
   };
 }
 
-/** Whole-list replacements; the last write wins. */
+/** Whole-list replacements; the last write wins. A stored value that is no list is set aside. */
 export async function saveReadLists(ids: string[], marks: string[]): Promise<void> {
+  await setAsideUnreadable(READ_IDS_KEY, preferences.getTextList);
+  await setAsideUnreadable(READ_MARKS_KEY, preferences.getTextList);
   await preferences.setTextList(READ_IDS_KEY, ids);
   await preferences.setTextList(READ_MARKS_KEY, marks);
 }

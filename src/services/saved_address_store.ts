@@ -3,10 +3,10 @@ import {
   decodeSavedAddresses,
   encodeSavedAddresses,
   savedAddressesKey,
-  UNREADABLE_SUFFIX,
   type SavedAddress,
 } from '../records/saved_address';
 import { getLoggedInUser, type CachedUser } from './session_store';
+import { setAside, setAsideUnreadable } from './unreadable_values';
 
 /** What was read: the key in use, the records, and the stored text when it was not read whole. */
 export interface StoredAddresses {
@@ -27,19 +27,14 @@ export async function readSavedAddresses(): Promise<StoredAddresses> {
 }
 
 /**
- * Replaces the stored list. A stored text that was not read whole is first added to the
- * list kept under the key + "_unreadable" (once), where it can still be recovered.
+ * Replaces the stored list. A stored text that was not read whole, or a stored value that is no
+ * text at all, is first set aside under the key + "_unreadable", where it can still be recovered.
  */
 export async function writeSavedAddresses(
   stored: Pick<StoredAddresses, 'key' | 'unreadableText'>,
   addresses: readonly SavedAddress[],
 ): Promise<void> {
-  if (stored.unreadableText !== undefined) {
-    const asideKey = `${stored.key}${UNREADABLE_SUFFIX}`;
-    const aside = (await preferences.getTextList(asideKey)) ?? [];
-    if (!aside.includes(stored.unreadableText)) {
-      await preferences.setTextList(asideKey, [...aside, stored.unreadableText]);
-    }
-  }
+  if (stored.unreadableText !== undefined) await setAside(stored.key, stored.unreadableText);
+  await setAsideUnreadable(stored.key, preferences.getText);
   await preferences.setText(stored.key, encodeSavedAddresses(addresses));
 }

@@ -1,5 +1,5 @@
 import { preferences } from '../core/platform/preferences';
-import { DEFAULT_TEXT_SCALE, TEXT_SCALE_KEY } from './text_scale_controller';
+import { clampTextScale, DEFAULT_TEXT_SCALE, TEXT_SCALE_KEY } from './text_scale_controller';
 
 export const ORDER_UPDATES_KEY = 'pref_order_updates';
 export const APPOINTMENT_REMINDERS_KEY = 'pref_appointment_reminders';
@@ -28,7 +28,10 @@ export async function readUserPreferences(): Promise<UserPreferences> {
       (await preferences.getBool(APPOINTMENT_REMINDERS_KEY)) ??
       DEFAULT_PREFERENCES.appointmentReminders,
     news: (await preferences.getBool(NEWS_KEY)) ?? DEFAULT_PREFERENCES.news,
-    textScale: (await preferences.getReal(TEXT_SCALE_KEY)) ?? DEFAULT_PREFERENCES.textScale,
+    // The size the app applies: a stored one out of range is brought back into it.
+    textScale: clampTextScale(
+      (await preferences.getReal(TEXT_SCALE_KEY)) ?? DEFAULT_PREFERENCES.textScale,
+    ),
   };
 }
 

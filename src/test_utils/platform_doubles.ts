@@ -36,6 +36,7 @@ export class MemoryPreferences implements Preferences {
   getTextList = this.typed.getTextList;
   setTextList = this.typed.setTextList;
   remove = this.typed.remove;
+  storedText = this.typed.storedText;
 
   /** The keys that hold a value, whatever its type. */
   keys(): string[] {

@@ -16,6 +16,7 @@ export const preferences = {
   getTextList: (key) => slot.get().getTextList(key),
   setTextList: (key, value) => slot.get().setTextList(key, value),
   remove: (key) => slot.get().remove(key),
+  storedText: (key) => slot.get().storedText(key),
 } satisfies Preferences;
 
 export const installPreferences = slot.install;

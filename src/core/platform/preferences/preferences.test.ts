@@ -67,6 +67,15 @@ describe('preferences over AsyncStorage', () => {
     expect(await readEveryType('k')).toEqual({});
   });
 
+  it.each([
+    ['a typed value', () => preferences.setBool('k', true), '{"t":"bool","v":true}'],
+    ['a text written by someone else', () => AsyncStorage.setItem('k', 'ar{'), 'ar{'],
+    ['nothing', async () => {}, undefined],
+  ])('answers the stored text of %s as it is', async (_, write, expected) => {
+    await write();
+    expect(await preferences.storedText('k')).toBe(expected);
+  });
+
   it.each([NaN, Infinity])('refuses the real %p, which JSON could not keep', async (value) => {
     await expect(preferences.setReal('k', value)).rejects.toThrow(RangeError);
     expect(await AsyncStorage.getItem('k')).toBeNull();

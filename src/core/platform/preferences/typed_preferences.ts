@@ -60,5 +60,6 @@ export function typedPreferences(store: StringStore): Preferences {
     getTextList: (key) => read(key, 'text_list'),
     setTextList: (key, value) => write(key, { t: 'text_list', v: [...value] }),
     remove: (key) => store.removeItem(key),
+    storedText: async (key) => (await store.getItem(key)) ?? undefined,
   };
 }

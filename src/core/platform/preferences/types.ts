@@ -12,4 +12,9 @@ export interface Preferences {
   getTextList(key: string): Promise<string[] | undefined>;
   setTextList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * The text the store holds under `key`, whatever its type or state: what a value that cannot
+   * be read is kept aside as, before a write replaces it.
+   */
+  storedText(key: string): Promise<string | undefined>;
 }

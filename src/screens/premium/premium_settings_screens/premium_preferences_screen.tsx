@@ -67,7 +67,8 @@ export function PremiumPreferencesScreen() {
     const _load = async () => {
       const status = await LegalConsentService.status();
       const stored = await readUserPreferences();
-      const storedLanguage = (await preferences.getText(APP_LANGUAGE_KEY)) ?? 'ar';
+      // Read as the language controller reads it: anything but "fr" is Arabic.
+      const storedLanguage = (await preferences.getText(APP_LANGUAGE_KEY)) === 'fr' ? 'fr' : 'ar';
       if (!shown.current) return;
       setOrderUpdates(stored.orderUpdates);
       setAppointmentReminders(stored.appointmentReminders);
