@@ -149,7 +149,7 @@ describe('the storage audit of one patient session in the browser', () => {
     await exactText(page, `${SAVED_ADDRESS.address}، ${SAVED_ADDRESS.town}`).waitFor();
   });
 
-  it('keeps the session token in sessionStorage alone and the password nowhere', async () => {
+  it('keeps the token in sessionStorage alone, the password nowhere, and nothing personal past the tab', async () => {
     const page = currentPage();
     const entries = await listStorages(page, session.addresses);
     const token = entries.find((e) => e.where === 'sessionStorage' && e.key === 'session_token');
@@ -159,10 +159,12 @@ describe('the storage audit of one patient session in the browser', () => {
     const findings = auditFindings(entries, {
       secrets: secrets(),
       homes: { 'session token': ['sessionStorage', 'session_token'] },
-      personal: {},
+      // A closed tab ends the session without a sign-out: what lasts must not name the patient.
+      personal: personalValues(),
+      personalInTheTab: true,
       expected: [
         ['sessionStorage', 'session_token'],
-        ['localStorage', `offline_orders_${session.userId}`],
+        ['sessionStorage', `offline_orders_${session.userId}`],
         ['localStorage', `medical_documents_${session.userId}`],
         ['localStorage', `premium_saved_addresses_${session.userId}`],
         ['localStorage', 'read_notification_order_ids'],

@@ -11,6 +11,8 @@ export interface AuditRules {
   readonly homes?: Readonly<Record<string, Place>>;
   /** Values that may be stored only in what the app keeps on purpose. */
   readonly personal: Readonly<Record<string, string>>;
+  /** Whether the tab's own places (sessionStorage, its addresses) may hold personal values. */
+  readonly personalInTheTab?: boolean;
   /** Places that must hold something at this point of the session. */
   readonly expected: readonly Place[];
 }
@@ -25,6 +27,11 @@ const KEPT_PREFIXES = [
 export function keptOnPurpose(entry: StoredEntry): boolean {
   if (entry.where.startsWith('indexedDB sorfan-medical-documents/')) return true;
   return entry.where === 'localStorage' && KEPT_PREFIXES.some((p) => entry.key.startsWith(p));
+}
+
+/** What ends with the tab, as the session does in the browser. */
+function inTheTab(entry: StoredEntry): boolean {
+  return entry.where === 'sessionStorage' || entry.where === 'history';
 }
 
 function at(entry: StoredEntry, [where, key]: Place): boolean {
@@ -46,7 +53,8 @@ export function auditFindings(entries: readonly StoredEntry[], rules: AuditRules
   }
   for (const [name, value] of Object.entries(rules.personal)) {
     for (const entry of entriesHolding(entries, value)) {
-      if (!keptOnPurpose(entry)) findings.push(`the ${name} is in ${named(entry)}`);
+      if (keptOnPurpose(entry) || (rules.personalInTheTab === true && inTheTab(entry))) continue;
+      findings.push(`the ${name} is in ${named(entry)}`);
     }
   }
   for (const place of rules.expected) {
