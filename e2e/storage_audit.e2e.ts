@@ -18,6 +18,7 @@ const account = {
   phone: `0662${String(process.pid % 1_000_000).padStart(6, '0')}`,
   password: 'audit-secret-Pw7',
 };
+const MISTYPED_PASSWORD = 'audit-secret-Pw8';
 const REGISTERED_ADDRESS = 'حي 500 مسكن';
 const edited = {
   fullName: 'ريم بوعلام سعدي',
@@ -89,6 +90,7 @@ function secrets(): Record<string, string> {
     'session token': session.browserToken,
     "the registration's token": patient.token,
     password: account.password,
+    'mistyped password': MISTYPED_PASSWORD,
   };
 }
 
@@ -101,6 +103,12 @@ describe('the storage audit of one patient session in the browser', () => {
     watch(page.context());
     await recordAddresses(page.context(), session.addresses);
     await createOrder(harness.baseUrl, session.patient);
+    // A mistyped password first, so the refused sign-in's path is audited too.
+    await page.goto(`${harness.baseUrl}/`);
+    await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(account.email);
+    await field(page, 'كلمة المرور').fill(MISTYPED_PASSWORD);
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await exactText(page, 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة').waitFor();
     await signIn(page, harness.baseUrl, session.patient);
 
     await fillOrderForm(page);
@@ -232,6 +240,12 @@ describe('the storage audit of one patient session in the browser', () => {
       'the addresses the pages asked for': session.requestedUrls,
       "the backend's log": harness.server.outputLines(),
     };
+    for (const [file, lines] of [
+      ['console', session.console],
+      ['backend_log', harness.server.outputLines()],
+    ] as const) {
+      writeFileSync(join(ARTIFACTS_DIR, `storage_audit_${file}.txt`), `${lines.join('\n')}\n`);
+    }
     const faults: string[] = [];
     const looked = { ...secrets(), ...personalValues() };
     for (const [output, lines] of Object.entries(outputs)) {
