@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, exactText, field, setUpHarness } from './harness';
 import { testPicture } from './membership_support';
@@ -34,14 +34,24 @@ const session = {
   browserToken: '',
   userId: '',
   addresses: [] as string[],
-  console: [] as string[],
+  console: [] as Promise<string>[],
   requestedUrls: [] as string[],
 };
 
 function watch(context: BrowserContext): void {
-  context.on('console', (message) => session.console.push(`[${message.type()}] ${message.text()}`));
-  context.on('weberror', (error) => session.console.push(`[page error] ${error.error().stack}`));
+  context.on('console', (message) => session.console.push(consoleLine(message)));
+  context.on('weberror', (error) =>
+    session.console.push(Promise.resolve(`[page error] ${error.error().stack}`)),
+  );
   context.on('request', (request) => session.requestedUrls.push(request.url()));
+}
+
+/** The message's text and the values of its arguments (the text shows an object by its kind). */
+async function consoleLine(message: ConsoleMessage): Promise<string> {
+  const values = await Promise.all(
+    message.args().map((arg) => arg.jsonValue().then(JSON.stringify, () => '(unreadable)')),
+  );
+  return `[${message.type()}] ${message.text()} ${values.join(' ')}`;
 }
 
 function currentPage(): Page {
@@ -233,15 +243,16 @@ describe('the storage audit of one patient session in the browser', () => {
     }
   });
 
-  it('writes no token or personal value to the console, an address or the backend log', () => {
+  it('writes no token or personal value to the console, an address or the backend log', async () => {
     const harness = currentHarness();
+    const consoleLines = await Promise.all(session.console);
     const outputs = {
-      'the browser console': session.console,
+      'the browser console': consoleLines,
       'the addresses the pages asked for': session.requestedUrls,
       "the backend's log": harness.server.outputLines(),
     };
     for (const [file, lines] of [
-      ['console', session.console],
+      ['console', consoleLines],
       ['backend_log', harness.server.outputLines()],
     ] as const) {
       writeFileSync(join(ARTIFACTS_DIR, `storage_audit_${file}.txt`), `${lines.join('\n')}\n`);
