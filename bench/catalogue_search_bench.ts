@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { dressingSubcategories } from '../src/records/dressing_subcategories';
 import { PHONE_VIEWPORT } from '../e2e/harness';
+import { registerPatient } from '../e2e/patient_backend';
 import { startReferenceServer } from '../scripts/reference_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { benchRow, type BenchRow } from './bench_row';
@@ -70,24 +71,7 @@ const PROBE_SCRIPT = `(() => {
 
 /** A signed-in start: the catalogue is reached from the home screen, which needs a session. */
 async function sessionScript(baseUrl: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/api/controllers/auth.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      action: 'register',
-      full_name: 'مستخدم القياس',
-      email: 'bench@example.dz',
-      phone: '0555000000',
-      password: 'bench-password-1',
-      address: 'حي 500 مسكن',
-      municipality: 'المسيلة',
-      legal_consent: true,
-      consent_type: 'account_policies',
-      policy_version: '2026-08-30-v1',
-      consent_locale: 'ar',
-    }),
-  });
-  const token: string = (await response.json()).data.token;
+  const { token } = await registerPatient(baseUrl, { fullName: 'مستخدم القياس' });
   return `sessionStorage.setItem('session_token', ${JSON.stringify(token)});`;
 }
 

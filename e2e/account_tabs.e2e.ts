@@ -3,12 +3,13 @@ import type { Page } from 'playwright-core';
 import { exactText, setUpHarness } from './harness';
 import {
   createOrder,
+  languageStorageScript,
   openTab,
   registerPatient,
   signInInBrowser,
   staff,
   type Patient,
-} from './patient_api';
+} from './order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './screen_checks';
 
 const currentHarness = setUpHarness();
@@ -130,10 +131,7 @@ describe('the account tabs against the reference backend', () => {
     const patient = await newPatient('ليلى بوزيد');
     await createOrder(harness.baseUrl, patient);
     const page = await harness.newPage({ viewport, textScale });
-    const stored = JSON.stringify({ t: 'text', v: language });
-    await page.addInitScript(
-      `window.localStorage.setItem('app_language', ${JSON.stringify(stored)});`,
-    );
+    await page.addInitScript(languageStorageScript(language));
     await signInInBrowser(page, harness.baseUrl, patient);
     return page;
   }

@@ -1,5 +1,5 @@
 import { exactText, setUpHarness } from './harness';
-import { createOrder, openTab, registerPatient, signInInBrowser } from './patient_api';
+import { createOrder, openTab, registerPatient, signInInBrowser } from './order_road_steps';
 import { checkScreen } from './screen_checks';
 
 // Its own backend: this test stops it.

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, setUpHarness, type Harness } from './harness';
+import { exactText, setUpHarness } from './harness';
+import { activeMember, openHadFromHome, SCREEN_LOOKS } from './membership_support';
 import {
-  activeMember,
   admin,
-  openHadFromHome,
-  placeOrder,
-  registerAccount,
-  SCREEN_LOOKS,
-  signInPage,
-} from './membership_support';
+  createOrder,
+  languageStorageScript,
+  registerPatient,
+  signIn,
+  signInInBrowser,
+} from './order_road_steps';
 import { checkScreen } from './screen_checks';
 
 const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
@@ -32,22 +32,12 @@ async function placeHomeByMyLocation(page: Page) {
   await exactText(page, 'تم تحديد الموقع').waitFor();
 }
 
-/** A page whose browser position is in M'Sila, so the picker can place the home by it. */
-async function pageInMsila(harness: Harness): Promise<Page> {
-  const page = await harness.newPage();
-  await page
-    .context()
-    .grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
-  await page.context().setGeolocation({ latitude: 35.72, longitude: 4.55 });
-  return page;
-}
-
 describe('the home-hospitalisation membership in the browser', () => {
   it('follows a request from the plans through review and acceptance to the active card', async () => {
     const harness = currentHarness();
     const { page, baseUrl } = harness;
-    const account = await registerAccount(baseUrl);
-    await signInPage(page, baseUrl, account);
+    const account = await registerPatient(baseUrl);
+    await signInInBrowser(page, baseUrl, account);
 
     await openHadFromHome(page);
     await exactText(page, 'اختر خطة HAD').waitFor();
@@ -58,19 +48,19 @@ describe('the home-hospitalisation membership in the browser', () => {
     await exactText(page, '25000 دج').waitFor();
     await checkScreen(page, 'had_plans');
 
-    const orderId = await placeOrder(baseUrl, account, 114);
+    const orderId = String(await createOrder(baseUrl, account, 114));
     await openHadFromHome(page);
     await exactText(page, 'قيد مراجعة الإدارة').waitFor();
     await exactText(page, 'خطة HAD المتقدمة').last().waitFor();
     expect(await exactText(page, 'اختر خطة HAD').count()).toBe(0);
     await checkScreen(page, 'had_pending_review');
 
-    await admin(harness, 'accept-membership', orderId);
+    admin(harness.server.databasePath, 'accept-membership', orderId);
     await openHadFromHome(page);
     await exactText(page, 'تم القبول، بانتظار استلام الدفع النقدي').waitFor();
     await checkScreen(page, 'had_pending_accepted');
 
-    await admin(harness, 'activate-membership', orderId);
+    admin(harness.server.databasePath, 'activate-membership', orderId);
     await openHadFromHome(page);
     // The home screen beneath shows a card of the same membership.
     await exactText(page, 'عضوية HAD نشطة').last().waitFor();
@@ -83,9 +73,9 @@ describe('the home-hospitalisation membership in the browser', () => {
 
   it('orders a plan through the order form and payment, and lands on the request under review', async () => {
     const harness = currentHarness();
-    const page = await pageInMsila(harness);
-    const account = await registerAccount(harness.baseUrl);
-    await signInPage(page, harness.baseUrl, account);
+    // The browser is in M'Sila, so the picker can place the home by its position.
+    const page = await harness.newPage();
+    await signIn(page, harness.baseUrl, await registerPatient(harness.baseUrl));
     await openHadFromHome(page);
 
     await page.getByRole('button', { name: /^خطة HAD الشاملة/ }).click();
@@ -102,8 +92,8 @@ describe('the home-hospitalisation membership in the browser', () => {
 
   it('orders the day visit from the active membership and follows it', async () => {
     const harness = currentHarness();
-    const page = await pageInMsila(harness);
-    await signInPage(page, harness.baseUrl, await activeMember(harness));
+    const page = await harness.newPage();
+    await signIn(page, harness.baseUrl, await activeMember(harness));
     await openHadFromHome(page);
     await page.getByRole('button', { name: 'طلب زيارة' }).click();
     await exactText(page, 'تفاصيل الطلب').waitFor();
@@ -118,9 +108,9 @@ describe('the home-hospitalisation membership in the browser', () => {
   it('cancels a request under review and offers the plans again', async () => {
     const harness = currentHarness();
     const page = await harness.newPage();
-    const account = await registerAccount(harness.baseUrl);
-    await placeOrder(harness.baseUrl, account, 113);
-    await signInPage(page, harness.baseUrl, account);
+    const account = await registerPatient(harness.baseUrl);
+    await createOrder(harness.baseUrl, account, 113);
+    await signInInBrowser(page, harness.baseUrl, account);
     await openHadFromHome(page);
 
     await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
@@ -136,13 +126,15 @@ describe('the home-hospitalisation membership in the browser', () => {
     async (size) => {
       const harness = currentHarness();
       const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
-      const account = await registerAccount(harness.baseUrl);
-      await signInPage(page, harness.baseUrl, account, size.language);
+      const account = await registerPatient(harness.baseUrl);
+      await signInInBrowser(page, harness.baseUrl, account);
+      // Stored for the next start of the app, which opening the membership makes.
+      await page.evaluate(languageStorageScript(size.language));
       await openHadFromHome(page);
       await exactText(page, 'اختر خطة HAD').waitFor();
       await checkScreen(page, `had_plans_${size.label}_${size.language}`);
 
-      await placeOrder(harness.baseUrl, account, 115);
+      await createOrder(harness.baseUrl, account, 115);
       await openHadFromHome(page);
       await exactText(page, 'قيد مراجعة الإدارة').waitFor();
       await checkScreen(page, `had_pending_${size.label}_${size.language}`);

@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, setUpHarness } from './harness';
-import {
-  activeMember,
-  openHadFromHome,
-  SCREEN_LOOKS,
-  signInPage,
-  testPicture,
-} from './membership_support';
+import { activeMember, openHadFromHome, SCREEN_LOOKS } from './membership_support';
+import { languageStorageScript, signInInBrowser } from './order_road_steps';
+import { rgbPng } from './png_image';
 import { checkScreen } from './screen_checks';
 
 const EMPTY_TITLE = 'لا توجد مستندات طبية';
@@ -58,11 +54,16 @@ async function settled(page: Page) {
   }
 }
 
+/** A picture of two bands of colour, as a patient's photograph of an analysis. */
+function twoBands(width: number, height: number): Buffer {
+  return rgbPng(width, height, (_x, y) => (y < height / 2 ? [32, 187, 210] : [20, 54, 95]));
+}
+
 /** From the add options, a picture the test makes through the file chooser, as an analysis. */
 async function choosePicture(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'اختيار من المعرض' }).click();
-  const picture = { name: 'analyse.png', mimeType: 'image/png', buffer: testPicture(120, 90) };
+  const picture = { name: 'analyse.png', mimeType: 'image/png', buffer: twoBands(120, 90) };
   await (await chooser).setFiles(picture);
   await exactText(page, 'إضافة تفاصيل المستند').waitFor();
   // The sheet slides away behind the dialog; the dialog is what the checks look at.
@@ -76,7 +77,7 @@ describe('the medical records in the browser', () => {
   it('adds a picture from a file, filters it, finds it after a reload, views and deletes it', async () => {
     const harness = currentHarness();
     const { page, baseUrl } = harness;
-    await signInPage(page, baseUrl, await activeMember(harness));
+    await signInInBrowser(page, baseUrl, await activeMember(harness));
     await openRecords(page);
     await exactText(page, EMPTY_TITLE).waitFor();
     await checkScreen(page, 'records_empty');
@@ -121,7 +122,9 @@ describe('the medical records in the browser', () => {
     async (size) => {
       const harness = currentHarness();
       const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
-      await signInPage(page, harness.baseUrl, await activeMember(harness), size.language);
+      await signInInBrowser(page, harness.baseUrl, await activeMember(harness));
+      // Stored for the next start of the app, which opening the membership makes.
+      await page.evaluate(languageStorageScript(size.language));
       await openHadFromHome(page);
       await checkScreen(page, `had_active_${size.label}_${size.language}`);
       await page.getByRole('button', { name: 'الملف الطبي' }).click();

@@ -1,14 +1,13 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { exactText, setUpHarness, type Harness } from './harness';
+import { registerPatient, type Patient } from './order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './screen_checks';
 import { startTileServer, type TileServer } from './tile_server';
 
 const ACCOUNT = {
-  full_name: 'أمينة بن علي',
-  email: 'amina.order@example.dz',
+  fullName: 'أمينة بن علي',
   phone: '0555123456',
-  password: 'secret-order-1',
   address: 'حي 500 مسكن',
   municipality: 'بوسعادة',
 };
@@ -19,23 +18,11 @@ const ADDRESS = 'حي 500 مسكن، شارع 3';
 
 const currentHarness = setUpHarness();
 let tiles: TileServer;
-let token = '';
+let patient: Patient;
 
 beforeAll(async () => {
   tiles = await startTileServer();
-  const response = await fetch(`${currentHarness().baseUrl}/api/controllers/auth.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      action: 'register',
-      ...ACCOUNT,
-      legal_consent: true,
-      consent_type: 'account_policies',
-      policy_version: '2026-08-30-v1',
-      consent_locale: 'ar',
-    }),
-  });
-  token = (await response.json()).data.token;
+  patient = await registerPatient(currentHarness().baseUrl, ACCOUNT);
 });
 
 afterAll(async () => {
@@ -43,18 +30,18 @@ afterAll(async () => {
 });
 
 /** The state a sign-in leaves in the browser: the token and the user in the tab. */
-function signedInScript(sessionToken: string, language: string): string {
+function signedInScript(language: string): string {
   const stored = (value: string) => JSON.stringify({ t: 'text', v: value });
   const user = Object.entries({
     user_id: '1',
-    full_name: ACCOUNT.full_name,
-    email: ACCOUNT.email,
-    phone: ACCOUNT.phone,
-    address: ACCOUNT.address,
-    municipality: ACCOUNT.municipality,
+    full_name: patient.fullName,
+    email: patient.email,
+    phone: patient.phone,
+    address: patient.address,
+    municipality: patient.municipality,
   });
   return [
-    `sessionStorage.setItem('session_token', ${JSON.stringify(sessionToken)});`,
+    `sessionStorage.setItem('session_token', ${JSON.stringify(patient.token)});`,
     ...user.map(
       ([key, value]) => `sessionStorage.setItem('${key}', ${JSON.stringify(stored(value))});`,
     ),
@@ -69,12 +56,12 @@ async function openSignedIn(
   const page = await harness.newPage(
     size === undefined ? {} : { viewport: size.viewport, textScale: size.textScale },
   );
-  await page.context().addInitScript(signedInScript(token, language));
+  await page.context().addInitScript(signedInScript(language));
   await page
     .context()
     .grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
   await page.goto(`${harness.baseUrl}/`);
-  await exactText(page, `مرحباً، ${ACCOUNT.full_name}`).waitFor();
+  await exactText(page, `مرحباً، ${ACCOUNT.fullName}`).waitFor();
   return page;
 }
 
@@ -147,7 +134,7 @@ describe('the order road from the catalogue to the payment route', () => {
     await page.getByRole('button', { name: /^حقنة عضلية/ }).click();
 
     await exactText(page, 'تفاصيل الطلب').waitFor();
-    expect(await field(page, 'الاسم الكامل *').inputValue()).toBe(ACCOUNT.full_name);
+    expect(await field(page, 'الاسم الكامل *').inputValue()).toBe(ACCOUNT.fullName);
     expect(await field(page, 'رقم الهاتف *').inputValue()).toBe(ACCOUNT.phone);
 
     const tilesBefore = tiles.requests.length;

@@ -1,69 +1,44 @@
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { REPO_ROOT } from '../scripts/reference_server';
-import { checkA11y, exactText } from './harness';
+import { checkA11y, exactText, field } from './harness';
+import { HOME_POINT, type Patient } from './patient_backend';
 import { checkScreen as checkEveryFault } from './screen_checks';
 
-/** A point in M'Sila, a few kilometres from the provincial centre. */
-export const HOME_POINT = { latitude: 35.74, longitude: 4.58 };
+// The backend half of a patient's road, importable from here beside the browser steps.
+export {
+  HOME_POINT,
+  admin,
+  createOrder,
+  ordersOf,
+  registerPatient,
+  staff,
+  type Patient,
+  type PatientAccount,
+} from './patient_backend';
 
-let accountNumber = 0;
-
-export interface Patient {
-  readonly email: string;
-  readonly password: string;
-  readonly phone: string;
-  /** A session of the patient's own, for reading their orders beside the browser. */
-  readonly token: string;
-}
-
-/** Registers a patient through the backend (address and municipality filled in). */
-export async function registerPatient(baseUrl: string): Promise<Patient> {
-  accountNumber += 1;
-  const patient = {
-    email: `road${accountNumber}.${process.pid}@example.dz`,
-    password: 'secret-e2e-1',
-    phone: `0556${String(process.pid % 1000).padStart(3, '0')}${String(accountNumber).padStart(3, '0')}`,
-  };
-  const response = await fetch(`${baseUrl}/api/controllers/auth.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      action: 'register',
-      full_name: 'أمينة بن علي',
-      address: 'حي 500 مسكن، عمارة 3',
-      municipality: 'المسيلة',
-      legal_consent: true,
-      consent_type: 'account_policies',
-      policy_version: '2026-08-30-v1',
-      consent_locale: 'ar',
-      ...patient,
-    }),
-  });
-  if (response.status !== 201) throw new Error(`Registration failed: ${await response.text()}`);
-  const { data } = await response.json();
-  return { ...patient, token: data.token };
-}
-
-/** Paper draws each field's label twice (resting and floating); the input carries the name. */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
-}
-
-/** Opens the app at `origin`, signs in and waits for the home screen. */
-export async function signIn(page: Page, origin: string, patient: Patient): Promise<void> {
-  await page.context().grantPermissions(['geolocation', 'notifications'], { origin });
-  await page.context().setGeolocation(HOME_POINT);
+/** Opens the app at `origin`, signs in on the login screen and waits for home's greeting. */
+export async function signInInBrowser(page: Page, origin: string, patient: Patient): Promise<void> {
   await page.goto(`${origin}/`);
   await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(patient.email);
   await field(page, 'كلمة المرور').fill(patient.password);
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await exactText(page, 'خدماتنا المتوفرة').waitFor();
-  // The greeting bar would stand over the screens the tests look at.
+  await exactText(page, `مرحباً، ${patient.fullName}`).waitFor();
+}
+
+/**
+ * Signs in with geolocation granted and set to `HOME_POINT`, and waits for the welcome message
+ * to go: it would stand over the screens the tests look at.
+ */
+export async function signIn(page: Page, origin: string, patient: Patient): Promise<void> {
+  await page.context().grantPermissions(['geolocation', 'notifications'], { origin });
+  await page.context().setGeolocation(HOME_POINT);
+  await signInInBrowser(page, origin, patient);
   await page.getByText(/^مرحباً /).waitFor({ state: 'hidden' });
+}
+
+/** Opens one of the four tabs of the bottom navigation by its label. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
 }
 
 /** The map consent dialog's tick and button, in the two languages it is written in. */
@@ -93,29 +68,10 @@ export async function continueToPayment(page: Page): Promise<void> {
   await exactText(page, 'ملخص الطلب').waitFor();
 }
 
-/** The staff command on the harness database; fails when it refuses. */
-export function admin(databasePath: string, ...args: string[]): string {
-  const run = spawnSync(
-    join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-    [join('server', 'src', 'admin.ts'), ...args],
-    { cwd: REPO_ROOT, env: { ...process.env, DATABASE_PATH: databasePath }, encoding: 'utf8' },
-  );
-  if (run.status !== 0) throw new Error(`admin ${args.join(' ')}: ${run.stderr}${run.stdout}`);
-  return run.stdout;
-}
-
 /** The number of the order the tracking screen shows. */
 export async function shownOrderNumber(page: Page): Promise<string> {
   const header = await page.getByText(/^رقم الطلب #\d+$/).textContent();
   return (header ?? '').replace('رقم الطلب #', '');
-}
-
-/** The patient's orders as the backend keeps them. */
-export async function ordersOf(baseUrl: string, patient: Patient): Promise<{ order_id: number }[]> {
-  const response = await fetch(`${baseUrl}/api/controllers/orders.php?user_orders=1`, {
-    headers: { authorization: `Bearer ${patient.token}` },
-  });
-  return (await response.json()).data.orders;
 }
 
 /** The interface language the app starts in (the preference store's browser form). */

@@ -1,33 +1,17 @@
 import { exactText, field, setUpHarness } from './harness';
+import { registerPatient, signInInBrowser, type Patient } from './order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
-const ACCOUNT = {
-  full_name: 'سليمة بوعلام',
-  email: 'salima.layouts@example.dz',
-  phone: '0661234567',
-  password: 'secret-layouts-1',
-  address: 'حي 300 مسكن، المسيلة',
-  municipality: 'المسيلة',
-};
 
 const currentHarness = setUpHarness();
+let patient: Patient;
 
 beforeAll(async () => {
-  const harness = currentHarness();
-  const answer = await fetch(`${harness.baseUrl}/api/controllers/auth.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      action: 'register',
-      ...ACCOUNT,
-      legal_consent: true,
-      consent_type: 'account_policies',
-      policy_version: '2026-08-30-v1',
-      consent_locale: 'ar',
-    }),
+  patient = await registerPatient(currentHarness().baseUrl, {
+    fullName: 'سليمة بوعلام',
+    address: 'حي 300 مسكن، المسيلة',
   });
-  if (!answer.ok) throw new Error(`Registration refused: ${await answer.text()}`);
 });
 
 describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale', (size) => {
@@ -79,11 +63,7 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
     await checkScreen(french, name('home_guest_fr'));
 
     const signedIn = await openPage();
-    await signedIn.goto(`${harness.baseUrl}/`);
-    await field(signedIn, 'البريد الإلكتروني أو رقم الهاتف').fill(ACCOUNT.email);
-    await field(signedIn, 'كلمة المرور').fill(ACCOUNT.password);
-    await signedIn.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-    await exactText(signedIn, `مرحباً، ${ACCOUNT.full_name}`).waitFor();
+    await signInInBrowser(signedIn, harness.baseUrl, patient);
     await checkScreen(signedIn, name('home_signed_in'));
 
     await signedIn.getByRole('button', { name: 'تسجيل الخروج' }).click();

@@ -1,50 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, setUpHarness, type Harness } from './harness';
+import { exactText, field, setUpHarness } from './harness';
+import { registerPatient, signInInBrowser } from './order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './screen_checks';
 
 const currentHarness = setUpHarness();
-const PASSWORD = 'secret-e2e-1';
-let accounts = 0;
-
-/** A new account made through the backend, as the registration screen makes one. */
-async function newAccount(harness: Harness): Promise<{ email: string; token: string }> {
-  accounts += 1;
-  const email = `settings.${accounts}@example.dz`;
-  const response = await fetch(`${harness.baseUrl}/api/controllers/auth.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      action: 'register',
-      full_name: 'سارة بن علي',
-      email,
-      phone: `055512340${accounts}`,
-      password: PASSWORD,
-      address: 'حي 500 مسكن',
-      municipality: 'المسيلة',
-      legal_consent: true,
-      consent_type: 'account_policies',
-      policy_version: '2026-08-30-v1',
-      consent_locale: 'ar',
-    }),
-  });
-  const answer = (await response.json()) as { data: { token: string } };
-  return { email, token: answer.data.token };
-}
-
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
-}
-
-/** Signs in through the login screen and waits for home. */
-async function signedInPage(harness: Harness, page: Page, email: string): Promise<void> {
-  await page.goto(`${harness.baseUrl}/`);
-  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(email);
-  await field(page, 'كلمة المرور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await exactText(page, 'خدماتنا المتوفرة').waitFor();
-}
-
 /** From home through the account tab to one of its tiles. */
 async function openFromAccount(page: Page, tile: string, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'حسابي' }).click();
@@ -62,9 +22,9 @@ async function fontSizeOf(page: Page, text: string): Promise<number> {
 describe('settings in the browser', () => {
   it('switches the app to French and back, keeping the history', async () => {
     const harness = currentHarness();
-    const { email } = await newAccount(harness);
+    const patient = await registerPatient(harness.baseUrl);
     const page = await harness.newPage();
-    await signedInPage(harness, page, email);
+    await signInInBrowser(page, harness.baseUrl, patient);
     await openFromAccount(page, 'اللغة والتفضيلات', 'لغة التطبيق');
     await checkScreen(page, 'preferences_ar');
 
@@ -95,9 +55,9 @@ describe('settings in the browser', () => {
 
   it('enlarges the text of home and the tabs when the large size is saved', async () => {
     const harness = currentHarness();
-    const { email } = await newAccount(harness);
+    const patient = await registerPatient(harness.baseUrl);
     const page = await harness.newPage({ viewport: SCREEN_SIZES[1].viewport });
-    await signedInPage(harness, page, email);
+    await signInInBrowser(page, harness.baseUrl, patient);
     const before = {
       title: await fontSizeOf(page, 'خدماتنا المتوفرة'),
       tab: await fontSizeOf(page, 'الرئيسية'),
@@ -120,10 +80,10 @@ describe('settings in the browser', () => {
 
   it('asks again for the map consent at the order form once it is withdrawn', async () => {
     const harness = currentHarness();
-    const { email, token } = await newAccount(harness);
+    const patient = await registerPatient(harness.baseUrl);
     await fetch(`${harness.baseUrl}/api/controllers/legal_consents.php`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${patient.token}` },
       body: JSON.stringify({
         action: 'accept',
         legal_consent: true,
@@ -133,7 +93,7 @@ describe('settings in the browser', () => {
       }),
     });
     const page = await harness.newPage();
-    await signedInPage(harness, page, email);
+    await signInInBrowser(page, harness.baseUrl, patient);
     await openFromAccount(page, 'اللغة والتفضيلات', 'لغة التطبيق');
     await exactText(page, 'الموافقة مفعلة').waitFor();
     await page.getByRole('button', { name: 'سحب' }).last().click();
@@ -152,9 +112,9 @@ describe('settings in the browser', () => {
 
   it('keeps two saved addresses across a reload and fills the order form from one', async () => {
     const harness = currentHarness();
-    const { email } = await newAccount(harness);
+    const patient = await registerPatient(harness.baseUrl);
     const page = await harness.newPage();
-    await signedInPage(harness, page, email);
+    await signInInBrowser(page, harness.baseUrl, patient);
     await openFromAccount(page, 'العناوين المحفوظة', 'اختر عنواناً لتعبئة طلبك بسرعة');
     // The profile's address is offered until the first save.
     await exactText(page, 'الرئيسي').waitFor();
@@ -203,9 +163,9 @@ describe('settings in the browser', () => {
 
   it.each(SCREEN_SIZES)('shows support whole at $label with the large text', async (size) => {
     const harness = currentHarness();
-    const { email } = await newAccount(harness);
+    const patient = await registerPatient(harness.baseUrl);
     const page = await harness.newPage(size);
-    await signedInPage(harness, page, email);
+    await signInInBrowser(page, harness.baseUrl, patient);
     await openFromAccount(page, 'المساعدة والدعم', 'كيف يمكننا مساعدتك؟');
     await page.getByRole('button', { name: 'متى يبدأ اشتراك HAD؟' }).click();
     await checkScreen(page, `support_${size.label}`);

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import { deflateSync } from 'node:zlib';
+
+import { rgbPng } from './png_image';
 
 /**
  * The browser tests' map tiles come from here: the test build's tile setting names this fixed
@@ -18,50 +19,11 @@ export interface TileServer {
   stop(): Promise<void>;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
 /** A tile of its own colour (by x and y) with a dark border, so tiles are told apart on a screenshot. */
 export function drawTile(x: number, y: number): Buffer {
   const fill = [150 + ((x * 37) % 90), 200 + ((y * 53) % 50), 170 + (((x + y) * 29) % 80)];
-  const rows: Buffer[] = [];
-  for (let row = 0; row < TILE_SIDE; row++) {
-    const line = Buffer.alloc(1 + TILE_SIDE * 3);
-    for (let column = 0; column < TILE_SIDE; column++) {
-      const border = row < 2 || column < 2;
-      const colour = border ? [60, 90, 110] : fill;
-      line.set(colour, 1 + column * 3);
-    }
-    rows.push(line);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(TILE_SIDE, 0);
-  header.writeUInt32BE(TILE_SIDE, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const border = [60, 90, 110];
+  return rgbPng(TILE_SIDE, TILE_SIDE, (column, row) => (row < 2 || column < 2 ? border : fill));
 }
 
 function listen(server: Server, deadline: number): Promise<void> {

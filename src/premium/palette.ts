@@ -20,18 +20,15 @@ export const palette = {
   accentGreen: '#2FA84F',
   accentOrange: '#FF8A00',
   accentLightCyan: '#82E3F0',
-  // Tones for text, each at least 4.5:1 on white and the page tint; the brand colours above
-  // stay for fills, icons and outlines.
-  textCyan: '#0B7189',
+  // Tones for text, each at least 4.5:1 on white and the page tint (deep cyan and muted grey
+  // are 3.1:1 and 3.9:1 on the light fills); the brand colours above stay for fills, icons and
+  // outlines.
+  textCyan: '#056A80',
   textRed: '#C81E1E',
   textGreen: '#17803F',
   textGrey: '#5B6779',
   /** A fill that carries white text where orange would be too light for it. */
   textOrange: '#A85A00',
-  // Deep cyan and muted grey are 3.1:1 and 3.9:1 on the light fills, under the 4.5:1 that small
-  // text needs: the same hues, darker, for small text.
-  readableCyan: '#056A80',
-  readableGrey: '#5A6B80',
 } as const;
 
 /** A `#RRGGBB` colour at opacity `opacity` (clamped into 0..1), as `rgba(r, g, b, a)`. */

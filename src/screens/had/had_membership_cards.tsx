@@ -50,7 +50,7 @@ function PendingMembership({
             <PremiumText variant="titleMedium" accessibilityRole="header">
               {textAt(pendingRequest, 'plan_name', 'طلب HAD')}
             </PremiumText>
-            <PremiumText variant="bodyMedium" color={palette.readableGrey}>
+            <PremiumText variant="bodyMedium" color={palette.textGrey}>
               {look.line}
             </PremiumText>
           </View>

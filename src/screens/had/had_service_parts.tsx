@@ -72,11 +72,11 @@ function PlanCard({ plan, featured, onTap }: PlanCardProps) {
         />
         <View style={styles.grow}>
           <PremiumText variant="titleMedium">{name}</PremiumText>
-          <PremiumText variant="bodySmall" color={palette.readableGrey}>
+          <PremiumText variant="bodySmall" color={palette.textGrey}>
             {textAt(plan, 'name_en')}
           </PremiumText>
           {price === '' ? null : (
-            <PremiumText variant="label" color={palette.readableCyan}>
+            <PremiumText variant="label" color={palette.textCyan}>
               {price}
             </PremiumText>
           )}

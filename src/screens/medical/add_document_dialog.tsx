@@ -125,7 +125,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
         <PremiumButton
           mode="text"
           label="إلغاء"
-          color={palette.readableCyan}
+          color={palette.textCyan}
           onPress={() => close(undefined)}
         />
         <PremiumButton

@@ -70,7 +70,7 @@ export function AddOptionsSheet({ visible, onChoose, onDismiss }: AddOptionsShee
                 <PremiumIconBubble icon={choice.icon} color={choice.color} size={48} />
                 <View style={styles.grow}>
                   <PremiumText variant="titleMedium">{choice.title}</PremiumText>
-                  <PremiumText variant="bodySmall" color={palette.readableGrey}>
+                  <PremiumText variant="bodySmall" color={palette.textGrey}>
                     {choice.subtitle}
                   </PremiumText>
                 </View>

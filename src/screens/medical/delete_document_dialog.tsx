@@ -23,7 +23,7 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
         <PremiumButton
           mode="text"
           label="إلغاء"
-          color={palette.readableCyan}
+          color={palette.textCyan}
           onPress={close}
           disabled={deleting}
         />

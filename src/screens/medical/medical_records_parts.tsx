@@ -83,13 +83,13 @@ function DocumentCard({ document, onOpen }: { document: MedicalDocument; onOpen:
               {document.category}
             </PremiumText>
           </View>
-          <PremiumText variant="bodySmall" color={palette.readableGrey}>
+          <PremiumText variant="bodySmall" color={palette.textGrey}>
             {date}
           </PremiumText>
           {document.note === '' ? null : (
             <PremiumText
               variant="bodySmall"
-              color={palette.readableGrey}
+              color={palette.textGrey}
               numberOfLines={2}
               ellipsizeMode="tail"
             >
@@ -110,7 +110,7 @@ function RecordsEmptyState({ onAdd }: { onAdd: () => void }) {
       <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
         لا توجد مستندات طبية
       </PremiumText>
-      <PremiumText variant="bodyMedium" align="center" color={palette.readableGrey}>
+      <PremiumText variant="bodyMedium" align="center" color={palette.textGrey}>
         ابدأ بإضافة وصفات طبية، تقارير، أو أي مستندات طبية أخرى
       </PremiumText>
       <PremiumButton

@@ -13,7 +13,7 @@ export function RecordsInformationDialog({ count, close }: { count: number; clos
         <PremiumText variant="bodyLarge">{`لديك ${count} مستند طبي محفوظ محلياً على هاتفك.`}</PremiumText>
       </Dialog.Content>
       <PremiumDialogActions>
-        <PremiumButton mode="text" label="حسناً" color={palette.readableCyan} onPress={close} />
+        <PremiumButton mode="text" label="حسناً" color={palette.textCyan} onPress={close} />
       </PremiumDialogActions>
     </>
   );

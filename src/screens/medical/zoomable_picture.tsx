@@ -50,14 +50,14 @@ export function ZoomablePicture({ path, height }: { path: string; height: number
             mode="text"
             icon="magnify-minus-outline"
             label="تصغير"
-            color={palette.readableCyan}
+            color={palette.textCyan}
             onPress={() => gesture.zoomOut()}
           />
           <PremiumButton
             mode="text"
             icon="magnify-plus-outline"
             label="تكبير"
-            color={palette.readableCyan}
+            color={palette.textCyan}
             onPress={() => gesture.zoomIn()}
           />
         </View>

@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useDialogs } from '../../premium/dialog_host';
@@ -31,7 +24,13 @@ import {
   _ServiceCard,
   _SignInCard,
 } from './premium_home_screen_parts';
-import { useReminderTaps, useRemindersFollow, useScreenLoad, useShownFlag } from '../shared';
+import {
+  _LoadingIndicator,
+  useReminderTaps,
+  useRemindersFollow,
+  useScreenLoad,
+  useShownFlag,
+} from '../shared';
 import { askToSignOut } from './sign_out_question';
 
 const _SIGN_OUT_FAILED = 'تعذر تسجيل الخروج، حاول مرة أخرى';
@@ -174,13 +173,7 @@ export function PremiumHomeScreen() {
 
   const body =
     load.state === 'loading' && load.data === undefined ? (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          color={palette.brandTurquoise}
-          size="large"
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
+      <_LoadingIndicator />
     ) : (
       <ScrollView
         contentContainerStyle={styles.list}
@@ -230,7 +223,6 @@ export function PremiumHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
 });

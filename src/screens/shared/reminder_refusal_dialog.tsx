@@ -46,7 +46,7 @@ function ReminderRefusalDialog({ language, canOpenSettings, close }: ReminderRef
         <PremiumButton
           mode="text"
           label={texts.close}
-          color={palette.readableCyan}
+          color={palette.textCyan}
           onPress={() => close('close')}
         />
         {canOpenSettings ? (

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { clock } from '../../../core/platform/clock';
@@ -20,6 +20,7 @@ import {
 } from '../../../services/legal_consent_service';
 import { TransportPricing } from '../../../services/transport_pricing';
 import {
+  _LoadingIndicator,
   _OrderError,
   _SavedAddressChooser,
   showLegalConsentDialog,
@@ -74,15 +75,7 @@ function OrderPage({ args }: { args: RouteArgs }) {
   const isPlan = args.is_had_subscription === true;
   let body;
   if (profile.state === 'loading') {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          size="large"
-          color={palette.brandTurquoise}
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
-    );
+    body = <_LoadingIndicator />;
   } else if (profile.data?.signedIn === true) {
     body = <OrderForm args={args} isPlan={isPlan} user={profile.data.user} />;
   } else {
@@ -276,7 +269,6 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
   // Side by side where both dates fit on one line; one above the other on a narrow screen.
   pickers: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },

@@ -20,11 +20,11 @@ function ServiceSummary({ args, isPlan }: { args: unknown; isPlan: boolean }) {
       <View style={styles.row}>
         <PremiumIconBubble icon={isPlan ? 'home-heart' : 'medical-bag'} color={color} size={50} />
         <View style={styles.grow}>
-          <PremiumText variant="bodySmall" color={palette.readableGrey}>
+          <PremiumText variant="bodySmall" color={palette.textGrey}>
             {isPlan ? 'الخطة المختارة' : 'الخدمة المطلوبة'}
           </PremiumText>
           <PremiumText variant="titleMedium">{textAt(args, 'service')}</PremiumText>
-          <PremiumText variant="label" color={palette.readableCyan}>
+          <PremiumText variant="label" color={palette.textCyan}>
             {textAt(args, 'price')}
           </PremiumText>
         </View>
@@ -60,10 +60,10 @@ function LocationSelectionCard({ hasLocation, address, quote, onTap }: LocationS
           <PremiumText variant="titleMedium">
             {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
           </PremiumText>
-          <PremiumText variant="bodySmall" color={palette.readableGrey} numberOfLines={2}>
+          <PremiumText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
             {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
           </PremiumText>
-          <PremiumText variant="labelSmall" color={palette.readableCyan}>
+          <PremiumText variant="labelSmall" color={palette.textCyan}>
             {quoteText(quote)}
           </PremiumText>
         </View>
@@ -124,7 +124,7 @@ function OrderLoginRequired({ onSignIn }: { onSignIn: () => void }) {
           <PremiumText variant="titleLarge" align="center">
             سجّل الدخول لإرسال الطلب
           </PremiumText>
-          <PremiumText variant="bodyMedium" color={palette.readableGrey} align="center">
+          <PremiumText variant="bodyMedium" color={palette.textGrey} align="center">
             سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل
           </PremiumText>
           <PremiumButton label="تسجيل الدخول" onPress={onSignIn} style={styles.fullWidth} />

@@ -69,7 +69,7 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
   const services = useScreenLoad(() => loadServices(category));
   return (
     <View style={styles.page}>
-      <PremiumText variant="bodyMedium" color={palette.readableGrey}>
+      <PremiumText variant="bodyMedium" color={palette.textGrey}>
         {subtitle}
       </PremiumText>
       <FormField
@@ -140,7 +140,7 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
 function NoMatch() {
   return (
     <Centred>
-      <PremiumText variant="bodyLarge" color={palette.readableGrey} align="center">
+      <PremiumText variant="bodyLarge" color={palette.textGrey} align="center">
         لا توجد خدمات مطابقة
       </PremiumText>
     </Centred>

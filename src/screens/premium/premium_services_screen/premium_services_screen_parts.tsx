@@ -53,11 +53,11 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
             {name}
           </PremiumText>
           {secondary === '' ? null : (
-            <PremiumText variant="bodySmall" color={palette.readableGrey}>
+            <PremiumText variant="bodySmall" color={palette.textGrey}>
               {secondary}
             </PremiumText>
           )}
-          <PremiumStatusChip label={price} color={palette.readableCyan} />
+          <PremiumStatusChip label={price} color={palette.textCyan} />
         </View>
         <View style={styles.orderArrow} aria-hidden>
           <MaterialCommunityIcons
@@ -93,7 +93,7 @@ function DressingGroupHeader({ group, expanded, onToggle }: DressingGroupHeaderP
         <PremiumIconBubble icon={group.icon} color={group.color} size={44} />
         <View style={styles.grow}>
           <PremiumText variant="titleMedium">{group.title}</PremiumText>
-          <PremiumText variant="bodySmall" color={palette.readableGrey}>
+          <PremiumText variant="bodySmall" color={palette.textGrey}>
             {group.subtitle}
           </PremiumText>
         </View>
@@ -131,7 +131,7 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
       <PremiumText variant="titleLarge" align="center">
         تعذر تحميل الخدمات
       </PremiumText>
-      <PremiumText variant="bodyMedium" color={palette.readableGrey} align="center">
+      <PremiumText variant="bodyMedium" color={palette.textGrey} align="center">
         تحقق من الاتصال ثم حاول مجدداً
       </PremiumText>
       <PremiumButton mode="outlined" label="إعادة المحاولة" onPress={onRetry} />

@@ -15,7 +15,7 @@ function LineText({ title, subtitle }: { title: string; subtitle?: string }) {
     <View style={styles.lineText}>
       <PremiumText variant="titleMedium">{title}</PremiumText>
       {subtitle === undefined ? null : (
-        <PremiumText variant="bodySmall" color={palette.readableGrey}>
+        <PremiumText variant="bodySmall" color={palette.textGrey}>
           {subtitle}
         </PremiumText>
       )}
@@ -151,7 +151,7 @@ function ConsentSettingsTile({
           label={texts.withdraw}
           onPress={onWithdraw}
           disabled={busy}
-          color={palette.readableCyan}
+          color={palette.textCyan}
         />
       ) : (
         <MaterialCommunityIcons
@@ -168,7 +168,7 @@ function ConsentSettingsTile({
 
 export function _Note({ text }: { text: string }) {
   return (
-    <PremiumText variant="bodySmall" color={palette.readableGrey} style={styles.note}>
+    <PremiumText variant="bodySmall" color={palette.textGrey} style={styles.note}>
       {text}
     </PremiumText>
   );

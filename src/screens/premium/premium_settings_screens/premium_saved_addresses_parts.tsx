@@ -48,7 +48,7 @@ function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
             </PremiumText>
             {isMain ? <PremiumStatusChip label="الرئيسي" color={palette.deepCyan} /> : null}
           </View>
-          <PremiumText variant="bodyMedium" color={palette.readableGrey}>
+          <PremiumText variant="bodyMedium" color={palette.textGrey}>
             {`${address.address}، ${address.municipality}`}
           </PremiumText>
         </View>
@@ -147,7 +147,7 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
         <PremiumButton
           mode="text"
           label="إلغاء"
-          color={palette.readableCyan}
+          color={palette.textCyan}
           onPress={() => close(undefined)}
         />
         <PremiumButton label="حفظ" onPress={save} />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDialogs } from '../../../premium/dialog_host';
 import { useMessageBar } from '../../../premium/message_bar';
@@ -12,7 +12,7 @@ import {
   writeSavedAddresses,
   type StoredAddresses,
 } from '../../../services/saved_address_store';
-import { _InlineError, useScreenLoad } from '../../shared';
+import { _InlineError, _LoadingIndicator, useScreenLoad } from '../../shared';
 import {
   _AddressActions,
   _AddressCard,
@@ -78,18 +78,12 @@ export function PremiumSavedAddressesScreen() {
 
   const body =
     load.state === 'loading' ? (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          color={palette.brandTurquoise}
-          size="large"
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </View>
+      <_LoadingIndicator />
     ) : load.state === 'error' ? (
       <_InlineError message="تعذر قراءة العناوين المحفوظة" onRetry={() => void load.reload()} />
     ) : (
       <ScrollView contentContainerStyle={styles.list}>
-        <PremiumText variant="bodyMedium" align="center" color={palette.readableGrey}>
+        <PremiumText variant="bodyMedium" align="center" color={palette.textGrey}>
           اختر عنواناً لتعبئة طلبك بسرعة
         </PremiumText>
         {addresses.map((address, index) => (
@@ -115,6 +109,5 @@ export function PremiumSavedAddressesScreen() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: space.lg, gap: 11 },
 });

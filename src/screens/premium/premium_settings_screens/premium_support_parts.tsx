@@ -31,7 +31,7 @@ function SupportTile({ icon, color, title, subtitle, onTap }: SupportTileProps) 
       <View style={styles.rowText}>
         <PremiumText variant="titleMedium">{title}</PremiumText>
         {/* Numbers and addresses read left to right inside Arabic text. */}
-        <PremiumText variant="bodyMedium" color={palette.readableGrey} style={styles.isolated}>
+        <PremiumText variant="bodyMedium" color={palette.textGrey} style={styles.isolated}>
           {subtitle}
         </PremiumText>
       </View>
@@ -72,7 +72,7 @@ function QuestionRow({ question, answer }: QuestionRowProps) {
         />
       </Pressable>
       {expanded ? (
-        <PremiumText variant="bodyMedium" color={palette.readableGrey} style={styles.answer}>
+        <PremiumText variant="bodyMedium" color={palette.textGrey} style={styles.answer}>
           {answer}
         </PremiumText>
       ) : null}

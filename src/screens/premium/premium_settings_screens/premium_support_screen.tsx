@@ -58,7 +58,7 @@ export function PremiumSupportScreen() {
             <PremiumText variant="titleLarge" accessibilityRole="header">
               كيف يمكننا مساعدتك؟
             </PremiumText>
-            <PremiumText variant="bodyMedium" color={palette.readableGrey}>
+            <PremiumText variant="bodyMedium" color={palette.textGrey}>
               فريقنا متاح للإجابة عن استفساراتك
             </PremiumText>
           </View>
@@ -116,7 +116,7 @@ export function PremiumSupportScreen() {
           </PremiumGlassCard>
         </>
       ) : null}
-      <PremiumText variant="bodySmall" align="center" color={palette.readableGrey}>
+      <PremiumText variant="bodySmall" align="center" color={palette.textGrey}>
         للحالات الطبية الطارئة، اتصل بخدمات الاستعجالات.
       </PremiumText>
     </ScrollView>
