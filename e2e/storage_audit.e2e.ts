@@ -4,9 +4,16 @@ import { join } from 'node:path';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, exactText, field, setUpHarness } from './harness';
-import { testPicture } from './membership_support';
-import { continueToPayment, fillOrderForm, signIn } from './order_road_steps';
-import { createOrder, openTab, registerPatient, type Patient } from './patient_api';
+import {
+  continueToPayment,
+  createOrder,
+  fillOrderForm,
+  openTab,
+  registerPatient,
+  signIn,
+  type Patient,
+} from './order_road_steps';
+import { rgbPng } from './png_image';
 import { auditFindings, userKeyedLeftovers, type Finding } from './storage_audit_rules';
 import { formatListing, listStorages, recordAddresses, type StoredEntry } from './storage_listing';
 
@@ -17,9 +24,10 @@ const account = {
   email: `audit.${process.pid}@example.dz`,
   phone: `0662${String(process.pid % 1_000_000).padStart(6, '0')}`,
   password: 'audit-secret-Pw7',
+  address: 'حي 500 مسكن، عمارة 3',
+  municipality: 'بوسعادة',
 };
 const MISTYPED_PASSWORD = 'audit-secret-Pw8';
-const REGISTERED_ADDRESS = 'حي 500 مسكن';
 const edited = {
   fullName: 'ريم بوعلام سعدي',
   phone: `0772${String(process.pid % 1_000_000).padStart(6, '0')}`,
@@ -88,7 +96,7 @@ function personalValues(): Record<string, string> {
     'e-mail': account.email,
     telephone: account.phone,
     'edited telephone': edited.phone,
-    address: REGISTERED_ADDRESS,
+    address: account.address,
     'edited address': edited.address,
   };
 }
@@ -151,7 +159,11 @@ describe('the storage audit of one patient session in the browser', () => {
     await page.getByRole('button', { name: 'إضافة مستند' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'اختيار من المعرض' }).click();
-    const picture = { name: 'analyse.png', mimeType: 'image/png', buffer: testPicture(40, 30) };
+    const picture = {
+      name: 'analyse.png',
+      mimeType: 'image/png',
+      buffer: rgbPng(40, 30, (x) => [x * 6, 120, 200]),
+    };
     await (await chooser).setFiles(picture);
     await exactText(page, 'إضافة تفاصيل المستند').waitFor();
     await page.getByLabel('ملاحظات (اختياري)').fill('تحليل الدم، صائم');
