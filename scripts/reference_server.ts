@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { StringDecoder } from 'node:string_decoder';
 
 export const REPO_ROOT = join(__dirname, '..');
 const TSX = join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
@@ -12,6 +13,11 @@ export type ReferenceServer = {
   baseUrl: string;
   databasePath: string;
   process: ChildProcess;
+  /**
+   * Every whole line the server has written to stdout and stderr so far, in the order read (none
+   * when its output is echoed instead), so a test can check what the server logs.
+   */
+  outputLines(): readonly string[];
   stop(): Promise<void>;
 };
 
@@ -34,6 +40,17 @@ function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
       clearTimeout(timer);
       resolve(true);
     });
+  });
+}
+
+/** Appends each whole line the stream gives to `lines`. */
+function keepLines(stream: NodeJS.ReadableStream, lines: string[]): void {
+  const decoder = new StringDecoder('utf8');
+  let partial = '';
+  stream.on('data', (chunk: Buffer) => {
+    const whole = (partial + decoder.write(chunk)).split('\n');
+    partial = whole.pop() ?? '';
+    lines.push(...whole);
   });
 }
 
@@ -66,6 +83,7 @@ export async function startReferenceServer(
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  const lines: string[] = [];
   const stop = async () => {
     signalGroup(child, 'SIGTERM');
     if (!(await waitForExit(child, STOP_GRACE_MS))) {
@@ -79,7 +97,7 @@ export async function startReferenceServer(
       reject(new Error(`The reference backend did not start in time. Output:\n${output}`));
     }, START_TIMEOUT_MS);
     let ready = false;
-    // Output is kept only until the server is ready, for the error report of a failed start.
+    // The raw output is kept only until the server is ready, for the report of a failed start.
     const collect = (chunk: Buffer, echo: NodeJS.WriteStream) => {
       if (options.echoOutput) echo.write(chunk);
       if (ready) return;
@@ -93,10 +111,19 @@ export async function startReferenceServer(
     };
     child.stdout?.on('data', (chunk: Buffer) => collect(chunk, process.stdout));
     child.stderr?.on('data', (chunk: Buffer) => collect(chunk, process.stderr));
+    if (!options.echoOutput) {
+      for (const stream of [child.stdout, child.stderr]) if (stream) keepLines(stream, lines);
+    }
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
       reject(new Error(`The reference backend exited (${code ?? signal}). Output:\n${output}`));
     });
   });
-  return { baseUrl, databasePath: options.databasePath, process: child, stop };
+  return {
+    baseUrl,
+    databasePath: options.databasePath,
+    process: child,
+    outputLines: () => [...lines],
+    stop,
+  };
 }

@@ -1,5 +1,9 @@
 import { clock } from '../core/platform/clock';
 import { preferences } from '../core/platform/preferences';
+import {
+  SESSION_PREFERENCES_APART,
+  sessionPreferences,
+} from '../core/platform/session_preferences';
 import { fieldText, nestedList } from '../records/field_reading';
 import { isJsonObject, type JsonObject } from '../records/json';
 
@@ -23,7 +27,10 @@ export interface OfflineOrders {
   readonly savedAtMs: number;
 }
 
-/** One copy per user; without a known user nothing is kept or read. */
+/**
+ * One copy per user, beside the cached user record (in the browser that is the tab, so a closed
+ * tab leaves no copy behind); without a known user nothing is kept or read.
+ */
 function storageKey(userId: string | undefined): string | undefined {
   return userId ? `${KEY_PREFIX}${userId}` : undefined;
 }
@@ -50,7 +57,7 @@ export async function rememberLastOrders(
   const key = storageKey(userId);
   if (key === undefined) return;
   const kept = { saved_at: clock.now(), orders: orders.map(cardCopy) };
-  await preferences.setText(key, JSON.stringify(kept));
+  await sessionPreferences.setText(key, JSON.stringify(kept));
 }
 
 function parseKept(text: string): OfflineOrders | undefined {
@@ -66,12 +73,15 @@ function parseKept(text: string): OfflineOrders | undefined {
 /** The user's orders of the last successful load, if any were kept. */
 export async function lastOrders(userId: string | undefined): Promise<OfflineOrders | undefined> {
   const key = storageKey(userId);
-  const text = key === undefined ? undefined : await preferences.getText(key);
+  const text = key === undefined ? undefined : await sessionPreferences.getText(key);
   return text === undefined ? undefined : parseKept(text);
 }
 
 /** Removes the user's kept orders; the session store calls it when the session ends. */
 export async function forgetLastOrders(userId: string | undefined): Promise<void> {
   const key = storageKey(userId);
-  if (key !== undefined) await preferences.remove(key);
+  if (key === undefined) return;
+  await sessionPreferences.remove(key);
+  // Older browser builds kept the copy in the lasting store.
+  if (SESSION_PREFERENCES_APART) await preferences.remove(key);
 }

@@ -1,4 +1,5 @@
 import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { lastOrders, rememberLastOrders } from './offline_orders';
 import { _clearSession, _storeSession, getLoggedInUser } from './session_store';
 
 // The browser build: the cached record goes where the token goes, sessionStorage.
@@ -55,5 +56,19 @@ describe('the session store in the browser', () => {
     await _storeSession('token-1', user, 's@example.dz');
     await _clearSession();
     expect(tab.items.size).toBe(0);
+  });
+
+  it('keeps the orders for reading offline in the tab, and forgets them, an older copy too', async () => {
+    await _storeSession('token-1', user, '');
+    const order = { order_id: 3, customer_address: 'حي 500 مسكن' };
+    await rememberLastOrders('7', [order]);
+    expect(tab.items.has('offline_orders_7')).toBe(true);
+    expect(doubles.preferences.keys()).toEqual([]);
+    expect((await lastOrders('7'))?.orders).toEqual([order]);
+
+    await doubles.preferences.setText('offline_orders_7', '{"saved_at":1,"orders":[]}');
+    await _clearSession();
+    expect(tab.items.size).toBe(0);
+    expect(doubles.preferences.keys()).toEqual([]);
   });
 });
