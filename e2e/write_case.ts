@@ -17,8 +17,12 @@ export interface RowStart {
 
 export interface Prepared {
   readonly databasePath: string;
-  readonly userId: number;
   readonly language: 'ar' | 'fr';
+}
+
+/** A row whose patient has an account before the write. */
+export interface SignedIn extends Prepared {
+  readonly userId: number;
 }
 
 /** One write of the app, driven on its screen and counted in the database. */
@@ -58,7 +62,7 @@ export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' || undefined });
 }
 
-export async function signedInPatient(start: RowStart): Promise<Patient & Prepared> {
+export async function signedInPatient(start: RowStart): Promise<Patient & SignedIn> {
   const patient = await registerPatient(start.harness.baseUrl);
   await signIn(start.page, start.origin, patient);
   const { databasePath } = start.harness.server;

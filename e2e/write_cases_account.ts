@@ -9,12 +9,13 @@ import {
   button,
   signedInPatient,
   type Prepared,
+  type SignedIn,
   type WriteCase,
 } from './write_case';
 
 const NEW_NAME = 'أمينة بن علي حداد';
 
-interface ProfileSubject extends Prepared {
+interface ProfileSubject extends SignedIn {
   readonly before: Row;
 }
 
@@ -57,7 +58,7 @@ async function acceptMapConsent(page: Page) {
   await button(page, 'موافق ومتابعة').click();
 }
 
-export const consentAccept: WriteCase = {
+export const consentAccept: WriteCase<SignedIn> = {
   key: 'consent_accept',
   name: 'map consent accept (order form)',
   path: '/legal_consents.php',
@@ -105,7 +106,7 @@ async function giveMapConsent(baseUrl: string, token: string) {
   if (!response.ok) throw new Error(`Consent refused: ${await response.text()}`);
 }
 
-export const consentWithdrawal: WriteCase = {
+export const consentWithdrawal: WriteCase<SignedIn> = {
   key: 'consent_withdrawal',
   name: 'map consent withdrawal (preferences)',
   path: '/legal_consents.php',
@@ -132,13 +133,13 @@ export const consentWithdrawal: WriteCase = {
   },
 };
 
-interface NewAccount extends Omit<Prepared, 'userId'> {
+interface NewAccount extends Prepared {
   readonly email: string;
 }
 
 let newAccounts = 0;
 
-export const registration: WriteCase<NewAccount & Prepared> = {
+export const registration: WriteCase<NewAccount> = {
   key: 'registration',
   name: 'registration',
   path: '/auth.php',
@@ -161,8 +162,7 @@ export const registration: WriteCase<NewAccount & Prepared> = {
     await field(page, 'كلمة المرور *').fill('secret-e2e-1');
     await field(page, 'تأكيد كلمة المرور *').fill('secret-e2e-1');
     await page.getByRole('checkbox', { name: 'أوافق على الشروط وسياسة الخصوصية' }).click();
-    // The account does not exist yet: its id is read when it is counted.
-    return { databasePath: harness.server.databasePath, email, language, userId: 0 };
+    return { databasePath: harness.server.databasePath, email, language };
   },
   press: (page) => button(page, 'إنشاء الحساب').click(),
   retryControl: (page) => button(page, 'إنشاء الحساب'),
@@ -174,5 +174,3 @@ export const registration: WriteCase<NewAccount & Prepared> = {
     expect(policies).toHaveLength(1);
   },
 };
-
-/** Every write of the app, in the order a patient meets them. */

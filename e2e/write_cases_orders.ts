@@ -9,14 +9,14 @@ import {
   SEND_FAILURES,
   button,
   signedInPatient,
-  type Prepared,
+  type SignedIn,
   type RowStart,
   type WriteCase,
 } from './write_case';
 
 const ADD_TO_CALENDAR = { ar: 'إضافة إلى التقويم', fr: 'Ajouter au calendrier' } as const;
 
-export const orderCreation: WriteCase = {
+export const orderCreation: WriteCase<SignedIn> = {
   key: 'order_creation',
   name: 'order creation (payment screen)',
   path: '/orders.php',
@@ -40,7 +40,7 @@ export const orderCreation: WriteCase = {
     expect(ordersOfUser(databasePath, userId)).toHaveLength(1),
 };
 
-interface OrderSubject extends Prepared {
+interface OrderSubject extends SignedIn {
   readonly before: Row;
 }
 
