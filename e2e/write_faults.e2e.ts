@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import { startFaultProxy } from './fault_proxy';
 import { exactText, setUpHarness, type PageOptions } from './harness';
 import { NETWORK_FAULTS, type NetworkFault } from './network_faults';
@@ -70,7 +72,7 @@ const ROWS = WRITES.flatMap((write) =>
 );
 
 /** Waits until the element and everything around it are drawn fully opaque (a bar fades in). */
-async function opaque(locator: ReturnType<typeof exactText>) {
+async function opaque(locator: Locator) {
   await locator.evaluate(
     (element) =>
       new Promise<void>((resolve) => {
@@ -85,7 +87,7 @@ async function opaque(locator: ReturnType<typeof exactText>) {
   );
 }
 
-async function expectUsable(control: ReturnType<WriteCase['retryControl']>) {
+async function expectUsable(control: Locator) {
   await control.waitFor();
   expect(await control.isEnabled()).toBe(true);
 }
@@ -114,11 +116,11 @@ describe('every write through a bad network, counted in the database', () => {
           await opaque(failure);
           await checkScreen(page, `write_${lookKey.replace('/', '_')}`);
         }
-        if (!(row.acted && write.showsWriteMadeAfterLostAnswer)) {
-          await expectUsable(write.retryControl(page));
-          await row.fault.lift(proxy);
-          await (write.pressAgain ?? write.press)(page);
-        }
+        // A write made though its answer was lost may show as made, with nothing to press again.
+        const alreadyShown = row.acted && write.showsWriteMadeAfterLostAnswer === true;
+        if (!alreadyShown) await expectUsable(write.retryControl(page));
+        await row.fault.lift(proxy);
+        if (!alreadyShown) await (write.pressAgain ?? write.press)(page);
       }
       await write.succeeded(page, subject);
       if (look !== undefined) await checkScreen(page, `write_${write.key}_after`);
