@@ -207,6 +207,29 @@ export function inspectScreen(): ScreenFault[] {
   };
   const onScreen = (p: { x: number; y: number }) =>
     p.x >= 0 && p.y >= 0 && p.x < viewport.width && p.y < viewport.height;
+  const holds = (el: Element, p: { x: number; y: number }) => {
+    const box = el.getBoundingClientRect();
+    return p.x >= box.left && p.x < box.right && p.y >= box.top && p.y < box.bottom;
+  };
+  /**
+   * The layers under a text, top first. elementsFromPoint leaves out boxes that let the pointer
+   * through (a floating bar's surface): each such ancestor of the text that holds the point goes
+   * back in above the first layer it does not contain.
+   */
+  const layersUnder = (el: Element, hits: Element[], p: { x: number; y: number }) => {
+    const passedOver: Element[] = [];
+    for (let node = el.parentElement; node !== null; node = node.parentElement) {
+      if (!hits.includes(node) && holds(node, p)) passedOver.push(node);
+    }
+    const layers: Element[] = [];
+    for (const hit of hits) {
+      while (passedOver.length > 0 && !passedOver[0].contains(hit)) {
+        layers.push(passedOver.shift()!);
+      }
+      layers.push(hit);
+    }
+    return [...layers, ...passedOver];
+  };
 
   const checkContrast = (el: HTMLElement) => {
     // Text of a control that cannot be used is exempt (WCAG 1.4.3).
@@ -217,7 +240,7 @@ export function inspectScreen(): ScreenFault[] {
     const index = stack.findIndex((hit) => isInside(hit, el) || isInside(el, hit));
     // Under a bar that floats over it, or outside the clip of its scrolled area.
     if (index < 0 || !isInside(stack[index], el)) return;
-    const fill = fillUnder(stack.slice(index));
+    const fill = fillUnder(layersUnder(el, stack.slice(index), centre));
     const style = getComputedStyle(el);
     const ink = parseColor(style.color);
     if (fill === null || ink === null) return;

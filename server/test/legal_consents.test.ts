@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import { api, bearer, signUp, sharedTestApp } from './support/test_app';
 
 const server = sharedTestApp();
@@ -49,6 +51,39 @@ it('records an acceptance and a withdrawal', async () => {
   });
   expect(withdrawn.statusCode).toBe(200);
   expect((await read(token)).json().data.consents.maps_international_transfer).toBe(false);
+});
+
+it('keeps one record of a consent accepted again, and records anew after a withdrawal', async () => {
+  const { token, userId } = await signUp(server.app);
+  const mapsRecords = () => {
+    const db = new Database(server.databasePath, { readonly: true });
+    try {
+      return db
+        .prepare(
+          `SELECT consent_locale AS locale, withdrawn_at IS NOT NULL AS withdrawn FROM consents
+           WHERE user_id = ? AND consent_type = 'maps_international_transfer' ORDER BY consent_id`,
+        )
+        .all(userId);
+    } finally {
+      db.close();
+    }
+  };
+  await change(token, acceptMaps);
+  const again = await change(token, { ...acceptMaps, consent_locale: 'ar' });
+  expect(again.statusCode).toBe(200);
+  expect(again.json().data.consents.maps_international_transfer).toBe(true);
+  expect(mapsRecords()).toEqual([{ locale: 'fr', withdrawn: 0 }]);
+
+  await change(token, {
+    action: 'withdraw',
+    consent_type: 'maps_international_transfer',
+    policy_version: version,
+  });
+  await change(token, acceptMaps);
+  expect(mapsRecords()).toEqual([
+    { locale: 'fr', withdrawn: 1 },
+    { locale: 'fr', withdrawn: 0 },
+  ]);
 });
 
 it.each([

@@ -186,7 +186,7 @@ describe('a failed sign-in', () => {
   ])('on %s gives its message and no session', async (_case, status, body, message) => {
     platform.http.answer(status, body);
 
-    expect(await login('a@b.dz', 'pw')).toEqual({ success: false, message });
+    expect(await login('a@b.dz', 'pw')).toMatchObject({ success: false, message });
     expect(platform.secureStore.keys()).toEqual([]);
     expect(platform.preferences.keys()).toEqual([]);
   });
@@ -195,10 +195,21 @@ describe('a failed sign-in', () => {
     platform.secureStore.failWith(new Error('keystore locked'));
     platform.http.answer(200, { success: true, data: { token: 'tok', user: {} } });
 
-    expect(await login('a@b.dz', 'pw')).toEqual({
+    expect(await login('a@b.dz', 'pw')).toMatchObject({
       success: false,
       message: 'تعذر الاتصال بالخادم',
     });
+  });
+});
+
+describe('a lost answer', () => {
+  it.each<[string, number, JsonValue, boolean]>([
+    ['a gateway page', 502, '<html>Bad Gateway</html>', true],
+    ['a refusal', 409, { success: false, message: 'البريد الإلكتروني مستخدم في حساب آخر' }, false],
+  ])('is told apart from a refusal: %s', async (_case, status, body, lost) => {
+    platform.http.answer(status, body);
+
+    expect((await register(REGISTRATION)).answer_lost === true).toBe(lost);
   });
 });
 
@@ -248,6 +259,7 @@ describe('attempts', () => {
     expect(await outcome).toEqual({
       success: false,
       message: 'انتهت مهلة الاتصال بالخادم، حاول مجدداً',
+      answer_lost: true,
     });
     // The silent requests wait out their own limits on the same clock as the retry pause.
     expect(platform.clock.sleeps).toEqual(waits);
@@ -259,7 +271,11 @@ describe('attempts', () => {
     const outcome = login('a@b.dz', 'pw');
     await platform.clock.advance(650);
 
-    expect(await outcome).toEqual({ success: false, message: 'تعذر الاتصال بالخادم' });
+    expect(await outcome).toEqual({
+      success: false,
+      message: 'تعذر الاتصال بالخادم',
+      answer_lost: true,
+    });
     expect(platform.http.requests).toHaveLength(2);
   });
 });

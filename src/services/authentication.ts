@@ -73,14 +73,18 @@ function signInIdentifier(request: JsonObject): string {
   return '';
 }
 
+/**
+ * Every failure here left the answer unread, so the service may have acted even so: the result
+ * says `answer_lost`, which lets a repeated account creation find the account it made.
+ */
 function authenticationFailure(error: unknown): ResultMap {
   if (error instanceof HttpTimeout) {
-    return { success: false, message: 'انتهت مهلة الاتصال بالخادم، حاول مجدداً' };
+    return { success: false, message: 'انتهت مهلة الاتصال بالخادم، حاول مجدداً', answer_lost: true };
   }
   if (error instanceof InvalidApiResponse) {
-    return { success: false, message: 'استجابة الخادم غير صالحة' };
+    return { success: false, message: 'استجابة الخادم غير صالحة', answer_lost: true };
   }
-  return { success: false, message: 'تعذر الاتصال بالخادم' };
+  return { success: false, message: 'تعذر الاتصال بالخادم', answer_lost: true };
 }
 
 /** The sign-in routine shared by password sign-in, account creation and Google sign-in. */

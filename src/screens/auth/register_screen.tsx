@@ -7,7 +7,6 @@ import { useDialogs } from '../../premium/dialog_host';
 import { useMessageBar } from '../../premium/message_bar';
 import { palette } from '../../premium/palette';
 import { useLanguage } from '../../premium/use_language';
-import { AuthService } from '../../services/auth_services';
 import { showAccountPoliciesNotice } from '../shared/legal_consent_dialog';
 import {
   PremiumButton,
@@ -23,6 +22,7 @@ import {
   type RegistrationForm,
   type RegistrationMessages,
 } from '../shared/field_validators';
+import { accountCreation } from './account_creation';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { MunicipalityField } from '../shared/msila_municipalities_field';
 import { PoliciesLine, policyTexts, RegisterTopBar } from './register_screen_parts';
@@ -96,6 +96,7 @@ export function RegisterScreen() {
   const [messages, setMessages] = useState(noMessages);
   const [hidden, setHidden] = useState({ password: true, confirmation: true });
   const [policiesAccepted, setPoliciesAccepted] = useState(false);
+  const [createAccount] = useState(accountCreation);
   const opening = useSessionOpening({
     greeting: (name) => `مرحباً ${name}! تم إنشاء حسابك بنجاح`,
     greetingDurationMs: REGISTRATION_GREETING_MS,
@@ -119,7 +120,7 @@ export function RegisterScreen() {
       return;
     }
     void opening.open(() =>
-      AuthService.register({
+      createAccount({
         fullName: form.fullName.trim(),
         email: form.email.trim(),
         phone: form.phone.trim(),

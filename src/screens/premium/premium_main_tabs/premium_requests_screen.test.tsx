@@ -142,20 +142,33 @@ describe('PremiumRequestsScreen', () => {
       expect(screen.getByText('لا توجد طلبات نشطة')).toBeOnTheScreen();
     });
 
-    it('shows a refusal and keeps the list as it was', async () => {
+    it.each([
+      [
+        'a refusal, with the list as it still is',
+        { status: 409, body: { success: false, message: 'لا يمكن إلغاء هذا الطلب' } },
+        'لا يمكن إلغاء هذا الطلب',
+        'pending',
+        'خدمة 1',
+      ],
+      [
+        'a lost answer, with the cancellation it made',
+        { error: new HttpConnectionError() },
+        'تعذر الاتصال بخادم الخدمات',
+        'cancelled',
+        'لا توجد طلبات نشطة',
+      ],
+    ])('shows %s read again', async (_case, reply, shown, nowStatus, nowShown) => {
       const doubles = await show({ orders: [order(1, 'pending')] });
-      doubles.http.on('POST', '/cancel_order.php', {
-        status: 409,
-        body: { success: false, message: 'لا يمكن إلغاء هذا الطلب' },
-      });
+      doubles.http.on('POST', '/cancel_order.php', reply);
+      doubles.http.on('GET', '/orders.php', ordersReply([order(1, nowStatus)]));
       fireEvent.press(screen.getByRole('button', { name: 'إلغاء الطلب' }));
       await act(async () => {});
       fireEvent.press(screen.getByRole('button', { name: 'تأكيد الإلغاء' }));
       await act(async () => {});
 
-      expect(screen.getByText('لا يمكن إلغاء هذا الطلب')).toBeOnTheScreen();
-      expect(doubles.http.requestsTo('GET', '/orders.php')).toHaveLength(1);
-      expect(screen.getByText('خدمة 1')).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(doubles.http.requestsTo('GET', '/orders.php')).toHaveLength(2);
+      expect(screen.getByText(nowShown)).toBeOnTheScreen();
     });
   });
 

@@ -103,7 +103,10 @@ export function PremiumRequestsScreen() {
       try {
         await ApiService.cancelOrder(id);
       } catch (error) {
-        if (shown.current) messageBar.show(messageText(String(error)), 'failure');
+        if (!shown.current) return;
+        messageBar.show(messageText(String(error)), 'failure');
+        // A cancellation whose answer was lost may have been made: show the list as it now is.
+        void load.reload({ silent: true });
         return;
       }
       if (shown.current) messageBar.show('تم إلغاء الطلب', 'success');

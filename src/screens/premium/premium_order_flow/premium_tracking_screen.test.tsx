@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HttpConnectionError } from '../../../core/platform/http';
 import type { JsonObject, JsonValue } from '../../../records/json';
 import { installDeviceDoubles, type DeviceDoubles } from '../../../test_utils/device_doubles';
 import {
@@ -272,6 +273,19 @@ describe('PremiumTrackingScreen cancelling', () => {
     const [request] = doubles.http.requestsTo('POST', '/cancel_order.php');
     expect(request.body).toBe('{"order_id":57}');
     expect(request.headers?.['X-Tracking-Token']).toBe('trk-57');
+  });
+
+  it('reads the order again after a lost answer and shows the cancellation it made', async () => {
+    const doubles = await openTracking(pending);
+    doubles.http.on('POST', '/cancel_order.php', { error: new HttpConnectionError() });
+    doubles.http.on('GET', '/orders.php', envelope({ ...pending, status: 'cancelled' }));
+    fireEvent.press(cancelButton()!);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'تأكيد الإلغاء' }));
+    await act(async () => {});
+    expect(screen.getByText('تعذر الاتصال بخادم الخدمات')).toBeOnTheScreen();
+    expect(screen.getByText('تم إلغاء هذا الطلب')).toBeOnTheScreen();
+    expect(cancelButton()).toBeNull();
   });
 });
 

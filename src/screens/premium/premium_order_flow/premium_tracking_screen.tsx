@@ -78,7 +78,10 @@ export function PremiumTrackingScreen() {
       await ApiService.cancelOrder(orderId, { trackingToken });
       await load.reload();
     } catch (error) {
-      if (shown.current) messageBar.show(failureText(error), 'failure');
+      if (!shown.current) return;
+      messageBar.show(failureText(error), 'failure');
+      // A cancellation whose answer was lost may have been made: show the order as it now is.
+      void load.reload({ silent: true });
     } finally {
       cancelRunning.current = false;
       if (shown.current) setCancelling(false);

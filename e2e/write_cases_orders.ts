@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+
+import { ordersOfUser, type Row } from './database_reading';
+import { exactText } from './harness';
+import { continueToPayment, fillOrderForm, shownOrderNumber } from './order_road_steps';
+import { createOrder, openTab } from './patient_api';
+import {
+  PATIENT_NAME,
+  SEND_FAILURES,
+  button,
+  signedInPatient,
+  type SignedIn,
+  type RowStart,
+  type WriteCase,
+} from './write_case';
+
+const ADD_TO_CALENDAR = { ar: 'إضافة إلى التقويم', fr: 'Ajouter au calendrier' } as const;
+
+export const orderCreation: WriteCase<SignedIn> = {
+  key: 'order_creation',
+  name: 'order creation (payment screen)',
+  path: '/orders.php',
+  failureTexts: SEND_FAILURES,
+  async open(start) {
+    const patient = await signedInPatient(start);
+    await fillOrderForm(start.page, start.language);
+    await continueToPayment(start.page);
+    return patient;
+  },
+  press: (page) => button(page, 'تأكيد الطلب').click(),
+  retryControl: (page) => button(page, 'تأكيد الطلب'),
+  async succeeded(page, subject) {
+    await exactText(page, 'المرحلة 1 من 3').waitFor();
+    const orders = ordersOfUser(subject.databasePath, subject.userId);
+    expect(await shownOrderNumber(page)).toBe(String(orders[0]?.order_id));
+    // One order, so one appointment to offer to the calendar.
+    expect(await button(page, ADD_TO_CALENDAR[subject.language]).count()).toBe(1);
+  },
+  expectOneWrite: ({ databasePath, userId }) =>
+    expect(ordersOfUser(databasePath, userId)).toHaveLength(1),
+};
+
+interface OrderSubject extends SignedIn {
+  readonly before: Row;
+}
+
+/** A patient signed in with one pending order made through the backend. */
+async function patientWithOrder(start: RowStart): Promise<OrderSubject> {
+  const patient = await signedInPatient(start);
+  await createOrder(start.harness.baseUrl, { ...patient, fullName: PATIENT_NAME });
+  const [before] = ordersOfUser(patient.databasePath, patient.userId);
+  await openTab(start.page, 'طلباتي');
+  await exactText(start.page, `رقم الطلب #${String(before.order_id)}`).waitFor();
+  return { ...patient, before };
+}
+
+async function pressCancel(page: Page) {
+  await button(page, 'إلغاء الطلب').click();
+  await button(page, 'تأكيد الإلغاء').click();
+}
+
+/** The one order is cancelled, and nothing else of it changed. */
+function expectCancelledOnly({ databasePath, userId, before }: OrderSubject) {
+  const orders = ordersOfUser(databasePath, userId);
+  expect(orders).toHaveLength(1);
+  const { status, updated_at: _changedAt, ...rest } = orders[0];
+  const { status: _was, updated_at: _before, ...restBefore } = before;
+  expect(status).toBe('cancelled');
+  expect(rest).toEqual(restBefore);
+}
+
+export const trackingCancellation: WriteCase<OrderSubject> = {
+  key: 'tracking_cancellation',
+  name: 'cancellation (tracking screen)',
+  path: '/cancel_order.php',
+  failureTexts: SEND_FAILURES,
+  async open(start) {
+    const subject = await patientWithOrder(start);
+    await button(start.page, 'عرض التفاصيل').click();
+    await exactText(start.page, 'المرحلة 1 من 3').waitFor();
+    return subject;
+  },
+  press: pressCancel,
+  retryControl: (page) => button(page, 'إلغاء الطلب'),
+  showsWriteMadeAfterLostAnswer: true,
+  succeeded: (page) => exactText(page, 'تم إلغاء هذا الطلب').waitFor(),
+  expectOneWrite: expectCancelledOnly,
+};
+
+export const requestsCancellation: WriteCase<OrderSubject> = {
+  key: 'requests_cancellation',
+  name: 'cancellation (requests tab)',
+  path: '/cancel_order.php',
+  failureTexts: SEND_FAILURES,
+  open: patientWithOrder,
+  press: pressCancel,
+  retryControl: (page) => button(page, 'إلغاء الطلب'),
+  showsWriteMadeAfterLostAnswer: true,
+  succeeded: (page) => exactText(page, 'لا توجد طلبات نشطة').waitFor(),
+  expectOneWrite: expectCancelledOnly,
+};
