@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { consentsOfUser, usersWithEmail, type Row } from './database_reading';
 import { exactText, field } from './harness';
-import { openTab } from './patient_api';
+import { openTab } from './order_road_steps';
 import {
   MAPS_CONSENT,
   PATIENT_NAME,

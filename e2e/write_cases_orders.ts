@@ -2,8 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { ordersOfUser, type Row } from './database_reading';
 import { exactText } from './harness';
-import { continueToPayment, fillOrderForm, shownOrderNumber } from './order_road_steps';
-import { createOrder, openTab } from './patient_api';
+import {
+  continueToPayment,
+  createOrder,
+  fillOrderForm,
+  openTab,
+  shownOrderNumber,
+} from './order_road_steps';
 import {
   PATIENT_NAME,
   SEND_FAILURES,
