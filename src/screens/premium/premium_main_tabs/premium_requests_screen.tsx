@@ -123,6 +123,7 @@ export function PremiumRequestsScreen() {
         <_OfflineNotice
           failure={offline.failure}
           lastUpdate={lastUpdateText(offline.savedAtMs, language)}
+          onRetry={() => void load.reload()}
         />
       );
     if (_visibleOrders.length === 0) {
