@@ -70,10 +70,12 @@ describe('every screen that reads, under every bad network', () => {
           screen.asked,
         );
       }
-      if (looks !== undefined && screen.texts !== 'profile') {
+      if (looks !== undefined) {
         const size = looks.language ?? `${looks.viewport?.width}x${looks.viewport?.height}`;
-        const slug = screen.name.replace(/[^a-zA-Z]+/g, '_');
-        await checkScreen(page, `read_fault_${slug}_${fault}_${size}`);
+        const name = `read_fault_${screen.name.replace(/[^a-zA-Z]+/g, '_')}_${fault}_${size}`;
+        // Profile editing tells in a message bar gone within 4 s: a picture of it is taken.
+        if (screen.texts === 'profile') await harness.screenshot(name, page);
+        else await checkScreen(page, name);
       }
 
       await NETWORK_FAULTS[fault].lift(proxy);

@@ -51,6 +51,23 @@ describe('PremiumText', () => {
     await act(() => textScaleController().changeScale(1.2));
     expect(styleOf('نص').fontSize).toBeCloseTo(16 * 1.2);
     await setLanguage('fr');
-    expect(styleOf('نص')).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
+    expect(styleOf('نص')).toMatchObject({ textAlign: 'left', writingDirection: 'rtl' });
+  });
+
+  it.each<['ar' | 'fr', string, 'rtl' | 'ltr']>([
+    ['fr', 'خطأ في خادم API. راجع سجل Apache', 'rtl'],
+    ['fr', 'Réessayer', 'ltr'],
+    ['ar', 'Pansements', 'ltr'],
+    ['ar', 'عضوية HAD نشطة', 'rtl'],
+    ['ar', '2026-12-21  10:00', 'rtl'],
+    ['fr', '#57', 'ltr'],
+  ])('in %s writes "%s" %s', async (language, text, direction) => {
+    await render(<PremiumText>{text}</PremiumText>, { language });
+    expect(styleOf(text)).toMatchObject({ writingDirection: direction });
+  });
+
+  it('takes the direction of texts and numbers given apart', async () => {
+    await render(<PremiumText>رقم الطلب #{57}</PremiumText>, { language: 'fr' });
+    expect(styleOf('رقم الطلب #57')).toMatchObject({ writingDirection: 'rtl', textAlign: 'left' });
   });
 });

@@ -1,0 +1,30 @@
+import { plainText, textDirection } from './text_direction';
+
+describe('textDirection', () => {
+  it.each<[string | undefined, 'rtl' | 'ltr', 'rtl' | 'ltr']>([
+    ['انتهت مهلة الاتصال بالخادم', 'ltr', 'rtl'],
+    ['API خطأ', 'rtl', 'ltr'],
+    ['#57 — خدمة', 'ltr', 'rtl'],
+    ['١٢٣ Médecin', 'rtl', 'ltr'],
+    ['12:30 ١٢٣ !', 'ltr', 'ltr'],
+    ['12:30', 'rtl', 'rtl'],
+    ['Ωmega', 'rtl', 'ltr'],
+    ['', 'rtl', 'rtl'],
+    [undefined, 'ltr', 'ltr'],
+  ])('"%s" with the language %s is %s', (text, fallback, expected) => {
+    expect(textDirection(text, fallback)).toBe(expected);
+  });
+});
+
+describe('plainText', () => {
+  it.each<[unknown, string | undefined]>([
+    ['نص', 'نص'],
+    [57, '57'],
+    [['رقم الطلب #', 57], 'رقم الطلب #57'],
+    [['a', ['b', 1]], 'ab1'],
+    [['a', { type: 'View' }], undefined],
+    [null, undefined],
+  ])('of %j is %j', (children, expected) => {
+    expect(plainText(children as never)).toBe(expected);
+  });
+});
