@@ -183,15 +183,15 @@ export const SCREENS: readonly ReadScreen[] = [
     name: 'notifications tab',
     asked: 2,
     target: ORDERS,
+    texts: 'orders_and_services',
     start: (row) => startAt(row, '/home', homeLoaded),
     open: (row) => tab(row, 'notifications', ' 1').click(),
-    failed: (row) => shown(row.page, 'لا توجد إشعارات بعد').waitFor(),
-    // The browser has no pull-down: the tab is opened again.
-    recover: async (row) => {
-      await tab(row, 'home').click();
-      await homeLoaded(row);
-      await tab(row, 'notifications', ' 1').click();
+    // Nothing read yet: the failure and its retry, not "no notifications yet".
+    failed: async (row) => {
+      await retryShown(row);
+      expect(await shown(row.page, 'لا توجد إشعارات بعد').count()).toBe(0);
     },
+    recover: retry,
     content: (row) =>
       shown(row.page, `الطلب #${row.patient.orderId} قيد المراجعة وسنخبرك عند تحديثه`).waitFor(),
   },
