@@ -51,13 +51,15 @@ describe('PremiumText', () => {
     await act(() => textScaleController().changeScale(1.2));
     expect(styleOf('نص').fontSize).toBeCloseTo(16 * 1.2);
     await setLanguage('fr');
-    expect(styleOf('نص')).toMatchObject({ textAlign: 'left', writingDirection: 'rtl' });
+    expect(styleOf('نص')).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
   });
 
   it.each<['ar' | 'fr', string, 'rtl' | 'ltr']>([
     ['fr', 'خطأ في خادم API. راجع سجل Apache', 'rtl'],
     ['fr', 'Réessayer', 'ltr'],
-    ['ar', 'Pansements', 'ltr'],
+    ['fr', 'حقنة عضلية', 'ltr'],
+    ['ar', 'Pansements', 'rtl'],
+    ['ar', 'Measurements & Tests', 'ltr'],
     ['ar', 'عضوية HAD نشطة', 'rtl'],
     ['ar', '2026-12-21  10:00', 'rtl'],
     ['fr', '#57', 'ltr'],

@@ -2,13 +2,17 @@ import { plainText, textDirection } from './text_direction';
 
 describe('textDirection', () => {
   it.each<[string | undefined, 'rtl' | 'ltr', 'rtl' | 'ltr']>([
-    ['انتهت مهلة الاتصال بالخادم', 'ltr', 'rtl'],
+    ['خطأ في خادم API. راجع سجل Apache', 'ltr', 'rtl'],
+    ['جاري الإلغاء...', 'ltr', 'rtl'],
+    ['انتهت مهلة الاتصال بالخادم', 'ltr', 'ltr'],
+    ['انتهت مهلة الاتصال بالخادم', 'rtl', 'rtl'],
     ['API خطأ', 'rtl', 'ltr'],
+    ['Médecin Généraliste', 'rtl', 'rtl'],
     ['#57 — خدمة', 'ltr', 'rtl'],
     ['١٢٣ Médecin', 'rtl', 'ltr'],
     ['12:30 ١٢٣ !', 'ltr', 'ltr'],
     ['12:30', 'rtl', 'rtl'],
-    ['Ωmega', 'rtl', 'ltr'],
+    ['Ωmega!', 'rtl', 'ltr'],
     ['', 'rtl', 'rtl'],
     [undefined, 'ltr', 'ltr'],
   ])('"%s" with the language %s is %s', (text, fallback, expected) => {
