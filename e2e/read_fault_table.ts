@@ -37,7 +37,7 @@ export function failureText(texts: FailureTexts, fault: NetworkFaultKey): string
   return fault === 'gatewayPage' || fault === 'unavailable' ? SERVER_ERROR : NO_CONNECTION;
 }
 
-export type Language = 'ar' | 'fr';
+type Language = 'ar' | 'fr';
 const TABS = {
   home: { ar: 'الرئيسية', fr: 'Accueil' },
   requests: { ar: 'طلباتي', fr: 'Demandes' },
@@ -79,7 +79,7 @@ export interface ReadScreen {
   readonly target: FaultTarget;
   /** Requests the failure takes, each read asked twice; absent where a timer reads too. */
   readonly asked?: number;
-  /** Whose texts the failure shows; absent: the screen fails silently and shows what it can. */
+  /** Whose texts the failure shows; absent: the screen says it in its own words, or is silent. */
   readonly texts?: FailureTexts;
   /** Opens the app on a screen nearby and lets it settle, before the network turns bad. */
   start(row: Row): Promise<void>;
