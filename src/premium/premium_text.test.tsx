@@ -53,4 +53,23 @@ describe('PremiumText', () => {
     await setLanguage('fr');
     expect(styleOf('نص')).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
   });
+
+  it.each<['ar' | 'fr', string, 'rtl' | 'ltr']>([
+    ['fr', 'خطأ في خادم API. راجع سجل Apache', 'rtl'],
+    ['fr', 'Réessayer', 'ltr'],
+    ['fr', 'حقنة عضلية', 'ltr'],
+    ['ar', 'Pansements', 'rtl'],
+    ['ar', 'Measurements & Tests', 'ltr'],
+    ['ar', 'عضوية HAD نشطة', 'rtl'],
+    ['ar', '2026-12-21  10:00', 'rtl'],
+    ['fr', '#57', 'ltr'],
+  ])('in %s writes "%s" %s', async (language, text, direction) => {
+    await render(<PremiumText>{text}</PremiumText>, { language });
+    expect(styleOf(text)).toMatchObject({ writingDirection: direction });
+  });
+
+  it('takes the direction of texts and numbers given apart', async () => {
+    await render(<PremiumText>رقم الطلب #{57}</PremiumText>, { language: 'fr' });
+    expect(styleOf('رقم الطلب #57')).toMatchObject({ writingDirection: 'rtl', textAlign: 'left' });
+  });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { palette } from './palette';
 import { premiumFont } from './premium_fonts';
+import { plainText, textDirection } from './text_direction';
 import { typeScale, type TextVariant } from './tokens';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';
@@ -36,7 +37,8 @@ function physicalAlign(align: TextAlignment, isRtl: boolean): TextStyle['textAli
 
 /**
  * Text of the app: a variant of the type scale, scaled by the app-wide text size (the system's
- * own font scale still applies on top), aligned to the reading start of the language.
+ * own font scale still applies on top), aligned to the reading start of the language, and
+ * written in the direction of its own first letter (the language's for digits and signs only).
  */
 export function PremiumText({
   variant = 'bodyMedium',
@@ -47,13 +49,14 @@ export function PremiumText({
 }: PremiumTextProps) {
   const scale = useTextScale();
   const { isRtl, direction } = useLanguage();
+  const writingDirection = textDirection(plainText(text.children), direction);
   const base = useMemo(
     () =>
       StyleSheet.flatten<TextStyle>([
         textStyleOf(variant, scale),
-        { color, textAlign: physicalAlign(align, isRtl), writingDirection: direction },
+        { color, textAlign: physicalAlign(align, isRtl), writingDirection },
       ]),
-    [variant, scale, color, align, isRtl, direction],
+    [variant, scale, color, align, isRtl, writingDirection],
   );
   return <Text {...text} style={[base, style]} />;
 }

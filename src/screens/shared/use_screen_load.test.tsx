@@ -70,6 +70,42 @@ describe('useScreenLoad', () => {
     expect(result.current).toMatchObject({ state: 'ready', data: 'fresh', error: undefined });
   });
 
+  it.each([
+    ['failure', (call: Deferred<string>) => call.reject(new Error('انتهت المهلة'))],
+    ['answer', (call: Deferred<string>) => call.resolve('orders')],
+  ])(
+    "shows the first load's %s while a silent reload started after it still runs",
+    async (_, settle) => {
+      const { loader, calls } = scriptedLoader();
+      const { result } = renderHook(() => useScreenLoad(loader));
+      await act(async () => void result.current.reload({ silent: true }));
+      await act(async () => settle(calls[0]));
+      expect(result.current.state).not.toBe('loading');
+      await act(async () => calls[1].reject(new Error('poll failed')));
+      expect(result.current.state).not.toBe('loading');
+    },
+  );
+
+  it('keeps a silent answer from a load started before the shown one off the screen', async () => {
+    const { loader, calls } = scriptedLoader();
+    const { result } = renderHook(() => useScreenLoad(loader));
+    await act(async () => calls[0].resolve('pending'));
+    await act(async () => void result.current.reload({ silent: true }));
+    await act(async () => void result.current.reload());
+    await act(async () => calls[2].resolve('cancelled'));
+    await act(async () => calls[1].resolve('pending again'));
+    expect(result.current).toMatchObject({ state: 'ready', data: 'cancelled' });
+  });
+
+  it('lets a silent answer that is newer than the one shown replace it', async () => {
+    const { loader, calls } = scriptedLoader();
+    const { result } = renderHook(() => useScreenLoad(loader));
+    await act(async () => calls[0].reject(new Error('انتهت المهلة')));
+    await act(async () => void result.current.reload({ silent: true }));
+    await act(async () => calls[1].resolve('back'));
+    expect(result.current).toMatchObject({ state: 'ready', data: 'back', error: undefined });
+  });
+
   it('ignores an answer that arrives after the screen closed', async () => {
     const { loader, calls } = scriptedLoader();
     const { result, unmount } = renderHook(() => useScreenLoad(loader));

@@ -34,8 +34,10 @@ function failureText(error: unknown): string {
 
 /**
  * Runs `loader` when the screen opens and on each reload. An answer that arrives after the
- * screen closed is dropped, and only the most recently started load may change the screen, so
- * an older answer arriving late never replaces a newer one.
+ * screen closed is dropped, and so is one whose load started before the latest shown load or
+ * before the answer already on screen: an older answer arriving late never replaces a newer one.
+ * A silent reload started later does not silence a shown load still waiting (a poll every 10 s
+ * under a network that answers in 25 s would otherwise keep the spinner for ever).
  */
 export function useScreenLoad<T>(loader: () => Promise<T>): ScreenLoad<T> {
   const [state, setState] = useState<ScreenLoadState>('loading');
@@ -43,6 +45,8 @@ export function useScreenLoad<T>(loader: () => Promise<T>): ScreenLoad<T> {
   const [error, setError] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
+  const latestShown = useRef(0);
+  const applied = useRef(0);
   const shown = useRef(true);
   const loaderRef = useRef(loader);
   useLayoutEffect(() => {
@@ -51,18 +55,21 @@ export function useScreenLoad<T>(loader: () => Promise<T>): ScreenLoad<T> {
 
   const run = useCallback(async ({ reportFailure }: RunOptions): Promise<void> => {
     const ticket = ++latest.current;
+    if (reportFailure) latestShown.current = ticket;
     let outcome: { ok: true; value: T } | { ok: false; error: unknown };
     try {
       outcome = { ok: true, value: await loaderRef.current() };
     } catch (caught) {
       outcome = { ok: false, error: caught };
     }
-    if (!shown.current || ticket !== latest.current) return;
+    if (!shown.current || ticket < latestShown.current || ticket < applied.current) return;
     if (outcome.ok) {
+      applied.current = ticket;
       setDataState(() => outcome.value);
       setError(undefined);
       setState('ready');
     } else if (reportFailure) {
+      applied.current = ticket;
       setError(failureText(outcome.error));
       setState('error');
     }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HttpConnectionError } from '../../../core/platform/http';
 import type { JsonObject } from '../../../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../../../test_utils/platform_doubles';
-import { showTab } from './main_tabs_fixtures';
+import { ordersReply, showTab } from './main_tabs_fixtures';
 import { PremiumNotificationsScreen } from './premium_notifications_screen';
 
 const show = (options?: Parameters<typeof showTab>[2]) =>
@@ -143,6 +144,29 @@ describe('PremiumNotificationsScreen', () => {
     await act(async () => {});
     expect(screen.getByText('/preferences')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['no connection', { error: new HttpConnectionError() }, 'تعذر الاتصال بخادم الخدمات'],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html></html>' },
+      'خطأ في خادم API. راجع سجل Apache',
+    ],
+  ] as const)(
+    'shows %s of a first load with its retry, not an empty list',
+    async (_, reply, text) => {
+      const doubles = installPlatformDoubles({ autoAdvance: true });
+      doubles.http.on('GET', '/orders.php', reply);
+      await show({ doubles });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('لا توجد إشعارات بعد')).toBeNull();
+      doubles.http.on('GET', '/orders.php', ordersReply([order(1, 'pending')]));
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await act(async () => {});
+      expect(screen.getByText('تم استلام طلبك')).toBeOnTheScreen();
+      expect(tab('1')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps what it showed when a reload fails', async () => {
     const doubles = await show({ orders: [order(1, 'pending')] });

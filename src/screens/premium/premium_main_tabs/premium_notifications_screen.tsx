@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
+import { messageText } from '../../../premium/message_bar';
 import { PremiumScaffold } from '../../../premium/premium_ui';
 import { space } from '../../../premium/tokens';
 import { fieldText } from '../../../records/field_reading';
@@ -16,6 +17,7 @@ import {
 } from '../../../services/notification_read_store';
 import {
   _EmptyState,
+  _InlineError,
   _LoadingIndicator,
   _LoginRequired,
   useRemindersFollow,
@@ -43,6 +45,10 @@ interface NotificationsData {
   orderUpdates: boolean;
   orders: JsonObject[];
   readState: ReadState;
+  /** The orders were read at least once. */
+  ordersRead: boolean;
+  /** Why the orders could not be read, while none ever were: there is nothing else to show. */
+  failure?: string;
 }
 
 const initialData: NotificationsData = {
@@ -50,9 +56,13 @@ const initialData: NotificationsData = {
   orderUpdates: true,
   orders: [],
   readState: emptyReadState,
+  ordersRead: false,
 };
 
-/** A failed order load is silent: the orders and read marks shown before stay. */
+/**
+ * A failed order load is silent once orders were shown: they and their read marks stay. Before
+ * that, an empty list would pass the failure off as "no notifications yet": the failure shows.
+ */
 async function _load(previous: NotificationsData): Promise<NotificationsData> {
   const orderUpdates = await orderUpdatesEnabled().catch(() => true);
   const lists = await loadReadLists().catch(() => ({ ids: undefined, marks: undefined }));
@@ -62,9 +72,12 @@ async function _load(previous: NotificationsData): Promise<NotificationsData> {
   }
   try {
     const orders = await ApiService.getUserOrders();
-    return { loggedIn: true, orderUpdates, orders, readState };
-  } catch {
-    return { ...previous, loggedIn: true, orderUpdates };
+    return { loggedIn: true, orderUpdates, orders, readState, ordersRead: true };
+  } catch (error) {
+    const failure = previous.ordersRead
+      ? undefined
+      : messageText(error instanceof Error ? error.message : String(error));
+    return { ...previous, loggedIn: true, orderUpdates, failure };
   }
 }
 
@@ -109,7 +122,8 @@ export function PremiumNotificationsScreen() {
   };
 
   let body;
-  if (load.state === 'loading' && load.data === undefined) {
+  // A retry after a failure shows that it reads again; a reload of shown orders keeps them.
+  if (load.state === 'loading' && (load.data === undefined || data.failure !== undefined)) {
     body = <_LoadingIndicator />;
   } else if (!data.loggedIn) {
     body = (
@@ -128,6 +142,8 @@ export function PremiumNotificationsScreen() {
         onButton={() => navigation.push('/preferences')}
       />
     );
+  } else if (data.failure !== undefined) {
+    body = <_InlineError message={data.failure} onRetry={() => void load.reload()} />;
   } else {
     body = (
       <ScrollView

@@ -220,6 +220,17 @@ describe('PremiumRequestsScreen', () => {
       expect(screen.getByText('خدمة 4')).toBeOnTheScreen();
     });
 
+    it('loads again from its retry and drops the notice once the backend answers', async () => {
+      const doubles = await keptThenFailing('connection');
+      doubles.http.on('GET', '/orders.php', ordersReply([order(9, 'pending')]));
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await act(async () => {});
+      expect(screen.getByText('خدمة 9')).toBeOnTheScreen();
+      expect(screen.queryByText('آخر تحديث: 20/12/2026 09:05')).toBeNull();
+      const cancel = within(card('خدمة 9')).getByRole('button', { name: 'إلغاء الطلب' });
+      expect(cancel).toBeEnabled();
+    });
+
     it('keeps the inline error for an answer of the backend', async () => {
       await keptThenFailing('refusal');
       expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeOnTheScreen();

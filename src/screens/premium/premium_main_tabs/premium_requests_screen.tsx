@@ -126,6 +126,7 @@ export function PremiumRequestsScreen() {
         <_OfflineNotice
           failure={offline.failure}
           lastUpdate={lastUpdateText(offline.savedAtMs, language)}
+          onRetry={() => void load.reload()}
         />
       );
     if (_visibleOrders.length === 0) {

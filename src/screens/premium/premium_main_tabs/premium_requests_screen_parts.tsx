@@ -198,16 +198,26 @@ export function _EmptyRequests({
 }
 
 /** Above orders read from the phone: why they are not fresh, and when they were. */
-export function _OfflineNotice({ failure, lastUpdate }: { failure: string; lastUpdate: string }) {
+export interface OfflineNoticeProps {
+  failure: string;
+  lastUpdate: string;
+  onRetry: () => void;
+}
+
+/** Stands in for the inline error when the last orders are kept, so it keeps its retry. */
+export function _OfflineNotice({ failure, lastUpdate, onRetry }: OfflineNoticeProps) {
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name="wifi-off" size={22} color={palette.alertRed} aria-hidden />
-      <View style={styles.fill}>
-        <PremiumText variant="label">{failure}</PremiumText>
-        <PremiumText variant="bodySmall" color={palette.mutedGrey}>
-          {lastUpdate}
-        </PremiumText>
+      <View style={styles.noticeText}>
+        <MaterialCommunityIcons name="wifi-off" size={22} color={palette.alertRed} aria-hidden />
+        <View style={styles.fill}>
+          <PremiumText variant="label">{failure}</PremiumText>
+          <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+            {lastUpdate}
+          </PremiumText>
+        </View>
       </View>
+      <PremiumButton mode="outlined" label="إعادة المحاولة" icon="refresh" onPress={onRetry} />
     </View>
   );
 }
@@ -228,11 +238,10 @@ const styles = StyleSheet.create({
   metaRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
   notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: space.md,
     padding: space.md,
     borderRadius: 14,
     backgroundColor: withOpacity(palette.alertRed, 0.07),
   },
+  noticeText: { flexDirection: 'row', alignItems: 'center', gap: space.md },
 });

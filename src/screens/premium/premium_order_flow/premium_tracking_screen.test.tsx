@@ -201,6 +201,16 @@ describe('PremiumTrackingScreen refreshing', () => {
     expect(reads(doubles)).toBe(3);
   });
 
+  it('shows the time-out of a read that never answers, though the refresh reads meanwhile', async () => {
+    const doubles = await openTracking(pending, undefined, 'silence');
+    await advance(doubles, 25_000);
+    expect(reads(doubles)).toBeGreaterThan(2);
+    expect(screen.getByText('انتهت مهلة الاتصال بالخادم')).toBeOnTheScreen();
+    doubles.http.on('GET', '/orders.php', envelope(pending));
+    await advance(doubles, 10_000);
+    expect(screen.getByText('المرحلة 1 من 3')).toBeOnTheScreen();
+  });
+
   it('keeps the order shown when a silent read fails', async () => {
     const doubles = await openTracking(pending);
     doubles.http.on('GET', '/orders.php', { status: 500, body: '<html></html>' });

@@ -54,6 +54,23 @@ describe('PremiumPreferencesScreen', () => {
     expect(screen.queryByRole('button', { name: 'سحب' })).toBeNull();
   });
 
+  it('shows the stored choices while the consent read waits, and a save keeps them', async () => {
+    const doubles = await showPreferences(async (prepared) => {
+      prepared.http.on('GET', '/legal_consents.php', 'silence');
+      await prepared.preferences.setText('app_language', 'fr');
+      await prepared.preferences.setReal('pref_text_scale', 1.2);
+      await prepared.preferences.setBool('pref_news', true);
+    });
+    expect(screen.getByText('Langue et préférences')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Français' })).toBeChecked();
+    expect(screen.getByText('Grand')).toBeOnTheScreen();
+    expect(switchValue('Offres et actualités')).toBe(true);
+    await press('Enregistrer');
+    expect(await doubles.preferences.getText('app_language')).toBe('fr');
+    expect(await doubles.preferences.getReal('pref_text_scale')).toBe(1.2);
+    expect(await doubles.preferences.getBool('pref_news')).toBe(true);
+  });
+
   it.each<[string, ('تكبير النص' | 'تصغير النص')[], string, { grow: boolean; shrink: boolean }]>([
     ['plus once', ['تكبير النص'], 'كبير', { grow: false, shrink: false }],
     ['plus twice', ['تكبير النص', 'تكبير النص'], 'كبير', { grow: true, shrink: false }],

@@ -63,9 +63,10 @@ export function PremiumPreferencesScreen() {
   const storedReminders = useRef(DEFAULT_PREFERENCES.appointmentReminders);
   const texts = preferencesTexts(language);
 
+  // The phone's own values come at once; the consents wait for the backend (up to 25 s on a
+  // network that does not answer), and a save meanwhile must not store the defaults.
   useEffect(() => {
-    const _load = async () => {
-      const status = await LegalConsentService.status();
+    const _loadStored = async () => {
       const stored = await readUserPreferences();
       // Read as the language controller reads it: anything but "fr" is Arabic.
       const storedLanguage = (await preferences.getText(APP_LANGUAGE_KEY)) === 'fr' ? 'fr' : 'ar';
@@ -76,10 +77,15 @@ export function PremiumPreferencesScreen() {
       setNews(stored.news);
       setTextScale(stored.textScale);
       setLanguage(storedLanguage);
+    };
+    const _loadConsents = async () => {
+      const status = await LegalConsentService.status();
+      if (!shown.current) return;
       setGoogleConsent(status[GOOGLE_INTERNATIONAL_TRANSFER]);
       setMapsConsent(status[MAPS_INTERNATIONAL_TRANSFER]);
     };
-    void _load();
+    void _loadStored();
+    void _loadConsents();
   }, [shown]);
 
   const _save = async () => {
