@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import { useDialogs } from '../../../premium/dialog_host';
@@ -14,7 +14,7 @@ import type { JsonObject } from '../../../records/json';
 import { orderIsCancellable } from '../../../records/order_cancellation';
 import { orderStatusText } from '../../../records/order_status';
 import { ApiService } from '../../../services/api_service';
-import { useRemindersFollow, useScreenLoad, useShownFlag } from '../../shared';
+import { _LoadingIndicator, useRemindersFollow, useScreenLoad, useShownFlag } from '../../shared';
 import { appointmentEvent } from './appointment_event';
 import { _StaffCard, _TrackingHeader } from './premium_tracking_screen_parts';
 import {
@@ -95,11 +95,7 @@ export function PremiumTrackingScreen() {
 
   let body;
   if (load.state === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandTurquoise} size="large" />
-      </View>
-    );
+    body = <_LoadingIndicator />;
   } else if (load.state === 'error' || order === undefined) {
     body = (
       <View style={styles.centre}>

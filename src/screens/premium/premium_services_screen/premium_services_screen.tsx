@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/use_app_navigation';
 import { palette } from '../../../premium/palette';
@@ -12,7 +12,7 @@ import { categoryKeyFromArgument, serviceCategory } from '../../../records/servi
 import { displayPrice } from '../../../records/service_price';
 import { serviceItemId } from '../../../records/service_item';
 import { ApiService } from '../../../services/api_service';
-import { useScreenLoad, type ScreenLoad } from '../../shared';
+import { _LoadingIndicator, useScreenLoad, type ScreenLoad } from '../../shared';
 import { FormField } from '../../shared/auth_form_parts';
 import {
   _DressingGroupHeader,
@@ -101,17 +101,7 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
     () => filterServices(services.data ?? [], query),
     [services.data, query],
   );
-  if (services.state === 'loading') {
-    return (
-      <Centred>
-        <ActivityIndicator
-          size="large"
-          color={palette.brandTurquoise}
-          accessibilityLabel="جارٍ التحميل"
-        />
-      </Centred>
-    );
-  }
+  if (services.state === 'loading') return <_LoadingIndicator />;
   if (services.state === 'error') return <_ErrorState onRetry={() => void services.reload()} />;
   if (category === DRESSINGS) {
     return matching.length === 0 ? (
