@@ -48,6 +48,7 @@ const config: ExpoConfig = {
     ['expo-status-bar', { style: 'dark' }],
     ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
     '@react-native-google-signin/google-signin',
+    './plugins/android_link_queries',
   ],
   extra: {
     apiBaseUrl,

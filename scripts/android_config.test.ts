@@ -42,7 +42,15 @@ async function expo(projectRoot: string, args: string[], settings: Settings): Pr
 function projectCopy(): string {
   const root = mkdtempSync(join(tmpdir(), 'sorfan-prebuild-'));
   // src/config: the build checks its settings with the CommonJS modules there.
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/config']) {
+  const entries = [
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+    'assets',
+    'src/config',
+    'plugins',
+  ];
+  for (const entry of entries) {
     cpSync(join(REPO_ROOT, entry), join(root, entry), { recursive: true });
   }
   symlinkSync(join(REPO_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
@@ -100,5 +108,11 @@ describe('expo prebuild --platform android', () => {
       /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="([^"]*)"\/>/,
     );
     expect(mapsMetaData?.[1] ?? null).toBe(mapsKey);
+
+    // Without them Android 11+ answers that no app opens the call and e-mail links.
+    const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+    for (const scheme of ['https', 'tel', 'mailto']) {
+      expect(queries).toContain(`<data android:scheme="${scheme}"/>`);
+    }
   });
 });
