@@ -113,6 +113,19 @@ describe('an order creation with an idempotency key', () => {
     expect(ordersOf(account.userId)).toBe(before);
   });
 
+  it('makes no order when its key cannot be kept, so the repeat makes the one order', async () => {
+    const key = freshKey();
+    const before = ordersOf(account.userId);
+    jest.spyOn(server.store, 'rememberOrderCreation').mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+    expect((await create({ key })).status).toBe(500);
+    expect(ordersOf(account.userId)).toBe(before);
+    expect((await create({ key })).status).toBe(201);
+    expect((await create({ key })).status).toBe(201);
+    expect(ordersOf(account.userId)).toBe(before + 1);
+  });
+
   it('keeps only a hash of the key and the tracking token sealed', async () => {
     const key = freshKey();
     const { body } = await create({ key });

@@ -25,6 +25,8 @@ export function openSqliteStore(
     ...sqliteOrders(db),
     ...sqliteMemberships(db),
     ...sqliteOrderCreationKeys(db),
+    // The stores' own transactions inside it become savepoints of this one.
+    atomically: <T>(work: () => T): T => db.transaction(work).immediate(),
     close: () => db.close(),
   };
 }

@@ -235,5 +235,7 @@ export interface Store
     OrderStore,
     MembershipStore,
     OrderCreationKeyStore {
+  /** Runs `work` as one write transaction: everything it stores lands, or nothing does. */
+  atomically<T>(work: () => T): T;
   close(): void;
 }
