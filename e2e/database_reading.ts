@@ -38,3 +38,15 @@ export function consentsOfUser(databasePath: string, userId: number, consentType
       .all(userId, consentType),
   ) as Row[];
 }
+
+export function sessionsOfUser(databasePath: string, userId: number): Row[] {
+  return readDatabase(databasePath, (db) =>
+    db.prepare('SELECT * FROM sessions WHERE user_id = ? ORDER BY rowid').all(userId),
+  ) as Row[];
+}
+
+export function membershipsOfUser(databasePath: string, userId: number): Row[] {
+  return readDatabase(databasePath, (db) =>
+    db.prepare('SELECT * FROM memberships WHERE user_id = ? ORDER BY membership_id').all(userId),
+  ) as Row[];
+}

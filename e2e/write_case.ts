@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { userIdOf } from './database_reading';
+import type { ProxiedRequest } from './fault_proxy';
 import type { Harness } from './harness';
 import { registerPatient, signIn, type Patient } from './order_road_steps';
 
@@ -13,6 +14,8 @@ export interface RowStart {
   /** The fault proxy's origin: the page opens the app there. */
   readonly origin: string;
   readonly language: 'ar' | 'fr';
+  /** What passed the proxy, in arrival order; it grows as the row goes on. */
+  readonly requests: readonly ProxiedRequest[];
 }
 
 export interface Prepared {

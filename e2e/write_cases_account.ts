@@ -1,17 +1,33 @@
 import type { Page } from 'playwright-core';
 
-import { consentsOfUser, usersWithEmail, type Row } from './database_reading';
+import { tokenHash } from '../server/src/security/tokens';
+import {
+  consentsOfUser,
+  sessionsOfUser,
+  userIdOf,
+  usersWithEmail,
+  type Row,
+} from './database_reading';
+import type { ProxiedRequest } from './fault_proxy';
 import { exactText, field } from './harness';
-import { openTab } from './order_road_steps';
+import { openTab, registerPatient } from './order_road_steps';
 import {
   MAPS_CONSENT,
   PATIENT_NAME,
   button,
   signedInPatient,
+  type FailureKind,
   type Prepared,
   type SignedIn,
   type WriteCase,
 } from './write_case';
+
+/** The account client's own texts for a sign-in or an account creation that failed. */
+const AUTHENTICATION_FAILURES: Record<FailureKind, string> = {
+  timeout: 'انتهت مهلة الاتصال بالخادم، حاول مجدداً',
+  connection: 'تعذر الاتصال بالخادم',
+  unreadable: 'استجابة الخادم غير صالحة',
+};
 
 const NEW_NAME = 'أمينة بن علي حداد';
 
@@ -143,11 +159,7 @@ export const registration: WriteCase<NewAccount> = {
   key: 'registration',
   name: 'registration',
   path: '/auth.php',
-  failureTexts: {
-    timeout: 'انتهت مهلة الاتصال بالخادم، حاول مجدداً',
-    connection: 'تعذر الاتصال بالخادم',
-    unreadable: 'استجابة الخادم غير صالحة',
-  },
+  failureTexts: AUTHENTICATION_FAILURES,
   async open({ harness, page, origin, language }) {
     newAccounts += 1;
     const number = `${String(process.pid % 1000).padStart(3, '0')}${String(newAccounts).padStart(3, '0')}`;
@@ -172,5 +184,73 @@ export const registration: WriteCase<NewAccount> = {
     expect(users).toHaveLength(1);
     const policies = consentsOfUser(databasePath, users[0].user_id as number, 'account_policies');
     expect(policies).toHaveLength(1);
+  },
+};
+
+interface SignInSubject extends SignedIn {
+  /** The sessions the account had before (its registration's). */
+  readonly sessionsBefore: readonly Row[];
+  readonly requests: readonly ProxiedRequest[];
+}
+
+/** Faults under which the request still reached the backend, which then opened a session. */
+const REACHED_BACKEND: ReadonlySet<ProxiedRequest['fault']> = new Set([
+  undefined,
+  'delay',
+  'cut_answer',
+  'swallow_answer',
+]);
+
+function signInPosts(requests: readonly ProxiedRequest[]): ProxiedRequest[] {
+  return requests.filter(
+    (request) => request.method === 'POST' && request.path === '/api/controllers/auth.php',
+  );
+}
+
+export const passwordSignIn: WriteCase<SignInSubject> = {
+  key: 'sign_in',
+  name: 'sign-in (login screen)',
+  path: '/auth.php',
+  failureTexts: AUTHENTICATION_FAILURES,
+  async open({ harness, page, origin, language, requests }) {
+    const patient = await registerPatient(harness.baseUrl);
+    const { databasePath } = harness.server;
+    const userId = userIdOf(databasePath, patient.email);
+    await page.goto(`${origin}/login`);
+    await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(patient.email);
+    await field(page, 'كلمة المرور').fill(patient.password);
+    return {
+      databasePath,
+      userId,
+      language,
+      sessionsBefore: sessionsOfUser(databasePath, userId),
+      requests,
+    };
+  },
+  press: (page) => button(page, 'تسجيل الدخول').click(),
+  retryControl: (page) => button(page, 'تسجيل الدخول'),
+  async succeeded(page, { databasePath, userId, sessionsBefore }) {
+    await exactText(page, `مرحباً، ${PATIENT_NAME}`).waitFor();
+    // The tab holds a live session of this account that this sign-in opened.
+    const held = await page.evaluate(() => sessionStorage.getItem('session_token'));
+    const session = sessionsOfUser(databasePath, userId).find(
+      (row) => row.token_hash === tokenHash(held ?? ''),
+    );
+    expect(session).toMatchObject({ revoked: 0 });
+    expect(sessionsBefore).not.toContainEqual(session);
+  },
+  expectOneWrite({ databasePath, userId, sessionsBefore, requests }) {
+    const posts = signInPosts(requests);
+    // One sign-in was answered: the press after the fault, or the delayed one.
+    expect(posts.filter((post) => post.fault === undefined || post.fault === 'delay')).toHaveLength(
+      1,
+    );
+    // Every other session is one the backend opened for a sign-in whose answer was lost: the
+    // client's own second attempt, or the browser's resend on a broken kept-alive connection.
+    const opened = sessionsOfUser(databasePath, userId).slice(sessionsBefore.length);
+    expect(opened).toHaveLength(posts.filter((post) => REACHED_BACKEND.has(post.fault)).length);
+    expect(sessionsOfUser(databasePath, userId).slice(0, sessionsBefore.length)).toEqual(
+      sessionsBefore,
+    );
   },
 };

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { ordersOfUser, type Row } from './database_reading';
+import { membershipsOfUser, ordersOfUser, type Row } from './database_reading';
 import { exactText } from './harness';
+import { openHadFromHome } from './membership_support';
 import {
   continueToPayment,
   createOrder,
@@ -103,4 +104,41 @@ export const requestsCancellation: WriteCase<OrderSubject> = {
   showsWriteMadeAfterLostAnswer: true,
   succeeded: (page) => exactText(page, 'لا توجد طلبات نشطة').waitFor(),
   expectOneWrite: expectCancelledOnly,
+};
+
+interface MembershipSubject extends OrderSubject {
+  readonly membershipBefore: Row;
+}
+
+/** The basic plan's service: ordering it makes a membership request. */
+const BASIC_PLAN = 113;
+
+export const membershipCancellation: WriteCase<MembershipSubject> = {
+  key: 'membership_cancellation',
+  name: 'membership request cancellation (membership screen)',
+  path: '/cancel_order.php',
+  failureTexts: SEND_FAILURES,
+  async open(start) {
+    const patient = await signedInPatient(start);
+    await createOrder(start.harness.baseUrl, patient, BASIC_PLAN);
+    const [before] = ordersOfUser(patient.databasePath, patient.userId);
+    const [membershipBefore] = membershipsOfUser(patient.databasePath, patient.userId);
+    await openHadFromHome(start.page);
+    await exactText(start.page, 'قيد مراجعة الإدارة').waitFor();
+    return { ...patient, before, membershipBefore };
+  },
+  async press(page) {
+    await button(page, 'إلغاء').click();
+    await button(page, 'تأكيد الإلغاء').click();
+  },
+  retryControl: (page) => button(page, 'إلغاء'),
+  showsWriteMadeAfterLostAnswer: true,
+  // The plans are offered again.
+  succeeded: (page) => exactText(page, 'اختر خطة HAD').waitFor(),
+  expectOneWrite(subject) {
+    expectCancelledOnly(subject);
+    const { databasePath, userId, membershipBefore } = subject;
+    const memberships = membershipsOfUser(databasePath, userId);
+    expect(memberships).toEqual([{ ...membershipBefore, state: 'cancelled' }]);
+  },
 };

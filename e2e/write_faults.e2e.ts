@@ -5,18 +5,31 @@ import { exactText, setUpHarness, type PageOptions } from './harness';
 import { NETWORK_FAULTS, type NetworkFault } from './network_faults';
 import { checkScreen } from './order_road_steps';
 import type { FailureKind, WriteCase } from './write_case';
-import { consentAccept, consentWithdrawal, profileSave, registration } from './write_cases_account';
-import { orderCreation, requestsCancellation, trackingCancellation } from './write_cases_orders';
+import {
+  consentAccept,
+  consentWithdrawal,
+  profileSave,
+  registration,
+  passwordSignIn,
+} from './write_cases_account';
+import {
+  membershipCancellation,
+  orderCreation,
+  requestsCancellation,
+  trackingCancellation,
+} from './write_cases_orders';
 
 const currentHarness = setUpHarness();
 
 /** Every write of the app, in the order a patient meets them. */
 const WRITES: readonly WriteCase<any>[] = [
   registration,
+  passwordSignIn,
   consentAccept,
   orderCreation,
   trackingCancellation,
   requestsCancellation,
+  membershipCancellation,
   profileSave,
   consentWithdrawal,
 ];
@@ -60,6 +73,8 @@ const LOOKS: Readonly<Record<string, PageOptions>> = {
     language: 'fr',
   },
   'registration/gateway_page': { viewport: { width: 320, height: 640 }, textScale: 1.2 },
+  'sign_in/black_hole': { viewport: { width: 320, height: 640 }, textScale: 1.2 },
+  'membership_cancellation/reset': { viewport: { width: 320, height: 640 }, textScale: 1.2 },
   'profile_save/black_hole': { viewport: { width: 320, height: 640 }, textScale: 1.2 },
   'consent_withdrawal/reset': { viewport: { width: 320, height: 640 }, textScale: 1.2 },
 };
@@ -104,6 +119,7 @@ describe('every write through a bad network, counted in the database', () => {
         harness,
         page,
         origin: proxy.url,
+        requests: proxy.requests,
         language: look?.language ?? 'ar',
       });
       if (look !== undefined) await checkScreen(page, `write_${write.key}_before`);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
+import { HttpConnectionError } from '../../core/platform/http';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import type { JsonValue } from '../../records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
@@ -218,16 +219,47 @@ describe('HADServiceScreen cancelling the request', () => {
     expect(doubles.http.requestsTo('GET', '/subscriptions.php')).toHaveLength(2);
   });
 
-  it('shows the failure and keeps the request with the button enabled again', async () => {
+  it.each([
+    [
+      'a refusal, with the request as it still is',
+      {
+        status: 409,
+        body: { success: false, message: 'لا يمكن إلغاء هذا الطلب الآن', data: null },
+      },
+      'لا يمكن إلغاء هذا الطلب الآن',
+      pending,
+      'قيد مراجعة الإدارة',
+    ],
+    [
+      'a lost answer, with the cancellation it made',
+      { error: new HttpConnectionError() },
+      'تعذر الاتصال بخادم الخدمات',
+      {},
+      'اختر خطة HAD',
+    ],
+  ])('shows %s read again', async (_case, reply, shownFailure, statusNow, shownNow) => {
     const doubles = await showScreen(pending);
-    doubles.http.on('POST', '/cancel_order.php', {
-      status: 409,
-      body: { success: false, message: 'لا يمكن إلغاء هذا الطلب الآن', data: null },
+    doubles.http.on('POST', '/cancel_order.php', reply);
+    doubles.http.on('GET', '/subscriptions.php', envelope(statusNow));
+    await pressCancel();
+    fireEvent.press(screen.getByText('تأكيد الإلغاء'));
+    await act(async () => {});
+    expect(screen.getByText(shownFailure)).toBeOnTheScreen();
+    expect(doubles.http.requestsTo('GET', '/subscriptions.php')).toHaveLength(2);
+    expect(screen.getByText(shownNow)).toBeOnTheScreen();
+  });
+
+  it('keeps the request with the button enabled again when the read after a failure fails too', async () => {
+    const doubles = await showScreen(pending);
+    doubles.http.on('POST', '/cancel_order.php', { error: new HttpConnectionError() });
+    doubles.http.on('GET', '/subscriptions.php', {
+      status: 500,
+      body: { success: false, message: '', data: null },
     });
     await pressCancel();
     fireEvent.press(screen.getByText('تأكيد الإلغاء'));
     await act(async () => {});
-    expect(screen.getByText('لا يمكن إلغاء هذا الطلب الآن')).toBeOnTheScreen();
+    expect(screen.getByText('تعذر الاتصال بخادم الخدمات')).toBeOnTheScreen();
     expect(screen.getByText('قيد مراجعة الإدارة')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeEnabled();
   });

@@ -72,8 +72,10 @@ export function HADServiceScreen() {
       await ApiService.cancelOrder(orderId);
       await reload();
     } catch (failure) {
-      if (shown.current)
-        messages.show(failure instanceof Error ? failure.message : String(failure), 'failure');
+      if (!shown.current) return;
+      messages.show(failure instanceof Error ? failure.message : String(failure), 'failure');
+      // A cancellation whose answer was lost may have been made: show the membership as it now is.
+      void reload({ silent: true });
     } finally {
       if (shown.current) setCancelling(false);
     }
