@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useDialogs } from '../../../premium/dialog_host';
 import { useMessageBar } from '../../../premium/message_bar';
