@@ -1,4 +1,5 @@
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
+import Database from 'better-sqlite3';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -102,6 +103,16 @@ it('opens a session for a new account that must complete its profile, and record
   const again = (await signIn(await idToken())).json().data;
   expect(again.user.user_id).toBe(data.user.user_id);
   expect(again.needs_profile_completion).toBe(false);
+  // The consent each sign-in carries is the one already current: still a single record.
+  const db = new Database(server.databasePath, { readonly: true });
+  try {
+    const records = db
+      .prepare(`SELECT COUNT(*) AS count FROM consents WHERE user_id = ?`)
+      .get(data.user.user_id);
+    expect(records).toEqual({ count: 1 });
+  } finally {
+    db.close();
+  }
 });
 
 it('links a verified Google address to the existing account, which only Google then opens', async () => {

@@ -3,9 +3,15 @@ import type Database from 'better-sqlite3';
 import type { ConsentStore } from './store';
 
 export function sqliteConsents(db: Database.Database): ConsentStore {
+  // A consent given again while it is current adds nothing: the first record keeps its time and
+  // language, so a repeat after a lost answer (or every Google sign-in) leaves one record.
   const insert = db.prepare(
     `INSERT INTO consents (user_id, consent_type, policy_version, consent_locale, accepted_at)
-     VALUES (?, ?, ?, ?, ?)`,
+     SELECT @userId, @consentType, @policyVersion, @consentLocale, @timestamp
+     WHERE NOT EXISTS (
+       SELECT 1 FROM consents
+       WHERE user_id = @userId AND consent_type = @consentType
+         AND policy_version = @policyVersion AND withdrawn_at IS NULL)`,
   );
   const withdraw = db.prepare(
     `UPDATE consents SET withdrawn_at = ?
@@ -17,13 +23,7 @@ export function sqliteConsents(db: Database.Database): ConsentStore {
   );
   return {
     recordConsent: (userId, consent, timestamp) => {
-      insert.run(
-        userId,
-        consent.consentType,
-        consent.policyVersion,
-        consent.consentLocale,
-        timestamp,
-      );
+      insert.run({ userId, ...consent, timestamp });
     },
     withdrawConsent: (userId, consentType, policyVersion, timestamp) => {
       withdraw.run(timestamp, userId, consentType, policyVersion);

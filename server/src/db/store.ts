@@ -155,6 +155,7 @@ export interface SessionStore {
 }
 
 export interface ConsentStore {
+  /** Records `consent`, unless the same one is already current (not withdrawn). */
   recordConsent(userId: number, consent: ConsentGrant, timestamp: string): void;
   withdrawConsent(
     userId: number,

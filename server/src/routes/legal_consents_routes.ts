@@ -67,20 +67,15 @@ export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): 
       const timestamp = algiersTimestamp(context.now());
       if (body.action === 'accept') {
         if (body.legal_consent !== true) refuse(422, messages.consentRequired);
-        // A repeat (the app pressed again, or a client resending after a lost answer) adds
-        // nothing: the consent already given stands, with the time and language it was given in.
-        const given = context.store.currentConsentTypes(user.userId, currentPolicyVersion);
-        if (!given.includes(body.consent_type)) {
-          context.store.recordConsent(
-            user.userId,
-            {
-              consentType: body.consent_type,
-              policyVersion: currentPolicyVersion,
-              consentLocale: body.consent_locale ?? 'ar',
-            },
-            timestamp,
-          );
-        }
+        context.store.recordConsent(
+          user.userId,
+          {
+            consentType: body.consent_type,
+            policyVersion: currentPolicyVersion,
+            consentLocale: body.consent_locale ?? 'ar',
+          },
+          timestamp,
+        );
       } else {
         context.store.withdrawConsent(
           user.userId,
