@@ -56,9 +56,13 @@ export function useAppointmentReminderSync(): {
 /** Keeps the reminders in step with the orders a screen has just read (none: nothing to do). */
 export function useRemindersFollow(orders: readonly unknown[] | undefined): void {
   const { syncReminders } = useAppointmentReminderSync();
+  // Each refresh answers a new list, mostly equal to the last one: only a change of content
+  // syncs again, or a permission still undecided would be asked for at every refresh.
+  const content = orders === undefined || orders.length === 0 ? undefined : JSON.stringify(orders);
+  // Orders are read from JSON, so their text gives them back whole.
   useEffect(() => {
-    if (orders !== undefined && orders.length > 0) syncReminders(orders);
-  }, [orders, syncReminders]);
+    if (content !== undefined) syncReminders(JSON.parse(content) as unknown[]);
+  }, [content, syncReminders]);
 }
 
 let _tapOwner: symbol | undefined;
