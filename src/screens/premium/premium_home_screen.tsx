@@ -26,12 +26,12 @@ import {
 } from './premium_home_screen_parts';
 import {
   _LoadingIndicator,
+  confirmDialog,
   useReminderTaps,
   useRemindersFollow,
   useScreenLoad,
   useShownFlag,
 } from '../shared';
-import { askToSignOut } from './sign_out_question';
 
 const _SIGN_OUT_FAILED = 'تعذر تسجيل الخروج، حاول مرة أخرى';
 
@@ -140,7 +140,12 @@ export function PremiumHomeScreen() {
   };
 
   const _logout = async () => {
-    if (!(await askToSignOut(dialogs))) return;
+    const asked = {
+      title: 'تسجيل الخروج',
+      text: 'هل أنت متأكد من تسجيل الخروج؟',
+      confirmLabel: 'تسجيل الخروج',
+    };
+    if (!(await confirmDialog(dialogs, asked))) return;
     try {
       await AuthService.logout();
     } catch {

@@ -5,9 +5,6 @@ import { palette } from '../../premium/palette';
 import { PremiumText } from '../../premium/premium_text';
 import { PremiumButton, PremiumDialogActions, PremiumDialogTitle } from '../../premium/premium_ui';
 
-/** Alert red deepened for text on the dialog surface (4.5:1 and more; alert red is 3.4:1). */
-const CONFIRM_RED = '#C81E1E';
-
 export interface ConfirmQuestion {
   title: string;
   text: string;
@@ -36,7 +33,7 @@ export function confirmDialog(
           <PremiumButton
             mode="text"
             label={confirmLabel}
-            color={CONFIRM_RED}
+            color={palette.textRed}
             onPress={() => close(true)}
           />
         </PremiumDialogActions>

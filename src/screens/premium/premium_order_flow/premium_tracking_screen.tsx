@@ -14,14 +14,19 @@ import type { JsonObject } from '../../../records/json';
 import { orderIsCancellable } from '../../../records/order_cancellation';
 import { orderStatusText } from '../../../records/order_status';
 import { ApiService } from '../../../services/api_service';
-import { _LoadingIndicator, useRemindersFollow, useScreenLoad, useShownFlag } from '../../shared';
+import {
+  _LoadingIndicator,
+  confirmDialog,
+  useRemindersFollow,
+  useScreenLoad,
+  useShownFlag,
+} from '../../shared';
 import { appointmentEvent } from './appointment_event';
 import { _StaffCard, _TrackingHeader } from './premium_tracking_screen_parts';
 import {
   ADD_TO_CALENDAR,
   CALENDAR_FAILED,
   addAppointmentToCalendar,
-  confirmCancellation,
   mapSearchUrl,
   openIfPossible,
 } from './tracking_actions';
@@ -71,7 +76,12 @@ export function PremiumTrackingScreen() {
   const cancelRunning = useRef(false);
   const _cancel = async () => {
     if (orderId === undefined || cancelRunning.current) return;
-    if (!(await confirmCancellation(dialogs))) return;
+    const asked = {
+      title: 'إلغاء الطلب',
+      text: 'بعد الإلغاء يمكنك إرسال طلب جديد.',
+      confirmLabel: 'تأكيد الإلغاء',
+    };
+    if (!(await confirmDialog(dialogs, asked))) return;
     cancelRunning.current = true;
     setCancelling(true);
     try {

@@ -1,12 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
-
 import { calendar } from '../../../core/platform/calendar';
 import { links } from '../../../core/platform/links';
 import { mapsWebHost } from '../../../config/build_settings';
-import type { Dialogs } from '../../../premium/dialog_host';
-import { palette } from '../../../premium/palette';
-import { PremiumText } from '../../../premium/premium_text';
 import type { Language } from '../../../premium/use_language';
 import { appointmentEvent } from './appointment_event';
 
@@ -41,28 +35,3 @@ export async function addAppointmentToCalendar(order: unknown): Promise<boolean>
     return false;
   }
 }
-
-/** The cancellation question; true only for "تأكيد الإلغاء". */
-export function confirmCancellation(dialogs: Dialogs): Promise<boolean> {
-  return dialogs.open<boolean>(
-    (close) => (
-      <>
-        <Dialog.Title>إلغاء الطلب</Dialog.Title>
-        <Dialog.Content>
-          <PremiumText variant="bodyMedium">بعد الإلغاء يمكنك إرسال طلب جديد.</PremiumText>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => close(false)}>العودة</Button>
-          <Button onPress={() => close(true)} textColor={palette.alertRed}>
-            تأكيد الإلغاء
-          </Button>
-        </Dialog.Actions>
-      </>
-    ),
-    false,
-  );
-}
-
-const styles = StyleSheet.create({
-  actions: { flexWrap: 'wrap' },
-});
