@@ -91,5 +91,7 @@ export async function _clearSession(): Promise<void> {
 /** Older browser builds kept the record in the lasting store: it must not outlive the tab. */
 async function _forgetCopiesOutsideTheSession(): Promise<void> {
   if (!SESSION_PREFERENCES_APART) return;
+  // Their orders kept for reading offline are named by the id kept beside them, which goes next.
+  await forgetLastOrders(await preferences.getText('user_id'));
   for (const key of SESSION_KEYS) await preferences.remove(key);
 }

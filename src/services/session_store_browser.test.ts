@@ -52,6 +52,13 @@ describe('the session store in the browser', () => {
     expect(await doubles.preferences.getText('app_language')).toBe('fr');
   });
 
+  it("forgets the orders an older build kept for reading offline, by that build's user id", async () => {
+    await doubles.preferences.setText('user_id', '9');
+    await doubles.preferences.setText('offline_orders_9', '{"saved_at":1,"orders":[]}');
+    await _storeSession('token-2', user, '');
+    expect(doubles.preferences.keys()).toEqual([]);
+  });
+
   it('empties the tab on signing out', async () => {
     await _storeSession('token-1', user, 's@example.dz');
     await _clearSession();
