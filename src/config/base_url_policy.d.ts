@@ -1,5 +1,3 @@
-export function allowedInRelease(url: string): boolean;
-
 /** Why a release build refuses `url`, or undefined when it may use it. */
 export function releaseRefusal(url: string): string | undefined;
 

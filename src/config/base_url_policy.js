@@ -42,4 +42,4 @@ const MISSING_PHONE_BASE_URL =
   'A phone release build needs EXPO_PUBLIC_API_BASE_URL: it would otherwise call the ' +
   'Android emulator host (10.0.2.2), which no phone reaches.';
 
-module.exports = { allowedInRelease, releaseRefusal, MISSING_PHONE_BASE_URL };
+module.exports = { releaseRefusal, MISSING_PHONE_BASE_URL };

@@ -139,4 +139,12 @@ describe('MedicalDocumentStore.deletePicture', () => {
     await MedicalDocumentStore.deletePicture(document);
     expect(files.kept.has(document.imagePath)).toBe(false);
   });
+
+  it('removes nothing and does not fail when the device refuses to delete the picture', async () => {
+    const document = readable('1', new Date());
+    files.kept.set(document.imagePath, 'picture');
+    files.failWith(new Error('io'));
+    await expect(MedicalDocumentStore.deletePicture(document)).resolves.toBeUndefined();
+    expect(files.kept.has(document.imagePath)).toBe(true);
+  });
 });

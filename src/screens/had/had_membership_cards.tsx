@@ -171,4 +171,3 @@ const styles = StyleSheet.create({
 
 export const _PendingMembership = PendingMembership;
 export const _ActiveMembership = ActiveMembership;
-export const _HadInfoRow = HadInfoRow;

@@ -175,7 +175,6 @@ const styles = StyleSheet.create({
 });
 
 export const _HadHero = HadHero;
-export const _PlanCard = PlanCard;
 export const _PlanSection = PlanSection;
 export const _BenefitsCard = BenefitsCard;
 export const _HadLoginRequired = HadLoginRequired;
