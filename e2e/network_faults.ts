@@ -14,7 +14,7 @@ export interface NetworkFault {
 }
 
 /** A fault the proxy applies to every matching request until it is lifted. */
-function scripted(name: string, fault: Fault): NetworkFault {
+export function scripted(name: string, fault: Fault): NetworkFault {
   return {
     name,
     apply: async (proxy, target = {}) => proxy.script({ ...target, fault }),

@@ -7,6 +7,7 @@ import { checkScreen as checkEveryFault } from './screen_checks';
 // The backend half of a patient's road, importable from here beside the browser steps.
 export {
   HOME_POINT,
+  acceptMapsConsent,
   admin,
   createOrder,
   ordersOf,

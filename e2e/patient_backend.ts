@@ -79,6 +79,22 @@ export async function registerPatient(
   return { ...patient, token: data.token as string };
 }
 
+/** The map consent, given through the backend as the order form gives it. */
+export async function acceptMapsConsent(baseUrl: string, patient: Pick<Patient, 'token'>) {
+  await post(
+    baseUrl,
+    '/legal_consents.php',
+    {
+      action: 'accept',
+      legal_consent: true,
+      consent_type: 'maps_international_transfer',
+      policy_version: '2026-08-30-v1',
+      consent_locale: 'ar',
+    },
+    patient.token,
+  );
+}
+
 /** The first injection service of the catalogue. */
 async function injectionServiceId(baseUrl: string): Promise<number> {
   const response = await fetch(`${baseUrl}/api/controllers/services.php?category=injections`);

@@ -29,22 +29,6 @@ export async function preparePatient(baseUrl: string): Promise<ReadPatient> {
   };
 }
 
-/** The backend records the patient's consent to the map transfer (the phone knows nothing). */
-export async function acceptMapsConsentAtBackend(baseUrl: string, patient: ReadPatient) {
-  const response = await fetch(`${baseUrl}${API}/legal_consents.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${patient.token}` },
-    body: JSON.stringify({
-      action: 'accept',
-      legal_consent: true,
-      consent_type: 'maps_international_transfer',
-      policy_version: POLICY_VERSION,
-      consent_locale: 'ar',
-    }),
-  });
-  if (!response.ok) throw new Error(`consent accept: ${response.status}`);
-}
-
 const stored = (value: string) => JSON.stringify({ t: 'text', v: value });
 
 /**
@@ -73,10 +57,6 @@ export function shown(page: Page, text: string | RegExp): Locator {
   return (typeof text === 'string' ? exactText(page, text) : page.getByText(text)).filter({
     visible: true,
   });
-}
-
-export async function tab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
 }
 
 export function button(page: Page, name: string | RegExp): Locator {

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { field } from './harness';
+import { acceptMapsConsent } from './patient_backend';
 import type { NetworkFaultKey } from './network_faults';
 import {
   ACTIVE,
   ASKED,
   PHONE_GOOGLE_CONSENT_SCRIPT,
-  acceptMapsConsentAtBackend,
   button,
   orderNumber,
   shown,
@@ -242,7 +242,7 @@ export const SCREENS: readonly ReadScreen[] = [
     asked: 2,
     target: { method: 'GET', path: '/api/controllers/legal_consents.php' },
     start: async (row) => {
-      await acceptMapsConsentAtBackend(row.backend, row.patient);
+      await acceptMapsConsent(row.backend, row.patient);
       await row.page.context().addInitScript(PHONE_GOOGLE_CONSENT_SCRIPT);
       await startAt(row, '/account', accountLoaded);
     },

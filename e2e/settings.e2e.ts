@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, field, setUpHarness } from './harness';
-import { registerPatient, signInInBrowser } from './order_road_steps';
+import { acceptMapsConsent, registerPatient, signInInBrowser } from './order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './screen_checks';
 
 const currentHarness = setUpHarness();
@@ -81,17 +81,7 @@ describe('settings in the browser', () => {
   it('asks again for the map consent at the order form once it is withdrawn', async () => {
     const harness = currentHarness();
     const patient = await registerPatient(harness.baseUrl);
-    await fetch(`${harness.baseUrl}/api/controllers/legal_consents.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${patient.token}` },
-      body: JSON.stringify({
-        action: 'accept',
-        legal_consent: true,
-        consent_type: 'maps_international_transfer',
-        policy_version: '2026-08-30-v1',
-        consent_locale: 'ar',
-      }),
-    });
+    await acceptMapsConsent(harness.baseUrl, patient);
     const page = await harness.newPage();
     await signInInBrowser(page, harness.baseUrl, patient);
     await openFromAccount(page, 'اللغة والتفضيلات', 'لغة التطبيق');

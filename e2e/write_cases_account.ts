@@ -10,7 +10,7 @@ import {
 } from './database_reading';
 import type { ProxiedRequest } from './fault_proxy';
 import { exactText, field } from './harness';
-import { openTab, registerPatient } from './order_road_steps';
+import { acceptMapsConsent, openTab, registerPatient } from './order_road_steps';
 import {
   MAPS_CONSENT,
   PATIENT_NAME,
@@ -106,22 +106,6 @@ export const consentAccept: WriteCase<SignedIn> = {
   },
 };
 
-/** The map consent, given through the backend as the order form gives it. */
-async function giveMapConsent(baseUrl: string, token: string) {
-  const response = await fetch(`${baseUrl}/api/controllers/legal_consents.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      action: 'accept',
-      legal_consent: true,
-      consent_type: MAPS_CONSENT,
-      policy_version: '2026-08-30-v1',
-      consent_locale: 'ar',
-    }),
-  });
-  if (!response.ok) throw new Error(`Consent refused: ${await response.text()}`);
-}
-
 export const consentWithdrawal: WriteCase<SignedIn> = {
   key: 'consent_withdrawal',
   name: 'map consent withdrawal (preferences)',
@@ -133,7 +117,7 @@ export const consentWithdrawal: WriteCase<SignedIn> = {
   },
   async open(start) {
     const patient = await signedInPatient(start);
-    await giveMapConsent(start.harness.baseUrl, patient.token);
+    await acceptMapsConsent(start.harness.baseUrl, patient);
     await openTab(start.page, 'حسابي');
     await exactText(start.page, 'اللغة والتفضيلات').click();
     await exactText(start.page, 'الموافقة مفعلة').waitFor();

@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 
 import { startFaultProxy } from './fault_proxy';
 import { exactText, setUpHarness, type PageOptions } from './harness';
-import { NETWORK_FAULTS, type NetworkFault } from './network_faults';
+import { NETWORK_FAULTS, scripted, type NetworkFault } from './network_faults';
 import { checkScreen } from './order_road_steps';
 import type { FailureKind, WriteCase } from './write_case';
 import {
@@ -36,12 +36,11 @@ const WRITES: readonly WriteCase<any>[] = [
 
 /** The backend makes the write and the answer is lost on the way back. */
 function lostAnswer(then: 'hold' | 'reset'): NetworkFault {
-  return {
-    name: `the answer lost after the backend acted (${then === 'hold' ? 'silence' : 'then a reset'})`,
-    apply: async (proxy, target = {}) =>
-      proxy.script({ ...target, fault: { kind: 'swallow_answer', then } }),
-    lift: async (proxy) => proxy.clear(),
-  };
+  const after = then === 'hold' ? 'silence' : 'then a reset';
+  return scripted(`the answer lost after the backend acted (${after})`, {
+    kind: 'swallow_answer',
+    then,
+  });
 }
 
 interface FaultRow {
