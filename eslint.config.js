@@ -34,12 +34,12 @@ const SCREEN_TEXT = {
     {
       name: 'react-native',
       importNames: ['Text'],
-      message: 'Screens draw text with PremiumText (src/premium/premium_text).',
+      message: 'Screens draw text with AppText (src/ui/app_text).',
     },
     {
       name: 'react-native-paper',
       importNames: ['Text'],
-      message: 'Screens draw text with PremiumText (src/premium/premium_text).',
+      message: 'Screens draw text with AppText (src/ui/app_text).',
     },
   ],
 };

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../e2e/support/chromium';
 import { dressingSubcategories } from '../src/records/dressing_subcategories';
-import { PHONE_VIEWPORT } from '../e2e/harness';
-import { registerPatient } from '../e2e/patient_backend';
+import { PHONE_VIEWPORT } from '../e2e/support/harness';
+import { registerPatient } from '../e2e/support/patient_backend';
 import { startReferenceServer } from '../scripts/reference_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { benchRow, type BenchRow } from './bench_row';

@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/chromium';
-import { PHONE_VIEWPORT } from '../e2e/harness';
+import { launchChromium } from '../e2e/support/chromium';
+import { PHONE_VIEWPORT } from '../e2e/support/harness';
 import { REPO_ROOT } from '../scripts/reference_server';
 import { serveStaticFiles } from '../scripts/static_file_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';

@@ -4,9 +4,14 @@ import { join } from 'node:path';
 
 import type { Page, Response } from 'playwright-core';
 
-import { launchChromium } from '../e2e/chromium';
-import { PHONE_VIEWPORT, exactText } from '../e2e/harness';
-import { continueToPayment, fillOrderForm, registerPatient, signIn } from '../e2e/order_road_steps';
+import { launchChromium } from '../e2e/support/chromium';
+import { PHONE_VIEWPORT, exactText } from '../e2e/support/harness';
+import {
+  continueToPayment,
+  fillOrderForm,
+  registerPatient,
+  signIn,
+} from '../e2e/support/order_road_steps';
 import { startReferenceServer } from '../scripts/reference_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { benchRow, type BenchRow } from './bench_row';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, setUpHarness } from './harness';
+import { exactText, setUpHarness } from './support/harness';
 import {
   createOrder,
   languageStorageScript,
@@ -9,8 +9,8 @@ import {
   signInInBrowser,
   staff,
   type Patient,
-} from './order_road_steps';
-import { checkScreen, SCREEN_SIZES } from './screen_checks';
+} from './support/order_road_steps';
+import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
 
 const currentHarness = setUpHarness();
 

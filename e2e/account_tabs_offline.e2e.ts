@@ -1,6 +1,6 @@
-import { exactText, setUpHarness } from './harness';
-import { createOrder, openTab, registerPatient, signInInBrowser } from './order_road_steps';
-import { checkScreen } from './screen_checks';
+import { exactText, setUpHarness } from './support/harness';
+import { createOrder, openTab, registerPatient, signInInBrowser } from './support/order_road_steps';
+import { checkScreen } from './support/screen_checks';
 
 // Its own backend: this test stops it.
 const currentHarness = setUpHarness();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, field, setUpHarness } from './harness';
-import { checkScreen } from './screen_checks';
+import { exactText, field, setUpHarness } from './support/harness';
+import { checkScreen } from './support/screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
 const REGISTRATION_FIELD = 'الاسم الكامل *';

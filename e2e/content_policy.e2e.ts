@@ -1,4 +1,4 @@
-import { exactText, setUpHarness } from './harness';
+import { exactText, setUpHarness } from './support/harness';
 
 const currentHarness = setUpHarness();
 

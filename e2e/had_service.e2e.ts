@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, setUpHarness } from './harness';
-import { activeMember, openHadFromHome, SCREEN_LOOKS } from './membership_support';
+import { exactText, setUpHarness } from './support/harness';
+import { activeMember, openHadFromHome, SCREEN_LOOKS } from './support/membership_support';
 import {
   admin,
   createOrder,
@@ -9,8 +9,8 @@ import {
   registerPatient,
   signIn,
   signInInBrowser,
-} from './order_road_steps';
-import { checkScreen } from './screen_checks';
+} from './support/order_road_steps';
+import { checkScreen } from './support/screen_checks';
 
 const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
 

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, setUpHarness } from './harness';
-import { activeMember, openHadFromHome, SCREEN_LOOKS } from './membership_support';
-import { languageStorageScript, signInInBrowser } from './order_road_steps';
-import { rgbPng } from './png_image';
-import { checkScreen } from './screen_checks';
+import { exactText, setUpHarness } from './support/harness';
+import { activeMember, openHadFromHome, SCREEN_LOOKS } from './support/membership_support';
+import { languageStorageScript, signInInBrowser } from './support/order_road_steps';
+import { rgbPng } from './support/png_image';
+import { checkScreen } from './support/screen_checks';
 
 const EMPTY_TITLE = 'لا توجد مستندات طبية';
 

@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { exactText, setUpHarness, type Harness } from './harness';
-import { registerPatient, type Patient } from './order_road_steps';
-import { checkScreen, SCREEN_SIZES } from './screen_checks';
-import { startTileServer, type TileServer } from './tile_server';
+import { exactText, setUpHarness, type Harness } from './support/harness';
+import { registerPatient, type Patient } from './support/order_road_steps';
+import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
+import { startTileServer, type TileServer } from './support/tile_server';
 
 const ACCOUNT = {
   fullName: 'أمينة بن علي',

@@ -4,7 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { algiersTimestamp } from '../server/src/domain/calendar';
 
-import { exactText, setUpHarness } from './harness';
+import { exactText, setUpHarness } from './support/harness';
 import {
   OPEN_RECORDER,
   admin,
@@ -14,7 +14,7 @@ import {
   registerPatient,
   shownOrderNumber,
   signIn,
-} from './order_road_steps';
+} from './support/order_road_steps';
 
 const currentHarness = setUpHarness();
 const REFRESH_LIMIT_MS = 12_000;

@@ -1,6 +1,6 @@
-import { exactText, field, setUpHarness } from './harness';
-import { registerPatient, signInInBrowser, type Patient } from './order_road_steps';
-import { checkScreen, SCREEN_SIZES } from './screen_checks';
+import { exactText, field, setUpHarness } from './support/harness';
+import { registerPatient, signInInBrowser, type Patient } from './support/order_road_steps';
+import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
 

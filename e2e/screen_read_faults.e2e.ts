@@ -1,7 +1,7 @@
-import { startFaultProxy } from './fault_proxy';
-import { setUpHarness, type PageOptions } from './harness';
-import { NETWORK_FAULTS, type NetworkFaultKey } from './network_faults';
-import { expectSettled, preparePatient, sessionScript, shown } from './read_fault_screens';
+import { startFaultProxy } from './support/fault_proxy';
+import { setUpHarness, type PageOptions } from './support/harness';
+import { NETWORK_FAULTS, type NetworkFaultKey } from './support/network_faults';
+import { expectSettled, preparePatient, sessionScript, shown } from './support/read_fault_screens';
 import {
   ANY_FAILURE,
   FAILURE_WAIT_MS,
@@ -9,8 +9,8 @@ import {
   failureText,
   type ReadScreen,
   type Row,
-} from './read_fault_table';
-import { checkScreen } from './screen_checks';
+} from './support/read_fault_table';
+import { checkScreen } from './support/screen_checks';
 
 // Screen × bad network, one row each, every row with its own proxy, page and patient: the
 // network turns bad once the app is open nearby, then the screen is opened inside the app. Each

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, field, setUpHarness } from './harness';
-import { acceptMapsConsent, registerPatient, signInInBrowser } from './order_road_steps';
-import { checkScreen, SCREEN_SIZES } from './screen_checks';
+import { exactText, field, setUpHarness } from './support/harness';
+import { acceptMapsConsent, registerPatient, signInInBrowser } from './support/order_road_steps';
+import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
 
 const currentHarness = setUpHarness();
 /** From home through the account tab to one of its tiles. */

@@ -1,8 +1,8 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { exactText, setUpHarness } from './harness';
-import { checkScreen } from './screen_checks';
+import { exactText, setUpHarness } from './support/harness';
+import { checkScreen } from './support/screen_checks';
 
 const SPLASH_TAGLINE = 'رعايتك الصحية، في راحة منزلك';
 const LOGIN_GREETING = 'مرحباً بعودتك';

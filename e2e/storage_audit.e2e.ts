@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, exactText, field, setUpHarness } from './harness';
+import { ARTIFACTS_DIR, exactText, field, setUpHarness } from './support/harness';
 import {
   continueToPayment,
   createOrder,
@@ -12,10 +12,15 @@ import {
   registerPatient,
   signIn,
   type Patient,
-} from './order_road_steps';
-import { rgbPng } from './png_image';
-import { auditFindings, userKeyedLeftovers, type Finding } from './storage_audit_rules';
-import { formatListing, listStorages, recordAddresses, type StoredEntry } from './storage_listing';
+} from './support/order_road_steps';
+import { rgbPng } from './support/png_image';
+import { auditFindings, userKeyedLeftovers, type Finding } from './support/storage_audit_rules';
+import {
+  formatListing,
+  listStorages,
+  recordAddresses,
+  type StoredEntry,
+} from './support/storage_listing';
 
 const currentHarness = setUpHarness();
 

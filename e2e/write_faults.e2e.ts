@@ -1,23 +1,23 @@
 import type { Locator } from 'playwright-core';
 
-import { startFaultProxy } from './fault_proxy';
-import { exactText, setUpHarness, type PageOptions } from './harness';
-import { NETWORK_FAULTS, scripted, type NetworkFault } from './network_faults';
-import { checkScreen } from './order_road_steps';
-import type { FailureKind, WriteCase } from './write_case';
+import { startFaultProxy } from './support/fault_proxy';
+import { exactText, setUpHarness, type PageOptions } from './support/harness';
+import { NETWORK_FAULTS, scripted, type NetworkFault } from './support/network_faults';
+import { checkScreen } from './support/order_road_steps';
+import type { FailureKind, WriteCase } from './support/write_case';
 import {
   consentAccept,
   consentWithdrawal,
   profileSave,
   registration,
   passwordSignIn,
-} from './write_cases_account';
+} from './support/write_cases_account';
 import {
   membershipCancellation,
   orderCreation,
   requestsCancellation,
   trackingCancellation,
-} from './write_cases_orders';
+} from './support/write_cases_orders';
 
 const currentHarness = setUpHarness();
 

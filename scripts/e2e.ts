@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { E2E_TILE_URL } from '../e2e/tile_server';
+import { E2E_TILE_URL } from '../e2e/support/tile_server';
 import { REPO_ROOT } from './reference_server';
 import { ensureFreshWebBuild } from './web_build_freshness';
 

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { appLocaleController } from './services/app_locale_controller';
-import { textScaleController } from './services/text_scale_controller';
-import { StartupGate } from './startup_gate';
+import { appLocaleController } from '@/services/app_locale_controller';
+import { textScaleController } from '@/services/text_scale_controller';
+import { StartupGate } from '@/shell/startup_gate';
 
 // Started at load; a store that cannot be read leaves the defaults, Arabic at the normal size.
 const languageRestored = Promise.all([
@@ -13,7 +13,7 @@ const languageRestored = Promise.all([
 ]);
 
 // On the web the interface is a bundle of its own, so the brand draws before it has arrived.
-const loadInterface = () => import('./nursing_app').then((module) => module.NursingApp);
+const loadInterface = () => import('@/shell/nursing_app').then((module) => module.NursingApp);
 
 function Main() {
   return <StartupGate loadInterface={loadInterface} languageRestored={languageRestored} />;

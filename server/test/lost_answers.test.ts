@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
-import { startFaultProxy, type Fault, type FaultProxy } from '../../e2e/fault_proxy';
+import { startFaultProxy, type Fault, type FaultProxy } from '../../e2e/support/fault_proxy';
 import { resetHttp } from '../../src/core/platform/http';
 import { ApiService, type OrderRequest } from '../../src/services/api_service';
 import { newOrderCreationKey } from '../../src/services/order_creation_key';

@@ -1,8 +1,8 @@
 import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 
-import { focusedNavigation, useFocusedNavigationProbe } from '../test_utils/focused_navigation';
-import { renderApp, type StackReader } from '../test_utils/render';
+import { focusedNavigation, useFocusedNavigationProbe } from '@/test_utils/focused_navigation';
+import { renderApp, type StackReader } from '@/test_utils/render';
 import { resolveScreenName, withAliases, type RouteTable } from './route_resolution';
 import type { ScreenName } from './routes';
 import type { AppNavigation } from './use_app_navigation';

@@ -1,25 +1,21 @@
-import { LoginScreen } from '../screens/auth/login_screen';
-import { PremiumSplashScreen } from '../screens/auth/premium_splash_screen';
-import { RegisterScreen } from '../screens/auth/register_screen';
-import { HADServiceScreen } from '../screens/had';
-import { MedicalRecordsScreen } from '../screens/medical';
-import { PremiumHomeScreen } from '../screens/premium/premium_home_screen';
-import { PremiumAccountScreen } from '../screens/premium/premium_main_tabs/premium_account_screen';
-import { PremiumNotificationsScreen } from '../screens/premium/premium_main_tabs/premium_notifications_screen';
-import { PremiumRequestsScreen } from '../screens/premium/premium_main_tabs/premium_requests_screen';
-import { EditProfileScreen, ProfileCompletionScreen } from '../screens/profile/edit_profile_screen';
-import { PremiumLocationPickerScreen } from '../screens/premium/premium_location_picker_screen';
+import { LoginScreen } from '@/screens/auth/login_screen';
+import { SplashScreen } from '@/screens/auth/splash_screen';
+import { RegisterScreen } from '@/screens/auth/register_screen';
+import { HADServiceScreen } from '@/screens/membership';
+import { MedicalRecordsScreen } from '@/screens/medical';
+import { HomeScreen } from '@/screens/home/home_screen';
+import { AccountScreen } from '@/screens/tabs/account_screen';
+import { NotificationsScreen } from '@/screens/tabs/notifications_screen';
+import { RequestsScreen } from '@/screens/tabs/requests_screen';
+import { EditProfileScreen, ProfileCompletionScreen } from '@/screens/profile/edit_profile_screen';
 import {
-  PremiumOrderScreen,
-  PremiumPaymentScreen,
-  PremiumTrackingScreen,
-} from '../screens/premium/premium_order_flow';
-import { PremiumServicesScreen } from '../screens/premium/premium_services_screen';
-import {
-  PremiumPreferencesScreen,
-  PremiumSavedAddressesScreen,
-  PremiumSupportScreen,
-} from '../screens/premium/premium_settings_screens';
+  LocationPickerScreen,
+  OrderScreen,
+  PaymentScreen,
+  TrackingScreen,
+} from '@/screens/ordering';
+import { ServicesScreen } from '@/screens/catalogue';
+import { PreferencesScreen, SavedAddressesScreen, SupportScreen } from '@/screens/settings';
 import type { RouteTable } from './route_resolution';
 
 export type { RouteTable, ScreenComponent } from './route_resolution';
@@ -29,23 +25,23 @@ export type { RouteTable, ScreenComponent } from './route_resolution';
  * the home screen. `/profile` needs no line: it shows the `/account` screen.
  */
 export const routeTable: RouteTable = {
-  '/splash': PremiumSplashScreen,
-  '/home': PremiumHomeScreen,
-  '/services': PremiumServicesScreen,
-  '/order': PremiumOrderScreen,
-  location_picker: PremiumLocationPickerScreen,
+  '/splash': SplashScreen,
+  '/home': HomeScreen,
+  '/services': ServicesScreen,
+  '/order': OrderScreen,
+  location_picker: LocationPickerScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
-  '/requests': PremiumRequestsScreen,
-  '/notifications': PremiumNotificationsScreen,
-  '/account': PremiumAccountScreen,
+  '/requests': RequestsScreen,
+  '/notifications': NotificationsScreen,
+  '/account': AccountScreen,
   '/edit_profile': EditProfileScreen,
   profile_completion: ProfileCompletionScreen,
   '/had_service': HADServiceScreen,
   '/medical_records': MedicalRecordsScreen,
-  '/payment': PremiumPaymentScreen,
-  '/tracking': PremiumTrackingScreen,
-  '/saved_addresses': PremiumSavedAddressesScreen,
-  '/support': PremiumSupportScreen,
-  '/preferences': PremiumPreferencesScreen,
+  '/payment': PaymentScreen,
+  '/tracking': TrackingScreen,
+  '/saved_addresses': SavedAddressesScreen,
+  '/support': SupportScreen,
+  '/preferences': PreferencesScreen,
 };

@@ -1,4 +1,4 @@
-import { palette } from '../premium/palette';
+import { palette } from '@/theme/palette';
 import { isJsonObject } from './json';
 import { fieldText } from './field_reading';
 

@@ -1,4 +1,4 @@
-import { palette } from '../premium/palette';
+import { palette } from '@/theme/palette';
 
 export interface ServiceCategory {
   readonly key: string;

@@ -1,6 +1,6 @@
-import { HttpConnectionError } from '../core/platform/http';
-import type { JsonValue } from '../records/json';
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { HttpConnectionError } from '@/core/platform/http';
+import type { JsonValue } from '@/records/json';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { getUserProfile, logout, updateProfile } from './account_operations';
 import { getLoggedInUser } from './session_store';
 

@@ -1,5 +1,5 @@
-import { HttpTimeout } from '../core/platform/http';
-import { isJsonObject, type JsonObject } from '../records/json';
+import { HttpTimeout } from '@/core/platform/http';
+import { isJsonObject, type JsonObject } from '@/records/json';
 import { AppointmentReminders } from './appointment_reminders';
 import { _authenticate, _decodeResponse, answerPayload, AUTH_PATH } from './authentication';
 import { authorizedHeaders, endpointUrl, getWithRetry, httpClient } from './backend_transport';

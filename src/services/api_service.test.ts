@@ -3,10 +3,10 @@ import {
   reply,
   setUpTestBackend,
   type ScriptedReply,
-} from '../test_utils/test_http_server';
-import type { JsonValue } from '../records/json';
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
-import { HttpConnectionError, HttpTimeout } from '../core/platform/http';
+} from '@/test_utils/test_http_server';
+import type { JsonValue } from '@/records/json';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
+import { HttpConnectionError, HttpTimeout } from '@/core/platform/http';
 import { ApiFailure, isConnectionFailure } from './api_failure';
 import { ApiService } from './api_service';
 

@@ -1,7 +1,7 @@
-import { clock } from '../core/platform/clock';
-import { HttpConnectionError, HttpTimeout, type HttpResponse } from '../core/platform/http';
-import { fieldText } from '../records/field_reading';
-import { isJsonObject, type JsonObject, type JsonValue } from '../records/json';
+import { clock } from '@/core/platform/clock';
+import { HttpConnectionError, HttpTimeout, type HttpResponse } from '@/core/platform/http';
+import { fieldText } from '@/records/field_reading';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/records/json';
 import { ApiConnectionFailure, ApiFailure } from './api_failure';
 import {
   authorizedHeaders,

@@ -1,5 +1,5 @@
-import { reply, setUpTestBackend, type ReceivedRequest } from '../test_utils/test_http_server';
-import type { JsonValue } from '../records/json';
+import { reply, setUpTestBackend, type ReceivedRequest } from '@/test_utils/test_http_server';
+import type { JsonValue } from '@/records/json';
 import { ApiFailure } from './api_failure';
 import { ApiService, type OrderRequest } from './api_service';
 

@@ -1,4 +1,4 @@
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import {
   APP_LANGUAGE_KEY,
   AppLocaleController,

@@ -1,4 +1,4 @@
-import { preferences } from '../core/platform/preferences';
+import { preferences } from '@/core/platform/preferences';
 
 export interface AppLocale {
   readonly languageCode: 'ar' | 'fr';

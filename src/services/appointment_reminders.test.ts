@@ -1,4 +1,4 @@
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { appLocaleController } from './app_locale_controller';
 import { AppointmentReminders } from './appointment_reminders';
 import { APPOINTMENT_REMINDERS_KEY } from './user_preferences';

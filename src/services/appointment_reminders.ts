@@ -1,12 +1,12 @@
-import { clock } from '../core/platform/clock';
-import { notifications, type ScheduledNotification } from '../core/platform/notifications';
-import { preferences } from '../core/platform/preferences';
+import { clock } from '@/core/platform/clock';
+import { notifications, type ScheduledNotification } from '@/core/platform/notifications';
+import { preferences } from '@/core/platform/preferences';
 import {
   planReminders,
   REMINDER_ID_PREFIX,
   reminderIdsOf,
   type PlannedReminder,
-} from '../records/appointment_reminder_plan';
+} from '@/records/appointment_reminder_plan';
 import { appLocaleController } from './app_locale_controller';
 import { APPOINTMENT_REMINDERS_KEY } from './user_preferences';
 

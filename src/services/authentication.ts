@@ -1,6 +1,6 @@
-import { HttpTimeout, type HttpResponse } from '../core/platform/http';
-import { fieldText } from '../records/field_reading';
-import { isJsonObject, type JsonObject } from '../records/json';
+import { HttpTimeout, type HttpResponse } from '@/core/platform/http';
+import { fieldText } from '@/records/field_reading';
+import { isJsonObject, type JsonObject } from '@/records/json';
 import { endpointUrl, sendWithRetry } from './backend_transport';
 import { LegalConsentService, type ConsentType } from './legal_consent_service';
 import type { ResultMap } from './result_map';

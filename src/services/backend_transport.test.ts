@@ -1,5 +1,5 @@
-import { HttpConnectionError, HttpTimeout } from '../core/platform/http';
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { HttpConnectionError, HttpTimeout } from '@/core/platform/http';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { authorizedHeaders, getWithRetry } from './backend_transport';
 
 let doubles: PlatformDoubles;

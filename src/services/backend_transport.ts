@@ -1,12 +1,12 @@
-import { apiBaseUrl } from '../config/build_settings';
-import { clock } from '../core/platform/clock';
+import { apiBaseUrl } from '@/config/build_settings';
+import { clock } from '@/core/platform/clock';
 import {
   HttpConnectionError,
   HttpTimeout,
   http,
   type HttpRequest,
   type HttpResponse,
-} from '../core/platform/http';
+} from '@/core/platform/http';
 import { getToken } from './session_store';
 
 export const GET_ATTEMPT_TIMEOUT_MS = 12_000;

@@ -1,8 +1,8 @@
-import type { GoogleSignInDouble } from '../test_utils/google_sign_in_double';
-import type { PlatformDoubles } from '../test_utils/platform_doubles';
+import type { GoogleSignInDouble } from '@/test_utils/google_sign_in_double';
+import type { PlatformDoubles } from '@/test_utils/platform_doubles';
 
-type PlatformDoublesModule = typeof import('../test_utils/platform_doubles');
-type GoogleDoubleModule = typeof import('../test_utils/google_sign_in_double');
+type PlatformDoublesModule = typeof import('@/test_utils/platform_doubles');
+type GoogleDoubleModule = typeof import('@/test_utils/google_sign_in_double');
 
 const SERVER_CLIENT_ID = '123-abc.apps.googleusercontent.com';
 const SIGNED_IN = {
@@ -15,7 +15,7 @@ interface Run {
   google: GoogleSignInDouble;
   service: typeof import('./google_account_sign_in');
   accounts: typeof import('./account_operations');
-  platformModule: typeof import('../core/platform/google_sign_in');
+  platformModule: typeof import('@/core/platform/google_sign_in');
 }
 
 /** A new run of the app: the shared initialisation lives once per run, so modules load afresh. */

@@ -2,8 +2,8 @@ import {
   googleSignIn,
   GoogleSignInFailure,
   type GoogleAccount,
-} from '../core/platform/google_sign_in';
-import { googleServerClientId } from '../config/build_settings';
+} from '@/core/platform/google_sign_in';
+import { googleServerClientId } from '@/config/build_settings';
 import { _authenticate } from './authentication';
 import {
   consentLocale,

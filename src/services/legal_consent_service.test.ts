@@ -1,6 +1,6 @@
-import { HttpConnectionError } from '../core/platform/http';
-import type { JsonValue } from '../records/json';
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { HttpConnectionError } from '@/core/platform/http';
+import type { JsonValue } from '@/records/json';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import {
   GOOGLE_INTERNATIONAL_TRANSFER,
   LegalConsentService,

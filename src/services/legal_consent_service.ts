@@ -1,6 +1,6 @@
-import { HttpTimeout, type HttpResponse } from '../core/platform/http';
-import { preferences } from '../core/platform/preferences';
-import { isJsonObject, type JsonObject } from '../records/json';
+import { HttpTimeout, type HttpResponse } from '@/core/platform/http';
+import { preferences } from '@/core/platform/preferences';
+import { isJsonObject, type JsonObject } from '@/records/json';
 import { authorizedHeaders, endpointUrl, getWithRetry, httpClient } from './backend_transport';
 import type { ResultMap } from './result_map';
 import { isConfirmed, serviceMessage } from './service_answer';

@@ -1,9 +1,9 @@
-import { medicalDocumentToText, type MedicalDocument } from '../records/medical_document';
+import { medicalDocumentToText, type MedicalDocument } from '@/records/medical_document';
 import {
   installDocumentDoubles,
   type MemoryDocumentFiles,
-} from '../test_utils/document_files_double';
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+} from '@/test_utils/document_files_double';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { MedicalDocumentStore } from './medical_document_store';
 
 const readable = (id: string, date: Date): MedicalDocument => ({

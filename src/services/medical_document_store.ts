@@ -1,12 +1,12 @@
-import { clock } from '../core/platform/clock';
-import { deleteDocumentFile, documentFiles } from '../core/platform/document_image_io';
-import { preferences } from '../core/platform/preferences';
+import { clock } from '@/core/platform/clock';
+import { deleteDocumentFile, documentFiles } from '@/core/platform/document_image_io';
+import { preferences } from '@/core/platform/preferences';
 import {
   medicalDocumentFromText,
   medicalDocumentToText,
   newestFirst,
   type MedicalDocument,
-} from '../records/medical_document';
+} from '@/records/medical_document';
 import * as sessionStore from './session_store';
 import { setAsideUnreadable } from './unreadable_values';
 

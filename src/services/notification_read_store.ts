@@ -1,4 +1,4 @@
-import { preferences } from '../core/platform/preferences';
+import { preferences } from '@/core/platform/preferences';
 import { setAsideUnreadable } from './unreadable_values';
 
 /** One list for the phone, not one per user: decimal order ids in marking order. */

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../records/json';
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import type { JsonObject } from '@/records/json';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { forgetLastOrders, lastOrders, rememberLastOrders } from './offline_orders';
 import { _clearSession } from './session_store';
 

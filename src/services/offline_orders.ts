@@ -1,11 +1,8 @@
-import { clock } from '../core/platform/clock';
-import { preferences } from '../core/platform/preferences';
-import {
-  SESSION_PREFERENCES_APART,
-  sessionPreferences,
-} from '../core/platform/session_preferences';
-import { fieldText, nestedList } from '../records/field_reading';
-import { isJsonObject, type JsonObject } from '../records/json';
+import { clock } from '@/core/platform/clock';
+import { preferences } from '@/core/platform/preferences';
+import { SESSION_PREFERENCES_APART, sessionPreferences } from '@/core/platform/session_preferences';
+import { fieldText, nestedList } from '@/records/field_reading';
+import { isJsonObject, type JsonObject } from '@/records/json';
 
 const KEY_PREFIX = 'offline_orders_';
 

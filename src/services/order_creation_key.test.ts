@@ -1,4 +1,4 @@
-import { installSecureRandom, resetSecureRandom } from '../core/platform/secure_random';
+import { installSecureRandom, resetSecureRandom } from '@/core/platform/secure_random';
 import { newOrderCreationKey } from './order_creation_key';
 
 afterEach(resetSecureRandom);

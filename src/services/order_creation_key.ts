@@ -1,4 +1,4 @@
-import { secureRandom } from '../core/platform/secure_random';
+import { secureRandom } from '@/core/platform/secure_random';
 
 const KEY_BYTES = 16;
 

@@ -1,7 +1,7 @@
-import type { HttpRequest } from '../core/platform/http';
-import type { JsonValue } from '../records/json';
-import { installDocumentDoubles } from '../test_utils/document_files_double';
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import type { HttpRequest } from '@/core/platform/http';
+import type { JsonValue } from '@/records/json';
+import { installDocumentDoubles } from '@/test_utils/document_files_double';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { login, logout, updateProfile } from './account_operations';
 import { MedicalDocumentStore } from './medical_document_store';
 import { saveReadLists } from './notification_read_store';

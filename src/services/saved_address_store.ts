@@ -1,10 +1,10 @@
-import { preferences } from '../core/platform/preferences';
+import { preferences } from '@/core/platform/preferences';
 import {
   decodeSavedAddresses,
   encodeSavedAddresses,
   savedAddressesKey,
   type SavedAddress,
-} from '../records/saved_address';
+} from '@/records/saved_address';
 import { getLoggedInUser, type CachedUser } from './session_store';
 import { setAside, setAsideUnreadable } from './unreadable_values';
 

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../core/platform/http';
-import type { JsonObject } from '../records/json';
+import type { HttpResponse } from '@/core/platform/http';
+import type { JsonObject } from '@/records/json';
 
 /** The backend's envelope reports success only with a 2xx status and `success` exactly true. */
 export function isConfirmed(response: HttpResponse, answer: JsonObject): boolean {

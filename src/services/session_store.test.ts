@@ -1,10 +1,10 @@
-import { installPreferences } from '../core/platform/preferences';
-import { installSecureStore } from '../core/platform/secure_store';
+import { installPreferences } from '@/core/platform/preferences';
+import { installSecureStore } from '@/core/platform/secure_store';
 import {
   installPlatformDoubles,
   type MemoryPreferences,
   type PlatformDoubles,
-} from '../test_utils/platform_doubles';
+} from '@/test_utils/platform_doubles';
 import {
   _cacheUser,
   _clearSession,

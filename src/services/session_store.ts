@@ -1,11 +1,8 @@
-import { preferences } from '../core/platform/preferences';
-import { secureStore } from '../core/platform/secure_store';
-import {
-  SESSION_PREFERENCES_APART,
-  sessionPreferences,
-} from '../core/platform/session_preferences';
-import { fieldText } from '../records/field_reading';
-import type { JsonObject } from '../records/json';
+import { preferences } from '@/core/platform/preferences';
+import { secureStore } from '@/core/platform/secure_store';
+import { SESSION_PREFERENCES_APART, sessionPreferences } from '@/core/platform/session_preferences';
+import { fieldText } from '@/records/field_reading';
+import type { JsonObject } from '@/records/json';
 import { forgetLastOrders } from './offline_orders';
 
 /** The session token lives only in the secure store; `token` is where older versions kept it. */

@@ -1,10 +1,10 @@
-import { installPlatformDoubles, type PlatformDoubles } from '../test_utils/platform_doubles';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { lastOrders, rememberLastOrders } from './offline_orders';
 import { _clearSession, _storeSession, getLoggedInUser } from './session_store';
 
 // The browser build: the cached record goes where the token goes, sessionStorage.
-jest.mock('../core/platform/session_preferences', () =>
-  jest.requireActual('../core/platform/session_preferences/index.web'),
+jest.mock('@/core/platform/session_preferences', () =>
+  jest.requireActual('@/core/platform/session_preferences/index.web'),
 );
 
 const user = { user_id: 7, full_name: 'سليمة', email: 's@example.dz', phone: '0661234567' };

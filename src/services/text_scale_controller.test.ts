@@ -1,5 +1,5 @@
-import { installPreferences } from '../core/platform/preferences';
-import { MemoryPreferences } from '../test_utils/platform_doubles';
+import { installPreferences } from '@/core/platform/preferences';
+import { MemoryPreferences } from '@/test_utils/platform_doubles';
 import { TEXT_SCALE_KEY, TextScaleController } from './text_scale_controller';
 
 function controllerOver(preferences: MemoryPreferences) {

@@ -1,4 +1,4 @@
-import { preferences } from '../core/platform/preferences';
+import { preferences } from '@/core/platform/preferences';
 
 export const TEXT_SCALE_KEY = 'pref_text_scale';
 export const DEFAULT_TEXT_SCALE = 1;

@@ -1,4 +1,4 @@
-import { preferences } from '../core/platform/preferences';
+import { preferences } from '@/core/platform/preferences';
 
 /** Where a stored value that could not be read whole is kept aside, beside its own key. */
 export const UNREADABLE_SUFFIX = '_unreadable';

@@ -1,4 +1,4 @@
-import { preferences } from '../core/platform/preferences';
+import { preferences } from '@/core/platform/preferences';
 import { clampTextScale, DEFAULT_TEXT_SCALE, TEXT_SCALE_KEY } from './text_scale_controller';
 
 export const ORDER_UPDATES_KEY = 'pref_order_updates';

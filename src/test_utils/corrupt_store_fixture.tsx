@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { HttpRequest } from '../core/platform/http';
-import type { JsonValue } from '../records/json';
-import { appLocaleController, APP_LANGUAGE_KEY } from '../services/app_locale_controller';
+import type { HttpRequest } from '@/core/platform/http';
+import type { JsonValue } from '@/records/json';
+import { appLocaleController, APP_LANGUAGE_KEY } from '@/services/app_locale_controller';
 import {
   GOOGLE_INTERNATIONAL_TRANSFER,
   LegalConsentService,
   MAPS_INTERNATIONAL_TRANSFER,
-} from '../services/legal_consent_service';
-import { CACHED_USER_KEYS } from '../services/session_store';
-import { TEXT_SCALE_KEY, textScaleController } from '../services/text_scale_controller';
+} from '@/services/legal_consent_service';
+import { CACHED_USER_KEYS } from '@/services/session_store';
+import { TEXT_SCALE_KEY, textScaleController } from '@/services/text_scale_controller';
 import { installPlatformDoubles, type PlatformDoubles } from './platform_doubles';
 import { renderApp } from './render';
 

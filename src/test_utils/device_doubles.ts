@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { installAppState, type AppState } from '../core/platform/app_state';
-import { installCalendar, type Calendar, type CalendarEvent } from '../core/platform/calendar';
-import { installLinks, type Links } from '../core/platform/links';
+import { installAppState, type AppState } from '@/core/platform/app_state';
+import { installCalendar, type Calendar, type CalendarEvent } from '@/core/platform/calendar';
+import { installLinks, type Links } from '@/core/platform/links';
 
 /** Records the links opened; `openable` says what the device can open (all by default). */
 export class LinksDouble implements Links {

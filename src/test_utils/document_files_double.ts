@@ -1,9 +1,9 @@
-import { installDocumentFiles, type DocumentFiles } from '../core/platform/document_image_io';
+import { installDocumentFiles, type DocumentFiles } from '@/core/platform/document_image_io';
 import {
   installImagePicker,
   type ImagePicker,
   type PictureSource,
-} from '../core/platform/image_picker';
+} from '@/core/platform/image_picker';
 
 /**
  * A file system of two folders: the picker's cache (`pick` puts a picture there) and the app's

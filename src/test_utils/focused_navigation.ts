@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useAppNavigation, type AppNavigation } from '../navigation/use_app_navigation';
+import { useAppNavigation, type AppNavigation } from '@/navigation/use_app_navigation';
 
 let _focused: AppNavigation | undefined;
 

@@ -2,7 +2,7 @@ import {
   installGoogleSignIn,
   type GoogleAccount,
   type GoogleSignIn,
-} from '../core/platform/google_sign_in';
+} from '@/core/platform/google_sign_in';
 
 /**
  * Google sign-in of a test: answers the account choice with `nextAccount` (or raises it when

@@ -5,14 +5,14 @@ import {
   type DeviceLocation,
   type DevicePosition,
   type LocationPermission,
-} from '../core/platform/location';
+} from '@/core/platform/location';
 import {
   installMapView,
   type MapCamera,
   type MapController,
   type MapPoint,
   type MapViewProps,
-} from '../core/platform/map_view';
+} from '@/core/platform/map_view';
 
 /**
  * A location service scripted by the test: the switch, the permission and what a request turns

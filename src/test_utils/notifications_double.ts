@@ -3,7 +3,7 @@ import type {
   NotificationPermission,
   NotificationReach,
   Notifications,
-} from '../core/platform/notifications';
+} from '@/core/platform/notifications';
 
 /**
  * The device's notifications in memory: what is scheduled, the permission and what asking

@@ -1,5 +1,5 @@
-import { clock } from '../core/platform/clock';
-import { HttpTimeout } from '../core/platform/http';
+import { clock } from '@/core/platform/clock';
+import { HttpTimeout } from '@/core/platform/http';
 import { FakeClock, installPlatformDoubles, type EndpointHandler } from './platform_doubles';
 
 describe('FakeClock', () => {

@@ -1,17 +1,17 @@
-import { installClock, type Clock } from '../core/platform/clock';
+import { installClock, type Clock } from '@/core/platform/clock';
 import {
   HttpTimeout,
   installHttp,
   type HttpAdapter,
   type HttpRequest,
   type HttpResponse,
-} from '../core/platform/http';
-import { installPreferences, type Preferences } from '../core/platform/preferences';
-import { typedPreferences } from '../core/platform/preferences/typed_preferences';
-import { installNotifications } from '../core/platform/notifications';
-import { installSecureStore, type SecureStore } from '../core/platform/secure_store';
-import { installSystemBars, type SystemBars } from '../core/platform/system_bars';
-import type { JsonValue } from '../records/json';
+} from '@/core/platform/http';
+import { installPreferences, type Preferences } from '@/core/platform/preferences';
+import { typedPreferences } from '@/core/platform/preferences/typed_preferences';
+import { installNotifications } from '@/core/platform/notifications';
+import { installSecureStore, type SecureStore } from '@/core/platform/secure_store';
+import { installSystemBars, type SystemBars } from '@/core/platform/system_bars';
+import type { JsonValue } from '@/records/json';
 import { NotificationsDouble } from './notifications_double';
 
 /** In-memory preferences with the typed semantics of the phone's store. */
@@ -269,7 +269,7 @@ export class ScriptedHttp implements HttpAdapter {
 export class SystemBarsDouble implements SystemBars {
   applications = 0;
 
-  applyPremiumStyle(): void {
+  applyEdgeToEdge(): void {
     this.applications += 1;
   }
 }

@@ -3,11 +3,11 @@ import { render as renderTree, type RenderResult } from '@testing-library/react-
 import { act, type ReactElement } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { routeTable, type RouteTable } from '../navigation/route_table';
-import type { ScreenName, StackParamList } from '../navigation/routes';
-import { NursingApp } from '../nursing_app';
-import type { Language } from '../premium/use_language';
-import { appLocaleController } from '../services/app_locale_controller';
+import { routeTable, type RouteTable } from '@/navigation/route_table';
+import type { ScreenName, StackParamList } from '@/navigation/routes';
+import { NursingApp } from '@/shell/nursing_app';
+import type { Language } from '@/ui/use_language';
+import { appLocaleController } from '@/services/app_locale_controller';
 import { installPlatformDoubles, type PlatformDoubles } from './platform_doubles';
 
 export interface TestInsets {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useAppNavigation } from '../navigation/use_app_navigation';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 
 /** For tests: stands for a screen the sign-in screens open, and tells whether back could leave it. */
 export function screenMarker(name: string) {

@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 
 import { installPlatformDoubles, type PlatformDoubles } from './platform_doubles';
-import { resetHttp } from '../core/platform/http';
+import { resetHttp } from '@/core/platform/http';
 
 /**
  * A real HTTP server on 127.0.0.1 for client tests (test code only). Each request takes the next

@@ -1,4 +1,4 @@
-import { msilaMunicipalities } from '../../../src/screens/shared/msila_municipalities';
+import { msilaMunicipalities } from '../../../src/records/msila_municipalities';
 
 // The same checks as the app's screens, so a request that bypasses them is refused the same way.
 

@@ -1,5 +1,5 @@
-import { HttpConnectionError } from '../../core/platform/http';
-import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
+import { HttpConnectionError } from '@/core/platform/http';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { accountCreation } from './account_creation';
 
 const REGISTRATION = {

@@ -1,7 +1,7 @@
-import type { Registration } from '../../services/account_operations';
-import { AuthService } from '../../services/auth_services';
-import { ACCOUNT_POLICIES, LegalConsentService } from '../../services/legal_consent_service';
-import type { ResultMap } from '../../services/result_map';
+import type { Registration } from '@/services/account_operations';
+import { AuthService } from '@/services/auth_services';
+import { ACCOUNT_POLICIES, LegalConsentService } from '@/services/legal_consent_service';
+import type { ResultMap } from '@/services/result_map';
 
 interface Credentials {
   readonly email: string;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GoogleSignInFailure } from '../../core/platform/google_sign_in';
-import type { Language } from '../../premium/use_language';
-import { LegalConsentService } from '../../services/legal_consent_service';
+import { GoogleSignInFailure } from '@/core/platform/google_sign_in';
+import type { Language } from '@/ui/use_language';
+import { LegalConsentService } from '@/services/legal_consent_service';
 import {
   installGoogleSignInDouble,
   type GoogleSignInDouble,
-} from '../../test_utils/google_sign_in_double';
-import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
-import { render } from '../../test_utils/render';
+} from '@/test_utils/google_sign_in_double';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
+import { render } from '@/test_utils/render';
 import { GoogleSignInPanel } from './google_sign_in_panel';
-import { screenMarker } from '../../test_utils/screen_marker';
+import { screenMarker } from '@/test_utils/screen_marker';
 
 // The build setting that makes Google sign-in configured in this run.
-jest.mock('../../config/build_settings', () => ({
-  ...jest.requireActual('../../config/build_settings'),
+jest.mock('@/config/build_settings', () => ({
+  ...jest.requireActual('@/config/build_settings'),
   googleServerClientId: 'server-client.apps.googleusercontent.com',
 }));
 

@@ -1,21 +1,21 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { useDialogs } from '../../premium/dialog_host';
-import { useMessageBar } from '../../premium/message_bar';
-import { palette } from '../../premium/palette';
-import { PremiumButton } from '../../premium/premium_ui';
-import { PremiumText } from '../../premium/premium_text';
-import { useLanguage } from '../../premium/use_language';
-import { AuthService } from '../../services/auth_services';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useDialogs } from '@/ui/dialog_host';
+import { useMessageBar } from '@/ui/message_bar';
+import { palette } from '@/theme/palette';
+import { AppButton } from '@/ui';
+import { AppText } from '@/ui/app_text';
+import { useLanguage } from '@/ui/use_language';
+import { AuthService } from '@/services/auth_services';
 import {
   GOOGLE_INTERNATIONAL_TRANSFER,
   LegalConsentService,
-} from '../../services/legal_consent_service';
-import type { ResultMap } from '../../services/result_map';
-import { showLegalConsentDialog } from '../shared/legal_consent_dialog';
-import { useShownFlag } from '../shared/use_shown_flag';
+} from '@/services/legal_consent_service';
+import type { ResultMap } from '@/services/result_map';
+import { showLegalConsentDialog } from '@/screens/shared/legal_consent_dialog';
+import { useShownFlag } from '@/screens/shared/use_shown_flag';
 import { failureMessage, signedInName } from './sign_in_results';
 
 const GOOGLE_BLUE = '#4285F4';
@@ -24,9 +24,9 @@ const NOT_CONFIGURED_TEXT = 'لم يتم إعداد Google Sign-In بعد';
 /** The bold blue "G" at the start of the button, in the icon slot so it follows the direction. */
 function googleMark() {
   return (
-    <PremiumText variant="label" color={GOOGLE_BLUE} aria-hidden>
+    <AppText variant="label" color={GOOGLE_BLUE} aria-hidden>
       G
-    </PremiumText>
+    </AppText>
   );
 }
 
@@ -124,7 +124,7 @@ export function GoogleSignInPanel() {
   const label = buttonLabels[language];
   return (
     <View>
-      <PremiumButton
+      <AppButton
         mode="outlined"
         label={label}
         onPress={_startAndroidSignIn}
@@ -132,14 +132,9 @@ export function GoogleSignInPanel() {
         style={styles.button}
       />
       {errorText !== null && (
-        <PremiumText
-          variant="bodySmall"
-          color={palette.textRed}
-          align="center"
-          style={styles.error}
-        >
+        <AppText variant="bodySmall" color={palette.textRed} align="center" style={styles.error}>
           {errorText}
-        </PremiumText>
+        </AppText>
       )}
     </View>
   );

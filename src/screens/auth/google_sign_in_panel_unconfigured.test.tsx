@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LegalConsentService } from '../../services/legal_consent_service';
-import { installGoogleSignInDouble } from '../../test_utils/google_sign_in_double';
-import { installPlatformDoubles } from '../../test_utils/platform_doubles';
-import { render } from '../../test_utils/render';
+import { LegalConsentService } from '@/services/legal_consent_service';
+import { installGoogleSignInDouble } from '@/test_utils/google_sign_in_double';
+import { installPlatformDoubles } from '@/test_utils/platform_doubles';
+import { render } from '@/test_utils/render';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 
 // A build without a server client identifier: Google sign-in is not configured.
-jest.mock('../../config/build_settings', () => ({
-  ...jest.requireActual('../../config/build_settings'),
+jest.mock('@/config/build_settings', () => ({
+  ...jest.requireActual('@/config/build_settings'),
   googleServerClientId: '  ',
 }));
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { render, type AppRenderResult } from '../../test_utils/render';
+import { render, type AppRenderResult } from '@/test_utils/render';
 import { LoginScreen } from './login_screen';
-import { screenMarker } from '../../test_utils/screen_marker';
+import { screenMarker } from '@/test_utils/screen_marker';
 
 const IDENTIFIER = 'البريد الإلكتروني أو رقم الهاتف';
 const PASSWORD = 'كلمة المرور';

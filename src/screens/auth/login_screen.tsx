@@ -2,21 +2,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { palette, withOpacity } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { space } from '../../premium/tokens';
-import {
-  BrandLogoBox,
-  PremiumButton,
-  PremiumPasswordField,
-  PremiumTextField,
-  type FieldMessage,
-} from '../../premium/premium_ui';
-import { useLanguage } from '../../premium/use_language';
-import { AuthService } from '../../services/auth_services';
-import { AuthBackground, TextSeparator } from '../shared/auth_form_parts';
-import { checkLoginIdentifier, checkLoginPassword } from '../shared/field_validators';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { space } from '@/theme/tokens';
+import { BrandLogoBox, AppButton, PasswordField, TextField, type FieldMessage } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
+import { AuthService } from '@/services/auth_services';
+import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
+import { checkLoginIdentifier, checkLoginPassword } from '@/screens/shared/field_validators';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { useSessionOpening } from './session_opening';
 
@@ -64,17 +58,17 @@ export function LoginScreen() {
       >
         <View style={[styles.card, narrow && styles.narrowCard]}>
           <BrandLogoBox size={76} logoSize={58} radius={22} />
-          <PremiumText variant="headlineLarge" align="center" role="heading">
+          <AppText variant="headlineLarge" align="center" role="heading">
             سورفان
-          </PremiumText>
-          <PremiumText variant="titleLarge" align="center">
+          </AppText>
+          <AppText variant="titleLarge" align="center">
             مرحباً بعودتك
-          </PremiumText>
-          <PremiumText color={palette.textGrey} align="center" style={styles.subtitle}>
+          </AppText>
+          <AppText color={palette.textGrey} align="center" style={styles.subtitle}>
             سجّل الدخول لمتابعة طلباتك
-          </PremiumText>
+          </AppText>
 
-          <PremiumTextField
+          <TextField
             label="البريد الإلكتروني أو رقم الهاتف"
             icon="account"
             placeholder="مثال: amina@example.com أو 0561234567"
@@ -84,7 +78,7 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <PremiumPasswordField
+          <PasswordField
             label="كلمة المرور"
             icon="lock"
             value={password}
@@ -93,15 +87,15 @@ export function LoginScreen() {
             hidden={passwordHidden}
             onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
           />
-          <PremiumButton label="تسجيل الدخول" busy={opening.busy} onPress={_submit} />
+          <AppButton label="تسجيل الدخول" busy={opening.busy} onPress={_submit} />
           <TextSeparator text="أو" />
           <GoogleSignInPanel />
-          <PremiumButton
+          <AppButton
             mode="outlined"
             label="إنشاء حساب جديد"
             onPress={() => navigation.push('/register')}
           />
-          <PremiumButton
+          <AppButton
             mode="text"
             label="متابعة كضيف"
             icon={isRtl ? 'arrow-left' : 'arrow-right'}

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import type { Language } from '../../premium/use_language';
-import { render, type AppRenderResult } from '../../test_utils/render';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import type { Language } from '@/ui/use_language';
+import { render, type AppRenderResult } from '@/test_utils/render';
 import { RegisterScreen } from './register_screen';
-import { screenMarker } from '../../test_utils/screen_marker';
+import { screenMarker } from '@/test_utils/screen_marker';
 
 /** The login screen underneath, with the button that pushes registration on top of it. */
 function LoginUnderneath() {

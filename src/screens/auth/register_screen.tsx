@@ -2,29 +2,24 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { useDialogs } from '../../premium/dialog_host';
-import { useMessageBar } from '../../premium/message_bar';
-import { palette } from '../../premium/palette';
-import { useLanguage } from '../../premium/use_language';
-import { showAccountPoliciesNotice } from '../shared/legal_consent_dialog';
-import {
-  PremiumButton,
-  PremiumPasswordField,
-  PremiumTextField,
-  type PremiumTextFieldProps,
-} from '../../premium/premium_ui';
-import { PremiumText } from '../../premium/premium_text';
-import { AuthBackground, TextSeparator } from '../shared/auth_form_parts';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useDialogs } from '@/ui/dialog_host';
+import { useMessageBar } from '@/ui/message_bar';
+import { palette } from '@/theme/palette';
+import { useLanguage } from '@/ui/use_language';
+import { showAccountPoliciesNotice } from '@/screens/shared/legal_consent_dialog';
+import { AppButton, PasswordField, TextField, type TextFieldProps } from '@/ui';
+import { AppText } from '@/ui/app_text';
+import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
 import {
   checkRegistrationForm,
   hasNoMessages,
   type RegistrationForm,
   type RegistrationMessages,
-} from '../shared/field_validators';
+} from '@/screens/shared/field_validators';
 import { accountCreation } from './account_creation';
 import { GoogleSignInPanel } from './google_sign_in_panel';
-import { MunicipalityField } from '../shared/msila_municipalities_field';
+import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import { PoliciesLine, policyTexts, RegisterTopBar } from './register_screen_parts';
 import { useSessionOpening } from './session_opening';
 
@@ -54,7 +49,7 @@ type TextKey = Exclude<keyof RegistrationForm, 'municipality'>;
 type PasswordKey = 'password' | 'confirmation';
 
 interface FieldDescription<K extends TextKey> extends Omit<
-  PremiumTextFieldProps,
+  TextFieldProps,
   'value' | 'onChangeText' | 'error'
 > {
   key: K;
@@ -144,7 +139,7 @@ export function RegisterScreen() {
           <GoogleSignInPanel />
           <TextSeparator text="أو التسجيل يدوياً" />
           {textFields.map(({ key, ...field }) => (
-            <PremiumTextField
+            <TextField
               key={key}
               {...field}
               value={form[key]}
@@ -159,7 +154,7 @@ export function RegisterScreen() {
             onChoose={(municipality) => setForm((current) => ({ ...current, municipality }))}
           />
           {passwordFields.map(({ key, ...field }) => (
-            <PremiumPasswordField
+            <PasswordField
               key={key}
               {...field}
               value={form[key]}
@@ -176,10 +171,10 @@ export function RegisterScreen() {
             onToggle={() => setPoliciesAccepted((accepted) => !accepted)}
             onOpenPolicies={() => void showAccountPoliciesNotice(dialogs)}
           />
-          <PremiumButton label="إنشاء الحساب" busy={opening.busy} onPress={_submit} />
+          <AppButton label="إنشاء الحساب" busy={opening.busy} onPress={_submit} />
           <View style={styles.signInLine}>
-            <PremiumText color={palette.textGrey}>لديك حساب بالفعل؟</PremiumText>
-            <PremiumButton mode="text" label="تسجيل الدخول" onPress={_close} />
+            <AppText color={palette.textGrey}>لديك حساب بالفعل؟</AppText>
+            <AppButton mode="text" label="تسجيل الدخول" onPress={_close} />
           </View>
         </ScrollView>
       </View>

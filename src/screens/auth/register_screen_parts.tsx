@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { palette, withOpacity } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import type { Language } from '../../premium/use_language';
-import { TickBox } from '../../premium/premium_ui';
-import { decorativeIcon } from '../../premium/premium_ui/decorative_icon';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import type { Language } from '@/ui/use_language';
+import { TickBox } from '@/ui';
+import { decorativeIcon } from '@/ui/decorative_icon';
 
 export interface PolicyTexts {
   readonly accept: string;
@@ -42,14 +42,9 @@ export function RegisterTopBar({ isRtl, onBack }: { isRtl: boolean; onBack: () =
         accessibilityLabel="رجوع"
         style={styles.backButton}
       />
-      <PremiumText
-        variant="headlineMedium"
-        color={palette.inkNavy}
-        role="heading"
-        style={styles.title}
-      >
+      <AppText variant="headlineMedium" color={palette.inkNavy} role="heading" style={styles.title}>
         إنشاء حساب جديد
-      </PremiumText>
+      </AppText>
     </View>
   );
 }
@@ -84,14 +79,14 @@ export function PoliciesLine({
           accessibilityLabel={texts.link}
           style={styles.policiesLink}
         >
-          <PremiumText variant="label" color={palette.textCyan} style={styles.linkText}>
+          <AppText variant="label" color={palette.textCyan} style={styles.linkText}>
             {texts.link}
-          </PremiumText>
+          </AppText>
         </Pressable>
       </View>
-      <PremiumText variant="bodySmall" color={palette.textGrey}>
+      <AppText variant="bodySmall" color={palette.textGrey}>
         {texts.note}
-      </PremiumText>
+      </AppText>
     </View>
   );
 }

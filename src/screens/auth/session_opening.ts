@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { useMessageBar } from '../../premium/message_bar';
-import type { ResultMap } from '../../services/result_map';
-import { useShownFlag } from '../shared/use_shown_flag';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useMessageBar } from '@/ui/message_bar';
+import type { ResultMap } from '@/services/result_map';
+import { useShownFlag } from '@/screens/shared/use_shown_flag';
 import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
 
 export interface SessionOpeningTexts {

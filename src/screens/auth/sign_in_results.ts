@@ -1,4 +1,4 @@
-import type { ResultMap } from '../../services/result_map';
+import type { ResultMap } from '@/services/result_map';
 
 /** A result key as text; absent and null read as empty text. */
 function resultText(value: unknown): string {

@@ -3,18 +3,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, TextInput } from 'react-native-paper';
 
-import { DocumentImage } from '../../core/platform/document_image_io/document_image';
-import { palette, withOpacity } from '../../premium/palette';
-import { premiumComponentStyles } from '../../premium/premium_component_styles';
-import { PremiumText } from '../../premium/premium_text';
-import {
-  PremiumButton,
-  PremiumDialogActions,
-  PremiumDialogTitle,
-  decorativeIcon,
-} from '../../premium/premium_ui';
-import { radius, space } from '../../premium/tokens';
-import { useDirectionStyles } from '../../premium/use_direction_styles';
+import { DocumentImage } from '@/core/platform/document_image_io/document_image';
+import { palette, withOpacity } from '@/theme/palette';
+import { componentStyles } from '@/theme/component_styles';
+import { AppText } from '@/ui/app_text';
+import { AppButton, DialogActions, DialogTitle, decorativeIcon } from '@/ui';
+import { radius, space } from '@/theme/tokens';
+import { useDirectionStyles } from '@/ui/use_direction_styles';
 import { categoryIcon, DOCUMENT_CATEGORIES, RECORDS_ACCENT } from './medical_categories';
 
 export interface DocumentDetails {
@@ -34,18 +29,18 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
   const [note, setNote] = useState('');
   const [choosing, setChoosing] = useState(false);
   const { textStart } = useDirectionStyles();
-  const field = premiumComponentStyles.textField;
+  const field = componentStyles.textField;
   // The title and the buttons stay on a short screen; the fields scroll between them.
   const { height } = useWindowDimensions();
   return (
     <>
-      <PremiumDialogTitle>إضافة تفاصيل المستند</PremiumDialogTitle>
+      <DialogTitle>إضافة تفاصيل المستند</DialogTitle>
       <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: Math.round(height * 0.5) }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.preview}>
             <DocumentImage path={pickedPath} fit="cover" width="100%" height={200} />
           </View>
-          <PremiumText variant="label">النوع</PremiumText>
+          <AppText variant="label">النوع</AppText>
           <Pressable
             onPress={() => setChoosing((open) => !open)}
             accessibilityRole="button"
@@ -60,9 +55,9 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
               color={RECORDS_ACCENT}
               aria-hidden
             />
-            <PremiumText variant="bodyLarge" style={styles.grow}>
+            <AppText variant="bodyLarge" style={styles.grow}>
               {category}
-            </PremiumText>
+            </AppText>
             <MaterialCommunityIcons
               name={choosing ? 'menu-up' : 'menu-down'}
               size={24}
@@ -90,14 +85,14 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
                     color={palette.deepCyan}
                     aria-hidden
                   />
-                  <PremiumText variant="bodyLarge" style={styles.grow}>
+                  <AppText variant="bodyLarge" style={styles.grow}>
                     {choice}
-                  </PremiumText>
+                  </AppText>
                 </Pressable>
               ))}
             </View>
           ) : null}
-          <PremiumText variant="label">ملاحظات (اختياري)</PremiumText>
+          <AppText variant="label">ملاحظات (اختياري)</AppText>
           <TextInput
             mode="outlined"
             multiline
@@ -121,20 +116,20 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
           />
         </ScrollView>
       </Dialog.ScrollArea>
-      <PremiumDialogActions>
-        <PremiumButton
+      <DialogActions>
+        <AppButton
           mode="text"
           label="إلغاء"
           color={palette.textCyan}
           onPress={() => close(undefined)}
         />
-        <PremiumButton
+        <AppButton
           label="حفظ"
           color={palette.textNavy}
           onPress={() => close({ category, note })}
           style={styles.save}
         />
-      </PremiumDialogActions>
+      </DialogActions>
     </>
   );
 }

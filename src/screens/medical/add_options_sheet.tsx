@@ -1,15 +1,15 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PictureSource } from '../../core/platform/image_picker';
-import type { PremiumIconName } from '../../premium/icon_name';
-import { palette, withOpacity } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumGlassCard, PremiumIconBubble, useContentClearance } from '../../premium/premium_ui';
-import { radius, space } from '../../premium/tokens';
+import type { PictureSource } from '@/core/platform/image_picker';
+import type { IconName } from '@/ui/icon_name';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { GlassCard, IconBubble, useContentClearance } from '@/ui';
+import { radius, space } from '@/theme/tokens';
 
 const CHOICES: readonly {
   source: PictureSource;
-  icon: PremiumIconName;
+  icon: IconName;
   color: string;
   title: string;
   subtitle: string;
@@ -57,25 +57,25 @@ export function AddOptionsSheet({ visible, onChoose, onDismiss }: AddOptionsShee
         />
         <View style={[styles.sheet, { paddingBottom: clearance }]}>
           <View style={styles.handle} />
-          <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
+          <AppText variant="titleLarge" align="center" accessibilityRole="header">
             إضافة مستند طبي
-          </PremiumText>
+          </AppText>
           {CHOICES.map((choice) => (
-            <PremiumGlassCard
+            <GlassCard
               key={choice.source}
               onTap={() => onChoose(choice.source)}
               accessibilityLabel={choice.title}
             >
               <View style={styles.row}>
-                <PremiumIconBubble icon={choice.icon} color={choice.color} size={48} />
+                <IconBubble icon={choice.icon} color={choice.color} size={48} />
                 <View style={styles.grow}>
-                  <PremiumText variant="titleMedium">{choice.title}</PremiumText>
-                  <PremiumText variant="bodySmall" color={palette.textGrey}>
+                  <AppText variant="titleMedium">{choice.title}</AppText>
+                  <AppText variant="bodySmall" color={palette.textGrey}>
                     {choice.subtitle}
-                  </PremiumText>
+                  </AppText>
                 </View>
               </View>
-            </PremiumGlassCard>
+            </GlassCard>
           ))}
         </View>
       </View>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Dialog } from 'react-native-paper';
 
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumDialogActions, PremiumDialogTitle } from '../../premium/premium_ui';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, DialogActions, DialogTitle } from '@/ui';
 
 interface DeleteDocumentDialogProps {
   /** Removes the document; the dialog closes once it has finished. */
@@ -15,19 +15,19 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
   const [deleting, setDeleting] = useState(false);
   return (
     <>
-      <PremiumDialogTitle>حذف المستند</PremiumDialogTitle>
+      <DialogTitle>حذف المستند</DialogTitle>
       <Dialog.Content>
-        <PremiumText variant="bodyLarge">هل أنت متأكد من حذف هذا المستند؟</PremiumText>
+        <AppText variant="bodyLarge">هل أنت متأكد من حذف هذا المستند؟</AppText>
       </Dialog.Content>
-      <PremiumDialogActions>
-        <PremiumButton
+      <DialogActions>
+        <AppButton
           mode="text"
           label="إلغاء"
           color={palette.textCyan}
           onPress={close}
           disabled={deleting}
         />
-        <PremiumButton
+        <AppButton
           label="حذف"
           color={palette.white}
           busy={deleting}
@@ -38,7 +38,7 @@ export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogPr
           }}
           style={{ backgroundColor: palette.textRed }}
         />
-      </PremiumDialogActions>
+      </DialogActions>
     </>
   );
 }

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette, withOpacity } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
-import { documentDateText, type MedicalDocument } from '../../records/medical_document';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton } from '@/ui';
+import { space } from '@/theme/tokens';
+import { documentDateText, type MedicalDocument } from '@/records/medical_document';
 import { categoryIcon, RECORDS_ACCENT } from './medical_categories';
 import { ZoomablePicture } from './zoomable_picture';
 
@@ -28,9 +28,9 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
           color={palette.textNavy}
           aria-hidden
         />
-        <PremiumText variant="titleMedium" accessibilityRole="header" style={styles.grow}>
+        <AppText variant="titleMedium" accessibilityRole="header" style={styles.grow}>
           {document.category}
-        </PremiumText>
+        </AppText>
         <Pressable
           onPress={() => close('closed')}
           accessibilityRole="button"
@@ -44,7 +44,7 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
         <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.42)} />
         <View style={styles.row}>
           <MaterialCommunityIcons name="calendar" size={20} color={palette.mutedGrey} aria-hidden />
-          <PremiumText variant="bodyMedium">{documentDateText(document.date)}</PremiumText>
+          <AppText variant="bodyMedium">{documentDateText(document.date)}</AppText>
         </View>
         {document.note === '' ? null : (
           <View style={styles.row}>
@@ -54,12 +54,12 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
               color={palette.mutedGrey}
               aria-hidden
             />
-            <PremiumText variant="bodyMedium" style={styles.grow}>
+            <AppText variant="bodyMedium" style={styles.grow}>
               {document.note}
-            </PremiumText>
+            </AppText>
           </View>
         )}
-        <PremiumButton
+        <AppButton
           mode="outlined"
           icon="delete-outline"
           label="حذف المستند"

@@ -1,6 +1,6 @@
-import type { PremiumIconName } from '../../premium/icon_name';
-import { palette } from '../../premium/palette';
-import type { MedicalDocument } from '../../records/medical_document';
+import type { IconName } from '@/ui/icon_name';
+import { palette } from '@/theme/palette';
+import type { MedicalDocument } from '@/records/medical_document';
 
 /** The accent of the medical records screen. */
 export const RECORDS_ACCENT = palette.accentLightCyan;
@@ -15,7 +15,7 @@ export const DOCUMENT_CATEGORIES = [
   'أخرى',
 ] as const;
 
-const CATEGORY_ICONS: Readonly<Record<string, PremiumIconName>> = {
+const CATEGORY_ICONS: Readonly<Record<string, IconName>> = {
   'وصفة طبية': 'pill',
   'تقرير طبي': 'file-document-outline',
   أشعة: 'radar',
@@ -25,7 +25,7 @@ const CATEGORY_ICONS: Readonly<Record<string, PremiumIconName>> = {
 };
 
 /** The icon of a category; any other text gets the plain file. */
-export function categoryIcon(category: string): PremiumIconName {
+export function categoryIcon(category: string): IconName {
   return Object.hasOwn(CATEGORY_ICONS, category) ? CATEGORY_ICONS[category] : 'file-outline';
 }
 

@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DocumentImage } from '../../core/platform/document_image_io/document_image';
-import { palette, withOpacity } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumGlassCard, PremiumIconBubble } from '../../premium/premium_ui';
-import { radius, space } from '../../premium/tokens';
-import { documentDateText, type MedicalDocument } from '../../records/medical_document';
-import { _ForwardChevron } from '../shared';
+import { DocumentImage } from '@/core/platform/document_image_io/document_image';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, GlassCard, IconBubble } from '@/ui';
+import { radius, space } from '@/theme/tokens';
+import { documentDateText, type MedicalDocument } from '@/records/medical_document';
+import { _ForwardChevron } from '@/screens/shared';
 import { CATEGORY_FILTERS, categoryIcon, RECORDS_ACCENT } from './medical_categories';
 
 const PRIVACY_FILL = '#F4FCFE';
@@ -15,14 +15,14 @@ const THUMBNAIL_SIZE = 80;
 
 function PrivacyCard() {
   return (
-    <PremiumGlassCard color={PRIVACY_FILL}>
+    <GlassCard color={PRIVACY_FILL}>
       <View style={styles.row}>
-        <PremiumIconBubble icon="shield-lock-outline" color={palette.deepCyan} size={58} />
-        <PremiumText variant="titleMedium" style={styles.grow}>
+        <IconBubble icon="shield-lock-outline" color={palette.deepCyan} size={58} />
+        <AppText variant="titleMedium" style={styles.grow}>
           مستنداتك الطبية خاصة بحسابك
-        </PremiumText>
+        </AppText>
       </View>
-    </PremiumGlassCard>
+    </GlassCard>
   );
 }
 
@@ -45,9 +45,9 @@ function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
             aria-checked={isSelected}
             style={[styles.chip, isSelected && styles.chipSelected]}
           >
-            <PremiumText variant="label" align="center" numberOfLines={1} ellipsizeMode="tail">
+            <AppText variant="label" align="center" numberOfLines={1} ellipsizeMode="tail">
               {label}
-            </PremiumText>
+            </AppText>
           </Pressable>
         );
       })}
@@ -58,7 +58,7 @@ function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
 function DocumentCard({ document, onOpen }: { document: MedicalDocument; onOpen: () => void }) {
   const date = documentDateText(document.date);
   return (
-    <PremiumGlassCard
+    <GlassCard
       onTap={onOpen}
       padding={space.md}
       accessibilityLabel={[document.category, date, document.note].filter(Boolean).join('، ')}
@@ -79,27 +79,27 @@ function DocumentCard({ document, onOpen }: { document: MedicalDocument; onOpen:
               size={18}
               color={RECORDS_ACCENT}
             />
-            <PremiumText variant="titleMedium" style={styles.grow}>
+            <AppText variant="titleMedium" style={styles.grow}>
               {document.category}
-            </PremiumText>
+            </AppText>
           </View>
-          <PremiumText variant="bodySmall" color={palette.textGrey}>
+          <AppText variant="bodySmall" color={palette.textGrey}>
             {date}
-          </PremiumText>
+          </AppText>
           {document.note === '' ? null : (
-            <PremiumText
+            <AppText
               variant="bodySmall"
               color={palette.textGrey}
               numberOfLines={2}
               ellipsizeMode="tail"
             >
               {document.note}
-            </PremiumText>
+            </AppText>
           )}
         </View>
         <_ForwardChevron />
       </View>
-    </PremiumGlassCard>
+    </GlassCard>
   );
 }
 
@@ -107,13 +107,13 @@ function RecordsEmptyState({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.empty}>
       <MaterialCommunityIcons name="folder-open-outline" size={96} color={palette.hintGrey} />
-      <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
+      <AppText variant="titleLarge" align="center" accessibilityRole="header">
         لا توجد مستندات طبية
-      </PremiumText>
-      <PremiumText variant="bodyMedium" align="center" color={palette.textGrey}>
+      </AppText>
+      <AppText variant="bodyMedium" align="center" color={palette.textGrey}>
         ابدأ بإضافة وصفات طبية، تقارير، أو أي مستندات طبية أخرى
-      </PremiumText>
-      <PremiumButton
+      </AppText>
+      <AppButton
         label="إضافة أول مستند"
         icon="image-plus"
         color={palette.textNavy}

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { medicalDocumentToText, type MedicalDocument } from '../../records/medical_document';
+import { medicalDocumentToText, type MedicalDocument } from '@/records/medical_document';
 import {
   installDocumentDoubles,
   type MemoryDocumentFiles,
   type ScriptedImagePicker,
-} from '../../test_utils/document_files_double';
-import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
-import { render } from '../../test_utils/render';
+} from '@/test_utils/document_files_double';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
+import { render } from '@/test_utils/render';
 import { MedicalRecordsScreen } from './medical_records_screen';
 
 const NOW_MS = new Date(2026, 4, 20, 9, 30).getTime();

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { imagePicker, type PictureSource } from '../../core/platform/image_picker';
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { useDialogs } from '../../premium/dialog_host';
-import { palette } from '../../premium/palette';
-import { useMessageBar } from '../../premium/message_bar';
-import { PremiumBarIconButton, PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
-import type { MedicalDocument } from '../../records/medical_document';
-import { _LoadingIndicator, useShownFlag } from '../shared';
+import { imagePicker, type PictureSource } from '@/core/platform/image_picker';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useDialogs } from '@/ui/dialog_host';
+import { palette } from '@/theme/palette';
+import { useMessageBar } from '@/ui/message_bar';
+import { BarIconButton, AppButton, Scaffold } from '@/ui';
+import { space } from '@/theme/tokens';
+import type { MedicalDocument } from '@/records/medical_document';
+import { _LoadingIndicator, useShownFlag } from '@/screens/shared';
 import { AddDocumentDialog, type DocumentDetails } from './add_document_dialog';
 import { AddOptionsSheet } from './add_options_sheet';
 import { DeleteDocumentDialog } from './delete_document_dialog';
@@ -96,18 +96,10 @@ export function MedicalRecordsScreen() {
   const actions = (
     <>
       {store.loggedIn ? (
-        <PremiumBarIconButton
-          icon="plus"
-          label="إضافة مستند"
-          onPress={() => setChoosingSource(true)}
-        />
+        <BarIconButton icon="plus" label="إضافة مستند" onPress={() => setChoosingSource(true)} />
       ) : null}
       {store.documents.length > 0 ? (
-        <PremiumBarIconButton
-          icon="information-outline"
-          label="معلومات"
-          onPress={_showInformation}
-        />
+        <BarIconButton icon="information-outline" label="معلومات" onPress={_showInformation} />
       ) : null}
     </>
   );
@@ -118,7 +110,7 @@ export function MedicalRecordsScreen() {
   } else if (!store.loggedIn) {
     body = (
       <View style={styles.centred}>
-        <PremiumButton
+        <AppButton
           icon="login"
           label="سجل الدخول لعرض ملفك الطبي"
           color={palette.textNavy}
@@ -154,9 +146,7 @@ export function MedicalRecordsScreen() {
     );
   }
 
-  return (
-    <PremiumScaffold title="الملف الطبي" navIndex={3} showBack actions={actions} body={body} />
-  );
+  return <Scaffold title="الملف الطبي" navIndex={3} showBack actions={actions} body={body} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,20 @@
 import { Dialog } from 'react-native-paper';
 
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumDialogActions, PremiumDialogTitle } from '../../premium/premium_ui';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, DialogActions, DialogTitle } from '@/ui';
 
 /** How many documents the phone keeps, in every category. */
 export function RecordsInformationDialog({ count, close }: { count: number; close: () => void }) {
   return (
     <>
-      <PremiumDialogTitle>معلومات</PremiumDialogTitle>
+      <DialogTitle>معلومات</DialogTitle>
       <Dialog.Content>
-        <PremiumText variant="bodyLarge">{`لديك ${count} مستند طبي محفوظ محلياً على هاتفك.`}</PremiumText>
+        <AppText variant="bodyLarge">{`لديك ${count} مستند طبي محفوظ محلياً على هاتفك.`}</AppText>
       </Dialog.Content>
-      <PremiumDialogActions>
-        <PremiumButton mode="text" label="حسناً" color={palette.textCyan} onPress={close} />
-      </PremiumDialogActions>
+      <DialogActions>
+        <AppButton mode="text" label="حسناً" color={palette.textCyan} onPress={close} />
+      </DialogActions>
     </>
   );
 }

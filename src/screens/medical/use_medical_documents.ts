@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MedicalDocument } from '../../records/medical_document';
+import type { MedicalDocument } from '@/records/medical_document';
 import {
   MedicalDocumentStore,
   type DocumentShelf,
   type NewDocument,
-} from '../../services/medical_document_store';
-import { useShownFlag } from '../shared';
+} from '@/services/medical_document_store';
+import { useShownFlag } from '@/screens/shared';
 
 export interface MedicalDocuments {
   readonly loading: boolean;

@@ -1,6 +1,6 @@
 import { PanResponder, type GestureResponderEvent, type PanResponderInstance } from 'react-native';
 
-import { clock } from '../../core/platform/clock';
+import { clock } from '@/core/platform/clock';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;

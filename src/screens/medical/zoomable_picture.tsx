@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { DocumentImage } from '../../core/platform/document_image_io/document_image';
-import { useWheel } from '../../core/platform/pointer_wheel';
-import { palette } from '../../premium/palette';
-import { PremiumButton } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
+import { DocumentImage } from '@/core/platform/document_image_io/document_image';
+import { useWheel } from '@/core/platform/pointer_wheel';
+import { palette } from '@/theme/palette';
+import { AppButton } from '@/ui';
+import { space } from '@/theme/tokens';
 import { WHOLE_PICTURE, ZoomGesture } from './zoom_gesture';
 
 /**
@@ -46,14 +46,14 @@ export function ZoomablePicture({ path, height }: { path: string; height: number
       </View>
       {Platform.OS === 'web' ? (
         <View style={styles.buttons}>
-          <PremiumButton
+          <AppButton
             mode="text"
             icon="magnify-minus-outline"
             label="تصغير"
             color={palette.textCyan}
             onPress={() => gesture.zoomOut()}
           />
-          <PremiumButton
+          <AppButton
             mode="text"
             icon="magnify-plus-outline"
             label="تكبير"

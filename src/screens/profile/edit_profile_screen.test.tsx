@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton } from '../../premium/premium_ui';
-import type { JsonObject, JsonValue } from '../../records/json';
-import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
-import { render } from '../../test_utils/render';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { AppText } from '@/ui/app_text';
+import { AppButton } from '@/ui';
+import type { JsonObject, JsonValue } from '@/records/json';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
+import { render } from '@/test_utils/render';
 import { EditProfileScreen, ProfileCompletionScreen } from './edit_profile_screen';
 
 const sara: JsonObject = {
@@ -28,15 +28,15 @@ function Opener() {
   };
   return (
     <>
-      <PremiumButton label="open" onPress={() => void open()} />
-      <PremiumText>{`answer ${answer}`}</PremiumText>
+      <AppButton label="open" onPress={() => void open()} />
+      <AppText>{`answer ${answer}`}</AppText>
     </>
   );
 }
 
 function Landing({ name }: { name: string }) {
   const navigation = useAppNavigation();
-  return <PremiumText>{`${name} back:${navigation.canGoBack()}`}</PremiumText>;
+  return <AppText>{`${name} back:${navigation.canGoBack()}`}</AppText>;
 }
 
 function answerProfile(doubles: PlatformDoubles, body: JsonValue, status = 200) {

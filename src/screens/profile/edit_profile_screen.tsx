@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { messageText, useMessageBar } from '../../premium/message_bar';
-import { palette } from '../../premium/palette';
-import { PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
-import { fieldText } from '../../records/field_reading';
-import { isJsonObject } from '../../records/json';
-import { AuthService } from '../../services/auth_services';
-import { _InlineError, _LoadingIndicator, useScreenLoad, useShownFlag } from '../shared';
-import { hasNoMessages } from '../shared/field_validators';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { messageText, useMessageBar } from '@/ui/message_bar';
+import { palette } from '@/theme/palette';
+import { AppButton, Scaffold } from '@/ui';
+import { space } from '@/theme/tokens';
+import { fieldText } from '@/records/field_reading';
+import { isJsonObject } from '@/records/json';
+import { AuthService } from '@/services/auth_services';
+import { _InlineError, _LoadingIndicator, useScreenLoad, useShownFlag } from '@/screens/shared';
+import { hasNoMessages } from '@/screens/shared/field_validators';
 import { _CompletionForm, _NormalForm } from './edit_profile_screen_parts';
 import {
   checkCompletionProfile,
@@ -114,7 +114,7 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
     body = (
       <View style={styles.centred}>
         <_InlineError message={load.error ?? ''} onRetry={() => void load.reload()} />
-        <PremiumButton
+        <AppButton
           mode="text"
           icon="logout"
           label="تسجيل الخروج"
@@ -139,11 +139,9 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
 
   if (googleCompletion) {
     // The page frame draws the sign-in picture under its veil already.
-    return <PremiumScaffold title="إنشاء حساب" showBack badgeCount={0} body={body} />;
+    return <Scaffold title="إنشاء حساب" showBack badgeCount={0} body={body} />;
   }
-  return (
-    <PremiumScaffold title="تعديل الملف الشخصي" navIndex={3} showBack badgeCount={0} body={body} />
-  );
+  return <Scaffold title="تعديل الملف الشخصي" navIndex={3} showBack badgeCount={0} body={body} />;
 }
 
 /** The completion of a Google account's profile, pushed by the Google sign-in panel. */

@@ -2,13 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PremiumIconName } from '../../premium/icon_name';
-import { palette, withOpacity } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumGlassCard, TickBox } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
-import { FormField } from '../shared/auth_form_parts';
-import { MunicipalityField } from '../shared/msila_municipalities_field';
+import type { IconName } from '@/ui/icon_name';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, GlassCard, TickBox } from '@/ui';
+import { space } from '@/theme/tokens';
+import { FormField } from '@/screens/shared/auth_form_parts';
+import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import {
   maskedEmail,
   municipalityChoices,
@@ -33,9 +33,9 @@ export interface ProfileFormProps {
 function NotTextHelp({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
-    <PremiumText variant="bodySmall" color={palette.mutedGrey} style={styles.help}>
+    <AppText variant="bodySmall" color={palette.mutedGrey} style={styles.help}>
       {NOT_TEXT_HELP}
-    </PremiumText>
+    </AppText>
   );
 }
 
@@ -49,7 +49,7 @@ function ProfileTextField({
 }: Pick<ProfileFormProps, 'messages' | 'notText' | 'onChange'> & {
   field: 'fullName' | 'phone' | 'address';
   label: string;
-  icon: PremiumIconName;
+  icon: IconName;
   value: string;
   props?: Partial<ComponentProps<typeof FormField>>;
 }) {
@@ -128,40 +128,35 @@ export function _NormalForm(props: ProfileFormProps & { onCancel: () => void }) 
         props={{ multiline: true, numberOfLines: 2 }}
       />
       <ProfileMunicipality {...props} label="البلدية *" />
-      <PremiumButton
-        label="حفظ التغييرات"
-        busy={saving}
-        onPress={onSave}
-        color={palette.textNavy}
-      />
-      <PremiumButton mode="outlined" label="إلغاء" color={palette.mutedGrey} onPress={onCancel} />
+      <AppButton label="حفظ التغييرات" busy={saving} onPress={onSave} color={palette.textNavy} />
+      <AppButton mode="outlined" label="إلغاء" color={palette.mutedGrey} onPress={onCancel} />
     </ScrollView>
   );
 }
 
 function IdentityCard({ name, email }: { name: string; email: string }) {
   return (
-    <PremiumGlassCard>
+    <GlassCard>
       <View style={styles.identity}>
         <View style={styles.avatar}>
           <MaterialCommunityIcons name="account" size={30} color={palette.deepCyan} aria-hidden />
         </View>
         <View style={styles.fill}>
-          <PremiumText variant="titleMedium">{name}</PremiumText>
+          <AppText variant="titleMedium">{name}</AppText>
           {email === '' ? null : (
-            <PremiumText variant="bodySmall" color={palette.mutedGrey}>
+            <AppText variant="bodySmall" color={palette.mutedGrey}>
               {maskedEmail(email)}
-            </PremiumText>
+            </AppText>
           )}
-          <PremiumText variant="labelSmall" color={palette.successGreen}>
+          <AppText variant="labelSmall" color={palette.successGreen}>
             تم التحقق عبر Google
-          </PremiumText>
+          </AppText>
         </View>
-        <PremiumText variant="headlineLarge" color={GOOGLE_BLUE} aria-hidden>
+        <AppText variant="headlineLarge" color={GOOGLE_BLUE} aria-hidden>
           G
-        </PremiumText>
+        </AppText>
       </View>
-    </PremiumGlassCard>
+    </GlassCard>
   );
 }
 
@@ -177,9 +172,9 @@ export function _CompletionForm(
   const { form, saving, onSave, email, acceptedTerms, onToggleTerms, onSignIn } = props;
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <PremiumText variant="bodyLarge" color={palette.mutedGrey}>
+      <AppText variant="bodyLarge" color={palette.mutedGrey}>
         خطوة واحدة لبدء طلب خدماتك
-      </PremiumText>
+      </AppText>
       <IdentityCard name={form.fullName} email={email} />
       <ProfileTextField
         {...props}
@@ -202,13 +197,13 @@ export function _CompletionForm(
         checked={acceptedTerms}
         onToggle={onToggleTerms}
       />
-      <PremiumButton
+      <AppButton
         label="إكمال إنشاء الحساب"
         busy={saving}
         onPress={onSave}
         color={palette.textNavy}
       />
-      <PremiumButton mode="text" label="لديك حساب بالفعل؟ تسجيل الدخول" onPress={onSignIn} />
+      <AppButton mode="text" label="لديك حساب بالفعل؟ تسجيل الدخول" onPress={onSignIn} />
       <View style={styles.footer}>
         <MaterialCommunityIcons
           name="shield-check-outline"
@@ -216,9 +211,9 @@ export function _CompletionForm(
           color={palette.mutedGrey}
           aria-hidden
         />
-        <PremiumText variant="bodySmall" color={palette.mutedGrey} style={styles.fill}>
+        <AppText variant="bodySmall" color={palette.mutedGrey} style={styles.fill}>
           لن نشارك معلوماتك دون إذنك
-        </PremiumText>
+        </AppText>
       </View>
     </ScrollView>
   );

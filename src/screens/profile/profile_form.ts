@@ -1,13 +1,13 @@
-import { fieldText } from '../../records/field_reading';
-import type { JsonObject } from '../../records/json';
+import { fieldText } from '@/records/field_reading';
+import type { JsonObject } from '@/records/json';
 import {
   checkAddress,
   checkMunicipality,
   checkPhone,
   isNationalMobileNumber,
   type FieldMessage,
-} from '../shared/field_validators';
-import { msilaMunicipalities } from '../shared/msila_municipalities';
+} from '@/screens/shared/field_validators';
+import { msilaMunicipalities } from '@/records/msila_municipalities';
 
 /** The choices of profile editing: the provincial capital's entry, then the registration list. */
 export const profileMunicipalities: readonly string[] = [

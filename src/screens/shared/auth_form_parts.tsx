@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
 
 const BACKGROUND = require('../../../assets/images/auth_background.png');
 
@@ -20,9 +20,9 @@ export function TextSeparator({ text }: { text: string }) {
   return (
     <View style={styles.separator}>
       <View style={styles.line} />
-      <PremiumText variant="label" color={palette.textGrey} align="center">
+      <AppText variant="label" color={palette.textGrey} align="center">
         {text}
-      </PremiumText>
+      </AppText>
       <View style={styles.line} />
     </View>
   );
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
 // The field's former names, for screens written before it moved to the kit.
 export {
   FieldMessageLine,
-  PremiumPasswordField as PasswordField,
-  PremiumTextField as FormField,
-  type PremiumTextFieldProps as FormFieldProps,
-} from '../../premium/premium_ui';
+  PasswordField as PasswordField,
+  TextField as FormField,
+  type TextFieldProps as FormFieldProps,
+} from '@/ui';

@@ -2,10 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import type { Dialogs } from '../../premium/dialog_host';
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumDialogTitle } from '../../premium/premium_ui';
+import type { Dialogs } from '@/ui/dialog_host';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { DialogTitle } from '@/ui';
 
 export interface Choice<T extends string> {
   readonly value: T;
@@ -25,7 +25,7 @@ export function chooseFromList<T extends string>(
   return dialogs.open<T | null>(
     (close) => (
       <>
-        <PremiumDialogTitle>{title}</PremiumDialogTitle>
+        <DialogTitle>{title}</DialogTitle>
         <Dialog.ScrollArea style={styles.choices}>
           <ScrollView>
             <View role="radiogroup" aria-label={title}>
@@ -70,9 +70,9 @@ function ChoiceRow({
         color={chosen ? palette.deepCyan : palette.textGrey}
         aria-hidden
       />
-      <PremiumText variant="bodyLarge" style={styles.choiceText}>
+      <AppText variant="bodyLarge" style={styles.choiceText}>
         {label}
-      </PremiumText>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 import { Dialog } from 'react-native-paper';
 
-import type { Dialogs } from '../../premium/dialog_host';
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumDialogActions, PremiumDialogTitle } from '../../premium/premium_ui';
+import type { Dialogs } from '@/ui/dialog_host';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, DialogActions, DialogTitle } from '@/ui';
 
 export interface ConfirmQuestion {
   title: string;
@@ -19,24 +19,24 @@ export function confirmDialog(
   return dialogs.open<boolean>(
     (close) => (
       <>
-        <PremiumDialogTitle>{title}</PremiumDialogTitle>
+        <DialogTitle>{title}</DialogTitle>
         <Dialog.Content>
-          <PremiumText variant="bodyLarge">{text}</PremiumText>
+          <AppText variant="bodyLarge">{text}</AppText>
         </Dialog.Content>
-        <PremiumDialogActions>
-          <PremiumButton
+        <DialogActions>
+          <AppButton
             mode="text"
             label="العودة"
             color={palette.inkNavy}
             onPress={() => close(false)}
           />
-          <PremiumButton
+          <AppButton
             mode="text"
             label={confirmLabel}
             color={palette.textRed}
             onPress={() => close(true)}
           />
-        </PremiumDialogActions>
+        </DialogActions>
       </>
     ),
     false,

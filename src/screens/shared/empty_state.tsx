@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PremiumIconName } from '../../premium/icon_name';
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumIconBubble } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
+import type { IconName } from '@/ui/icon_name';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, IconBubble } from '@/ui';
+import { space } from '@/theme/tokens';
 
 export interface EmptyStateProps {
-  icon: PremiumIconName;
+  icon: IconName;
   title: string;
   text: string;
   /** The button shows only when a label is given. */
@@ -19,15 +19,15 @@ export interface EmptyStateProps {
 function EmptyState({ icon, title, text, buttonLabel, onButton }: EmptyStateProps) {
   return (
     <View style={styles.column}>
-      <PremiumIconBubble icon={icon} color={palette.deepCyan} size={68} />
-      <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
+      <IconBubble icon={icon} color={palette.deepCyan} size={68} />
+      <AppText variant="titleLarge" align="center" accessibilityRole="header">
         {title}
-      </PremiumText>
-      <PremiumText variant="bodyMedium" align="center" color={palette.mutedGrey}>
+      </AppText>
+      <AppText variant="bodyMedium" align="center" color={palette.mutedGrey}>
         {text}
-      </PremiumText>
+      </AppText>
       {buttonLabel !== undefined && onButton !== undefined ? (
-        <PremiumButton mode="outlined" label={buttonLabel} onPress={onButton} />
+        <AppButton mode="outlined" label={buttonLabel} onPress={onButton} />
       ) : null}
     </View>
   );

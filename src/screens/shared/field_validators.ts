@@ -4,7 +4,7 @@
  * form sends is its own business (usually the trimmed text).
  */
 
-import type { FieldMessage } from '../../premium/premium_ui';
+import type { FieldMessage } from '@/ui';
 
 export type { FieldMessage };
 

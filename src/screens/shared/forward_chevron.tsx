@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette } from '../../premium/palette';
-import { useLanguage } from '../../premium/use_language';
+import { palette } from '@/theme/palette';
+import { useLanguage } from '@/ui/use_language';
 
 /** The chevron at the end of a tappable row, pointing onwards in the reading direction. */
 function ForwardChevron({ color = palette.mutedGrey }: { color?: string }) {

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton } from '@/ui';
+import { space } from '@/theme/tokens';
 
 export interface InlineErrorProps {
   message: string;
@@ -16,10 +16,10 @@ function InlineError({ message, onRetry }: InlineErrorProps) {
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
       <MaterialCommunityIcons name="alert-circle-outline" size={56} color={palette.alertRed} />
-      <PremiumText variant="bodyLarge" align="center">
+      <AppText variant="bodyLarge" align="center">
         {message}
-      </PremiumText>
-      <PremiumButton mode="outlined" label="إعادة المحاولة" icon="refresh" onPress={onRetry} />
+      </AppText>
+      <AppButton mode="outlined" label="إعادة المحاولة" icon="refresh" onPress={onRetry} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import type { Language } from '../../premium/use_language';
-import type { PremiumIconName } from '../../premium/icon_name';
+import type { Language } from '@/ui/use_language';
+import type { IconName } from '@/ui/icon_name';
 
 /** The texts and icon of one consent dialog in one language. */
 export interface ConsentCopy {
-  readonly icon: PremiumIconName;
+  readonly icon: IconName;
   readonly title: string;
   readonly summary: string;
   /** Data, purpose and a third line, joined by line breaks. */

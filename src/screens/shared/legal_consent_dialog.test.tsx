@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useDialogs, type Dialogs } from '../../premium/dialog_host';
-import { premiumFont } from '../../premium/premium_fonts';
-import type { Language } from '../../premium/use_language';
-import type { ConsentType } from '../../services/legal_consent_service';
-import { render } from '../../test_utils/render';
-import { captureSystemBack, type SystemBack } from '../../test_utils/system_back';
+import { useDialogs, type Dialogs } from '@/ui/dialog_host';
+import { appFont } from '@/theme/fonts';
+import type { Language } from '@/ui/use_language';
+import type { ConsentType } from '@/services/legal_consent_service';
+import { render } from '@/test_utils/render';
+import { captureSystemBack, type SystemBack } from '@/test_utils/system_back';
 import { showAccountPoliciesNotice, showLegalConsentDialog } from './legal_consent_dialog';
 
 /** Opens a dialog from a button and keeps every answer it gives, in order. */
@@ -144,7 +144,7 @@ describe('showLegalConsentDialog', () => {
       await renderConsentOpener(type, language);
       expect(await screen.findByRole('checkbox', { name: shared.label })).toBeTruthy();
       expect(StyleSheet.flatten(screen.getByText(shared.label).props.style)).toMatchObject(
-        premiumFont('700'),
+        appFont('700'),
       );
       for (const text of [title, summary, details, shared.note]) {
         expect(screen.getByText(text)).toBeTruthy();

@@ -2,20 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import type { Dialogs } from '../../premium/dialog_host';
-import { palette, withOpacity } from '../../premium/palette';
-import { premiumFont } from '../../premium/premium_fonts';
-import { PremiumText } from '../../premium/premium_text';
-import {
-  decorativeIcon,
-  PremiumButton,
-  PremiumDialogActions,
-  PremiumDialogTitle,
-  TickBox,
-} from '../../premium/premium_ui';
-import { useDirectionStyles } from '../../premium/use_direction_styles';
-import { useLanguage } from '../../premium/use_language';
-import type { ConsentType } from '../../services/legal_consent_service';
+import type { Dialogs } from '@/ui/dialog_host';
+import { palette, withOpacity } from '@/theme/palette';
+import { appFont } from '@/theme/fonts';
+import { AppText } from '@/ui/app_text';
+import { decorativeIcon, AppButton, DialogActions, DialogTitle, TickBox } from '@/ui';
+import { useDirectionStyles } from '@/ui/use_direction_styles';
+import { useLanguage } from '@/ui/use_language';
+import type { ConsentType } from '@/services/legal_consent_service';
 import { consentCopy, legalDialogTexts } from './legal_consent_copy';
 
 type Close<T> = (value: T) => void;
@@ -54,11 +48,11 @@ function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<b
   return (
     <>
       <Dialog.Icon icon={decorativeIcon(copy.icon)} color={palette.deepCyan} />
-      <PremiumDialogTitle align="center">{copy.title}</PremiumDialogTitle>
+      <DialogTitle align="center">{copy.title}</DialogTitle>
       <ScrollingContent>
-        <PremiumText>{copy.summary}</PremiumText>
+        <AppText>{copy.summary}</AppText>
         <View style={styles.detailsBox}>
-          <PremiumText color={palette.inkNavy}>{copy.details}</PremiumText>
+          <AppText color={palette.inkNavy}>{copy.details}</AppText>
         </View>
         <TickBox
           label={copy.consentLabel}
@@ -66,14 +60,14 @@ function LegalConsentDialog({ type, close }: { type: ConsentType; close: Close<b
           onToggle={() => setTicked((value) => !value)}
           labelStyle={[styles.consentLabel, textStart]}
         />
-        <PremiumText variant="bodySmall" color={palette.textGrey}>
+        <AppText variant="bodySmall" color={palette.textGrey}>
           {copy.withdrawalNote}
-        </PremiumText>
+        </AppText>
       </ScrollingContent>
-      <PremiumDialogActions>
-        <PremiumButton mode="text" label={texts.refuse} onPress={() => close(false)} />
-        <PremiumButton label={texts.accept} disabled={!ticked} onPress={() => close(true)} />
-      </PremiumDialogActions>
+      <DialogActions>
+        <AppButton mode="text" label={texts.refuse} onPress={() => close(false)} />
+        <AppButton label={texts.accept} disabled={!ticked} onPress={() => close(true)} />
+      </DialogActions>
     </>
   );
 }
@@ -83,13 +77,13 @@ function AccountPoliciesNotice({ close }: { close: Close<void> }) {
   const texts = legalDialogTexts[language];
   return (
     <>
-      <PremiumDialogTitle align="center">{texts.policiesTitle}</PremiumDialogTitle>
+      <DialogTitle align="center">{texts.policiesTitle}</DialogTitle>
       <ScrollingContent>
-        <PremiumText>{texts.policiesParagraph}</PremiumText>
+        <AppText>{texts.policiesParagraph}</AppText>
       </ScrollingContent>
-      <PremiumDialogActions>
-        <PremiumButton label={texts.understood} onPress={() => close()} />
-      </PremiumDialogActions>
+      <DialogActions>
+        <AppButton label={texts.understood} onPress={() => close()} />
+      </DialogActions>
     </>
   );
 }
@@ -103,5 +97,5 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   // The bold file itself: a weight alone would draw the regular one thickened.
-  consentLabel: premiumFont('700'),
+  consentLabel: appFont('700'),
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../premium/palette';
+import { palette } from '@/theme/palette';
 
 /** The progress indicator in the middle of a page whose content is loading. */
 function LoadingIndicator() {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumGlassCard, PremiumIconBubble } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, GlassCard, IconBubble } from '@/ui';
+import { space } from '@/theme/tokens';
 
 export interface LoginRequiredProps {
   title: string;
@@ -15,22 +15,22 @@ export interface LoginRequiredProps {
 function LoginRequired({ title, text }: LoginRequiredProps) {
   const navigation = useAppNavigation();
   return (
-    <PremiumGlassCard padding={space.xl} margin={space.lg}>
+    <GlassCard padding={space.xl} margin={space.lg}>
       <View style={styles.column}>
-        <PremiumIconBubble icon="lock-outline" color={palette.deepCyan} size={64} />
-        <PremiumText variant="titleLarge" align="center" accessibilityRole="header">
+        <IconBubble icon="lock-outline" color={palette.deepCyan} size={64} />
+        <AppText variant="titleLarge" align="center" accessibilityRole="header">
           {title}
-        </PremiumText>
-        <PremiumText variant="bodyMedium" align="center" color={palette.mutedGrey}>
+        </AppText>
+        <AppText variant="bodyMedium" align="center" color={palette.mutedGrey}>
           {text}
-        </PremiumText>
-        <PremiumButton
+        </AppText>
+        <AppButton
           label="تسجيل الدخول"
           onPress={() => navigation.push('/login')}
           style={styles.fullWidth}
         />
       </View>
-    </PremiumGlassCard>
+    </GlassCard>
   );
 }
 

@@ -1,14 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDialogs } from '../../premium/dialog_host';
-import { palette } from '../../premium/palette';
-import { premiumComponentStyles } from '../../premium/premium_component_styles';
-import { FieldMessageLine } from '../../premium/premium_ui';
-import { PremiumText } from '../../premium/premium_text';
-import type { FieldMessage } from '../../premium/premium_ui';
+import { useDialogs } from '@/ui/dialog_host';
+import { palette } from '@/theme/palette';
+import { componentStyles } from '@/theme/component_styles';
+import { FieldMessageLine } from '@/ui';
+import { AppText } from '@/ui/app_text';
+import type { FieldMessage } from '@/ui';
 import { chooseFromList } from './choice_list_dialog';
-import { msilaMunicipalities } from './msila_municipalities';
+import { msilaMunicipalities } from '@/records/msila_municipalities';
 
 export interface MunicipalityFieldProps {
   /** Also the control's accessible name and the title of the list. */
@@ -49,13 +49,13 @@ export function MunicipalityField({
         <MaterialCommunityIcons name="city" size={24} color={palette.inkNavy} aria-hidden />
         <View style={styles.dropDownText}>
           {value !== null && (
-            <PremiumText variant="bodySmall" color={field.labelColor}>
+            <AppText variant="bodySmall" color={field.labelColor}>
               {label}
-            </PremiumText>
+            </AppText>
           )}
-          <PremiumText variant="bodyLarge" color={value === null ? field.labelColor : undefined}>
+          <AppText variant="bodyLarge" color={value === null ? field.labelColor : undefined}>
             {value ?? label}
-          </PremiumText>
+          </AppText>
         </View>
         <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} aria-hidden />
       </Pressable>
@@ -64,7 +64,7 @@ export function MunicipalityField({
   );
 }
 
-const field = premiumComponentStyles.textField;
+const field = componentStyles.textField;
 
 const styles = StyleSheet.create({
   dropDown: {

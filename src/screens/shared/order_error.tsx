@@ -1,26 +1,26 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumScaffold } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, Scaffold } from '@/ui';
+import { space } from '@/theme/tokens';
 
 /** The whole page of an order screen opened without usable order data. */
 function OrderError({ message }: { message: string }) {
   const navigation = useAppNavigation();
   return (
-    <PremiumScaffold
+    <Scaffold
       title="الطلب"
       showBack
       body={
         <View style={styles.column}>
           <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.alertRed} />
-          <PremiumText variant="bodyLarge" align="center">
+          <AppText variant="bodyLarge" align="center">
             {message}
-          </PremiumText>
-          <PremiumButton mode="outlined" label="العودة" onPress={() => navigation.pop()} />
+          </AppText>
+          <AppButton mode="outlined" label="العودة" onPress={() => navigation.pop()} />
         </View>
       }
     />

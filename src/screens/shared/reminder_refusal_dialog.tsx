@@ -1,9 +1,9 @@
 import { Dialog } from 'react-native-paper';
 
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumDialogTitle } from '../../premium/premium_ui';
-import type { Language } from '../../premium/use_language';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, DialogTitle } from '@/ui';
+import type { Language } from '@/ui/use_language';
 
 const TEXTS = {
   ar: {
@@ -38,19 +38,19 @@ function ReminderRefusalDialog({ language, canOpenSettings, close }: ReminderRef
   const texts = TEXTS[language];
   return (
     <>
-      <PremiumDialogTitle>{texts.title}</PremiumDialogTitle>
+      <DialogTitle>{texts.title}</DialogTitle>
       <Dialog.Content>
-        <PremiumText variant="bodyLarge">{canOpenSettings ? texts.phone : texts.page}</PremiumText>
+        <AppText variant="bodyLarge">{canOpenSettings ? texts.phone : texts.page}</AppText>
       </Dialog.Content>
       <Dialog.Actions>
-        <PremiumButton
+        <AppButton
           mode="text"
           label={texts.close}
           color={palette.textCyan}
           onPress={() => close('close')}
         />
         {canOpenSettings ? (
-          <PremiumButton label={texts.settings} onPress={() => close('settings')} />
+          <AppButton label={texts.settings} onPress={() => close('settings')} />
         ) : null}
       </Dialog.Actions>
     </>

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { encodeSavedAddresses } from '../../records/saved_address';
-import { installPlatformDoubles } from '../../test_utils/platform_doubles';
-import { render } from '../../test_utils/render';
+import { encodeSavedAddresses } from '@/records/saved_address';
+import { installPlatformDoubles } from '@/test_utils/platform_doubles';
+import { render } from '@/test_utils/render';
 import { _SavedAddressChooser } from './saved_address_chooser';
 
 async function showChooser(stored: string | undefined) {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PremiumText } from '../../premium/premium_text';
-import { PremiumButton, PremiumGlassCard } from '../../premium/premium_ui';
-import { space } from '../../premium/tokens';
-import { shownLabel, type SavedAddress } from '../../records/saved_address';
-import { readSavedAddresses } from '../../services/saved_address_store';
+import { AppText } from '@/ui/app_text';
+import { AppButton, GlassCard } from '@/ui';
+import { space } from '@/theme/tokens';
+import { shownLabel, type SavedAddress } from '@/records/saved_address';
+import { readSavedAddresses } from '@/services/saved_address_store';
 import { useShownFlag } from './use_shown_flag';
 
 export interface SavedAddressChooserProps {
@@ -39,11 +39,11 @@ function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressChooserP
     if (saved.municipality !== '') onMunicipality(saved.municipality);
   };
   return (
-    <PremiumGlassCard padding={space.md}>
-      <PremiumText variant="label">العناوين المحفوظة</PremiumText>
+    <GlassCard padding={space.md}>
+      <AppText variant="label">العناوين المحفوظة</AppText>
       <View style={styles.choices}>
         {addresses.map((saved, index) => (
-          <PremiumButton
+          <AppButton
             key={index}
             mode="outlined"
             // The address itself shows on the map step; the check says which one was taken.
@@ -53,7 +53,7 @@ function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressChooserP
           />
         ))}
       </View>
-    </PremiumGlassCard>
+    </GlassCard>
   );
 }
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../premium/palette';
-import { PremiumText } from '../../premium/premium_text';
-import { space } from '../../premium/tokens';
-import { useTextScale } from '../../premium/use_text_scale';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { space } from '@/theme/tokens';
+import { useTextScale } from '@/ui/use_text_scale';
 
 export interface SummaryRowProps {
   label: string;
@@ -17,12 +17,12 @@ function SummaryRow({ label, value, divider = true }: SummaryRowProps) {
   const scale = useTextScale();
   return (
     <View style={[styles.row, divider && styles.divider]}>
-      <PremiumText variant="bodyMedium" color={palette.mutedGrey} style={{ width: 68 * scale }}>
+      <AppText variant="bodyMedium" color={palette.mutedGrey} style={{ width: 68 * scale }}>
         {label}
-      </PremiumText>
-      <PremiumText variant="label" align="end" style={styles.value}>
+      </AppText>
+      <AppText variant="label" align="end" style={styles.value}>
         {value}
-      </PremiumText>
+      </AppText>
     </View>
   );
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { PremiumText } from '../../premium/premium_text';
-import { installPlatformDoubles, type PlatformDoubles } from '../../test_utils/platform_doubles';
-import { render } from '../../test_utils/render';
+import { AppText } from '@/ui/app_text';
+import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
+import { render } from '@/test_utils/render';
 import { useRemindersFollow } from './use_appointment_reminders';
 
 const confirmed = {
@@ -26,13 +26,13 @@ function Follower() {
         accessibilityRole="button"
         onPress={() => setReads(({ time, count }) => ({ time, count: count + 1 }))}
       >
-        <PremiumText>equal</PremiumText>
+        <AppText>equal</AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         onPress={() => setReads(({ count }) => ({ time: '11:00', count: count + 1 }))}
       >
-        <PremiumText>moved</PremiumText>
+        <AppText>moved</AppText>
       </Pressable>
     </>
   );

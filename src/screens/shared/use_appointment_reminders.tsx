@@ -1,13 +1,10 @@
 import { useCallback, useEffect } from 'react';
 
-import { notifications } from '../../core/platform/notifications';
-import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { useDialogs } from '../../premium/dialog_host';
-import { appLocaleController } from '../../services/app_locale_controller';
-import {
-  AppointmentReminders,
-  type ReminderSyncResult,
-} from '../../services/appointment_reminders';
+import { notifications } from '@/core/platform/notifications';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useDialogs } from '@/ui/dialog_host';
+import { appLocaleController } from '@/services/app_locale_controller';
+import { AppointmentReminders, type ReminderSyncResult } from '@/services/appointment_reminders';
 import { _ReminderRefusalDialog, type RefusalAnswer } from './reminder_refusal_dialog';
 
 /**

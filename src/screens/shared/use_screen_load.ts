@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { messageText } from '../../premium/message_bar';
+import { messageText } from '@/ui/message_bar';
 
 export type ScreenLoadState = 'loading' | 'ready' | 'error';
 

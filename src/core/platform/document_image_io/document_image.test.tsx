@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { installDocumentDoubles } from '../../../test_utils/document_files_double';
+import { installDocumentDoubles } from '@/test_utils/document_files_double';
 import { DocumentImage } from './document_image';
 
 const PATH = 'file:///documents/medical_documents/document_1.jpg';

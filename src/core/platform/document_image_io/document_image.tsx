@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { documentFiles } from '.';
+import { documentFiles } from './';
 import type { ImageFit } from './types';
 
 export interface DocumentImageProps {

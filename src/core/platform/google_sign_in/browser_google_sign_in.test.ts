@@ -1,5 +1,5 @@
 import { installClock } from '../clock';
-import { FakeClock } from '../../../test_utils/platform_doubles';
+import { FakeClock } from '@/test_utils/platform_doubles';
 import {
   createBrowserGoogleSignIn,
   IDENTITY_SERVICES_SCRIPT_URL,

@@ -6,7 +6,7 @@ import {
   startTestHttpServer,
   type ScriptedReply,
   type TestHttpServer,
-} from '../../../test_utils/test_http_server';
+} from '@/test_utils/test_http_server';
 
 let server: TestHttpServer;
 

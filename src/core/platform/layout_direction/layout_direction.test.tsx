@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Language } from '../../../premium/use_language';
-import { render, setLanguage } from '../../../test_utils/render';
+import type { Language } from '@/ui/use_language';
+import { render, setLanguage } from '@/test_utils/render';
 
 function paperWritingDirection(text: string): unknown {
   return StyleSheet.flatten(screen.getByText(text).props.style).writingDirection;

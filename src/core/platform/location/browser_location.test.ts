@@ -1,4 +1,4 @@
-import { installPlatformDoubles } from '../../../test_utils/platform_doubles';
+import { installPlatformDoubles } from '@/test_utils/platform_doubles';
 import { browserLocation } from './browser_location';
 import { LocationTimeout } from './types';
 

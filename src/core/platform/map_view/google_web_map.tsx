@@ -1,7 +1,7 @@
 import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
 import { StyleSheet, View } from 'react-native';
 
-import { googleMapsApiKey } from '../../../config/build_settings';
+import { googleMapsApiKey } from '@/config/build_settings';
 import { useReadyReport } from './use_ready_report';
 import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './types';
 

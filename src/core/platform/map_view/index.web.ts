@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-import { googleMapsApiKey } from '../../../config/build_settings';
+import { googleMapsApiKey } from '@/config/build_settings';
 import { mapViewModule } from './map_view_frame';
 
 export * from './types';

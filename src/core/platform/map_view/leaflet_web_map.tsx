@@ -10,7 +10,7 @@ import {
   useMapEvents,
 } from 'react-leaflet';
 
-import { mapTileUrl, OPENSTREETMAP_TILE_URL } from '../../../config/build_settings';
+import { mapTileUrl, OPENSTREETMAP_TILE_URL } from '@/config/build_settings';
 import { loadLeafletStyleSheet } from './leaflet_style_sheet';
 import { useReadyReport } from './use_ready_report';
 import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './types';

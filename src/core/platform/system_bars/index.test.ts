@@ -15,15 +15,15 @@ describe('systemBars', () => {
   // The same word means opposite things: the status bar's style names its icons, the navigation
   // bar's its background.
   it('asks for dark status-bar icons and light navigation buttons', () => {
-    systemBars.applyPremiumStyle();
+    systemBars.applyEdgeToEdge();
     expect(mockStatusBarStyle).toHaveBeenCalledWith('dark');
     expect(mockNavigationBarStyle).toHaveBeenCalledWith('dark');
   });
 
   it('delegates to an installed adapter without loading the native modules', () => {
     const applied: string[] = [];
-    installSystemBars({ applyPremiumStyle: () => applied.push('applied') } satisfies SystemBars);
-    systemBars.applyPremiumStyle();
+    installSystemBars({ applyEdgeToEdge: () => applied.push('applied') } satisfies SystemBars);
+    systemBars.applyEdgeToEdge();
     expect(applied).toEqual(['applied']);
     expect(mockStatusBarStyle).not.toHaveBeenCalled();
   });

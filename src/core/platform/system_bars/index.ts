@@ -12,7 +12,7 @@ function expoSystemBars(): SystemBars {
   return {
     // Edge to edge, both bars are transparent already (the navigation bar's contrast scrim is
     // turned off in the app config); only the colour of their content is ours to choose.
-    applyPremiumStyle() {
+    applyEdgeToEdge() {
       StatusBar.setStyle('dark');
       // The bar's style names its background: a "dark" bar has light buttons.
       NavigationBar.setStyle('dark');
@@ -23,7 +23,7 @@ function expoSystemBars(): SystemBars {
 const slot = createSlot<SystemBars>(expoSystemBars);
 
 export const systemBars = {
-  applyPremiumStyle: () => slot.get().applyPremiumStyle(),
+  applyEdgeToEdge: () => slot.get().applyEdgeToEdge(),
 } satisfies SystemBars;
 
 export const installSystemBars = slot.install;

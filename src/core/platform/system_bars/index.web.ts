@@ -4,12 +4,12 @@ import type { SystemBars } from './types';
 export type { SystemBars } from './types';
 
 // A browser page has no status or navigation bar of its own: there is nothing to style.
-const browserSystemBars = { applyPremiumStyle() {} } satisfies SystemBars;
+const browserSystemBars = { applyEdgeToEdge() {} } satisfies SystemBars;
 
 const slot = createSlot<SystemBars>(() => browserSystemBars);
 
 export const systemBars = {
-  applyPremiumStyle: () => slot.get().applyPremiumStyle(),
+  applyEdgeToEdge: () => slot.get().applyEdgeToEdge(),
 } satisfies SystemBars;
 
 export const installSystemBars = slot.install;

@@ -4,5 +4,5 @@ export interface SystemBars {
    * Both bars transparent over the page: dark status-bar icons on the light page top, light
    * navigation-bar buttons. Repeating it changes nothing.
    */
-  applyPremiumStyle(): void;
+  applyEdgeToEdge(): void;
 }

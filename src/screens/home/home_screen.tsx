@@ -1,0 +1,226 @@
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useDialogs } from '@/ui/dialog_host';
+import { palette } from '@/theme/palette';
+import { useMessageBar } from '@/ui/message_bar';
+import { AppText } from '@/ui/app_text';
+import { BarIconButton, Scaffold, SectionTitle, type IconName } from '@/ui';
+import { textAt } from '@/records/field_reading';
+import { isJsonObject, type JsonObject } from '@/records/json';
+import { countOpenOrders } from '@/records/order_groupings';
+import { membershipCategoryKey } from '@/records/service_categories';
+import { ApiService } from '@/services/api_service';
+import { AuthService } from '@/services/auth_services';
+import {
+  _CashCard,
+  _HadStatusCard,
+  _HeroCard,
+  _ServiceCard,
+  _SignInCard,
+} from './home_screen_parts';
+import {
+  _LoadingIndicator,
+  confirmDialog,
+  useReminderTaps,
+  useRemindersFollow,
+  useScreenLoad,
+  useShownFlag,
+} from '@/screens/shared';
+
+const _SIGN_OUT_FAILED = 'تعذر تسجيل الخروج، حاول مرة أخرى';
+
+interface ServiceCardEntry {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+  category: string;
+}
+
+const _SERVICE_CARDS: readonly ServiceCardEntry[] = [
+  {
+    title: 'ضمادات',
+    subtitle: 'Pansements',
+    icon: 'bandage',
+    color: palette.accentGreen,
+    category: 'pansements',
+  },
+  {
+    title: 'الحقن',
+    subtitle: 'Injections',
+    icon: 'needle',
+    color: palette.accentOrange,
+    category: 'injections',
+  },
+  {
+    title: 'الاستشفاء المنزلي',
+    subtitle: 'HAD',
+    icon: 'home-heart',
+    color: palette.accentViolet,
+    category: membershipCategoryKey,
+  },
+  {
+    title: 'القياسات والفحوصات',
+    subtitle: 'Measurements & Tests',
+    icon: 'heart-pulse',
+    color: palette.accentTeal,
+    category: 'measurements',
+  },
+  {
+    title: 'زيارة طبيب عام',
+    subtitle: 'Médecin Généraliste',
+    icon: 'medical-bag',
+    color: palette.accentBlue,
+    category: 'doctor_visit',
+  },
+];
+
+interface HomeData {
+  signedIn: boolean;
+  userName: string;
+  subscription: JsonObject | undefined;
+  pendingRequest: JsonObject | undefined;
+  openOrders: number;
+  /** Read for the appointment reminders; empty when they could not be read. */
+  orders: readonly unknown[];
+}
+
+const _SIGNED_OUT: HomeData = {
+  signedIn: false,
+  userName: '',
+  subscription: undefined,
+  pendingRequest: undefined,
+  openOrders: 0,
+  orders: [],
+};
+
+function objectOrNone(value: unknown): JsonObject | undefined {
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** Membership and order failures are silent: what was read before the failure is kept. */
+async function _load(): Promise<HomeData> {
+  // A store that cannot be read must not leave the spinner forever: an unreadable key store
+  // reads as signed out, an unreadable cached user as a user without a name.
+  const signedIn = await AuthService.isLoggedIn().catch(() => false);
+  if (!signedIn) return _SIGNED_OUT;
+  const user = await AuthService.getLoggedInUser().catch(() => ({}));
+  const data: HomeData = { ..._SIGNED_OUT, signedIn, userName: textAt(user, 'full_name').trim() };
+  try {
+    const status = await ApiService.getSubscriptionStatus();
+    data.subscription = objectOrNone(status.subscription);
+    data.pendingRequest = objectOrNone(status.pending_request);
+    data.orders = await ApiService.getUserOrders();
+    data.openOrders = countOpenOrders(data.orders);
+  } catch {
+    // The membership card and the badge are simply missing.
+  }
+  return data;
+}
+
+export function HomeScreen() {
+  const navigation = useAppNavigation();
+  const dialogs = useDialogs();
+  const messageBar = useMessageBar();
+  const shown = useShownFlag();
+  const load = useScreenLoad(_load);
+  const data = load.data ?? _SIGNED_OUT;
+  useReminderTaps();
+  useRemindersFollow(load.data?.orders);
+
+  const _openService = (category: string) => {
+    if (category === membershipCategoryKey) navigation.push('/had_service');
+    else navigation.push('/services', category);
+  };
+
+  const _logout = async () => {
+    const asked = {
+      title: 'تسجيل الخروج',
+      text: 'هل أنت متأكد من تسجيل الخروج؟',
+      confirmLabel: 'تسجيل الخروج',
+    };
+    if (!(await confirmDialog(dialogs, asked))) return;
+    try {
+      await AuthService.logout();
+    } catch {
+      // The session is still on the phone: the user stays signed in and is told so.
+      if (shown.current) messageBar.show(_SIGN_OUT_FAILED, 'failure');
+      return;
+    }
+    if (shown.current) navigation.clearAndOpen('/login');
+  };
+
+  const { signedIn, userName, subscription, pendingRequest, openOrders } = data;
+  const accountButton = (
+    <BarIconButton
+      icon="account"
+      label={signedIn ? 'حسابي' : 'تسجيل الدخول'}
+      onPress={() => navigation.push(signedIn ? '/account' : '/login')}
+    />
+  );
+  const actions = (
+    <>
+      {/* A browser has no pull-down on a page: the reload is a button there. */}
+      {Platform.OS === 'web' ? (
+        <BarIconButton icon="refresh" label="تحديث" onPress={() => void load.refresh()} />
+      ) : null}
+      {signedIn ? <BarIconButton icon="logout" label="تسجيل الخروج" onPress={_logout} /> : null}
+    </>
+  );
+
+  const body =
+    load.state === 'loading' && load.data === undefined ? (
+      <_LoadingIndicator />
+    ) : (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
+        }
+      >
+        {signedIn && userName !== '' ? (
+          <AppText variant="headlineMedium">{`مرحباً، ${userName}`}</AppText>
+        ) : null}
+        <_HeroCard onTap={() => _openService('pansements')} />
+        {signedIn ? null : <_SignInCard onSignIn={() => navigation.push('/login')} />}
+        {subscription !== undefined || pendingRequest !== undefined ? (
+          <_HadStatusCard
+            subscription={subscription}
+            pendingRequest={pendingRequest}
+            onTap={() => navigation.push('/had_service')}
+          />
+        ) : null}
+        <SectionTitle title="خدماتنا المتوفرة" />
+        <View style={styles.grid}>
+          {_SERVICE_CARDS.map((card) => (
+            <_ServiceCard
+              key={card.category}
+              title={card.title}
+              subtitle={card.subtitle}
+              icon={card.icon}
+              color={card.color}
+              onTap={() => _openService(card.category)}
+            />
+          ))}
+        </View>
+        <_CashCard />
+      </ScrollView>
+    );
+
+  return (
+    <Scaffold
+      title="سورفان"
+      navIndex={0}
+      badgeCount={openOrders}
+      leading={accountButton}
+      actions={actions}
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+});

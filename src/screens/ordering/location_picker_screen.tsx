@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { deviceLocation } from '@/core/platform/location';
+import { MapView, type MapController, type MapPoint } from '@/core/platform/map_view';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useMessageBar } from '@/ui/message_bar';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, GlassCard } from '@/ui';
+import { space } from '@/theme/tokens';
+import { useLanguage } from '@/ui/use_language';
+import { textAt } from '@/records/field_reading';
+import { useShownFlag } from '@/screens/shared';
+import { FormField } from '@/screens/shared/auth_form_parts';
+import { pointInRange, startingPoint } from './map_point';
+import { _CentrePin, _RoundMapButton } from './location_picker_screen_parts';
+
+/** What the picker answers when the user confirms. */
+export interface PickedLocation {
+  latitude: number;
+  longitude: number;
+  address: string;
+}
+
+const START_ZOOM = 15;
+const POSITION_ZOOM = 17;
+const POSITION_LIMIT_MS = 15_000;
+const MIN_ADDRESS_LENGTH = 5;
+const SERVICE_OFF = 'فعّل خدمة تحديد الموقع في الهاتف';
+const PERMISSION_REFUSED = 'يجب السماح للتطبيق بالوصول إلى موقعك';
+
+async function permittedPosition(): Promise<MapPoint> {
+  if (!(await deviceLocation.isServiceEnabled())) throw new Error(SERVICE_OFF);
+  let permission = await deviceLocation.permission();
+  if (permission === 'denied') permission = await deviceLocation.requestPermission();
+  if (permission !== 'granted') throw new Error(PERMISSION_REFUSED);
+  const position = await deviceLocation.currentPosition(POSITION_LIMIT_MS);
+  return pointInRange(position.latitude, position.longitude);
+}
+
+/** Places the patient's home under a fixed pin; pushed by the order form, answers on close. */
+export function LocationPickerScreen() {
+  const navigation = useAppNavigation();
+  const messageBar = useMessageBar();
+  const shown = useShownFlag();
+  const insets = useSafeAreaInsets();
+  const { isRtl } = useLanguage();
+  const [args] = useState(() => navigation.routeArgs());
+  const [initialCamera] = useState(() => ({ center: startingPoint(args), zoom: START_ZOOM }));
+  const selected = useRef<MapPoint>(initialCamera.center);
+  const controller = useRef<MapController | undefined>(undefined);
+  const locatingNow = useRef(false);
+  const [address, setAddress] = useState(() => textAt(args, 'address'));
+  const [locating, setLocating] = useState(false);
+  const [myPosition, setMyPosition] = useState<MapPoint | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      controller.current = undefined;
+    },
+    [],
+  );
+
+  const onCameraMove = useCallback((target: MapPoint) => {
+    selected.current = pointInRange(target.latitude, target.longitude);
+  }, []);
+  const onReady = useCallback((ready: MapController) => {
+    controller.current = ready;
+  }, []);
+
+  const _useCurrentLocation = async () => {
+    if (locatingNow.current) return;
+    locatingNow.current = true;
+    setLocating(true);
+    try {
+      const position = await permittedPosition();
+      selected.current = position;
+      await controller.current?.animateTo({ center: position, zoom: POSITION_ZOOM });
+      if (shown.current) setMyPosition(position);
+    } catch (failure) {
+      const text = failure instanceof Error ? failure.message : String(failure);
+      if (shown.current) messageBar.show(text, 'failure');
+    } finally {
+      locatingNow.current = false;
+      if (shown.current) setLocating(false);
+    }
+  };
+
+  const _confirm = () => {
+    const trimmed = address.trim();
+    if (trimmed.length < MIN_ADDRESS_LENGTH) {
+      messageBar.show('أضف وصفاً دقيقاً للعنوان', 'failure', { durationMs: 4000 });
+      return;
+    }
+    const result: PickedLocation = { ...selected.current, address: trimmed };
+    navigation.pop(result);
+  };
+
+  return (
+    <View style={styles.page}>
+      <MapView
+        initialCamera={initialCamera}
+        onCameraMove={onCameraMove}
+        onReady={onReady}
+        myPosition={myPosition}
+      />
+      <_CentrePin />
+      <View style={[styles.topRow, { top: insets.top + space.md }]} pointerEvents="box-none">
+        <_RoundMapButton
+          icon={isRtl ? 'arrow-right' : 'arrow-left'}
+          label="رجوع"
+          onPress={() => navigation.pop()}
+        />
+        <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>
+          <AppText variant="titleMedium" align="center" accessibilityRole="header">
+            حدد موقع المريض
+          </AppText>
+        </GlassCard>
+        <_RoundMapButton
+          icon={locating ? 'timer-sand' : 'crosshairs-gps'}
+          label="موقعي الحالي"
+          busy={locating}
+          onPress={_useCurrentLocation}
+        />
+      </View>
+      <View style={[styles.bottom, { bottom: insets.bottom + space.md }]}>
+        <GlassCard padding={space.lg}>
+          <View style={styles.bottomColumn}>
+            <AppText variant="bodyMedium" color={palette.inkNavy}>
+              حرّك الخريطة حتى تكون العلامة فوق المنزل
+            </AppText>
+            <FormField
+              label="تفاصيل العنوان (الحي، الشارع، رقم المنزل)"
+              icon="home-outline"
+              value={address}
+              onChangeText={setAddress}
+              multiline
+              numberOfLines={2}
+              error={null}
+            />
+            <AppButton
+              label="تأكيد هذا الموقع"
+              icon="check"
+              onPress={_confirm}
+              color={palette.textNavy}
+            />
+          </View>
+        </GlassCard>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageTint, overflow: 'hidden' },
+  topRow: {
+    position: 'absolute',
+    start: space.lg,
+    end: space.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  title: { flex: 1 },
+  bottom: { position: 'absolute', start: space.lg, end: space.lg },
+  bottomColumn: { gap: space.md },
+});

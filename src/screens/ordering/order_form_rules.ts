@@ -1,0 +1,150 @@
+import type { Language } from '@/ui/use_language';
+import { kilometresText } from '@/records/display_texts';
+import type { TransportQuote } from '@/services/transport_pricing';
+import type { FieldMessage } from '@/screens/shared/field_validators';
+
+export const _municipalities = [
+  'المسيلة (العاصمة)',
+  'بوسعادة',
+  'سيدي عيسى',
+  'برهوم',
+  'مقرة',
+  'عين الملح',
+  'حمام الضلعة',
+  'أولاد دراج',
+] as const;
+
+/** The eight, and the current one as a ninth when it is none of them, so it stays selectable. */
+export function municipalityChoices(current: string | undefined): readonly string[] {
+  if (current === undefined || current === '') return _municipalities;
+  return (_municipalities as readonly string[]).includes(current)
+    ? _municipalities
+    : [..._municipalities, current];
+}
+
+export function nameError(name: string): FieldMessage {
+  return name.trim().length < 2 ? 'يرجى إدخال الاسم الكامل' : null;
+}
+
+const PHONE_SEPARATORS = /[\s+-]/g;
+const ALGERIAN_MOBILE = /^(?:0|213)[567][0-9]{8}$/;
+
+/** Accepts or refuses only: the typed text, trimmed, is what is sent. */
+export function phoneError(phone: string): FieldMessage {
+  return ALGERIAN_MOBILE.test(phone.replace(PHONE_SEPARATORS, '')) ? null : 'رقم الهاتف غير صحيح';
+}
+
+export function municipalityError(municipality: string | undefined): FieldMessage {
+  return municipality === undefined ? 'اختر البلدية' : null;
+}
+
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const MONTHS = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+] as const;
+
+export function _formatDate(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The stored local day as YYYY-MM-DD. */
+export function appointmentDateText(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+export function appointmentTimeText({ hour, minute }: TimeOfDay): string {
+  return `${twoDigits(hour)}:${twoDigits(minute)}`;
+}
+
+// Algeria writes Latin digits in Arabic too.
+const TIME_LOCALES: Record<Language, string> = { ar: 'ar-DZ', fr: 'fr-DZ' };
+
+/** Hour and minute in the language's own form, on the 24-hour or the 12-hour clock. */
+export function timeText(
+  { hour, minute }: TimeOfDay,
+  language: Language,
+  use24Hours: boolean,
+): string {
+  return new Intl.DateTimeFormat(TIME_LOCALES[language], {
+    hour: use24Hours ? '2-digit' : 'numeric',
+    minute: '2-digit',
+    hourCycle: use24Hours ? 'h23' : 'h12',
+    numberingSystem: 'latn',
+  }).format(new Date(2000, 0, 1, hour, minute));
+}
+
+/** Whether the device shows time on a 24-hour clock, as its own locale settings say. */
+export function deviceUses24Hours(): boolean {
+  const { hourCycle } = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();
+  return hourCycle === 'h23' || hourCycle === 'h24';
+}
+
+/** An appointment today at a time already gone would send a nurse into the past. */
+export function isPastAppointment(date: Date, time: TimeOfDay, now: Date): boolean {
+  const appointment = new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    time.hour,
+    time.minute,
+  );
+  return (
+    appointment.getTime() < now.getTime() - 60_000 &&
+    appointmentDateText(date) === appointmentDateText(now)
+  );
+}
+
+export function quoteText(quote: TransportQuote | undefined): string {
+  if (quote === undefined) return 'تحسب الرسوم تلقائياً حسب المسافة';
+  const distance = kilometresText(quote.transportDistanceKm);
+  return quote.transportQuoteRequired
+    ? `${distance} • تحتاج تسعيرة يدوية`
+    : `${distance} • رسوم التنقل ${quote.transportFee} دج`;
+}
+
+export interface OrderFormValues {
+  readonly name: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly municipality: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly date: Date;
+  readonly time: TimeOfDay;
+  readonly notes: string;
+}
+
+/** `customerInfo`, its keys in the order the payment screen and the records expect. */
+export function buildCustomerInfo(values: OrderFormValues, quote: TransportQuote) {
+  return {
+    name: values.name.trim(),
+    phone: values.phone.trim(),
+    address: values.address.trim(),
+    municipality: values.municipality,
+    latitude: values.latitude,
+    longitude: values.longitude,
+    transportFee: quote.transportFee,
+    transportDistanceKm: quote.transportDistanceKm,
+    transportQuoteRequired: quote.transportQuoteRequired,
+    appointmentDate: appointmentDateText(values.date),
+    appointmentTime: appointmentTimeText(values.time),
+    notes: values.notes.trim(),
+  };
+}

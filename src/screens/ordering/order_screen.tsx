@@ -1,0 +1,268 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+
+import { clock } from '@/core/platform/clock';
+import type { RouteArgs } from '@/navigation/routes';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useDialogs } from '@/ui/dialog_host';
+import { useMessageBar } from '@/ui/message_bar';
+import { palette } from '@/theme/palette';
+import { AppButton, Scaffold, SectionTitle } from '@/ui';
+import { space } from '@/theme/tokens';
+import { useLanguage } from '@/ui/use_language';
+import { numberField, textAt } from '@/records/field_reading';
+import { isJsonObject, type JsonObject } from '@/records/json';
+import { AuthService } from '@/services/auth_services';
+import { LegalConsentService, MAPS_INTERNATIONAL_TRANSFER } from '@/services/legal_consent_service';
+import { TransportPricing } from '@/services/transport_pricing';
+import {
+  _LoadingIndicator,
+  _OrderError,
+  _SavedAddressChooser,
+  showLegalConsentDialog,
+  useScreenLoad,
+  useShownFlag,
+} from '@/screens/shared';
+import { FormField } from '@/screens/shared/auth_form_parts';
+import type { FieldMessage } from '@/screens/shared/field_validators';
+import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
+import type { PickedLocation } from '@/screens/ordering';
+import {
+  _formatDate,
+  buildCustomerInfo,
+  deviceUses24Hours,
+  isPastAppointment,
+  municipalityChoices,
+  municipalityError,
+  nameError,
+  phoneError,
+  timeText,
+  type TimeOfDay,
+} from './order_form_rules';
+import {
+  _LocationSelectionCard,
+  _OrderLoginRequired,
+  _PickerCard,
+  _ServiceSummary,
+} from './order_screen_parts';
+
+const DAY_MS = 86_400_000;
+const LATEST_DAYS = 365;
+
+interface Profile {
+  signedIn: boolean;
+  user: JsonObject;
+}
+
+async function _loadProfile(): Promise<Profile> {
+  if (!(await AuthService.isLoggedIn())) return { signedIn: false, user: {} };
+  return { signedIn: true, user: await AuthService.getLoggedInUser() };
+}
+
+export function OrderScreen() {
+  const argument = useAppNavigation().routeArgument();
+  if (!isJsonObject(argument)) return <_OrderError message="بيانات الخدمة غير متوفرة" />;
+  return <OrderPage args={argument} />;
+}
+
+function OrderPage({ args }: { args: RouteArgs }) {
+  const navigation = useAppNavigation();
+  const profile = useScreenLoad(_loadProfile);
+  const isPlan = args.is_had_subscription === true;
+  let body;
+  if (profile.state === 'loading') {
+    body = <_LoadingIndicator />;
+  } else if (profile.data?.signedIn === true) {
+    body = <OrderForm args={args} isPlan={isPlan} user={profile.data.user} />;
+  } else {
+    body = <_OrderLoginRequired onSignIn={() => navigation.push('/login')} />;
+  }
+  return <Scaffold title={isPlan ? 'طلب اشتراك HAD' : 'تفاصيل الطلب'} showBack body={body} />;
+}
+
+interface FieldErrors {
+  name: FieldMessage;
+  phone: FieldMessage;
+  municipality: FieldMessage;
+  time: FieldMessage;
+}
+
+const NO_ERRORS: FieldErrors = { name: null, phone: null, municipality: null, time: null };
+
+function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; user: JsonObject }) {
+  const navigation = useAppNavigation();
+  const dialogs = useDialogs();
+  const messageBar = useMessageBar();
+  const shown = useShownFlag();
+  const { language, isRtl } = useLanguage();
+  const [name, setName] = useState(() => textAt(user, 'full_name'));
+  const [phone, setPhone] = useState(() => textAt(user, 'phone'));
+  const [address, setAddress] = useState(() => textAt(user, 'address'));
+  const [municipality, setMunicipality] = useState(
+    () => textAt(user, 'municipality').trim() || undefined,
+  );
+  const [notes, setNotes] = useState('');
+  const [point, setPoint] = useState<{ latitude: number; longitude: number } | undefined>();
+  const [date, setDate] = useState(() => new Date(clock.now() + DAY_MS));
+  const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 0 });
+  const [picker, setPicker] = useState<'date' | 'time' | undefined>();
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const [use24Hours] = useState(deviceUses24Hours);
+  const picking = useRef(false);
+  const quote =
+    point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
+
+  const _pickLocation = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const consents = await LegalConsentService.status();
+      if (consents[MAPS_INTERNATIONAL_TRANSFER] !== true) {
+        if (!(await showLegalConsentDialog(dialogs, MAPS_INTERNATIONAL_TRANSFER))) return;
+        const answer = await LegalConsentService.acceptAuthenticated(language);
+        if (answer.success !== true) {
+          if (shown.current) messageBar.show(answer.message || 'تعذر حفظ الموافقة', 'failure');
+          return;
+        }
+      }
+      if (!shown.current) return;
+      const picked = await navigation.pushForResult<PickedLocation>('location_picker', {
+        latitude: point?.latitude,
+        longitude: point?.longitude,
+        address,
+      });
+      const latitude = numberField(picked?.latitude);
+      const longitude = numberField(picked?.longitude);
+      if (!shown.current || latitude === undefined || longitude === undefined) return;
+      setPoint({ latitude, longitude });
+      if (typeof picked?.address === 'string') setAddress(picked.address);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const _continue = () => {
+    const found: FieldErrors = {
+      name: nameError(name),
+      phone: phoneError(phone),
+      municipality: municipalityError(municipality),
+      time: isPastAppointment(date, time, new Date(clock.now()))
+        ? 'هذا الوقت مضى، اختر وقتاً لاحقاً أو يوماً آخر'
+        : null,
+    };
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== null) || municipality === undefined)
+      return;
+    if (point === undefined) {
+      messageBar.show('حدد موقع المريض على الخريطة أولاً', 'failure', { durationMs: 4000 });
+      return;
+    }
+    const customerInfo = buildCustomerInfo(
+      { name, phone, address, municipality, ...point, date, time, notes },
+      TransportPricing.quote(point.latitude, point.longitude),
+    );
+    navigation.push('/payment', { ...args, customerInfo });
+  };
+
+  const now = clock.now();
+  const shownTime = timeText(time, language, use24Hours);
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <_ServiceSummary args={args} isPlan={isPlan} />
+        <SectionTitle title="معلومات المريض" />
+        <FormField
+          label="الاسم الكامل *"
+          icon="account-outline"
+          value={name}
+          onChangeText={setName}
+          error={errors.name}
+        />
+        <FormField
+          label="رقم الهاتف *"
+          icon="phone-outline"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          error={errors.phone}
+        />
+        <MunicipalityField
+          label="البلدية *"
+          value={municipality ?? null}
+          choices={municipalityChoices(municipality)}
+          error={errors.municipality}
+          onChoose={setMunicipality}
+        />
+        <_SavedAddressChooser onAddress={setAddress} onMunicipality={setMunicipality} />
+        <_LocationSelectionCard
+          hasLocation={point !== undefined}
+          address={address}
+          quote={quote}
+          onTap={_pickLocation}
+        />
+        <SectionTitle title={isPlan ? 'تاريخ البدء ووقت التواصل المفضل' : 'حدد موعد الخدمة'} />
+        <View style={styles.pickers}>
+          <_PickerCard
+            icon="calendar-month-outline"
+            label="التاريخ"
+            text={_formatDate(date)}
+            onTap={() => setPicker('date')}
+          />
+          <_PickerCard
+            icon="clock-outline"
+            label="الوقت"
+            text={shownTime}
+            onTap={() => setPicker('time')}
+            error={errors.time}
+          />
+        </View>
+        <FormField
+          label="ملاحظات إضافية (اختياري)"
+          icon="note-text-outline"
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          numberOfLines={3}
+          error={null}
+        />
+        <AppButton
+          label={isPlan ? 'مراجعة طلب الاشتراك' : 'متابعة للتأكيد'}
+          icon={isRtl ? 'arrow-left' : 'arrow-right'}
+          onPress={_continue}
+          color={palette.textNavy}
+        />
+      </ScrollView>
+      <DatePickerModal
+        locale={language}
+        mode="single"
+        visible={picker === 'date'}
+        date={date}
+        validRange={{ startDate: new Date(now), endDate: new Date(now + LATEST_DAYS * DAY_MS) }}
+        onDismiss={() => setPicker(undefined)}
+        onConfirm={({ date: chosen }) => {
+          setPicker(undefined);
+          if (chosen !== undefined) setDate(chosen);
+        }}
+      />
+      <TimePickerModal
+        locale={language}
+        visible={picker === 'time'}
+        hours={time.hour}
+        minutes={time.minute}
+        use24HourClock={use24Hours}
+        onDismiss={() => setPicker(undefined)}
+        onConfirm={({ hours, minutes }) => {
+          setPicker(undefined);
+          setTime({ hour: hours, minute: minutes });
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
+  // Side by side where both dates fit on one line; one above the other on a narrow screen.
+  pickers: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+});

@@ -1,0 +1,162 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IconName } from '@/ui/icon_name';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, GlassCard, IconBubble } from '@/ui';
+import { space } from '@/theme/tokens';
+import { useLanguage } from '@/ui/use_language';
+import { textAt } from '@/records/field_reading';
+import type { TransportQuote } from '@/services/transport_pricing';
+import { quoteText } from './order_form_rules';
+
+const PLAN_VIOLET = '#8B5CF6';
+
+function ServiceSummary({ args, isPlan }: { args: unknown; isPlan: boolean }) {
+  const color = isPlan ? PLAN_VIOLET : palette.deepCyan;
+  return (
+    <GlassCard color={withOpacity(color, 0.06)} borderColor={withOpacity(color, 0.18)}>
+      <View style={styles.row}>
+        <IconBubble icon={isPlan ? 'home-heart' : 'medical-bag'} color={color} size={50} />
+        <View style={styles.grow}>
+          <AppText variant="bodySmall" color={palette.textGrey}>
+            {isPlan ? 'الخطة المختارة' : 'الخدمة المطلوبة'}
+          </AppText>
+          <AppText variant="titleMedium">{textAt(args, 'service')}</AppText>
+          <AppText variant="label" color={palette.textCyan}>
+            {textAt(args, 'price')}
+          </AppText>
+        </View>
+      </View>
+    </GlassCard>
+  );
+}
+
+export interface LocationSelectionCardProps {
+  hasLocation: boolean;
+  address: string;
+  quote: TransportQuote | undefined;
+  onTap: () => void;
+}
+
+function LocationSelectionCard({ hasLocation, address, quote, onTap }: LocationSelectionCardProps) {
+  const { isRtl } = useLanguage();
+  return (
+    <GlassCard
+      onTap={onTap}
+      color={
+        hasLocation ? withOpacity(palette.brandTurquoise, 0.09) : withOpacity(palette.white, 0.96)
+      }
+      borderColor={hasLocation ? withOpacity(palette.brandTurquoise, 0.5) : palette.cardBorder}
+    >
+      <View style={styles.row}>
+        <IconBubble
+          icon={hasLocation ? 'map-marker' : 'map-marker-plus'}
+          color={palette.deepCyan}
+          size={48}
+        />
+        <View style={styles.grow}>
+          <AppText variant="titleMedium">
+            {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
+          </AppText>
+          <AppText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
+            {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
+          </AppText>
+          <AppText variant="labelSmall" color={palette.textCyan}>
+            {quoteText(quote)}
+          </AppText>
+        </View>
+        <MaterialCommunityIcons
+          name={isRtl ? 'chevron-left' : 'chevron-right'}
+          size={24}
+          color={palette.inkNavy}
+          aria-hidden
+        />
+      </View>
+    </GlassCard>
+  );
+}
+
+export interface PickerCardProps {
+  icon: IconName;
+  text: string;
+  /** Accessible name: what the card sets, then its value. */
+  label: string;
+  onTap: () => void;
+  error?: string | null;
+}
+
+function PickerCard({ icon, text, label, onTap, error }: PickerCardProps) {
+  const failing = error !== undefined && error !== null;
+  return (
+    <View style={styles.pickerSlot}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${text}`}
+        style={({ pressed }) => [
+          styles.picker,
+          failing && styles.pickerFailing,
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color={palette.deepCyan} aria-hidden />
+        <AppText variant="label" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
+          {text}
+        </AppText>
+      </Pressable>
+      {failing ? (
+        <AppText variant="bodySmall" color={palette.alertRed} accessibilityLiveRegion="polite">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+function OrderLoginRequired({ onSignIn }: { onSignIn: () => void }) {
+  return (
+    <View style={styles.loginPage}>
+      <GlassCard padding={space.xl}>
+        <View style={styles.loginColumn}>
+          <IconBubble icon="lock-outline" color={palette.deepCyan} size={60} />
+          <AppText variant="titleLarge" align="center">
+            سجّل الدخول لإرسال الطلب
+          </AppText>
+          <AppText variant="bodyMedium" color={palette.textGrey} align="center">
+            سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل
+          </AppText>
+          <AppButton label="تسجيل الدخول" onPress={onSignIn} style={styles.fullWidth} />
+        </View>
+      </GlassCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1, gap: space.xxs },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 56,
+    paddingHorizontal: space.md,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    backgroundColor: withOpacity(palette.white, 0.94),
+  },
+  pickerFailing: { borderColor: palette.alertRed },
+  pickerSlot: { flexGrow: 1, flexBasis: 150, gap: space.xxs },
+  pressed: { opacity: 0.85 },
+  loginPage: { flex: 1, justifyContent: 'center', padding: space.lg },
+  loginColumn: { alignItems: 'center', gap: space.md },
+  fullWidth: { alignSelf: 'stretch' },
+});
+
+export const _ServiceSummary = ServiceSummary;
+export const _LocationSelectionCard = LocationSelectionCard;
+export const _PickerCard = PickerCard;
+export const _OrderLoginRequired = OrderLoginRequired;

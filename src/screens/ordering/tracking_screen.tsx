@@ -1,0 +1,161 @@
+import { useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useDialogs } from '@/ui/dialog_host';
+import { messageText, useMessageBar } from '@/ui/message_bar';
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, Scaffold } from '@/ui';
+import { space } from '@/theme/tokens';
+import { useLanguage } from '@/ui/use_language';
+import { fieldText, integerField } from '@/records/field_reading';
+import type { JsonObject } from '@/records/json';
+import { orderIsCancellable } from '@/records/order_cancellation';
+import { orderStatusText } from '@/records/order_status';
+import { ApiService } from '@/services/api_service';
+import {
+  _LoadingIndicator,
+  confirmDialog,
+  useRemindersFollow,
+  useScreenLoad,
+  useShownFlag,
+} from '@/screens/shared';
+import { appointmentEvent } from './appointment_event';
+import { _StaffCard, _TrackingHeader } from './tracking_screen_parts';
+import {
+  ADD_TO_CALENDAR,
+  CALENDAR_FAILED,
+  addAppointmentToCalendar,
+  mapSearchUrl,
+  openIfPossible,
+} from './tracking_actions';
+import { _StatusTimeline } from './tracking_timeline_parts';
+import { usePolling } from './use_polling';
+
+const REFRESH_EVERY_MS = 10_000;
+
+function failureText(error: unknown): string {
+  return messageText(error instanceof Error ? error.message : String(error));
+}
+
+function isFinished(order: JsonObject | undefined): boolean {
+  const status = orderStatusText(order, { absentStatusReadsAs: 'pending' });
+  return status === 'completed' || status === 'cancelled';
+}
+
+/** One order: its timeline, staff and appointment, refreshed until it is finished. */
+export function TrackingScreen() {
+  const navigation = useAppNavigation();
+  const dialogs = useDialogs();
+  const messageBar = useMessageBar();
+  const { language } = useLanguage();
+  const shown = useShownFlag();
+  const args = navigation.routeArgs();
+  const orderId = integerField(args.requestId);
+  const trackingToken = fieldText(args.trackingToken);
+
+  // The most recently started load wins: a tick answered after a cancellation cannot bring
+  // the cancelled order back.
+  const load = useScreenLoad(async () => {
+    if (orderId === undefined) throw new Error('رقم الطلب غير متوفر');
+    return ApiService.getOrder(orderId, trackingToken);
+  });
+  const order = load.data;
+  // Also what cancels the reminders of an order cancelled or completed meanwhile.
+  const followed = useMemo(() => (order === undefined ? undefined : [order]), [order]);
+  useRemindersFollow(followed);
+
+  // A finished order is not refreshed any more.
+  usePolling(() => void load.reload({ silent: true }), {
+    everyMs: REFRESH_EVERY_MS,
+    active: !isFinished(order),
+  });
+
+  const [cancelling, setCancelling] = useState(false);
+  const cancelRunning = useRef(false);
+  const _cancel = async () => {
+    if (orderId === undefined || cancelRunning.current) return;
+    const asked = {
+      title: 'إلغاء الطلب',
+      text: 'بعد الإلغاء يمكنك إرسال طلب جديد.',
+      confirmLabel: 'تأكيد الإلغاء',
+    };
+    if (!(await confirmDialog(dialogs, asked))) return;
+    cancelRunning.current = true;
+    setCancelling(true);
+    try {
+      await ApiService.cancelOrder(orderId, { trackingToken });
+      await load.reload();
+    } catch (error) {
+      if (!shown.current) return;
+      messageBar.show(failureText(error), 'failure');
+      // A cancellation whose answer was lost may have been made: show the order as it now is.
+      void load.reload({ silent: true });
+    } finally {
+      cancelRunning.current = false;
+      if (shown.current) setCancelling(false);
+    }
+  };
+
+  const _addToCalendar = async (current: JsonObject) => {
+    const added = await addAppointmentToCalendar(current);
+    if (!added && shown.current) messageBar.show(CALENDAR_FAILED[language], 'failure');
+  };
+
+  let body;
+  if (load.state === 'loading') {
+    body = <_LoadingIndicator />;
+  } else if (load.state === 'error' || order === undefined) {
+    body = (
+      <View style={styles.centre}>
+        <AppText variant="bodyLarge" align="center">
+          {load.error ?? ''}
+        </AppText>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+      >
+        <_TrackingHeader
+          order={order}
+          onOpenMap={(latitude, longitude) =>
+            void openIfPossible(mapSearchUrl(latitude, longitude))
+          }
+          calendarLabel={
+            appointmentEvent(order) === undefined ? undefined : ADD_TO_CALENDAR[language]
+          }
+          onAddToCalendar={() => void _addToCalendar(order)}
+        />
+        <_StatusTimeline status={orderStatusText(order, { absentStatusReadsAs: 'pending' })} />
+        <_StaffCard order={order} onCall={(phone) => void openIfPossible(`tel:${phone}`)} />
+        <AppButton
+          mode="outlined"
+          icon="refresh"
+          label="تحديث الحالة"
+          onPress={() => void load.reload()}
+        />
+        {orderIsCancellable(order, { absentStatusReadsAs: '' }) ? (
+          <AppButton
+            mode="outlined"
+            icon="close"
+            color={palette.alertRed}
+            label={cancelling ? 'جاري الإلغاء...' : 'إلغاء الطلب'}
+            disabled={cancelling}
+            onPress={() => void _cancel()}
+          />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return <Scaffold title="تتبع الطلب" navIndex={1} showBack body={body} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  content: { padding: space.lg, gap: space.lg },
+});

@@ -1,0 +1,136 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { AppButton, GlassCard, IconBubble, StatusChip } from '@/ui';
+import { space } from '@/theme/tokens';
+import { kilometresText, wholeDinarsText } from '@/records/display_texts';
+import type { JsonObject } from '@/records/json';
+import {
+  orderAppointment,
+  orderAssignedStaff,
+  orderCoordinates,
+  orderIdText,
+  orderName,
+  orderPlace,
+  orderTransportDistanceKm,
+  orderTransportFee,
+  orderTransportQuoteRequired,
+} from '@/records/order_record';
+import { orderStatusPresentation } from '@/records/order_status';
+import { _SummaryRow } from '@/screens/shared';
+
+export interface TrackingHeaderProps {
+  order: JsonObject;
+  /** Shown only when the order has both coordinates. */
+  onOpenMap: (latitude: number, longitude: number) => void;
+  /** The calendar button's label; absent: no button (no appointment, or cancelled). */
+  calendarLabel?: string;
+  onAddToCalendar: () => void;
+}
+
+function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: TrackingHeaderProps) {
+  const status = orderStatusPresentation(order);
+  const { date, time } = orderAppointment(order);
+  const { address, municipality } = orderPlace(order);
+  const distance = orderTransportDistanceKm(order);
+  const coordinates = orderCoordinates(order);
+  const fee = orderTransportQuoteRequired(order)
+    ? 'قيد مراجعة الإدارة'
+    : wholeDinarsText(orderTransportFee(order));
+  return (
+    <GlassCard>
+      <View style={styles.row}>
+        <IconBubble icon="medical-bag" color={status.color} />
+        <View style={styles.grow}>
+          <AppText variant="titleMedium">{orderName(order)}</AppText>
+          <AppText variant="bodySmall" color={palette.mutedGrey}>
+            {`رقم الطلب #${orderIdText(order, '')}`}
+          </AppText>
+        </View>
+        <StatusChip label={status.label} color={status.color} />
+      </View>
+      <_SummaryRow label="الموعد" value={`${date}، ${time}`} />
+      <_SummaryRow label="العنوان" value={`${address}، ${municipality}`} />
+      {distance === undefined ? null : (
+        <_SummaryRow label="المسافة" value={kilometresText(distance)} />
+      )}
+      <_SummaryRow label="رسوم التنقل" value={fee} divider={coordinates !== undefined} />
+      {coordinates === undefined ? null : (
+        <AppButton
+          mode="text"
+          icon="map-marker-outline"
+          label="فتح موقع المريض"
+          onPress={() => onOpenMap(coordinates.latitude, coordinates.longitude)}
+        />
+      )}
+      {calendarLabel === undefined ? null : (
+        <AppButton
+          mode="text"
+          icon="calendar-plus"
+          label={calendarLabel}
+          onPress={onAddToCalendar}
+        />
+      )}
+    </GlassCard>
+  );
+}
+
+const STAFF_ROLE = { nurse: 'الممرض(ة)', doctor: 'الطبيب(ة)' } as const;
+
+/** The nurse (or else the doctor) of the order, with a call button when a number is known. */
+function StaffCard({ order, onCall }: { order: JsonObject; onCall: (phone: string) => void }) {
+  const staff = orderAssignedStaff(order);
+  if (staff === undefined) return null;
+  const { phone } = staff;
+  return (
+    <GlassCard>
+      <View style={styles.row}>
+        <IconBubble icon="medical-bag" color={palette.successGreen} />
+        <View style={styles.grow}>
+          <AppText variant="bodySmall" color={palette.mutedGrey}>
+            {STAFF_ROLE[staff.role]}
+          </AppText>
+          <AppText variant="titleMedium">{staff.name}</AppText>
+          {phone === undefined ? null : (
+            <AppText variant="bodyMedium" color={palette.deepCyan}>
+              {phone}
+            </AppText>
+          )}
+        </View>
+        {phone === undefined ? null : (
+          <Tooltip title={phone}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`اتصال ${phone}`}
+              onPress={() => onCall(phone)}
+              style={({ pressed }) => [styles.callButton, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="phone" size={22} color={palette.deepCyan} aria-hidden />
+            </Pressable>
+          </Tooltip>
+        )}
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1 },
+  // A tonal round button, 48 across for a finger.
+  callButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.brandTurquoise, 0.16),
+  },
+  pressed: { opacity: 0.7 },
+});
+
+export const _TrackingHeader = TrackingHeader;
+export const _StaffCard = StaffCard;

@@ -1,1 +1,0 @@
-export { PremiumLocationPickerScreen, type PickedLocation } from './premium_location_picker_screen';

@@ -1,1 +1,0 @@
-export { PremiumServicesScreen } from './premium_services_screen';

@@ -1,0 +1,204 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { notifications } from '@/core/platform/notifications';
+import { useMessageBar } from '@/ui/message_bar';
+import { palette } from '@/theme/palette';
+import { AppButton, GlassCard, Scaffold, SectionTitle } from '@/ui';
+import { space } from '@/theme/tokens';
+import { APP_LANGUAGE_KEY, appLocaleController } from '@/services/app_locale_controller';
+import { AppointmentReminders } from '@/services/appointment_reminders';
+import {
+  GOOGLE_INTERNATIONAL_TRANSFER,
+  LegalConsentService,
+  MAPS_INTERNATIONAL_TRANSFER,
+  type TransferConsentType,
+} from '@/services/legal_consent_service';
+import {
+  MAX_TEXT_SCALE,
+  MIN_TEXT_SCALE,
+  textScaleController,
+} from '@/services/text_scale_controller';
+import {
+  DEFAULT_PREFERENCES,
+  readUserPreferences,
+  writeSwitches,
+} from '@/services/user_preferences';
+import { preferences } from '@/core/platform/preferences';
+import { useAppointmentReminderSync, useShownFlag } from '@/screens/shared';
+import {
+  _ChoiceLine,
+  _ConsentSettingsTile,
+  _Note,
+  _SwitchLine,
+  _TextSizeLine,
+} from './preferences_parts';
+import { preferencesTexts, textSizeLabel } from './preferences_texts';
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function PreferencesScreen() {
+  const shown = useShownFlag();
+  const messageBar = useMessageBar();
+  const { showRefusalIfAny } = useAppointmentReminderSync();
+  const [orderUpdates, setOrderUpdates] = useState(DEFAULT_PREFERENCES.orderUpdates);
+  const [appointmentReminders, setAppointmentReminders] = useState(
+    DEFAULT_PREFERENCES.appointmentReminders,
+  );
+  const [news, setNews] = useState(DEFAULT_PREFERENCES.news);
+  const [textScale, setTextScale] = useState(DEFAULT_PREFERENCES.textScale);
+  const [language, setLanguage] = useState('ar');
+  const [googleConsent, setGoogleConsent] = useState(false);
+  const [mapsConsent, setMapsConsent] = useState(false);
+  const [withdrawing, setWithdrawing] = useState(false);
+  // Set at once, before the redraw: a second quick press must not start a second withdrawal.
+  const withdrawRunning = useRef(false);
+  const storedReminders = useRef(DEFAULT_PREFERENCES.appointmentReminders);
+  const texts = preferencesTexts(language);
+
+  // The phone's own values come at once; the consents wait for the backend (up to 25 s on a
+  // network that does not answer), and a save meanwhile must not store the defaults.
+  useEffect(() => {
+    const _loadStored = async () => {
+      const stored = await readUserPreferences();
+      // Read as the language controller reads it: anything but "fr" is Arabic.
+      const storedLanguage = (await preferences.getText(APP_LANGUAGE_KEY)) === 'fr' ? 'fr' : 'ar';
+      if (!shown.current) return;
+      setOrderUpdates(stored.orderUpdates);
+      setAppointmentReminders(stored.appointmentReminders);
+      storedReminders.current = stored.appointmentReminders;
+      setNews(stored.news);
+      setTextScale(stored.textScale);
+      setLanguage(storedLanguage);
+    };
+    const _loadConsents = async () => {
+      const status = await LegalConsentService.status();
+      if (!shown.current) return;
+      setGoogleConsent(status[GOOGLE_INTERNATIONAL_TRANSFER]);
+      setMapsConsent(status[MAPS_INTERNATIONAL_TRANSFER]);
+    };
+    void _loadStored();
+    void _loadConsents();
+  }, [shown]);
+
+  const _save = async () => {
+    await writeSwitches({ orderUpdates, appointmentReminders, news });
+    await textScaleController().changeScale(textScale);
+    const remindersChanged = appointmentReminders !== storedReminders.current;
+    storedReminders.current = appointmentReminders;
+    const reminders = remindersChanged
+      ? await AppointmentReminders.switchChanged(appointmentReminders)
+      : { showRefusal: false };
+    await appLocaleController().changeLanguage(language);
+    if (!shown.current) return;
+    messageBar.show(texts.saved, 'success');
+    await showRefusalIfAny(reminders);
+  };
+
+  const _withdrawConsent = async (type: TransferConsentType) => {
+    if (withdrawRunning.current) return;
+    withdrawRunning.current = true;
+    setWithdrawing(true);
+    const result = await LegalConsentService.withdraw(type);
+    withdrawRunning.current = false;
+    if (shown.current) {
+      setWithdrawing(false);
+      if (result.success && type === GOOGLE_INTERNATIONAL_TRANSFER) setGoogleConsent(false);
+      if (result.success && type === MAPS_INTERNATIONAL_TRANSFER) setMapsConsent(false);
+    }
+    // The message bar belongs to the app: the outcome is told even after the screen closed.
+    if (result.success) messageBar.show(texts.withdrawn, 'success');
+    else messageBar.show(result.message ?? texts.withdrawFailed, 'failure');
+  };
+
+  const reach = notifications.reach();
+  const reminderNote =
+    reach === 'phone' ? undefined : (
+      <_Note text={reach === 'page' ? texts.remindersInPage : texts.remindersOnPhoneOnly} />
+    );
+
+  const body = (
+    <ScrollView contentContainerStyle={styles.list}>
+      <SectionTitle title={texts.languageSection} />
+      <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
+        <_ChoiceLine
+          title="العربية"
+          subtitle={language === 'ar' ? texts.arabicCurrent : texts.arabicOther}
+          selected={language === 'ar'}
+          onChoose={() => setLanguage('ar')}
+        />
+        <Divider />
+        <_ChoiceLine
+          title="Français"
+          subtitle={language === 'fr' ? texts.frenchCurrent : texts.frenchOther}
+          selected={language === 'fr'}
+          onChoose={() => setLanguage('fr')}
+        />
+      </GlassCard>
+
+      <SectionTitle title={texts.notificationsSection} />
+      <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
+        <_SwitchLine
+          title={texts.orderUpdates}
+          subtitle={texts.orderUpdatesSubtitle}
+          value={orderUpdates}
+          onChange={setOrderUpdates}
+        />
+        <Divider />
+        <_SwitchLine
+          title={texts.appointmentReminders}
+          value={appointmentReminders}
+          onChange={setAppointmentReminders}
+          note={reminderNote}
+        />
+        <Divider />
+        <_SwitchLine title={texts.news} value={news} onChange={setNews} />
+      </GlassCard>
+
+      <SectionTitle title={texts.accessibilitySection} />
+      <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
+        <_TextSizeLine
+          texts={texts}
+          label={textSizeLabel(textScale, texts)}
+          canShrink={textScale > MIN_TEXT_SCALE}
+          canGrow={textScale < MAX_TEXT_SCALE}
+          onShrink={() => setTextScale((scale) => scale - 0.1)}
+          onGrow={() => setTextScale((scale) => scale + 0.1)}
+        />
+      </GlassCard>
+
+      <SectionTitle title={texts.privacySection} />
+      <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
+        <_ConsentSettingsTile
+          icon="google"
+          title={texts.googleSignIn}
+          held={googleConsent}
+          busy={withdrawing}
+          texts={texts}
+          onWithdraw={() => void _withdrawConsent(GOOGLE_INTERNATIONAL_TRANSFER)}
+        />
+        <Divider />
+        <_ConsentSettingsTile
+          icon="map-outline"
+          title={texts.googleMaps}
+          held={mapsConsent}
+          busy={withdrawing}
+          texts={texts}
+          onWithdraw={() => void _withdrawConsent(MAPS_INTERNATIONAL_TRANSFER)}
+        />
+      </GlassCard>
+
+      <AppButton label={texts.save} onPress={() => void _save()} style={styles.save} />
+    </ScrollView>
+  );
+
+  return <Scaffold title={texts.title} navIndex={3} showBack badgeCount={0} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: space.lg, gap: space.md },
+  divider: { height: 1, backgroundColor: palette.dividerTint },
+  save: { marginTop: space.sm },
+});

@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IconName } from '@/ui/icon_name';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
+import { IconBubble } from '@/ui';
+import { space } from '@/theme/tokens';
+import { useLanguage } from '@/ui/use_language';
+
+export interface SupportTileProps {
+  icon: IconName;
+  color: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}
+
+function SupportTile({ icon, color, title, subtitle, onTap }: SupportTileProps) {
+  const { isRtl } = useLanguage();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="link"
+      accessibilityLabel={`${title} ${subtitle}`}
+      android_ripple={{ color: withOpacity(palette.brandTurquoise, 0.12) }}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <IconBubble icon={icon} color={color} size={44} />
+      <View style={styles.rowText}>
+        <AppText variant="titleMedium">{title}</AppText>
+        {/* Numbers and addresses read left to right inside Arabic text. */}
+        <AppText variant="bodyMedium" color={palette.textGrey} style={styles.isolated}>
+          {subtitle}
+        </AppText>
+      </View>
+      <MaterialCommunityIcons
+        name={isRtl ? 'chevron-left' : 'chevron-right'}
+        size={22}
+        color={palette.mutedGrey}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+export interface QuestionRowProps {
+  question: string;
+  answer: string;
+}
+
+/** A frequent question that opens onto its answer; collapsed at first. */
+function QuestionRow({ question, answer }: QuestionRowProps) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={styles.row}
+      >
+        <AppText variant="titleMedium" style={styles.rowText}>
+          {question}
+        </AppText>
+        <MaterialCommunityIcons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={palette.inkNavy}
+          aria-hidden
+        />
+      </Pressable>
+      {expanded ? (
+        <AppText variant="bodyMedium" color={palette.textGrey} style={styles.answer}>
+          {answer}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export function _Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: 56,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
+  },
+  rowText: { flex: 1, gap: space.xxs },
+  pressed: { opacity: 0.85 },
+  isolated: { writingDirection: 'auto' },
+  answer: { paddingHorizontal: space.lg, paddingBottom: space.md },
+  divider: { height: 1, backgroundColor: palette.dividerTint },
+});
+
+export const _SupportTile = SupportTile;
+export const _QuestionRow = QuestionRow;

@@ -1,0 +1,122 @@
+import { useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useDialogs } from '@/ui/dialog_host';
+import { palette, withOpacity } from '@/theme/palette';
+import { AppButton, Scaffold } from '@/ui';
+import { space } from '@/theme/tokens';
+import { fieldText } from '@/records/field_reading';
+import { isJsonObject, type JsonObject } from '@/records/json';
+import { AuthService } from '@/services/auth_services';
+import {
+  _LoadingIndicator,
+  _LoginRequired,
+  confirmDialog,
+  useScreenLoad,
+  useShownFlag,
+} from '@/screens/shared';
+import { _initials, headerContact, headerName } from './account_header_texts';
+import { _AccountHeader, _AccountTiles, type AccountTileEntry } from './account_screen_parts';
+
+interface AccountData {
+  loggedIn: boolean;
+  user: JsonObject;
+}
+
+/** A failed profile load is silent: the header shows its fallbacks. */
+async function _load(): Promise<AccountData> {
+  if (!(await AuthService.isLoggedIn().catch(() => false))) return { loggedIn: false, user: {} };
+  const result = await AuthService.getUserProfile();
+  return { loggedIn: true, user: isJsonObject(result.user) ? { ...result.user } : {} };
+}
+
+export function AccountScreen() {
+  const navigation = useAppNavigation();
+  const dialogs = useDialogs();
+  const shown = useShownFlag();
+  const load = useScreenLoad(_load);
+  const signingOut = useRef(false);
+
+  const _openEdit = async () => {
+    const saved = await navigation.pushForResult<boolean>('/edit_profile');
+    if (saved === true && shown.current) await load.reload({ silent: true });
+  };
+
+  const _logout = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      const confirmed = await confirmDialog(dialogs, {
+        title: 'تسجيل الخروج',
+        text: 'هل تريد تسجيل الخروج من حسابك؟',
+        confirmLabel: 'تسجيل الخروج',
+      });
+      if (!confirmed) return;
+      // The session ends on the phone whatever happens; the login screen follows in any case.
+      await AuthService.logout().catch(() => undefined);
+      if (shown.current) navigation.clearAndOpen('/login');
+    } finally {
+      signingOut.current = false;
+    }
+  };
+
+  const tiles: AccountTileEntry[] = [
+    { icon: 'account-outline', title: 'المعلومات الشخصية', onPress: () => void _openEdit() },
+    {
+      icon: 'clipboard-text-outline',
+      title: 'الملف الطبي',
+      onPress: () => navigation.push('/medical_records'),
+    },
+    {
+      icon: 'map-marker-outline',
+      title: 'العناوين المحفوظة',
+      onPress: () => navigation.push('/saved_addresses'),
+    },
+    { icon: 'web', title: 'اللغة والتفضيلات', onPress: () => navigation.push('/preferences') },
+    { icon: 'bell-outline', title: 'الإشعارات', onPress: () => navigation.push('/notifications') },
+    { icon: 'face-agent', title: 'المساعدة والدعم', onPress: () => navigation.push('/support') },
+  ];
+
+  let body;
+  if (load.state === 'loading' && load.data === undefined) {
+    body = <_LoadingIndicator />;
+  } else if (load.data?.loggedIn === true) {
+    const user = load.data.user;
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
+        }
+      >
+        <_AccountHeader
+          initials={_initials(fieldText(user.full_name) ?? '')}
+          name={headerName(user)}
+          contact={headerContact(user)}
+          onEdit={() => void _openEdit()}
+        />
+        <_AccountTiles tiles={tiles} />
+        <AppButton
+          mode="outlined"
+          icon="logout"
+          label="تسجيل الخروج"
+          color={palette.alertRed}
+          onPress={() => void _logout()}
+          style={styles.signOut}
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <_LoginRequired title="أنشئ حسابك الصحي" text="احفظ بياناتك وطلباتك ومستنداتك الطبية بأمان" />
+    );
+  }
+
+  return <Scaffold title="حسابي" navIndex={3} badgeCount={0} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: space.lg, gap: space.lg },
+  signOut: { borderColor: withOpacity(palette.alertRed, 0.55) },
+});

@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { messageText } from '@/ui/message_bar';
+import { Scaffold } from '@/ui';
+import { space } from '@/theme/tokens';
+import { fieldText } from '@/records/field_reading';
+import type { JsonObject } from '@/records/json';
+import { orderIdText } from '@/records/order_record';
+import { ApiService } from '@/services/api_service';
+import { AuthService } from '@/services/auth_services';
+import {
+  loadReadLists,
+  orderUpdatesEnabled,
+  saveReadLists,
+} from '@/services/notification_read_store';
+import {
+  _EmptyState,
+  _InlineError,
+  _LoadingIndicator,
+  _LoginRequired,
+  useRemindersFollow,
+  useScreenLoad,
+  useShownFlag,
+} from '@/screens/shared';
+import {
+  emptyReadState,
+  isUnread,
+  parseReadState,
+  storedReadState,
+  unreadCount,
+  withAllRead,
+  withRead,
+  type ReadState,
+} from './notification_read_state';
+import {
+  _NotificationCard,
+  _NotificationToolbar,
+  type NotificationFilter,
+} from './notifications_screen_parts';
+
+interface NotificationsData {
+  loggedIn: boolean;
+  orderUpdates: boolean;
+  orders: JsonObject[];
+  readState: ReadState;
+  /** The orders were read at least once. */
+  ordersRead: boolean;
+  /** Why the orders could not be read, while none ever were: there is nothing else to show. */
+  failure?: string;
+}
+
+const initialData: NotificationsData = {
+  loggedIn: false,
+  orderUpdates: true,
+  orders: [],
+  readState: emptyReadState,
+  ordersRead: false,
+};
+
+/**
+ * A failed order load is silent once orders were shown: they and their read marks stay. Before
+ * that, an empty list would pass the failure off as "no notifications yet": the failure shows.
+ */
+async function _load(previous: NotificationsData): Promise<NotificationsData> {
+  const orderUpdates = await orderUpdatesEnabled().catch(() => true);
+  const lists = await loadReadLists().catch(() => ({ ids: undefined, marks: undefined }));
+  const readState = parseReadState(lists.ids, lists.marks);
+  if (!(await AuthService.isLoggedIn().catch(() => false))) {
+    return { ...previous, loggedIn: false, orderUpdates };
+  }
+  try {
+    const orders = await ApiService.getUserOrders();
+    return { loggedIn: true, orderUpdates, orders, readState, ordersRead: true };
+  } catch (error) {
+    const failure = previous.ordersRead
+      ? undefined
+      : messageText(error instanceof Error ? error.message : String(error));
+    return { ...previous, loggedIn: true, orderUpdates, failure };
+  }
+}
+
+export function NotificationsScreen() {
+  const navigation = useAppNavigation();
+  const shown = useShownFlag();
+  // What the screen shows now, for the loader's fallback and for taps before the next redraw.
+  const current = useRef(initialData);
+  const loader = useCallback(() => _load(current.current), []);
+  const load = useScreenLoad(loader);
+  useRemindersFollow(load.data?.orders);
+  useEffect(() => {
+    if (load.data !== undefined) current.current = load.data;
+  }, [load.data]);
+  const [filter, setFilter] = useState<NotificationFilter>('all');
+
+  const data = load.data ?? initialData;
+  const { orders, readState } = data;
+  const _unreadCount = unreadCount(readState, orders);
+  const _visibleOrders =
+    filter === 'all' ? orders : orders.filter((order) => fieldText(order.status) === filter);
+
+  /** The set changes in memory first, then the whole lists are written. */
+  const applyReadState = async (next: ReadState) => {
+    current.current = { ...current.current, readState: next };
+    load.setData((shownData) => shownData && { ...shownData, readState: next });
+    const stored = storedReadState(next);
+    // A mark that cannot be stored still shows as read until the next load.
+    await saveReadLists(stored.ids, stored.marks).catch(() => undefined);
+  };
+
+  const _markRead = async (order: JsonObject) => {
+    const next = withRead(current.current.readState, order);
+    if (next !== undefined) await applyReadState(next);
+  };
+
+  const _markAllRead = () => applyReadState(withAllRead(current.current.orders));
+
+  const _openNotification = async (order: JsonObject) => {
+    await _markRead(order);
+    if (shown.current) navigation.push('/tracking', { requestId: fieldText(order.order_id) });
+  };
+
+  let body;
+  // A retry after a failure shows that it reads again; a reload of shown orders keeps them.
+  if (load.state === 'loading' && (load.data === undefined || data.failure !== undefined)) {
+    body = <_LoadingIndicator />;
+  } else if (!data.loggedIn) {
+    body = (
+      <_LoginRequired
+        title="سجّل الدخول لعرض الإشعارات"
+        text="سنرسل لك تحديثات القبول والطاقم والمواعيد"
+      />
+    );
+  } else if (!data.orderUpdates) {
+    body = (
+      <_EmptyState
+        icon="bell-off-outline"
+        title="تحديثات الطلبات متوقفة"
+        text="يمكنك تفعيلها من التفضيلات"
+        buttonLabel="فتح التفضيلات"
+        onButton={() => navigation.push('/preferences')}
+      />
+    );
+  } else if (data.failure !== undefined) {
+    body = <_InlineError message={data.failure} onRetry={() => void load.reload()} />;
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
+        }
+      >
+        {orders.length === 0 ? (
+          <View style={styles.emptyGap}>
+            <_EmptyState
+              icon="bell-outline"
+              title="لا توجد إشعارات بعد"
+              text="ستظهر هنا تحديثات طلباتك"
+            />
+          </View>
+        ) : (
+          <>
+            <_NotificationToolbar
+              filter={filter}
+              onFilter={setFilter}
+              unreadCount={_unreadCount}
+              onMarkAllRead={() => void _markAllRead()}
+            />
+            {_visibleOrders.map((order, index) => (
+              <_NotificationCard
+                key={`${orderIdText(order, '-')}-${index}`}
+                order={order}
+                unread={isUnread(readState, order)}
+                onOpen={() => void _openNotification(order)}
+              />
+            ))}
+          </>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return <Scaffold title="الإشعارات" navIndex={2} badgeCount={_unreadCount} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: space.lg, gap: 10 },
+  emptyGap: { paddingTop: 150 },
+});

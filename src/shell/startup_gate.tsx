@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+
+import { clock } from '@/core/platform/clock';
+import type { NursingAppProps } from './nursing_app';
+import { SplashBrand } from '@/ui/splash_brand';
+
+export interface StartupGateProps {
+  /** Brings the interface's code; on the web a bundle of its own, which can fail to arrive. */
+  loadInterface: () => Promise<ComponentType<NursingAppProps>>;
+  /** Settles once the stored language is back, so the first screen is in its direction. */
+  languageRestored: Promise<unknown>;
+}
+
+type Gate =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'ready'; Root: ComponentType<NursingAppProps>; shownAt: number };
+
+/**
+ * Draws the brand at once and the app once its code and the language are in. The splash route
+ * carries on with the same brand and counts its minimum time from this first drawing.
+ */
+export function StartupGate({ loadInterface, languageRestored }: StartupGateProps) {
+  const [gate, setGate] = useState<Gate>({ state: 'loading' });
+  const shownAt = useRef(0);
+  const mounted = useRef(true);
+
+  const load = useCallback(() => {
+    Promise.all([loadInterface(), languageRestored]).then(
+      ([Root]) => mounted.current && setGate({ state: 'ready', Root, shownAt: shownAt.current }),
+      () => mounted.current && setGate({ state: 'failed' }),
+    );
+  }, [loadInterface, languageRestored]);
+
+  const retry = useCallback(() => {
+    setGate({ state: 'loading' });
+    load();
+  }, [load]);
+
+  // After the first paint: the interface's download and parsing must not hold it up.
+  useEffect(() => {
+    mounted.current = true;
+    shownAt.current = clock.now();
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  if (gate.state === 'ready') {
+    return <gate.Root navigator={{ initialArgument: { shownAt: gate.shownAt } }} />;
+  }
+  return <SplashBrand onRetry={gate.state === 'failed' ? retry : undefined} />;
+}

@@ -1,0 +1,57 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { appColorScheme } from './color_scheme';
+import { appFont, type FontWeight } from './fonts';
+import { textStyleOf } from '@/ui/app_text';
+import { MIN_LINE_HEIGHT, type TextVariant } from './tokens';
+
+type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
+
+/** Our five text styles come from the type scale; no factor: the font's own line height. */
+const OWN_STYLES: Partial<Record<TypescaleKey, TextVariant>> = {
+  headlineLarge: 'headlineLarge',
+  headlineMedium: 'headlineMedium',
+  titleLarge: 'titleLarge',
+  bodyLarge: 'bodyLarge',
+  bodyMedium: 'bodyMedium',
+};
+
+function weightOf(paperWeight: string | undefined): FontWeight {
+  const numeric = Number(paperWeight);
+  if (numeric >= 700) return '700';
+  if (numeric >= 500) return '600';
+  return '400';
+}
+
+function appFonts(textScale: number): MD3Theme['fonts'] {
+  const keys = Object.keys(MD3LightTheme.fonts).filter(
+    (key): key is TypescaleKey => key !== 'default',
+  );
+  const scale = Object.fromEntries(
+    keys.map((key) => {
+      const paper = MD3LightTheme.fonts[key];
+      const own = OWN_STYLES[key];
+      const ours =
+        own === undefined
+          ? {
+              ...appFont(weightOf(paper.fontWeight)),
+              fontSize: paper.fontSize * textScale,
+              lineHeight: Math.max(paper.lineHeight, paper.fontSize * MIN_LINE_HEIGHT) * textScale,
+            }
+          : textStyleOf(own, textScale);
+      return [key, { ...paper, ...ours }];
+    }),
+  ) as Record<TypescaleKey, MD3Theme['fonts'][TypescaleKey]>;
+  return { ...scale, default: { ...MD3LightTheme.fonts.default, ...appFont('400') } };
+}
+
+export class AppTheme {
+  /** The application theme at the app-wide text size `textScale`; rebuilt with the shell. */
+  static build(textScale = 1): MD3Theme {
+    return {
+      ...MD3LightTheme,
+      colors: appColorScheme(),
+      fonts: appFonts(textScale),
+    };
+  }
+}

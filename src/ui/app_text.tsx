@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { appFont } from '@/theme/fonts';
+import { plainText, textDirection } from './text_direction';
+import { typeScale, type TextVariant } from '@/theme/tokens';
+import { useLanguage } from './use_language';
+import { useTextScale } from './use_text_scale';
+
+export type TextAlignment = 'start' | 'center' | 'end';
+
+export interface AppTextProps extends TextProps {
+  variant?: TextVariant;
+  /** Text navy unless given. */
+  color?: string;
+  /** Reading start of the current language unless given. */
+  align?: TextAlignment;
+}
+
+/** Font, size and line height of `variant` at the app-wide text size `scale`. */
+export function textStyleOf(variant: TextVariant, scale: number): TextStyle {
+  const type = typeScale[variant];
+  const fontSize = type.size * scale;
+  const lineHeight: number | undefined = 'lineHeight' in type ? type.lineHeight : undefined;
+  return {
+    ...appFont(type.weight),
+    fontSize,
+    lineHeight: lineHeight === undefined ? undefined : fontSize * lineHeight,
+  };
+}
+
+function physicalAlign(align: TextAlignment, isRtl: boolean): TextStyle['textAlign'] {
+  if (align === 'center') return 'center';
+  return (align === 'start') === isRtl ? 'right' : 'left';
+}
+
+/**
+ * Text of the app: a variant of the type scale, scaled by the app-wide text size (the system's
+ * own font scale still applies on top), aligned to the reading start of the language, and
+ * written in the direction of its own first letter (the language's for digits and signs only).
+ */
+export function AppText({
+  variant = 'bodyMedium',
+  color = palette.textNavy,
+  align = 'start',
+  style,
+  ...text
+}: AppTextProps) {
+  const scale = useTextScale();
+  const { isRtl, direction } = useLanguage();
+  const writingDirection = textDirection(plainText(text.children), direction);
+  const base = useMemo(
+    () =>
+      StyleSheet.flatten<TextStyle>([
+        textStyleOf(variant, scale),
+        { color, textAlign: physicalAlign(align, isRtl), writingDirection },
+      ]),
+    [variant, scale, color, align, isRtl, writingDirection],
+  );
+  return <Text {...text} style={[base, style]} />;
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RouteTable } from '@/navigation/route_table';
+import type { ScreenName } from '@/navigation/routes';
+import { focusedNavigation, useFocusedNavigationProbe } from '@/test_utils/focused_navigation';
+import { renderApp, type StackReader } from '@/test_utils/render';
+import type { Language } from './use_language';
+import { BottomNav } from './bottom_nav';
+import { Scaffold } from './scaffold';
+
+function tabPage(title: string, navIndex: number | undefined, badgeCount = 0) {
+  return function TabPage() {
+    const navigation = useFocusedNavigationProbe();
+    return (
+      <Scaffold
+        title={title}
+        navIndex={navIndex}
+        badgeCount={badgeCount}
+        showBack
+        body={<Text>{`page ${navigation.routeName()}`}</Text>}
+      />
+    );
+  };
+}
+
+function tableWith(badgeCount = 0): RouteTable {
+  return {
+    '/home': tabPage('home', 0, badgeCount),
+    '/services': tabPage('services', 0, badgeCount),
+    '/order': tabPage('order', undefined),
+    '/requests': tabPage('requests', 1, badgeCount),
+    '/notifications': tabPage('notifications', 2, badgeCount),
+    '/account': tabPage('account', 3, badgeCount),
+  };
+}
+
+let stack: StackReader;
+
+async function open(
+  path: ScreenName[],
+  options: { badgeCount?: number; language?: Language } = {},
+) {
+  ({ stack } = await renderApp({
+    table: tableWith(options.badgeCount),
+    initialRoute: path[0],
+    ...options,
+  }));
+  for (const name of path.slice(1)) {
+    await act(async () => focusedNavigation().push(name as '/home'));
+  }
+}
+
+function tab(name: RegExp) {
+  return screen.getByRole('tab', { name });
+}
+
+describe('BottomNav', () => {
+  it.each([
+    [0, 94],
+    [12, 94],
+    [34, 116],
+  ])('keeps clearance for a bottom inset of %i: %i', (inset, clearance) => {
+    expect(BottomNav.contentClearance(inset)).toBe(clearance);
+  });
+
+  it.each([
+    [0, undefined],
+    [-4, undefined],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('shows a count of %i on the notifications tab as %p', async (count, text) => {
+    await open(['/home'], { badgeCount: count });
+    const notifications = tab(/^الإشعارات/);
+    if (text === undefined) {
+      expect(within(notifications).queryByText(/\d/)).toBeNull();
+    } else {
+      expect(within(notifications).getByText(text)).toBeTruthy();
+    }
+    for (const other of [/^الرئيسية/, /^طلباتي/, /^حسابي/]) {
+      expect(within(tab(other)).queryByText(/\d/)).toBeNull();
+    }
+  });
+
+  it('shows the count on the notifications tab whichever tab is marked', async () => {
+    await open(['/home', '/account'], { badgeCount: 3 });
+    expect(tab(/^حسابي/).props.accessibilityState.selected).toBe(true);
+    expect(within(tab(/^الإشعارات/)).getByText('3')).toBeTruthy();
+  });
+
+  it.each<[Language, string[]]>([
+    ['ar', ['الرئيسية', 'طلباتي', 'الإشعارات', 'حسابي']],
+    ['fr', ['Accueil', 'Demandes', 'Notifications', 'Compte']],
+  ])('labels the tabs in %s', async (language, labels) => {
+    await open(['/home'], { language });
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  it('does nothing when the marked tab is tapped', async () => {
+    await open(['/home', '/requests']);
+    await act(async () => fireEvent.press(tab(/^طلباتي/)));
+    expect(stack.routeNames()).toEqual(['/home', '/requests']);
+  });
+
+  it('switches from a screen above home to a tab, keeping only home beneath', async () => {
+    await open(['/home', '/services', '/order']);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await act(async () => focusedNavigation().pop());
+    await act(async () => fireEvent.press(tab(/^طلباتي/)));
+    expect(screen.getByText('page /requests')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' })));
+    expect(screen.getByText('page /home')).toBeTruthy();
+    expect(focusedNavigation().canGoBack()).toBe(false);
+  });
+
+  it('opens a new home above the retained one when the home tab is chosen', async () => {
+    await open(['/home', '/notifications']);
+    await act(async () => fireEvent.press(tab(/^الرئيسية/)));
+    expect(stack.routeNames()).toEqual(['/home', '/home']);
+  });
+});

@@ -1,0 +1,36 @@
+import type { RouteName } from '@/navigation/routes';
+import type { Language } from './use_language';
+import type { IconName } from './icon_bubble';
+
+export interface BottomNavTab {
+  readonly route: RouteName;
+  readonly label: Record<Language, string>;
+  /** Filled on the marked tab, outlined on the others. */
+  readonly icon: { readonly marked: IconName; readonly unmarked: IconName };
+}
+
+function tab(
+  route: RouteName,
+  ar: string,
+  fr: string,
+  marked: IconName,
+  unmarked: IconName,
+): BottomNavTab {
+  return { route, label: { ar, fr }, icon: { marked, unmarked } };
+}
+
+/** Index 0 to 3. The unmarked bell is the one without the ringing marks. */
+export const BOTTOM_NAV_TABS: readonly BottomNavTab[] = [
+  tab('/home', 'الرئيسية', 'Accueil', 'home', 'home-outline'),
+  tab('/requests', 'طلباتي', 'Demandes', 'clipboard-text', 'clipboard-text-outline'),
+  tab('/notifications', 'الإشعارات', 'Notifications', 'bell-ring', 'bell-outline'),
+  tab('/account', 'حسابي', 'Compte', 'account', 'account-outline'),
+];
+
+export const NOTIFICATIONS_TAB_INDEX = 2;
+
+/** The count badge's text; undefined when no badge is shown. */
+export function badgeText(count: number): string | undefined {
+  if (!(count > 0)) return undefined;
+  return count < 10 ? String(Math.trunc(count)) : '9+';
+}

@@ -1,0 +1,4 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+/** A glyph of the icon set the whole app draws with. */
+export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
