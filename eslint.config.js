@@ -57,6 +57,38 @@ const screenAreaZones = screenAreas.map((area) => ({
   message: 'Screen areas share pieces through src/screens/shared/ or the kit.',
 }));
 
+// Layers: rules and services know nothing of what draws them, the platform layer nothing of the
+// services above it, and the reference backend shares only the pure rules of src/records/.
+const DRAWING = ['./src/screens', './src/ui', './src/shell', './src/navigation'];
+const layerZones = [
+  {
+    target: './src/theme',
+    from: DRAWING,
+    message: 'The theme is values only: the kit and screens read it, never the other way.',
+  },
+  {
+    target: './src/records',
+    from: DRAWING,
+    message: 'Records are pure rules: what draws them imports them, never the other way.',
+  },
+  {
+    target: './src/services',
+    from: DRAWING,
+    message: 'Services answer screens; they never import screens, the kit or navigation.',
+  },
+  {
+    target: './src/core/platform',
+    from: './src/services',
+    message: 'The platform layer sits below the services and never imports them.',
+  },
+  {
+    target: './server/src',
+    from: './src',
+    except: ['./records'],
+    message: 'The reference backend shares only src/records/ with the app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -67,11 +99,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { ...DEVICE_MODULES, ...SCREEN_TEXT }],
-      'import/no-restricted-paths': ['error', { zones: screenAreaZones }],
+      'import/no-restricted-paths': ['error', { zones: [...screenAreaZones, ...layerZones] }],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { ...DEVICE_MODULES, ...SCREEN_TEXT }] },
   },
 ]);

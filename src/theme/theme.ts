@@ -2,7 +2,7 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { appColorScheme } from './color_scheme';
 import { appFont, type FontWeight } from './fonts';
-import { textStyleOf } from '@/ui/app_text';
+import { textStyleOf } from './text_styles';
 import { MIN_LINE_HEIGHT, type TextVariant } from './tokens';
 
 type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { appFont } from '@/theme/fonts';
 import { plainText, textDirection } from './text_direction';
-import { typeScale, type TextVariant } from '@/theme/tokens';
+import { textStyleOf } from '@/theme/text_styles';
+import type { TextVariant } from '@/theme/tokens';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';
 
@@ -16,18 +16,6 @@ export interface AppTextProps extends TextProps {
   color?: string;
   /** Reading start of the current language unless given. */
   align?: TextAlignment;
-}
-
-/** Font, size and line height of `variant` at the app-wide text size `scale`. */
-export function textStyleOf(variant: TextVariant, scale: number): TextStyle {
-  const type = typeScale[variant];
-  const fontSize = type.size * scale;
-  const lineHeight: number | undefined = 'lineHeight' in type ? type.lineHeight : undefined;
-  return {
-    ...appFont(type.weight),
-    fontSize,
-    lineHeight: lineHeight === undefined ? undefined : fontSize * lineHeight,
-  };
 }
 
 function physicalAlign(align: TextAlignment, isRtl: boolean): TextStyle['textAlign'] {

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { IconName } from './icon_name';
 import { componentStyles } from '@/theme/component_styles';
-import { textStyleOf } from './app_text';
+import { textStyleOf } from '@/theme/text_styles';
 import { useTextScale } from './use_text_scale';
 
 /** An icon a little larger than the label's letters, as Material buttons draw it. */

@@ -4,7 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import type { IconName } from './icon_name';
 import { componentStyles } from '@/theme/component_styles';
-import { textStyleOf } from './app_text';
+import { textStyleOf } from '@/theme/text_styles';
 import { useDirectionStyles } from './use_direction_styles';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';

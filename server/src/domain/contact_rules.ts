@@ -1,10 +1,11 @@
+import {
+  emailPattern,
+  internationalMobilePattern,
+  nationalMobilePattern,
+} from '../../../src/records/contact_patterns';
 import { msilaMunicipalities } from '../../../src/records/msila_municipalities';
 
 // The same checks as the app's screens, so a request that bypasses them is refused the same way.
-
-const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
-const nationalMobile = /^0[567][0-9]{8}$/;
-const internationalMobile = /^213[567][0-9]{8}$/;
 
 export function isEmail(text: string): boolean {
   return emailPattern.test(text);
@@ -12,7 +13,7 @@ export function isEmail(text: string): boolean {
 
 /** The registration and profile screens accept only the ten-digit national form. */
 export function isNationalMobile(text: string): boolean {
-  return nationalMobile.test(text);
+  return nationalMobilePattern.test(text);
 }
 
 /**
@@ -22,8 +23,8 @@ export function isNationalMobile(text: string): boolean {
 export function nationalMobileOf(text: string): string | undefined {
   // Only these three: other white space (tabs, line breaks) would reach the staff's screen.
   const digits = text.replace(/[ \-+]/g, '');
-  if (nationalMobile.test(digits)) return digits;
-  if (internationalMobile.test(digits)) return `0${digits.slice(3)}`;
+  if (nationalMobilePattern.test(digits)) return digits;
+  if (internationalMobilePattern.test(digits)) return `0${digits.slice(3)}`;
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { TransportPricing } from '../../../src/services/transport_pricing';
+import { TransportPricing } from '../../../src/records/transport_pricing';
 import type { AppContext } from '../app_context';
 import type { MembershipRequest, ServiceRow } from '../db';
 import { addDays, algiersDate, algiersTimestamp, isCalendarDate } from '../domain/calendar';

@@ -1,6 +1,6 @@
 import type { MapPoint } from '@/core/platform/map_view';
 import { numberField } from '@/records/field_reading';
-import { provincialCenter } from '@/services/transport_pricing';
+import { provincialCenter } from '@/records/transport_pricing';
 
 /** Latitude clamped into -90..90, longitude wrapped into -180 (included) .. 180 (excluded). */
 export function pointInRange(latitude: number, longitude: number): MapPoint {

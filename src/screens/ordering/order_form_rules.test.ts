@@ -1,4 +1,4 @@
-import { TransportPricing } from '@/services/transport_pricing';
+import { TransportPricing } from '@/records/transport_pricing';
 import {
   _formatDate,
   _municipalities,

@@ -1,6 +1,6 @@
 import type { Language } from '@/ui/use_language';
 import { kilometresText } from '@/records/display_texts';
-import type { TransportQuote } from '@/services/transport_pricing';
+import type { TransportQuote } from '@/records/transport_pricing';
 import type { FieldMessage } from '@/screens/shared/field_validators';
 
 export const _municipalities = [

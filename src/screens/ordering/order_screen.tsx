@@ -15,7 +15,7 @@ import { numberField, textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
 import { LegalConsentService, MAPS_INTERNATIONAL_TRANSFER } from '@/services/legal_consent_service';
-import { TransportPricing } from '@/services/transport_pricing';
+import { TransportPricing } from '@/records/transport_pricing';
 import {
   _LoadingIndicator,
   _OrderError,

@@ -8,7 +8,7 @@ import { AppButton, GlassCard, IconBubble } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { textAt } from '@/records/field_reading';
-import type { TransportQuote } from '@/services/transport_pricing';
+import type { TransportQuote } from '@/records/transport_pricing';
 import { quoteText } from './order_form_rules';
 
 const PLAN_VIOLET = '#8B5CF6';

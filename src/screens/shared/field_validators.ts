@@ -4,14 +4,15 @@
  * form sends is its own business (usually the trimmed text).
  */
 
+import {
+  emailPattern,
+  internationalMobilePattern,
+  nationalMobilePattern,
+} from '@/records/contact_patterns';
 import type { FieldMessage } from '@/ui';
 
 export type { FieldMessage };
 
-// ASCII-only on purpose: `\w` matches what the backend accepts, not every Unicode letter.
-const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-const nationalMobilePattern = /^0[567][0-9]{8}$/;
-const internationalMobilePattern = /^213[567][0-9]{8}$/;
 const phoneSeparators = /[\s+-]/g;
 
 /** The e-mail address pattern shared by the login and registration forms (no trimming). */
