@@ -10,7 +10,7 @@ import { E2E_TILE_URL } from './tile_server';
 import { startReferenceServer, type ReferenceServer } from '../../scripts/reference_server';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
-export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+export const ARTIFACTS_DIR = join(__dirname, '..', 'artifacts');
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 export type Harness = {
