@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { Scaffold } from '@/ui';
+import { Scaffold, TextField } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
@@ -13,7 +13,6 @@ import { displayPrice } from '@/records/service_price';
 import { serviceItemId } from '@/records/service_item';
 import { ApiService } from '@/services/api_service';
 import { _LoadingIndicator, useScreenLoad, type ScreenLoad } from '@/screens/shared';
-import { FormField } from '@/screens/shared/auth_form_parts';
 import {
   _DressingGroupHeader,
   _DressingRowSegment,
@@ -72,7 +71,7 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
       <AppText variant="bodyMedium" color={palette.textGrey}>
         {subtitle}
       </AppText>
-      <FormField
+      <TextField
         label="ابحث عن خدمة"
         icon="magnify"
         value={searchText}

@@ -5,8 +5,14 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GLASS_CARD_RADIUS, AppButton, GlassCard, IconBubble, type IconName } from '@/ui';
-import { useLanguage } from '@/ui/use_language';
+import {
+  GLASS_CARD_RADIUS,
+  AppButton,
+  GlassCard,
+  IconBubble,
+  type IconName,
+  useDirectionIcons,
+} from '@/ui';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
 
@@ -140,7 +146,7 @@ function HadStatusCard({
   pendingRequest: JsonObject | undefined;
   onTap: () => void;
 }) {
-  const { isRtl } = useLanguage();
+  const { forwardChevron } = useDirectionIcons();
   const look = _hadCardLook(subscription, pendingRequest);
   return (
     <IconTextCard
@@ -152,7 +158,7 @@ function HadStatusCard({
       dark
       trailing={
         <MaterialCommunityIcons
-          name={isRtl ? 'chevron-left' : 'chevron-right'}
+          name={forwardChevron}
           size={24}
           color={withOpacity(palette.white, 0.8)}
         />

@@ -86,7 +86,7 @@ export function HADServiceScreen() {
   if (state === 'loading') {
     body = <_LoadingIndicator />;
   } else if (state === 'ready' && !signedIn) {
-    body = <_HadLoginRequired onSignIn={() => navigation.push('/login')} />;
+    body = <_HadLoginRequired />;
   } else if (error !== undefined) {
     body = (
       <View style={styles.centred}>

@@ -8,12 +8,10 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard } from '@/ui';
+import { AppButton, GlassCard, TextField, useDirectionIcons } from '@/ui';
 import { space } from '@/theme/tokens';
-import { useLanguage } from '@/ui/use_language';
 import { textAt } from '@/records/field_reading';
 import { useShownFlag } from '@/screens/shared';
-import { FormField } from '@/screens/shared/auth_form_parts';
 import { pointInRange, startingPoint } from './map_point';
 import { _CentrePin, _RoundMapButton } from './location_picker_screen_parts';
 
@@ -46,7 +44,7 @@ export function LocationPickerScreen() {
   const messageBar = useMessageBar();
   const shown = useShownFlag();
   const insets = useSafeAreaInsets();
-  const { isRtl } = useLanguage();
+  const { backArrow } = useDirectionIcons();
   const [args] = useState(() => navigation.routeArgs());
   const [initialCamera] = useState(() => ({ center: startingPoint(args), zoom: START_ZOOM }));
   const selected = useRef<MapPoint>(initialCamera.center);
@@ -108,11 +106,7 @@ export function LocationPickerScreen() {
       />
       <_CentrePin />
       <View style={[styles.topRow, { top: insets.top + space.md }]} pointerEvents="box-none">
-        <_RoundMapButton
-          icon={isRtl ? 'arrow-right' : 'arrow-left'}
-          label="رجوع"
-          onPress={() => navigation.pop()}
-        />
+        <_RoundMapButton icon={backArrow} label="رجوع" onPress={() => navigation.pop()} />
         <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>
           <AppText variant="titleMedium" align="center" accessibilityRole="header">
             حدد موقع المريض
@@ -131,7 +125,7 @@ export function LocationPickerScreen() {
             <AppText variant="bodyMedium" color={palette.inkNavy}>
               حرّك الخريطة حتى تكون العلامة فوق المنزل
             </AppText>
-            <FormField
+            <TextField
               label="تفاصيل العنوان (الحي، الشارع، رقم المنزل)"
               icon="home-outline"
               value={address}

@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
-import { AppButton, Scaffold, SectionTitle } from '@/ui';
+import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { numberField, textAt } from '@/records/field_reading';
@@ -24,7 +24,6 @@ import {
   useScreenLoad,
   useShownFlag,
 } from '@/screens/shared';
-import { FormField } from '@/screens/shared/auth_form_parts';
 import type { FieldMessage } from '@/screens/shared/field_validators';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import type { PickedLocation } from '@/screens/ordering';
@@ -67,7 +66,6 @@ export function OrderScreen() {
 }
 
 function OrderPage({ args }: { args: RouteArgs }) {
-  const navigation = useAppNavigation();
   const profile = useScreenLoad(_loadProfile);
   const isPlan = args.is_had_subscription === true;
   let body;
@@ -76,7 +74,7 @@ function OrderPage({ args }: { args: RouteArgs }) {
   } else if (profile.data?.signedIn === true) {
     body = <OrderForm args={args} isPlan={isPlan} user={profile.data.user} />;
   } else {
-    body = <_OrderLoginRequired onSignIn={() => navigation.push('/login')} />;
+    body = <_OrderLoginRequired />;
   }
   return <Scaffold title={isPlan ? 'طلب اشتراك HAD' : 'تفاصيل الطلب'} showBack body={body} />;
 }
@@ -95,7 +93,8 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const dialogs = useDialogs();
   const messageBar = useMessageBar();
   const shown = useShownFlag();
-  const { language, isRtl } = useLanguage();
+  const { language } = useLanguage();
+  const { forwardArrow } = useDirectionIcons();
   const [name, setName] = useState(() => textAt(user, 'full_name'));
   const [phone, setPhone] = useState(() => textAt(user, 'phone'));
   const [address, setAddress] = useState(() => textAt(user, 'address'));
@@ -172,14 +171,14 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <_ServiceSummary args={args} isPlan={isPlan} />
         <SectionTitle title="معلومات المريض" />
-        <FormField
+        <TextField
           label="الاسم الكامل *"
           icon="account-outline"
           value={name}
           onChangeText={setName}
           error={errors.name}
         />
-        <FormField
+        <TextField
           label="رقم الهاتف *"
           icon="phone-outline"
           value={phone}
@@ -217,7 +216,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
             error={errors.time}
           />
         </View>
-        <FormField
+        <TextField
           label="ملاحظات إضافية (اختياري)"
           icon="note-text-outline"
           value={notes}
@@ -228,7 +227,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         />
         <AppButton
           label={isPlan ? 'مراجعة طلب الاشتراك' : 'متابعة للتأكيد'}
-          icon={isRtl ? 'arrow-left' : 'arrow-right'}
+          icon={forwardArrow}
           onPress={_continue}
           color={palette.textNavy}
         />

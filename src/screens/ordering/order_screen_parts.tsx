@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, IconBubble } from '@/ui';
+import { GlassCard, IconBubble, ListRow } from '@/ui';
 import { space } from '@/theme/tokens';
-import { useLanguage } from '@/ui/use_language';
 import { textAt } from '@/records/field_reading';
 import type { TransportQuote } from '@/records/transport_pricing';
+import { _LoginRequired } from '@/screens/shared';
 import { quoteText } from './order_form_rules';
 
 const PLAN_VIOLET = '#8B5CF6';
@@ -41,7 +41,6 @@ export interface LocationSelectionCardProps {
 }
 
 function LocationSelectionCard({ hasLocation, address, quote, onTap }: LocationSelectionCardProps) {
-  const { isRtl } = useLanguage();
   return (
     <GlassCard
       onTap={onTap}
@@ -50,30 +49,22 @@ function LocationSelectionCard({ hasLocation, address, quote, onTap }: LocationS
       }
       borderColor={hasLocation ? withOpacity(palette.brandTurquoise, 0.5) : palette.cardBorder}
     >
-      <View style={styles.row}>
-        <IconBubble
-          icon={hasLocation ? 'map-marker' : 'map-marker-plus'}
-          color={palette.deepCyan}
-          size={48}
-        />
-        <View style={styles.grow}>
-          <AppText variant="titleMedium">
-            {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
-          </AppText>
-          <AppText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
-            {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
-          </AppText>
-          <AppText variant="labelSmall" color={palette.textCyan}>
-            {quoteText(quote)}
-          </AppText>
-        </View>
-        <MaterialCommunityIcons
-          name={isRtl ? 'chevron-left' : 'chevron-right'}
-          size={24}
-          color={palette.inkNavy}
-          aria-hidden
-        />
-      </View>
+      <ListRow
+        icon={hasLocation ? 'map-marker' : 'map-marker-plus'}
+        iconColor={palette.deepCyan}
+        bubbleSize={48}
+        chevronColor={palette.inkNavy}
+      >
+        <AppText variant="titleMedium">
+          {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
+        </AppText>
+        <AppText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
+          {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
+        </AppText>
+        <AppText variant="labelSmall" color={palette.textCyan}>
+          {quoteText(quote)}
+        </AppText>
+      </ListRow>
     </GlassCard>
   );
 }
@@ -115,22 +106,13 @@ function PickerCard({ icon, text, label, onTap, error }: PickerCardProps) {
   );
 }
 
-function OrderLoginRequired({ onSignIn }: { onSignIn: () => void }) {
+/** The sign-in card in place of the form: an order belongs to an account. */
+function OrderLoginRequired() {
   return (
-    <View style={styles.loginPage}>
-      <GlassCard padding={space.xl}>
-        <View style={styles.loginColumn}>
-          <IconBubble icon="lock-outline" color={palette.deepCyan} size={60} />
-          <AppText variant="titleLarge" align="center">
-            سجّل الدخول لإرسال الطلب
-          </AppText>
-          <AppText variant="bodyMedium" color={palette.textGrey} align="center">
-            سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل
-          </AppText>
-          <AppButton label="تسجيل الدخول" onPress={onSignIn} style={styles.fullWidth} />
-        </View>
-      </GlassCard>
-    </View>
+    <_LoginRequired
+      title="سجّل الدخول لإرسال الطلب"
+      text="سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل"
+    />
   );
 }
 
@@ -151,9 +133,6 @@ const styles = StyleSheet.create({
   pickerFailing: { borderColor: palette.alertRed },
   pickerSlot: { flexGrow: 1, flexBasis: 150, gap: space.xxs },
   pressed: { opacity: 0.85 },
-  loginPage: { flex: 1, justifyContent: 'center', padding: space.lg },
-  loginColumn: { alignItems: 'center', gap: space.md },
-  fullWidth: { alignSelf: 'stretch' },
 });
 
 export const _ServiceSummary = ServiceSummary;

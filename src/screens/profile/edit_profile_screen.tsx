@@ -11,7 +11,7 @@ import { isJsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
 import { _InlineError, _LoadingIndicator, useScreenLoad, useShownFlag } from '@/screens/shared';
 import { hasNoMessages } from '@/screens/shared/field_validators';
-import { _CompletionForm, _NormalForm } from './edit_profile_screen_parts';
+import { ProfileFormView } from './edit_profile_screen_parts';
 import {
   checkCompletionProfile,
   checkNormalProfile,
@@ -125,16 +125,21 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
     );
   } else if (googleCompletion) {
     body = (
-      <_CompletionForm
+      <ProfileFormView
         {...formProps}
-        email={load.data?.email ?? ''}
-        acceptedTerms={acceptedTerms}
-        onToggleTerms={() => setAcceptedTerms((accepted) => !accepted)}
-        onSignIn={() => navigation.clearAndOpen('/login')}
+        mode={{
+          kind: 'completion',
+          email: load.data?.email ?? '',
+          acceptedTerms,
+          onToggleTerms: () => setAcceptedTerms((accepted) => !accepted),
+          onSignIn: () => navigation.clearAndOpen('/login'),
+        }}
       />
     );
   } else {
-    body = <_NormalForm {...formProps} onCancel={() => navigation.pop()} />;
+    body = (
+      <ProfileFormView {...formProps} mode={{ kind: 'edit', onCancel: () => navigation.pop() }} />
+    );
   }
 
   if (googleCompletion) {

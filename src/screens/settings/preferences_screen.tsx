@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { notifications } from '@/core/platform/notifications';
 import { useMessageBar } from '@/ui/message_bar';
-import { palette } from '@/theme/palette';
-import { AppButton, GlassCard, Scaffold, SectionTitle } from '@/ui';
+import { AppButton, Divider, GlassCard, Scaffold, SectionTitle } from '@/ui';
 import { space } from '@/theme/tokens';
 import { APP_LANGUAGE_KEY, appLocaleController } from '@/services/app_locale_controller';
 import { AppointmentReminders } from '@/services/appointment_reminders';
@@ -34,10 +33,6 @@ import {
   _TextSizeLine,
 } from './preferences_parts';
 import { preferencesTexts, textSizeLabel } from './preferences_texts';
-
-function Divider() {
-  return <View style={styles.divider} />;
-}
 
 export function PreferencesScreen() {
   const shown = useShownFlag();
@@ -199,6 +194,5 @@ export function PreferencesScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.md },
-  divider: { height: 1, backgroundColor: palette.dividerTint },
   save: { marginTop: space.sm },
 });

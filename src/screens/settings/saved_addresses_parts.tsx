@@ -4,7 +4,15 @@ import { Dialog, IconButton } from 'react-native-paper';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, DialogTitle, GlassCard, IconBubble, StatusChip, decorativeIcon } from '@/ui';
+import {
+  AppButton,
+  DialogTitle,
+  GlassCard,
+  IconBubble,
+  StatusChip,
+  decorativeIcon,
+  TextField,
+} from '@/ui';
 import { space } from '@/theme/tokens';
 import {
   DEFAULT_ADDRESS_LABEL,
@@ -13,7 +21,6 @@ import {
   shownLabel,
   type SavedAddress,
 } from '@/records/saved_address';
-import { FormField } from '@/screens/shared/auth_form_parts';
 
 export type AddressAction = 'edit' | 'delete';
 
@@ -106,14 +113,14 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
     <>
       <DialogTitle>{initial === undefined ? 'إضافة عنوان' : 'تعديل العنوان'}</DialogTitle>
       <Dialog.Content style={styles.fields}>
-        <FormField
+        <TextField
           label="اسم العنوان"
           icon="tag-outline"
           value={label}
           onChangeText={setLabel}
           error={null}
         />
-        <FormField
+        <TextField
           label="العنوان الدقيق"
           icon="map-marker-outline"
           value={address}
@@ -122,7 +129,7 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
           numberOfLines={2}
           error={null}
         />
-        <FormField
+        <TextField
           label="البلدية"
           icon="city-variant-outline"
           value={municipality}
