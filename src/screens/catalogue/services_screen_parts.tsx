@@ -119,6 +119,7 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
     <View style={styles.centred}>
       <_InlineError
         icon="cloud-off-outline"
+        iconInBubble
         title="تعذر تحميل الخدمات"
         message="تحقق من الاتصال ثم حاول مجدداً"
         onRetry={onRetry}

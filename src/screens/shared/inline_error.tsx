@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, type IconName } from '@/ui';
+import { AppButton, IconBubble, type IconName } from '@/ui';
 import { space } from '@/theme/tokens';
 
 /** The way on from the failure: load again, or close the screen. */
@@ -14,6 +14,8 @@ export type InlineErrorProps = InlineErrorAction & {
   /** A heading above the message, naming what could not be loaded. */
   title?: string;
   icon?: IconName;
+  /** The icon drawn in a tinted bubble, as the catalogue's panel has it. */
+  iconInBubble?: boolean;
 };
 
 /** A failure in place of the content, with the way on. */
@@ -21,11 +23,16 @@ function InlineError({
   message,
   title,
   icon = 'alert-circle-outline',
+  iconInBubble = false,
   ...action
 }: InlineErrorProps) {
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name={icon} size={56} color={palette.alertRed} aria-hidden />
+      {iconInBubble ? (
+        <IconBubble icon={icon} color={palette.alertRed} size={64} />
+      ) : (
+        <MaterialCommunityIcons name={icon} size={56} color={palette.alertRed} aria-hidden />
+      )}
       {title === undefined ? null : (
         <AppText variant="titleLarge" align="center" accessibilityRole="header">
           {title}
