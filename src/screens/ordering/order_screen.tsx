@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
@@ -21,6 +21,7 @@ import {
   _OrderError,
   _SavedAddressChooser,
   showLegalConsentDialog,
+  useBusyAction,
   useScreenLoad,
   useShownFlag,
 } from '@/screens/shared';
@@ -109,14 +110,12 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [use24Hours] = useState(deviceUses24Hours);
-  const picking = useRef(false);
+  const picking = useBusyAction();
   const quote =
     point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
 
-  const _pickLocation = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const _pickLocation = () =>
+    picking.run(async () => {
       const consents = await LegalConsentService.status();
       if (consents[MAPS_INTERNATIONAL_TRANSFER] !== true) {
         if (!(await showLegalConsentDialog(dialogs, MAPS_INTERNATIONAL_TRANSFER))) return;
@@ -137,10 +136,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       if (!shown.current || latitude === undefined || longitude === undefined) return;
       setPoint({ latitude, longitude });
       if (typeof picked?.address === 'string') setAddress(picked.address);
-    } finally {
-      picking.current = false;
-    }
-  };
+    });
 
   const _continue = () => {
     const found: FieldErrors = {
