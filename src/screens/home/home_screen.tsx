@@ -164,13 +164,13 @@ export function HomeScreen() {
         {signedIn && userName !== '' ? (
           <AppText variant="headlineMedium">{`مرحباً، ${userName}`}</AppText>
         ) : null}
-        <_HeroCard onTap={() => _openService('pansements')} />
+        <_HeroCard onPress={() => _openService('pansements')} />
         {signedIn ? null : <_SignInCard onSignIn={() => navigation.push('/login')} />}
         {subscription !== undefined || pendingRequest !== undefined ? (
           <_HadStatusCard
             subscription={subscription}
             pendingRequest={pendingRequest}
-            onTap={() => navigation.push('/had_service')}
+            onPress={() => navigation.push('/had_service')}
           />
         ) : null}
         <SectionTitle title="خدماتنا المتوفرة" />
@@ -182,7 +182,7 @@ export function HomeScreen() {
               subtitle={card.subtitle}
               icon={card.icon}
               color={card.color}
-              onTap={() => _openService(card.category)}
+              onPress={() => _openService(card.category)}
             />
           ))}
         </View>

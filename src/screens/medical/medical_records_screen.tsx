@@ -95,7 +95,7 @@ export function MedicalRecordsScreen() {
 
   const actions = (
     <>
-      {store.loggedIn ? (
+      {store.signedIn ? (
         <BarIconButton icon="plus" label="إضافة مستند" onPress={() => setChoosingSource(true)} />
       ) : null}
       {store.documents.length > 0 ? (
@@ -107,7 +107,7 @@ export function MedicalRecordsScreen() {
   let body;
   if (store.loading) {
     body = <_LoadingIndicator />;
-  } else if (!store.loggedIn) {
+  } else if (!store.signedIn) {
     body = (
       <View style={styles.centred}>
         <AppButton

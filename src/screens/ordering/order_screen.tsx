@@ -195,7 +195,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           hasLocation={point !== undefined}
           address={address}
           quote={quote}
-          onTap={_pickLocation}
+          onPress={_pickLocation}
         />
         <SectionTitle title={isPlan ? 'تاريخ البدء ووقت التواصل المفضل' : 'حدد موعد الخدمة'} />
         <View style={styles.pickers}>
@@ -203,13 +203,13 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
             icon="calendar-month-outline"
             label="التاريخ"
             text={_formatDate(date)}
-            onTap={() => setPicker('date')}
+            onPress={() => setPicker('date')}
           />
           <_PickerCard
             icon="clock-outline"
             label="الوقت"
             text={shownTime}
-            onTap={() => setPicker('time')}
+            onPress={() => setPicker('time')}
             error={errors.time}
           />
         </View>

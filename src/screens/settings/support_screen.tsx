@@ -77,7 +77,7 @@ export function SupportScreen() {
             color={palette.brandTurquoise}
             title="اتصل بنا"
             subtitle={supportContacts.phoneDisplay}
-            onTap={() => void _open(_LINKS.telephone)}
+            onPress={() => void _open(_LINKS.telephone)}
           />
           <_Divider />
           <_SupportTile
@@ -85,7 +85,7 @@ export function SupportScreen() {
             color={palette.successGreen}
             title="واتساب"
             subtitle={supportContacts.whatsappDisplay}
-            onTap={() => void _open(_LINKS.whatsapp)}
+            onPress={() => void _open(_LINKS.whatsapp)}
           />
           <_Divider />
           <_SupportTile
@@ -93,7 +93,7 @@ export function SupportScreen() {
             color={palette.accentBlue}
             title="البريد الإلكتروني"
             subtitle={supportContacts.email}
-            onTap={() => void _open(_LINKS.email)}
+            onPress={() => void _open(_LINKS.email)}
           />
         </GlassCard>
       ) : null}
