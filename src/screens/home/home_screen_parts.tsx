@@ -18,13 +18,13 @@ import type { JsonObject } from '@/records/json';
 
 const SERVICE_CARD_ASPECT = 1.18;
 
-function HeroCard({ onTap }: { onTap: () => void }) {
+function HeroCard({ onPress }: { onPress: () => void }) {
   // Each home screen of the stack draws its own card: a shared id would paint every card
   // with the hidden first one's gradient. `useId` answers ":r1:", which a url() cannot hold.
   const gradientId = `home-hero-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.hero, pressed && styles.pressed]}
     >
@@ -56,7 +56,7 @@ function IconTextCard({
   title,
   line,
   trailing,
-  onTap,
+  onPress,
   dark = false,
 }: {
   icon: IconName;
@@ -64,13 +64,13 @@ function IconTextCard({
   title: string;
   line: string;
   trailing: ReactNode;
-  onTap?: () => void;
+  onPress?: () => void;
   /** A navy card outlined in `color`, with white text. */
   dark?: boolean;
 }) {
   return (
     <GlassCard
-      onTap={onTap}
+      onTap={onPress}
       padding={16}
       color={dark ? palette.inkNavy : undefined}
       borderColor={dark ? withOpacity(color, 0.5) : undefined}
@@ -140,11 +140,11 @@ function _hadCardLook(
 function HadStatusCard({
   subscription,
   pendingRequest,
-  onTap,
+  onPress,
 }: {
   subscription: JsonObject | undefined;
   pendingRequest: JsonObject | undefined;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const { forwardChevron } = useDirectionIcons();
   const look = _hadCardLook(subscription, pendingRequest);
@@ -154,7 +154,7 @@ function HadStatusCard({
       color={look.color}
       title={look.title}
       line={look.subtitle}
-      onTap={onTap}
+      onPress={onPress}
       dark
       trailing={
         <MaterialCommunityIcons
@@ -172,17 +172,17 @@ function ServiceCard({
   subtitle,
   icon,
   color,
-  onTap,
+  onPress,
 }: {
   title: string;
   subtitle: string;
   icon: IconName;
   color: string;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const [width, setWidth] = useState(0);
   return (
-    <GlassCard onTap={onTap} padding={0} style={styles.serviceCell}>
+    <GlassCard onTap={onPress} padding={0} style={styles.serviceCell}>
       {/* The ratio is a least height: large text or a narrow screen make the card taller. */}
       <View
         style={[styles.serviceContent, { minHeight: width / SERVICE_CARD_ASPECT }]}

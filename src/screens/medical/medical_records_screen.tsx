@@ -9,6 +9,7 @@ import { useMessageBar } from '@/ui/message_bar';
 import { BarIconButton, AppButton, Scaffold } from '@/ui';
 import { space } from '@/theme/tokens';
 import type { MedicalDocument } from '@/records/medical_document';
+import { failureText } from '@/services/failure_text';
 import { _LoadingIndicator, useShownFlag } from '@/screens/shared';
 import { AddDocumentDialog, type DocumentDetails } from './add_document_dialog';
 import { AddOptionsSheet } from './add_options_sheet';
@@ -41,8 +42,7 @@ export function MedicalRecordsScreen() {
     try {
       pickedPath = await imagePicker.pickPicture(source);
     } catch (failure) {
-      const text = failure instanceof Error ? failure.message : String(failure);
-      if (shown.current) messages.show(`خطأ في اختيار الصورة: ${text}`, 'failure');
+      if (shown.current) messages.show(`خطأ في اختيار الصورة: ${failureText(failure)}`, 'failure');
       return;
     }
     if (pickedPath === undefined || !shown.current) return;
@@ -95,7 +95,7 @@ export function MedicalRecordsScreen() {
 
   const actions = (
     <>
-      {store.loggedIn ? (
+      {store.signedIn ? (
         <BarIconButton icon="plus" label="إضافة مستند" onPress={() => setChoosingSource(true)} />
       ) : null}
       {store.documents.length > 0 ? (
@@ -107,7 +107,7 @@ export function MedicalRecordsScreen() {
   let body;
   if (store.loading) {
     body = <_LoadingIndicator />;
-  } else if (!store.loggedIn) {
+  } else if (!store.signedIn) {
     body = (
       <View style={styles.centred}>
         <AppButton

@@ -43,15 +43,15 @@ function HadHero() {
 interface PlanCardProps {
   plan: JsonObject;
   featured: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function PlanCard({ plan, featured, onTap }: PlanCardProps) {
+function PlanCard({ plan, featured, onPress }: PlanCardProps) {
   const name = textAt(plan, 'name_ar');
   const price = planCardPrice(plan);
   return (
     <GlassCard
-      onTap={onTap}
+      onTap={onPress}
       borderColor={featured ? withOpacity(palette.brandTurquoise, 0.48) : palette.cardBorder}
       color={withOpacity(
         featured ? palette.brandTurquoise : palette.white,
@@ -94,7 +94,7 @@ function PlanSection({
           key={`${textAt(plan, 'service_id')}-${index}`}
           plan={plan}
           featured={index === 1}
-          onTap={() => onOpen(plan)}
+          onPress={() => onOpen(plan)}
         />
       ))}
     </>

@@ -11,7 +11,8 @@ import { AppText } from '@/ui/app_text';
 import { AppButton, GlassCard, TextField, useDirectionIcons } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
-import { useShownFlag } from '@/screens/shared';
+import { failureText } from '@/services/failure_text';
+import { useBusyAction, useShownFlag } from '@/screens/shared';
 import { pointInRange, startingPoint } from './map_point';
 import { _CentrePin, _RoundMapButton } from './location_picker_screen_parts';
 
@@ -49,9 +50,8 @@ export function LocationPickerScreen() {
   const [initialCamera] = useState(() => ({ center: startingPoint(args), zoom: START_ZOOM }));
   const selected = useRef<MapPoint>(initialCamera.center);
   const controller = useRef<MapController | undefined>(undefined);
-  const locatingNow = useRef(false);
   const [address, setAddress] = useState(() => textAt(args, 'address'));
-  const [locating, setLocating] = useState(false);
+  const locating = useBusyAction();
   const [myPosition, setMyPosition] = useState<MapPoint | undefined>(undefined);
 
   useEffect(
@@ -68,23 +68,17 @@ export function LocationPickerScreen() {
     controller.current = ready;
   }, []);
 
-  const _useCurrentLocation = async () => {
-    if (locatingNow.current) return;
-    locatingNow.current = true;
-    setLocating(true);
-    try {
-      const position = await permittedPosition();
-      selected.current = position;
-      await controller.current?.animateTo({ center: position, zoom: POSITION_ZOOM });
-      if (shown.current) setMyPosition(position);
-    } catch (failure) {
-      const text = failure instanceof Error ? failure.message : String(failure);
-      if (shown.current) messageBar.show(text, 'failure');
-    } finally {
-      locatingNow.current = false;
-      if (shown.current) setLocating(false);
-    }
-  };
+  const _useCurrentLocation = () =>
+    locating.run(async () => {
+      try {
+        const position = await permittedPosition();
+        selected.current = position;
+        await controller.current?.animateTo({ center: position, zoom: POSITION_ZOOM });
+        if (shown.current) setMyPosition(position);
+      } catch (failure) {
+        if (shown.current) messageBar.show(failureText(failure), 'failure');
+      }
+    });
 
   const _confirm = () => {
     const trimmed = address.trim();
@@ -113,9 +107,9 @@ export function LocationPickerScreen() {
           </AppText>
         </GlassCard>
         <_RoundMapButton
-          icon={locating ? 'timer-sand' : 'crosshairs-gps'}
+          icon={locating.busy ? 'timer-sand' : 'crosshairs-gps'}
           label="موقعي الحالي"
-          busy={locating}
+          busy={locating.busy}
           onPress={_useCurrentLocation}
         />
       </View>

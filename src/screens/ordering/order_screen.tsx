@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
@@ -21,6 +21,7 @@ import {
   _OrderError,
   _SavedAddressChooser,
   showLegalConsentDialog,
+  useBusyAction,
   useScreenLoad,
   useShownFlag,
 } from '@/screens/shared';
@@ -108,14 +109,12 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [use24Hours] = useState(deviceUses24Hours);
-  const picking = useRef(false);
+  const picking = useBusyAction();
   const quote =
     point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
 
-  const _pickLocation = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const _pickLocation = () =>
+    picking.run(async () => {
       const consents = await LegalConsentService.status();
       if (consents[MAPS_INTERNATIONAL_TRANSFER] !== true) {
         if (!(await showLegalConsentDialog(dialogs, MAPS_INTERNATIONAL_TRANSFER))) return;
@@ -136,10 +135,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       if (!shown.current || latitude === undefined || longitude === undefined) return;
       setPoint({ latitude, longitude });
       if (typeof picked?.address === 'string') setAddress(picked.address);
-    } finally {
-      picking.current = false;
-    }
-  };
+    });
 
   const _continue = () => {
     const found: FieldErrors = {
@@ -198,7 +194,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           hasLocation={point !== undefined}
           address={address}
           quote={quote}
-          onTap={_pickLocation}
+          onPress={_pickLocation}
         />
         <SectionTitle title={isPlan ? 'تاريخ البدء ووقت التواصل المفضل' : 'حدد موعد الخدمة'} />
         <View style={styles.pickers}>
@@ -206,13 +202,13 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
             icon="calendar-month-outline"
             label="التاريخ"
             text={_formatDate(date)}
-            onTap={() => setPicker('date')}
+            onPress={() => setPicker('date')}
           />
           <_PickerCard
             icon="clock-outline"
             label="الوقت"
             text={shownTime}
-            onTap={() => setPicker('time')}
+            onPress={() => setPicker('time')}
             error={errors.time}
           />
         </View>

@@ -37,13 +37,18 @@ export interface LocationSelectionCardProps {
   hasLocation: boolean;
   address: string;
   quote: TransportQuote | undefined;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function LocationSelectionCard({ hasLocation, address, quote, onTap }: LocationSelectionCardProps) {
+function LocationSelectionCard({
+  hasLocation,
+  address,
+  quote,
+  onPress,
+}: LocationSelectionCardProps) {
   return (
     <GlassCard
-      onTap={onTap}
+      onTap={onPress}
       color={
         hasLocation ? withOpacity(palette.brandTurquoise, 0.09) : withOpacity(palette.white, 0.96)
       }
@@ -74,16 +79,16 @@ export interface PickerCardProps {
   text: string;
   /** Accessible name: what the card sets, then its value. */
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   error?: string | null;
 }
 
-function PickerCard({ icon, text, label, onTap, error }: PickerCardProps) {
+function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
   const failing = error !== undefined && error !== null;
   return (
     <View style={styles.pickerSlot}>
       <Pressable
-        onPress={onTap}
+        onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${text}`}
         style={({ pressed }) => [

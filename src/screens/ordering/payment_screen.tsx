@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RouteArgs } from '@/navigation/routes';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { messageText, useMessageBar } from '@/ui/message_bar';
+import { useMessageBar } from '@/ui/message_bar';
 import { AppButton, Scaffold, SectionTitle } from '@/ui';
 import { space } from '@/theme/tokens';
 import { orderCreationAnswer } from '@/records/order_record';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
+import { failureText } from '@/services/failure_text';
 import { newOrderCreationKey } from '@/services/order_creation_key';
-import { _OrderError, useShownFlag } from '@/screens/shared';
+import { _OrderError, useBusyAction, useShownFlag } from '@/screens/shared';
 import { isPlanOrder, orderRequestOf, paymentSummary } from './payment_summary';
 import { _CashMethodCard, _NoticeCard, _SummaryCard } from './payment_screen_parts';
 
@@ -18,17 +19,14 @@ function isArgumentMap(value: unknown): value is RouteArgs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function failureText(error: unknown): string {
-  return messageText(error instanceof Error ? error.message : String(error));
-}
-
 /** The summary of the order, cash payment, and the one press that sends it. */
 export function PaymentScreen() {
   const navigation = useAppNavigation();
   const messageBar = useMessageBar();
   const shown = useShownFlag();
-  const [submitting, setSubmitting] = useState(false);
-  const handling = useRef(false);
+  // Every press is guarded; the button shows busy only while the order is being sent.
+  const press = useBusyAction();
+  const sending = useBusyAction();
   // One key for every press of this screen: a press after a lost answer repeats the first order.
   const [idempotencyKey] = useState(newOrderCreationKey);
 
@@ -36,31 +34,28 @@ export function PaymentScreen() {
   if (!isArgumentMap(argument)) return <_OrderError message="بيانات الطلب غير متوفرة" />;
   const summary = paymentSummary(argument);
 
-  const _submit = async (args: RouteArgs) => {
-    if (handling.current) return;
-    handling.current = true;
-    try {
-      if (!(await AuthService.isLoggedIn())) {
-        navigation.push('/login');
-        return;
+  const _submit = (args: RouteArgs) =>
+    press.run(async () => {
+      try {
+        if (!(await AuthService.isLoggedIn())) {
+          navigation.push('/login');
+          return;
+        }
+        const request = orderRequestOf(args);
+        if (request === undefined) return;
+        await sending.run(async () => {
+          const envelope = await ApiService.createOrder(request, { idempotencyKey });
+          if (!shown.current) return;
+          if (isPlanOrder(args)) {
+            navigation.pushAndRemoveUntilHome('/had_service');
+            return;
+          }
+          navigation.replace('/tracking', { ...args, ...orderCreationAnswer(envelope.data) });
+        });
+      } catch (error) {
+        if (shown.current) messageBar.show(failureText(error), 'failure');
       }
-      const request = orderRequestOf(args);
-      if (request === undefined) return;
-      setSubmitting(true);
-      const envelope = await ApiService.createOrder(request, { idempotencyKey });
-      if (!shown.current) return;
-      if (isPlanOrder(args)) {
-        navigation.pushAndRemoveUntilHome('/had_service');
-        return;
-      }
-      navigation.replace('/tracking', { ...args, ...orderCreationAnswer(envelope.data) });
-    } catch (error) {
-      if (shown.current) messageBar.show(failureText(error), 'failure');
-    } finally {
-      handling.current = false;
-      if (shown.current) setSubmitting(false);
-    }
-  };
+    });
 
   return (
     <Scaffold
@@ -74,8 +69,8 @@ export function PaymentScreen() {
           <_NoticeCard text={summary.notice} />
           <AppButton
             label={summary.buttonLabel}
-            busy={submitting}
-            disabled={submitting}
+            busy={sending.busy}
+            disabled={sending.busy}
             onPress={() => void _submit(argument)}
           />
         </ScrollView>

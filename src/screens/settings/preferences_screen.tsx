@@ -5,7 +5,7 @@ import { notifications } from '@/core/platform/notifications';
 import { useMessageBar } from '@/ui/message_bar';
 import { AppButton, Divider, GlassCard, Scaffold, SectionTitle } from '@/ui';
 import { space } from '@/theme/tokens';
-import { APP_LANGUAGE_KEY, appLocaleController } from '@/services/app_locale_controller';
+import { appLocaleController } from '@/services/app_locale_controller';
 import { AppointmentReminders } from '@/services/appointment_reminders';
 import {
   GOOGLE_INTERNATIONAL_TRANSFER,
@@ -23,8 +23,7 @@ import {
   readUserPreferences,
   writeSwitches,
 } from '@/services/user_preferences';
-import { preferences } from '@/core/platform/preferences';
-import { useAppointmentReminderSync, useShownFlag } from '@/screens/shared';
+import { useAppointmentReminderSync, useBusyAction, useShownFlag } from '@/screens/shared';
 import {
   _ChoiceLine,
   _ConsentSettingsTile,
@@ -47,9 +46,7 @@ export function PreferencesScreen() {
   const [language, setLanguage] = useState('ar');
   const [googleConsent, setGoogleConsent] = useState(false);
   const [mapsConsent, setMapsConsent] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
-  // Set at once, before the redraw: a second quick press must not start a second withdrawal.
-  const withdrawRunning = useRef(false);
+  const withdrawal = useBusyAction();
   const storedReminders = useRef(DEFAULT_PREFERENCES.appointmentReminders);
   const texts = preferencesTexts(language);
 
@@ -58,8 +55,7 @@ export function PreferencesScreen() {
   useEffect(() => {
     const _loadStored = async () => {
       const stored = await readUserPreferences();
-      // Read as the language controller reads it: anything but "fr" is Arabic.
-      const storedLanguage = (await preferences.getText(APP_LANGUAGE_KEY)) === 'fr' ? 'fr' : 'ar';
+      const storedLanguage = await appLocaleController().storedLanguage();
       if (!shown.current) return;
       setOrderUpdates(stored.orderUpdates);
       setAppointmentReminders(stored.appointmentReminders);
@@ -92,21 +88,17 @@ export function PreferencesScreen() {
     await showRefusalIfAny(reminders);
   };
 
-  const _withdrawConsent = async (type: TransferConsentType) => {
-    if (withdrawRunning.current) return;
-    withdrawRunning.current = true;
-    setWithdrawing(true);
-    const result = await LegalConsentService.withdraw(type);
-    withdrawRunning.current = false;
-    if (shown.current) {
-      setWithdrawing(false);
-      if (result.success && type === GOOGLE_INTERNATIONAL_TRANSFER) setGoogleConsent(false);
-      if (result.success && type === MAPS_INTERNATIONAL_TRANSFER) setMapsConsent(false);
-    }
-    // The message bar belongs to the app: the outcome is told even after the screen closed.
-    if (result.success) messageBar.show(texts.withdrawn, 'success');
-    else messageBar.show(result.message ?? texts.withdrawFailed, 'failure');
-  };
+  const _withdrawConsent = (type: TransferConsentType) =>
+    withdrawal.run(async () => {
+      const result = await LegalConsentService.withdraw(type);
+      if (shown.current) {
+        if (result.success && type === GOOGLE_INTERNATIONAL_TRANSFER) setGoogleConsent(false);
+        if (result.success && type === MAPS_INTERNATIONAL_TRANSFER) setMapsConsent(false);
+      }
+      // The message bar belongs to the app: the outcome is told even after the screen closed.
+      if (result.success) messageBar.show(texts.withdrawn, 'success');
+      else messageBar.show(result.message ?? texts.withdrawFailed, 'failure');
+    });
 
   const reach = notifications.reach();
   const reminderNote =
@@ -170,7 +162,7 @@ export function PreferencesScreen() {
           icon="google"
           title={texts.googleSignIn}
           held={googleConsent}
-          busy={withdrawing}
+          busy={withdrawal.busy}
           texts={texts}
           onWithdraw={() => void _withdrawConsent(GOOGLE_INTERNATIONAL_TRANSFER)}
         />
@@ -179,7 +171,7 @@ export function PreferencesScreen() {
           icon="map-outline"
           title={texts.googleMaps}
           held={mapsConsent}
-          busy={withdrawing}
+          busy={withdrawal.busy}
           texts={texts}
           onWithdraw={() => void _withdrawConsent(MAPS_INTERNATIONAL_TRANSFER)}
         />

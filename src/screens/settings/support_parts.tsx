@@ -13,13 +13,13 @@ export interface SupportTileProps {
   color: string;
   title: string;
   subtitle: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function SupportTile({ icon, color, title, subtitle, onTap }: SupportTileProps) {
+function SupportTile({ icon, color, title, subtitle, onPress }: SupportTileProps) {
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={`${title} ${subtitle}`}
       android_ripple={{ color: withOpacity(palette.brandTurquoise, 0.12) }}

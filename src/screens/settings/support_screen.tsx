@@ -65,7 +65,7 @@ export function SupportScreen() {
             color={palette.brandTurquoise}
             title="اتصل بنا"
             subtitle={supportContacts.phoneDisplay}
-            onTap={() => void _open(_LINKS.telephone)}
+            onPress={() => void _open(_LINKS.telephone)}
           />
           <Divider />
           <_SupportTile
@@ -73,7 +73,7 @@ export function SupportScreen() {
             color={palette.successGreen}
             title="واتساب"
             subtitle={supportContacts.whatsappDisplay}
-            onTap={() => void _open(_LINKS.whatsapp)}
+            onPress={() => void _open(_LINKS.whatsapp)}
           />
           <Divider />
           <_SupportTile
@@ -81,7 +81,7 @@ export function SupportScreen() {
             color={palette.accentBlue}
             title="البريد الإلكتروني"
             subtitle={supportContacts.email}
-            onTap={() => void _open(_LINKS.email)}
+            onPress={() => void _open(_LINKS.email)}
           />
         </GlassCard>
       ) : null}

@@ -16,3 +16,10 @@ export {
   useRemindersFollow,
 } from './use_appointment_reminders';
 export { _SavedAddressChooser, type SavedAddressChooserProps } from './saved_address_chooser';
+export { useBusyAction, type BusyAction } from './use_busy_action';
+export {
+  useOrderCancellation,
+  type OrderCancellation,
+  type OrderCancellationSetup,
+} from './use_order_cancellation';
+export { useSignOut, type SignOut } from './use_sign_out';
