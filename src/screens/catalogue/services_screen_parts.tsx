@@ -69,9 +69,9 @@ export interface DressingGroupHeaderProps {
 
 /**
  * The top of a subcategory's card: the tile that opens and closes it. The card's rows are items
- * of the same list below it (`_DressingRowSegment`), so only the rows in view are drawn.
+ * of the same list below it (`DressingRowSegment`), so only the rows in view are drawn.
  */
-function DressingGroupHeader({ group, expanded, onToggle }: DressingGroupHeaderProps) {
+export function DressingGroupHeader({ group, expanded, onToggle }: DressingGroupHeaderProps) {
   return (
     <View style={[styles.segment, styles.segmentTop, !expanded && styles.segmentBottom]}>
       <Pressable
@@ -106,7 +106,7 @@ export interface DressingRowSegmentProps {
   onOrder: (item: JsonObject) => void;
 }
 
-function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
+export function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
   return (
     <View style={[styles.segment, styles.segmentRow, last && styles.segmentBottom]}>
       <MemoServiceRow item={item} category="pansements" compact onOrder={onOrder} />
@@ -174,6 +174,4 @@ const styles = StyleSheet.create({
 const MemoServiceRow = memo(ServiceRow);
 
 export const _ServiceRow = MemoServiceRow;
-export const _DressingGroupHeader = DressingGroupHeader;
-export const _DressingRowSegment = DressingRowSegment;
 export const _ErrorState = ErrorState;

@@ -10,15 +10,9 @@ import { countOpenOrders } from '@/records/order_groupings';
 import { membershipCategoryKey } from '@/records/service_categories';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
+import { CashCard, _HadStatusCard, _HeroCard, _ServiceCard, SignInCard } from './home_screen_parts';
 import {
-  _CashCard,
-  _HadStatusCard,
-  _HeroCard,
-  _ServiceCard,
-  _SignInCard,
-} from './home_screen_parts';
-import {
-  _LoadingIndicator,
+  LoadingIndicator,
   useReminderTaps,
   useRemindersFollow,
   useScreenLoad,
@@ -153,7 +147,7 @@ export function HomeScreen() {
 
   const body =
     load.state === 'loading' && load.data === undefined ? (
-      <_LoadingIndicator />
+      <LoadingIndicator />
     ) : (
       <ScrollView
         contentContainerStyle={styles.list}
@@ -165,7 +159,7 @@ export function HomeScreen() {
           <AppText variant="headlineMedium">{`مرحباً، ${userName}`}</AppText>
         ) : null}
         <_HeroCard onPress={() => _openService('pansements')} />
-        {signedIn ? null : <_SignInCard onSignIn={() => navigation.push('/login')} />}
+        {signedIn ? null : <SignInCard onSignIn={() => navigation.push('/login')} />}
         {subscription !== undefined || pendingRequest !== undefined ? (
           <_HadStatusCard
             subscription={subscription}
@@ -186,7 +180,7 @@ export function HomeScreen() {
             />
           ))}
         </View>
-        <_CashCard />
+        <CashCard />
       </ScrollView>
     );
 

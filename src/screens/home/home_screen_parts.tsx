@@ -89,7 +89,7 @@ function IconTextCard({
   );
 }
 
-function SignInCard({ onSignIn }: { onSignIn: () => void }) {
+export function SignInCard({ onSignIn }: { onSignIn: () => void }) {
   return (
     <IconTextCard
       icon="lock"
@@ -200,7 +200,7 @@ function ServiceCard({
   );
 }
 
-function CashCard() {
+export function CashCard() {
   return (
     <IconTextCard
       icon="cash"
@@ -216,10 +216,8 @@ function CashCard() {
 
 // The screen's private parts, named as its other members are.
 export const _HeroCard = HeroCard;
-export const _SignInCard = SignInCard;
 export const _HadStatusCard = HadStatusCard;
 export const _ServiceCard = ServiceCard;
-export const _CashCard = CashCard;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

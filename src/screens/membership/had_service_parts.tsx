@@ -79,7 +79,7 @@ function PlanCard({ plan, featured, onPress }: PlanCardProps) {
 }
 
 /** The plan heading and one card per plan; the second plan is the featured one. */
-function PlanSection({
+export function PlanSection({
   plans,
   onOpen,
 }: {
@@ -146,6 +146,5 @@ const styles = StyleSheet.create({
 });
 
 export const _HadHero = HadHero;
-export const _PlanSection = PlanSection;
 export const _BenefitsCard = BenefitsCard;
 export const _HadLoginRequired = HadLoginRequired;

@@ -10,13 +10,13 @@ import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
 import {
   _InlineError,
-  _LoadingIndicator,
+  LoadingIndicator,
   useOrderCancellation,
   useScreenLoad,
 } from '@/screens/shared';
 import { _ActiveMembership, _PendingMembership } from './had_membership_cards';
 import { DAY_VISIT_ARGUMENTS, planOrderArguments, plansFrom } from './had_plans';
-import { _BenefitsCard, _HadHero, _HadLoginRequired, _PlanSection } from './had_service_parts';
+import { _BenefitsCard, _HadHero, _HadLoginRequired, PlanSection } from './had_service_parts';
 
 interface HadState {
   signedIn: boolean;
@@ -60,7 +60,7 @@ export function HADServiceScreen() {
   const signedIn = data?.signedIn ?? false;
   let body;
   if (state === 'loading') {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (state === 'ready' && !signedIn) {
     body = <_HadLoginRequired />;
   } else if (error !== undefined) {
@@ -94,7 +94,7 @@ export function HADServiceScreen() {
             onCancel={() => void cancel(integerField(pendingRequest.order_id))}
           />
         ) : (
-          <_PlanSection
+          <PlanSection
             plans={plans}
             onOpen={(plan) => navigation.push('/order', planOrderArguments(plan))}
           />

@@ -14,7 +14,7 @@ import { textAt } from '@/records/field_reading';
 import { failureText } from '@/services/failure_text';
 import { useBusyAction, useShownFlag } from '@/screens/shared';
 import { pointInRange, startingPoint } from './map_point';
-import { _CentrePin, _RoundMapButton } from './location_picker_screen_parts';
+import { CentrePin, _RoundMapButton } from './location_picker_screen_parts';
 
 /** What the picker answers when the user confirms. */
 export interface PickedLocation {
@@ -98,7 +98,7 @@ export function LocationPickerScreen() {
         onReady={onReady}
         myPosition={myPosition}
       />
-      <_CentrePin />
+      <CentrePin />
       <View style={[styles.topRow, { top: insets.top + space.md }]} pointerEvents="box-none">
         <_RoundMapButton icon={backArrow} label="رجوع" onPress={() => navigation.pop()} />
         <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>

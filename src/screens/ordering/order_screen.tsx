@@ -17,9 +17,9 @@ import { AuthService } from '@/services/auth_services';
 import { LegalConsentService, MAPS_INTERNATIONAL_TRANSFER } from '@/services/legal_consent_service';
 import { TransportPricing } from '@/records/transport_pricing';
 import {
-  _LoadingIndicator,
+  LoadingIndicator,
   _OrderError,
-  _SavedAddressChooser,
+  SavedAddressChooser,
   showLegalConsentDialog,
   useBusyAction,
   useScreenLoad,
@@ -71,7 +71,7 @@ function OrderPage({ args }: { args: RouteArgs }) {
   const isPlan = args.is_had_subscription === true;
   let body;
   if (profile.state === 'loading') {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (profile.data?.signedIn === true) {
     body = <OrderForm args={args} isPlan={isPlan} user={profile.data.user} />;
   } else {
@@ -189,7 +189,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           error={errors.municipality}
           onChoose={setMunicipality}
         />
-        <_SavedAddressChooser onAddress={setAddress} onMunicipality={setMunicipality} />
+        <SavedAddressChooser onAddress={setAddress} onMunicipality={setMunicipality} />
         <_LocationSelectionCard
           hasLocation={point !== undefined}
           address={address}

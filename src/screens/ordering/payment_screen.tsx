@@ -13,7 +13,7 @@ import { failureText } from '@/services/failure_text';
 import { newOrderCreationKey } from '@/services/order_creation_key';
 import { _OrderError, useBusyAction, useShownFlag } from '@/screens/shared';
 import { isPlanOrder, orderRequestOf, paymentSummary } from './payment_summary';
-import { _CashMethodCard, _NoticeCard, _SummaryCard } from './payment_screen_parts';
+import { CashMethodCard, NoticeCard, SummaryCard } from './payment_screen_parts';
 
 function isArgumentMap(value: unknown): value is RouteArgs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,10 +63,10 @@ export function PaymentScreen() {
       showBack
       body={
         <ScrollView contentContainerStyle={styles.content}>
-          <_SummaryCard rows={summary.rows} />
+          <SummaryCard rows={summary.rows} />
           <SectionTitle title="طريقة الدفع" />
-          <_CashMethodCard />
-          <_NoticeCard text={summary.notice} />
+          <CashMethodCard />
+          <NoticeCard text={summary.notice} />
           <AppButton
             label={summary.buttonLabel}
             busy={sending.busy}

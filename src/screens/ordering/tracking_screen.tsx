@@ -14,7 +14,7 @@ import { orderIsCancellable } from '@/records/order_cancellation';
 import { orderStatusText } from '@/records/order_status';
 import { ApiService } from '@/services/api_service';
 import {
-  _LoadingIndicator,
+  LoadingIndicator,
   useOrderCancellation,
   useRemindersFollow,
   useScreenLoad,
@@ -82,7 +82,7 @@ export function TrackingScreen() {
 
   let body;
   if (load.state === 'loading') {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (load.state === 'error' || order === undefined) {
     body = (
       <View style={styles.centre}>

@@ -11,7 +11,7 @@ import { isJsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
 import {
   _InlineError,
-  _LoadingIndicator,
+  LoadingIndicator,
   useBusyAction,
   useScreenLoad,
   useShownFlag,
@@ -108,7 +108,7 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
 
   let body;
   if (load.state === 'loading' || closeOnFailure) {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (load.state === 'error') {
     body = (
       <View style={styles.centred}>

@@ -25,11 +25,11 @@ import {
 } from '@/services/user_preferences';
 import { useAppointmentReminderSync, useBusyAction, useShownFlag } from '@/screens/shared';
 import {
-  _ChoiceLine,
+  ChoiceLine,
   _ConsentSettingsTile,
-  _Note,
-  _SwitchLine,
-  _TextSizeLine,
+  Note,
+  SwitchLine,
+  TextSizeLine,
 } from './preferences_parts';
 import { preferencesTexts, textSizeLabel } from './preferences_texts';
 
@@ -103,21 +103,21 @@ export function PreferencesScreen() {
   const reach = notifications.reach();
   const reminderNote =
     reach === 'phone' ? undefined : (
-      <_Note text={reach === 'page' ? texts.remindersInPage : texts.remindersOnPhoneOnly} />
+      <Note text={reach === 'page' ? texts.remindersInPage : texts.remindersOnPhoneOnly} />
     );
 
   const body = (
     <ScrollView contentContainerStyle={styles.list}>
       <SectionTitle title={texts.languageSection} />
       <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
-        <_ChoiceLine
+        <ChoiceLine
           title="العربية"
           subtitle={language === 'ar' ? texts.arabicCurrent : texts.arabicOther}
           selected={language === 'ar'}
           onChoose={() => setLanguage('ar')}
         />
         <Divider />
-        <_ChoiceLine
+        <ChoiceLine
           title="Français"
           subtitle={language === 'fr' ? texts.frenchCurrent : texts.frenchOther}
           selected={language === 'fr'}
@@ -127,26 +127,26 @@ export function PreferencesScreen() {
 
       <SectionTitle title={texts.notificationsSection} />
       <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
-        <_SwitchLine
+        <SwitchLine
           title={texts.orderUpdates}
           subtitle={texts.orderUpdatesSubtitle}
           value={orderUpdates}
           onChange={setOrderUpdates}
         />
         <Divider />
-        <_SwitchLine
+        <SwitchLine
           title={texts.appointmentReminders}
           value={appointmentReminders}
           onChange={setAppointmentReminders}
           note={reminderNote}
         />
         <Divider />
-        <_SwitchLine title={texts.news} value={news} onChange={setNews} />
+        <SwitchLine title={texts.news} value={news} onChange={setNews} />
       </GlassCard>
 
       <SectionTitle title={texts.accessibilitySection} />
       <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
-        <_TextSizeLine
+        <TextSizeLine
           texts={texts}
           label={textSizeLabel(textScale, texts)}
           canShrink={textScale > MIN_TEXT_SCALE}

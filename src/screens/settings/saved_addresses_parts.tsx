@@ -31,7 +31,7 @@ export interface AddressCardProps {
 }
 
 /** One saved address with its menu button; the first of the list is the main address. */
-function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
+export function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
   const label = shownLabel(address);
   return (
     <GlassCard padding={space.md}>
@@ -65,7 +65,7 @@ function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
  * The card's menu as a small dialog: at a large text size its entries stay whole and easy to
  * touch, where a drop-down beside the card would be cut at the screen's edge.
  */
-function AddressActions({
+export function AddressActions({
   label,
   close,
 }: {
@@ -96,7 +96,7 @@ export interface AddressDialogProps {
 }
 
 /** The add / edit dialog; "حفظ" with an empty exact address does nothing. */
-function AddressDialog({ initial, close }: AddressDialogProps) {
+export function AddressDialog({ initial, close }: AddressDialogProps) {
   const [label, setLabel] = useState(initial?.label ?? HOME_ADDRESS_LABEL);
   const [address, setAddress] = useState(initial?.address ?? '');
   const [municipality, setMunicipality] = useState(initial?.municipality ?? DEFAULT_MUNICIPALITY);
@@ -159,7 +159,3 @@ const styles = StyleSheet.create({
   fields: { gap: space.md },
   actions: { gap: space.sm, flexWrap: 'wrap' },
 });
-
-export const _AddressCard = AddressCard;
-export const _AddressActions = AddressActions;
-export const _AddressDialog = AddressDialog;

@@ -42,7 +42,7 @@ export interface QuestionRowProps {
 }
 
 /** A frequent question that opens onto its answer; collapsed at first. */
-function QuestionRow({ question, answer }: QuestionRowProps) {
+export function QuestionRow({ question, answer }: QuestionRowProps) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
@@ -93,4 +93,3 @@ const styles = StyleSheet.create({
 });
 
 export const _SupportTile = SupportTile;
-export const _QuestionRow = QuestionRow;

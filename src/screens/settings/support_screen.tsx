@@ -9,7 +9,7 @@ import { AppText } from '@/ui/app_text';
 import { Divider, GlassCard, IconBubble, Scaffold, SectionTitle, TextField } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useShownFlag } from '@/screens/shared';
-import { _QuestionRow, _SupportTile } from './support_parts';
+import { QuestionRow, _SupportTile } from './support_parts';
 import {
   CONTACT_SEARCH_TEXT,
   FREQUENT_QUESTIONS,
@@ -92,7 +92,7 @@ export function SupportScreen() {
             {FREQUENT_QUESTIONS.map((entry, index) => (
               <View key={entry.question}>
                 {index > 0 ? <Divider /> : null}
-                <_QuestionRow question={entry.question} answer={entry.answer} />
+                <QuestionRow question={entry.question} answer={entry.answer} />
               </View>
             ))}
           </GlassCard>

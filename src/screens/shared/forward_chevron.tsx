@@ -4,7 +4,7 @@ import { palette } from '@/theme/palette';
 import { useDirectionIcons } from '@/ui';
 
 /** The chevron at the end of a tappable row, pointing onwards in the reading direction. */
-function ForwardChevron({ color = palette.mutedGrey }: { color?: string }) {
+export function ForwardChevron({ color = palette.mutedGrey }: { color?: string }) {
   const { forwardChevron } = useDirectionIcons();
   return (
     <MaterialCommunityIcons
@@ -15,5 +15,3 @@ function ForwardChevron({ color = palette.mutedGrey }: { color?: string }) {
     />
   );
 }
-
-export const _ForwardChevron = ForwardChevron;

@@ -8,14 +8,14 @@ import { fieldText } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
 import {
-  _LoadingIndicator,
+  LoadingIndicator,
   _LoginRequired,
   useScreenLoad,
   useShownFlag,
   useSignOut,
 } from '@/screens/shared';
 import { _initials, headerContact, headerName } from './account_header_texts';
-import { _AccountHeader, _AccountTiles, type AccountTileEntry } from './account_screen_parts';
+import { AccountHeader, AccountTiles, type AccountTileEntry } from './account_screen_parts';
 
 interface AccountData {
   signedIn: boolean;
@@ -63,7 +63,7 @@ export function AccountScreen() {
 
   let body;
   if (load.state === 'loading' && load.data === undefined) {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (load.data?.signedIn === true) {
     const user = load.data.user;
     body = (
@@ -73,13 +73,13 @@ export function AccountScreen() {
           <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
         }
       >
-        <_AccountHeader
+        <AccountHeader
           initials={_initials(fieldText(user.full_name) ?? '')}
           name={headerName(user)}
           contact={headerContact(user)}
           onEdit={() => void _openEdit()}
         />
-        <_AccountTiles tiles={tiles} />
+        <AccountTiles tiles={tiles} />
         <AppButton
           mode="outlined"
           icon="logout"

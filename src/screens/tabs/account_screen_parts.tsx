@@ -11,7 +11,7 @@ import { useTextScale } from '@/ui/use_text_scale';
 const AVATAR_SIZE = 64;
 
 /** Initials in a turquoise circle, the name and contact line, and the edit control. */
-function AccountHeader({
+export function AccountHeader({
   initials,
   name,
   contact,
@@ -46,8 +46,6 @@ function AccountHeader({
   );
 }
 
-export const _AccountHeader = AccountHeader;
-
 export interface AccountTileEntry {
   icon: IconName;
   title: string;
@@ -70,7 +68,7 @@ function AccountTile({ icon, title, onPress }: AccountTileEntry) {
 }
 
 /** The tiles on one card, a thin divider after each but the last, starting after the icon. */
-export function _AccountTiles({ tiles }: { tiles: readonly AccountTileEntry[] }) {
+export function AccountTiles({ tiles }: { tiles: readonly AccountTileEntry[] }) {
   return (
     <GlassCard padding={{ vertical: space.xs }}>
       {tiles.map((tile, index) => (

@@ -18,7 +18,7 @@ import {
 import {
   _EmptyState,
   _InlineError,
-  _LoadingIndicator,
+  LoadingIndicator,
   _LoginRequired,
   useRemindersFollow,
   useScreenLoad,
@@ -122,7 +122,7 @@ export function NotificationsScreen() {
   let body;
   // A retry after a failure shows that it reads again; a reload of shown orders keeps them.
   if (load.state === 'loading' && (load.data === undefined || data.failure !== undefined)) {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (!data.signedIn) {
     body = (
       <_LoginRequired

@@ -19,7 +19,7 @@ import { AuthService } from '@/services/auth_services';
 import { ordersOrKeptCopy, type OrdersOrKeptCopy } from '@/services/offline_orders';
 import {
   _InlineError,
-  _LoadingIndicator,
+  LoadingIndicator,
   _LoginRequired,
   useOrderCancellation,
   useRemindersFollow,
@@ -28,7 +28,7 @@ import {
 import { lastUpdateText } from './last_update_text';
 import {
   _EmptyRequests,
-  _OfflineNotice,
+  OfflineNotice,
   _OrderCard,
   _SegmentedSelector,
 } from './requests_screen_parts';
@@ -79,7 +79,7 @@ export function RequestsScreen() {
     }
     const notice =
       offline === undefined ? null : (
-        <_OfflineNotice
+        <OfflineNotice
           failure={offline.failure}
           lastUpdate={lastUpdateText(offline.savedAtMs, language)}
           onRetry={() => void load.reload()}
@@ -123,7 +123,7 @@ export function RequestsScreen() {
 
   let body;
   if (load.state === 'loading') {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (load.state === 'ready' && load.data?.signedIn === false) {
     body = (
       <_LoginRequired
