@@ -76,11 +76,11 @@ export async function startBenchServer(
     corsOrigins: [],
     webRoot: null,
     signInAttemptsPerMinute: 20,
-    trustProxy: false,
+    trustedProxies: [],
     // One patient places every order of the load.
     limits: { ...defaultLimits, openOrdersPerAccount: Number.MAX_SAFE_INTEGER, ...limits },
     contentPolicy: { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
-    logLine: null,
+    logStream: null,
   });
   const registration = await app.inject({
     method: 'POST',

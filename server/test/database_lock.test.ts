@@ -2,10 +2,11 @@ import Database from 'better-sqlite3';
 import type { AddressInfo } from 'node:net';
 
 import { openSqliteStore } from '../src/db';
+import { logCapture } from './support/log_capture';
 import { api, orderBody, registration, sharedTestAccount, sharedTestApp } from './support/test_app';
 
-const logLines: string[] = [];
-const server = sharedTestApp({ logLine: (line) => logLines.push(line) });
+const log = logCapture();
+const server = sharedTestApp({ logStream: log.stream });
 const account = sharedTestAccount(server);
 let baseUrl: string;
 let secondWriter: Database.Database;
@@ -42,7 +43,7 @@ it.each([
   ['registration', () => post('auth.php', newAccount)],
   ['order creation', () => post('orders.php', orderBody, account.token)],
 ])('answers %s 503 with Retry-After while the lock is held, never 500', async (_kind, send) => {
-  logLines.length = 0;
+  log.clear();
   const response = await withLockHeld(send);
   expect(response.status).toBe(503);
   expect(response.headers.get('retry-after')).toBe('1');
@@ -51,7 +52,13 @@ it.each([
     message: 'الخادم مشغول حالياً، حاول بعد لحظات',
     data: null,
   });
-  expect(logLines.some((line) => /^error POST .*SQLITE_BUSY/.test(line))).toBe(true);
+  expect(log.records()).toContainEqual(
+    expect.objectContaining({
+      msg: 'internal error',
+      method: 'POST',
+      error: expect.objectContaining({ code: expect.stringMatching(/^SQLITE_BUSY/) }),
+    }),
+  );
 });
 
 it('keeps answering reads while the lock is held, and writes once it is released', async () => {

@@ -35,7 +35,7 @@ async function create({ token = account.token, key, body = orderBody }: Sent) {
   return { status: response.status, body: await response.json() };
 }
 
-const ordersOf = (userId: number) => server.store.listUserOrders(userId).length;
+const ordersOf = (userId: number) => server.store.listUserOrders(userId, 1000).length;
 
 describe('an order creation with an idempotency key', () => {
   it('answers a repeat with the first order, 201, and stores one order', async () => {

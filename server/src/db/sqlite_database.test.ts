@@ -7,13 +7,14 @@ import { openDatabase, serverDatabase } from './sqlite_database';
 const folder = mkdtempSync(join(tmpdir(), 'sorfan-db-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-it('syncs every commit to disk under WAL and waits only briefly for another writer', () => {
+it('syncs every commit to disk under WAL and never blocks the thread on another writer', () => {
   const db = openDatabase(join(folder, 'server.sqlite'), serverDatabase);
   try {
     // 2 is FULL: with NORMAL, an order already answered 201 can vanish in a power loss.
     expect(db.pragma('synchronous', { simple: true })).toBe(2);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(db.pragma('busy_timeout', { simple: true })).toBe(250);
+    // The server's writes wait for a lock on timers instead, so reads go on meanwhile.
+    expect(db.pragma('busy_timeout', { simple: true })).toBe(0);
   } finally {
     db.close();
   }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../app_context';
+import { write, type AppContext } from '../app_context';
 import { algiersTimestamp } from '../domain/calendar';
 import { consentLocales, consentTypes, currentPolicyVersion } from '../domain/consent_rules';
 import { messages } from '../domain/messages';
@@ -67,21 +67,25 @@ export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): 
       const timestamp = algiersTimestamp(context.now());
       if (body.action === 'accept') {
         if (body.legal_consent !== true) refuse(422, messages.consentRequired);
-        context.store.recordConsent(
-          user.userId,
-          {
-            consentType: body.consent_type,
-            policyVersion: currentPolicyVersion,
-            consentLocale: body.consent_locale ?? 'ar',
-          },
-          timestamp,
+        await write(context, () =>
+          context.store.recordConsent(
+            user.userId,
+            {
+              consentType: body.consent_type,
+              policyVersion: currentPolicyVersion,
+              consentLocale: body.consent_locale ?? 'ar',
+            },
+            timestamp,
+          ),
         );
       } else {
-        context.store.withdrawConsent(
-          user.userId,
-          body.consent_type,
-          currentPolicyVersion,
-          timestamp,
+        await write(context, () =>
+          context.store.withdrawConsent(
+            user.userId,
+            body.consent_type,
+            currentPolicyVersion,
+            timestamp,
+          ),
         );
       }
       return answer(
