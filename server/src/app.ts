@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
+  LogController,
   type FastifyInstance,
   type FastifyRequest,
   type preHandlerAsyncHookHandler,
@@ -60,7 +61,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const headers = securityHeaders(options.contentPolicy, options.webRoot, options.google !== null);
   const app = Fastify({
     logger: loggerOptions(options.logStream),
-    disableRequestLogging: true,
+    // Our own line per request (request_log.ts) replaces Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     genReqId: () => randomUUID(),
     trustProxy: options.trustedProxies.length === 0 ? false : [...options.trustedProxies],
     requestTimeout: limits.requestTimeoutMs,

@@ -1,5 +1,5 @@
 import { isIP } from 'node:net';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { defaultLimits, type ServiceLimits } from './limits';
 
@@ -7,6 +7,8 @@ export interface Settings {
   readonly host: string;
   readonly port: number;
   readonly databasePath: string;
+  /** The staff command's audit trail: one JSON line per change of an order. */
+  readonly staffAuditLogPath: string;
   readonly googleServerClientId: string;
   readonly googleJwksUrl: string;
   readonly corsOrigins: readonly string[];
@@ -72,10 +74,14 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   if (headersTimeoutMs > requestTimeoutMs) {
     throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
   }
+  const databasePath = resolve(env.DATABASE_PATH?.trim() || './data/app.sqlite');
   return {
     host: env.HOST?.trim() || '127.0.0.1',
     port: whole(env.PORT, 8080, 'PORT'),
-    databasePath: resolve(env.DATABASE_PATH?.trim() || './data/app.sqlite'),
+    databasePath,
+    staffAuditLogPath: resolve(
+      env.STAFF_AUDIT_LOG?.trim() || join(dirname(databasePath), 'staff_audit.log'),
+    ),
     googleServerClientId: env.GOOGLE_SERVER_CLIENT_ID?.trim() ?? '',
     googleJwksUrl: env.GOOGLE_JWKS_URL?.trim() || googleCertificates,
     corsOrigins: list(env.CORS_ORIGINS),

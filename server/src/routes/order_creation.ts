@@ -7,6 +7,7 @@ import { addDays, algiersDate, algiersTimestamp, isCalendarDate } from '../domai
 import { nationalMobileOf } from '../domain/contact_rules';
 import { messages } from '../domain/messages';
 import { appointmentHorizonDays, isMembershipPlan, isMembersOnly } from '../domain/order_rules';
+import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
 import { requireUser } from '../http/session_auth';
 import { newToken, tokenHash } from '../security/tokens';
@@ -42,7 +43,8 @@ function checkAppointment(body: OrderBody, today: string): void {
 }
 
 function checkCustomer(body: OrderBody): void {
-  if (body.customer_name.trim().length < 2) refuse(422, messages.customerNameRequired);
+  const name = body.customer_name.trim();
+  if (name.length < 2 || !hasVisibleLetter(name)) refuse(422, messages.customerNameRequired);
   if (nationalMobileOf(body.customer_phone.trim()) === undefined) {
     refuse(422, messages.customerPhoneInvalid);
   }

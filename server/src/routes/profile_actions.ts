@@ -4,6 +4,7 @@ import { write, type AppContext } from '../app_context';
 import { algiersTimestamp } from '../domain/calendar';
 import { isNationalMobile, profileMunicipalities } from '../domain/contact_rules';
 import { messages } from '../domain/messages';
+import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
 import { needsProfileCompletion, userRecord } from '../http/records';
 import { bearerToken, requireUser } from '../http/session_auth';
@@ -21,7 +22,7 @@ export function profile(context: AppContext, request: FastifyRequest, reply: Fas
 /** The profile screen's checks, first failing rule first. */
 function profileProblem(body: AuthBody): string | undefined {
   const phone = (body.phone ?? '').trim();
-  if ((body.full_name ?? '').trim() === '') return 'الرجاء إدخال الاسم الكامل';
+  if (!hasVisibleLetter(body.full_name ?? '')) return 'الرجاء إدخال الاسم الكامل';
   if (phone === '') return 'الرجاء إدخال رقم الهاتف';
   if (!isNationalMobile(phone)) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
   if ((body.address ?? '').trim() === '') return 'الرجاء إدخال العنوان';

@@ -11,6 +11,7 @@ import {
   registrationMunicipalities,
 } from '../domain/contact_rules';
 import { messages } from '../domain/messages';
+import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
 import { needsProfileCompletion, userRecord } from '../http/records';
 import { openSession } from '../http/session_auth';
@@ -123,7 +124,7 @@ function registrationProblem(body: AuthBody): string | undefined {
   const email = (body.email ?? '').trim();
   const phone = (body.phone ?? '').trim();
   const password = body.password ?? '';
-  if (fullName === '') return 'الرجاء إدخال الاسم الكامل';
+  if (!hasVisibleLetter(fullName)) return 'الرجاء إدخال الاسم الكامل';
   if (fullName.length < 3) return 'الاسم يجب أن يكون 3 أحرف على الأقل';
   if (email === '') return 'الرجاء إدخال البريد الإلكتروني';
   if (!isEmail(email)) return 'البريد الإلكتروني غير صحيح';

@@ -18,6 +18,7 @@ export const testLimits = {
   ordersPerMinute: 10_000,
   profileUpdatesPerMinute: 10_000,
   maxConnectionsPerAddress: 10_000,
+  ordersListed: 10_000,
 };
 
 export interface TestApp {
