@@ -25,7 +25,6 @@ import {
   securityHeaders,
   type ContentPolicySources,
 } from './http/security_headers';
-import { sessionUser } from './http/session_auth';
 import { installWebApp } from './http/web_app';
 import { authRoutes } from './routes/auth_routes';
 import { cancelOrderRoutes } from './routes/cancel_order_routes';
@@ -34,6 +33,7 @@ import { legalConsentsRoutes } from './routes/legal_consents_routes';
 import { ordersRoutes } from './routes/orders_routes';
 import { servicesRoutes } from './routes/services_routes';
 import { subscriptionsRoutes } from './routes/subscriptions_routes';
+import { accountRateLimit } from './security/account_rate_limit';
 import { PasswordGate } from './security/password_gate';
 import { installSessionPurge } from './session_purge';
 
@@ -107,14 +107,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       keyGenerator: (request) => `${counter}:${keyOf(request)}`,
     });
   const byAddress = (request: FastifyRequest) => request.ip;
-  // An account is counted by its user id; a request without a session by its address (it is
-  // refused with 401 anyway).
-  const byAccount = (request: FastifyRequest) => {
-    const user = sessionUser(options, request);
-    return user === undefined ? `address ${request.ip}` : `user ${user.userId}`;
-  };
   const passwordGate = new PasswordGate(limits.passwordChecksAtOnce, limits.passwordCheckQueue);
-  const profileByAccount = limiter(limits.profileUpdatesPerMinute, 'profile-account', byAccount);
+  const profileByAccount = accountRateLimit(options, limits.profileUpdatesPerMinute);
   const profileByAddress = limiter(limits.profileUpdatesPerMinute, 'profile-address', byAddress);
   const profileUpdate: preHandlerAsyncHookHandler = async function limitProfileUpdates(
     request,
@@ -131,7 +125,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     passwordGate,
   });
   servicesRoutes(app, options);
-  ordersRoutes(app, options, limiter(limits.ordersPerMinute, 'order-creation', byAccount));
+  ordersRoutes(app, options, accountRateLimit(options, limits.ordersPerMinute));
   cancelOrderRoutes(app, options);
   subscriptionsRoutes(app, options);
   legalConsentsRoutes(app, options);

@@ -64,6 +64,10 @@ export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): 
       const user = requireUser(context, request);
       const { body } = request;
       if (body.policy_version !== currentPolicyVersion) refuse(422, messages.policyVersionInvalid);
+      // Orders are still accepted on the account: its terms cannot be withdrawn while it exists.
+      if (body.action === 'withdraw' && body.consent_type === 'account_policies') {
+        refuse(409, messages.accountPoliciesStay);
+      }
       const timestamp = algiersTimestamp(context.now());
       if (body.action === 'accept') {
         if (body.legal_consent !== true) refuse(422, messages.consentRequired);
