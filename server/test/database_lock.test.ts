@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { openSqliteStore } from '../src/db';
 import { logCapture } from './support/log_capture';
-import { api, orderBody, registration, sharedTestAccount, sharedTestApp } from './support/test_app';
+import {
+  api,
+  orderBody,
+  registration,
+  sharedTestAccount,
+  sharedTestApp,
+  startTestApp,
+  testLimits,
+} from './support/test_app';
 
 const log = logCapture();
 const server = sharedTestApp({ logStream: log.stream });
@@ -65,6 +73,41 @@ it('keeps answering reads while the lock is held, and writes once it is released
   const read = await withLockHeld(() => fetch(`${baseUrl}${api}/services.php?category=had`));
   expect(read.status).toBe(200);
   expect((await post('auth.php', newAccount)).status).toBe(201);
+});
+
+it('answers reads while ten writers wait for the lock, then lets the writers through', async () => {
+  const waiting = await startTestApp({
+    store: server.store,
+    limits: { ...testLimits, databaseLockWaitMs: 10_000 },
+  });
+  try {
+    await waiting.app.listen({ host: '127.0.0.1', port: 0 });
+    const url = `http://127.0.0.1:${(waiting.app.server.address() as AddressInfo).port}${api}`;
+    let writesAnswered = 0;
+    secondWriter.exec('BEGIN IMMEDIATE');
+    const writes = Array.from({ length: 10 }, () =>
+      fetch(`${url}/orders.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${account.token}` },
+        body: JSON.stringify(orderBody),
+      }).then((response) => {
+        writesAnswered += 1;
+        return response.status;
+      }),
+    );
+    const reads = [];
+    for (let index = 0; index < 5; index += 1) {
+      reads.push((await fetch(`${url}/services.php?category=had`)).status);
+    }
+    // Every read was answered while all ten writes still waited.
+    expect(reads).toEqual(Array(5).fill(200));
+    expect(writesAnswered).toBe(0);
+    secondWriter.exec('COMMIT');
+    expect(await Promise.all(writes)).toEqual(Array(10).fill(201));
+  } finally {
+    if (secondWriter.inTransaction) secondWriter.exec('COMMIT');
+    await waiting.close();
+  }
 });
 
 it('opens a staff store and lists orders without writing while the server holds the lock', async () => {

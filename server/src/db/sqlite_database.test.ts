@@ -7,6 +7,23 @@ import { openDatabase, serverDatabase } from './sqlite_database';
 const folder = mkdtempSync(join(tmpdir(), 'sorfan-db-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
+it("counts an account's open orders from their index, not its whole history", () => {
+  const db = openDatabase(join(folder, 'plan.sqlite'), serverDatabase);
+  try {
+    const plan = db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT COUNT(*) AS count FROM orders
+         WHERE user_id = ? AND status IN ('pending', 'confirmed')`,
+      )
+      .all(1) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('\n')).toMatch(
+      /USING (COVERING )?INDEX orders_open_by_user/,
+    );
+  } finally {
+    db.close();
+  }
+});
+
 it('syncs every commit to disk under WAL and never blocks the thread on another writer', () => {
   const db = openDatabase(join(folder, 'server.sqlite'), serverDatabase);
   try {
