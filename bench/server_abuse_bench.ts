@@ -1,9 +1,9 @@
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import { connect, type Socket } from 'node:net';
+import { Worker } from 'node:worker_threads';
 
 import { postFrom, getFrom } from '../server/test/support/loopback_client';
-import type { ServiceLimits } from '../server/src/limits';
+import { defaultLimits, type ServiceLimits } from '../server/src/limits';
 import {
   createOrders,
   failures,
@@ -19,10 +19,15 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const genuineAddress = '127.0.1.200';
 
 /**
- * A stranger who knows the patient's e-mail polls it with wrong passwords from three addresses,
- * each every 300 ms, for `seconds`; every 2 s the patient signs in from its own phone.
+ * A stranger who knows the patient's e-mail polls it with wrong passwords from three addresses in
+ * turn, about once a second, for `seconds`; after `patientFromSeconds` the patient signs in from
+ * its own phone every 3 s.
  */
-async function signInWhileStrangerPolls(strangerPolls: boolean, seconds: number) {
+async function signInWhileStrangerPolls(
+  strangerPolls: boolean,
+  seconds: number,
+  patientFromSeconds: number,
+) {
   const server = await startBenchServer();
   const url = `${server.url}/api/controllers/auth.php`;
   const genuine = { action: 'login', email_or_phone: patient.email, password: patient.password };
@@ -34,21 +39,26 @@ async function signInWhileStrangerPolls(strangerPolls: boolean, seconds: number)
       const guess = { action: 'login', email_or_phone: patient.email, password: `guess ${polls}` };
       polls += 1;
       if ((await postFrom(address, url, guess, 10_000)).status === 401) checked += 1;
-      await pause(300);
+      await pause(3_000);
     }
   };
-  const stranger = Promise.all(['127.0.1.2', '127.0.1.3', '127.0.1.4'].map(poller));
+  const stranger = Promise.all(
+    ['127.0.1.2', '127.0.1.3', '127.0.1.4'].map(async (address, index) => {
+      await pause(index * 1_000);
+      await poller(address);
+    }),
+  );
   const times: number[] = [];
   let signedIn = 0;
   try {
     // The stranger's first guesses build the delay before the patient comes.
-    await pause(5_000);
+    await pause(patientFromSeconds * 1_000);
     while (performance.now() < until) {
       const started = performance.now();
       const answer = await postFrom(genuineAddress, url, genuine, 10_000);
       times.push(performance.now() - started);
       if (answer.status === 200) signedIn += 1;
-      await pause(2_000);
+      await pause(3_000);
     }
     await stranger;
   } finally {
@@ -58,9 +68,8 @@ async function signInWhileStrangerPolls(strangerPolls: boolean, seconds: number)
 }
 
 export async function runStrangerSignInBench(): Promise<BenchRow[]> {
-  const seconds = 25;
-  const polled = await signInWhileStrangerPolls(true, seconds);
-  const quiet = await signInWhileStrangerPolls(false, seconds);
+  const polled = await signInWhileStrangerPolls(true, 60, 20);
+  const quiet = await signInWhileStrangerPolls(false, 15, 0);
   return [
     benchRow(
       'genuine sign-in while a stranger polls the account from 3 addresses, p99',
@@ -73,31 +82,51 @@ export async function runStrangerSignInBench(): Promise<BenchRow[]> {
   ];
 }
 
+// Runs in a thread of its own, so the flood's reconnections do not share the server's event loop.
+const floodThread = `
+const { connect } = require('node:net');
+const { workerData, parentPort } = require('node:worker_threads');
+const { port, addresses, perAddress, seconds } = workerData;
+const until = Date.now() + seconds * 1000;
+const sockets = new Set();
+const holder = async (from) => {
+  while (Date.now() < until) {
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.resume();
+    socket.write('GET /api/controllers/services.php HTTP/1.1\\r\\nHost: x\\r\\nX-Slow: ');
+    await new Promise((resolve) => socket.once('close', resolve));
+    sockets.delete(socket);
+  }
+};
+const holders = [];
+for (const from of addresses) for (let i = 0; i < perAddress; i += 1) holders.push(holder(from));
+setTimeout(() => sockets.forEach((socket) => socket.destroy()), seconds * 1000);
+Promise.all(holders).then(() => parentPort.postMessage('done'));
+`;
+
 /**
  * 10 addresses hold 100 half-sent requests each (1,000, the server's cap), reconnecting as they
  * are closed; another address reads the catalogue every 50 ms.
  */
-async function readsDuringIdleFlood(limits: Partial<ServiceLimits>, seconds: number) {
+async function readsDuringIdleFlood(
+  limits: Partial<ServiceLimits>,
+  seconds: number,
+  floodAddresses: number,
+) {
   const server = await startBenchServer(undefined, limits);
-  const { port } = new URL(server.url);
+  const flood = new Worker(floodThread, {
+    eval: true,
+    workerData: {
+      port: Number(new URL(server.url).port),
+      addresses: Array.from({ length: floodAddresses }, (_, index) => `127.0.2.${index + 2}`),
+      perAddress: 100,
+      seconds,
+    },
+  });
+  const flooded = new Promise((resolve) => flood.once('message', resolve));
   const until = performance.now() + seconds * 1000;
-  const sockets = new Set<Socket>();
-  const holder = async (from: string) => {
-    while (performance.now() < until) {
-      const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress: from });
-      sockets.add(socket);
-      socket.on('error', () => undefined);
-      socket.resume();
-      socket.write('GET /api/controllers/services.php HTTP/1.1\r\nHost: x\r\nX-Slow: ');
-      await new Promise((resolve) => socket.once('close', resolve));
-      sockets.delete(socket);
-    }
-  };
-  const flood = Promise.all(
-    Array.from({ length: 10 }, (_, address) =>
-      Array.from({ length: 100 }, () => holder(`127.0.2.${address + 2}`)),
-    ).flat(),
-  );
   const times: number[] = [];
   let refused = 0;
   try {
@@ -110,26 +139,29 @@ async function readsDuringIdleFlood(limits: Partial<ServiceLimits>, seconds: num
       else refused += 1;
       await pause(50);
     }
-    sockets.forEach((socket) => socket.destroy());
-    await flood;
+    await flooded;
   } finally {
+    await flood.terminate();
     await server.close();
   }
   return { p99Ms: p99(times), answered: times.length, refused };
 }
 
 export async function runIdleFloodBench(): Promise<BenchRow[]> {
-  const capped = await readsDuringIdleFlood({}, 8);
-  const uncapped = await readsDuringIdleFlood({ maxConnectionsPerAddress: 1_000 }, 8);
+  // The bench server leaves addresses uncapped (its loads come from one); the service's cap here.
+  const service = { maxConnectionsPerAddress: defaultLimits.maxConnectionsPerAddress };
+  const capped = await readsDuringIdleFlood(service, 8, 10);
+  const uncapped = await readsDuringIdleFlood({}, 8, 10);
+  const quiet = await readsDuringIdleFlood(service, 4, 0);
   const outcome = (result: typeof capped) =>
-    `${result.answered} answered, ${result.refused} reset or refused`;
+    `${result.answered} answered, ${result.refused} reset or timed out`;
   return [
     benchRow(
       'genuine reads during a 1,000-socket idle flood from 10 addresses, p99',
-      [capped.p99Ms, uncapped.p99Ms],
+      [capped.p99Ms, quiet.p99Ms],
       'ms',
-      'no cap per address',
-      `capped: ${outcome(capped)}; uncapped: ${outcome(uncapped)}`,
+      'no flood',
+      `${outcome(capped)}; without the cap per address ${outcome(uncapped)}`,
     ),
   ];
 }

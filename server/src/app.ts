@@ -12,7 +12,7 @@ import type { AppContext } from './app_context';
 import { messages } from './domain/messages';
 import { badUrlAnswer } from './http/bad_url';
 import { answerClientError } from './http/client_errors';
-import { addressList, capConnectionsPerAddress } from './http/connection_cap';
+import { addressList, capConnections } from './http/connection_cap';
 import { installCors } from './http/cors';
 import { Refusal } from './http/envelope';
 import { installErrorHandler } from './http/error_handler';
@@ -81,12 +81,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Bodies keep their JSON types: "12" is not the number 12.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  app.server.maxConnections = limits.maxConnections;
-  capConnectionsPerAddress(
-    app.server,
-    limits.maxConnectionsPerAddress,
-    addressList(options.trustedProxies),
-  );
+  capConnections(app.server, {
+    total: limits.maxConnections,
+    perAddress: limits.maxConnectionsPerAddress,
+    proxies: addressList(options.trustedProxies),
+  });
   installRequestLog(app);
   installErrorHandler(app);
   await installSecurityHeaders(app, headers);

@@ -24,14 +24,21 @@ async function start(trustedProxies: string[] = []) {
   port = (server.app.server.address() as AddressInfo).port;
 }
 
-/** A half-sent request from `from`: headers never finished. Resolves when the server closes it. */
-function halfSent(from: string): { socket: Socket; closed: Promise<void> } {
+/**
+ * A half-sent request from `from`: headers never finished. Resolves, when the server closes it,
+ * with what the server wrote (its 408 for a connection it kept).
+ */
+function halfSent(from: string): { socket: Socket; closed: Promise<string> } {
   const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+  let received = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (chunk: string) => (received += chunk));
   socket.on('error', () => undefined);
-  // Read what the server answers (its 408), or the close would wait for it.
-  socket.resume();
   socket.write(`GET ${api}/services.php HTTP/1.1\r\nHost: x\r\nX-Slow: `);
-  return { socket, closed: new Promise((resolve) => socket.once('close', () => resolve())) };
+  return {
+    socket,
+    closed: new Promise((resolve) => socket.once('close', () => resolve(received))),
+  };
 }
 
 /** Keeps `count` half-sent requests open from `from`, reconnecting as they are closed. */
@@ -68,18 +75,17 @@ it('keeps answering another address while four addresses flood half-sent request
   expect(genuine.every((status) => status === 200)).toBe(true);
 });
 
-it('closes a connection past the cap of its address, but none of a trusted proxy', async () => {
+it('closes a connection past the cap of its address unread, but none of a trusted proxy', async () => {
   await start(['127.0.0.6']);
-  const fromClient = Array.from({ length: 9 }, () => halfSent('127.0.0.2'));
-  const fromProxy = Array.from({ length: 12 }, () => halfSent('127.0.0.6'));
-  const closedEarly = (client: { closed: Promise<void> }) =>
-    Promise.race([
-      client.closed.then(() => true),
-      new Promise((resolve) => setTimeout(() => resolve(false), 300)),
-    ]);
-  const clientClosed = await Promise.all(fromClient.map(closedEarly));
-  const proxyClosed = await Promise.all(fromProxy.map(closedEarly));
-  [...fromClient, ...fromProxy].forEach(({ socket }) => socket.destroy());
-  expect(clientClosed.filter(Boolean)).toHaveLength(1);
-  expect(proxyClosed.filter(Boolean)).toHaveLength(0);
+  const answered = (from: string, count: number) =>
+    Promise.all(Array.from({ length: count }, () => halfSent(from).closed));
+  const [fromClient, fromProxy] = await Promise.all([
+    answered('127.0.0.2', 9),
+    answered('127.0.0.6', 12),
+  ]);
+  // A kept connection is answered 408 when its headers are late; the one past the cap, nothing.
+  const timedOut = (answers: string[]) => answers.filter((text) => text.includes(' 408 ')).length;
+  expect(timedOut(fromClient)).toBe(8);
+  expect(fromClient.filter((text) => text === '')).toHaveLength(1);
+  expect(timedOut(fromProxy)).toBe(12);
 });
