@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { layoutDirection } from '@/core/platform/layout_direction';
+import { mapProvider } from '@/core/platform/map_view';
 import { initialSafeAreaMetrics } from '@/core/platform/safe_area';
 import { DialogHost } from '@/ui/dialog_host';
 import { applyDocumentLanguage } from './document_language';
@@ -36,6 +37,8 @@ export function AppProviders({ children, safeAreaMetrics }: AppProvidersProps) {
   useEffect(() => {
     applyDocumentLanguage(language, direction, APP_TITLE);
   }, [language, direction]);
+  // Answered long before the map's consent is asked, which names the map this phone can draw.
+  useEffect(() => void mapProvider.prepare(), []);
 
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialSafeAreaMetrics()}>
