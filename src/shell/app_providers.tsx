@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { KeyboardProvider } from '@/core/platform/keyboard';
 import { layoutDirection } from '@/core/platform/layout_direction';
 import { mapProvider } from '@/core/platform/map_view';
 import { initialSafeAreaMetrics } from '@/core/platform/safe_area';
@@ -42,13 +43,15 @@ export function AppProviders({ children, safeAreaMetrics }: AppProvidersProps) {
 
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialSafeAreaMetrics()}>
-      <View style={[styles.root, { direction }]} testID="app-direction-root">
-        <PaperProvider theme={theme}>
-          <DialogHost>
-            <MessageBarHost>{children}</MessageBarHost>
-          </DialogHost>
-        </PaperProvider>
-      </View>
+      <KeyboardProvider>
+        <View style={[styles.root, { direction }]} testID="app-direction-root">
+          <PaperProvider theme={theme}>
+            <DialogHost>
+              <MessageBarHost>{children}</MessageBarHost>
+            </DialogHost>
+          </PaperProvider>
+        </View>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

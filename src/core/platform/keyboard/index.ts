@@ -1,0 +1,11 @@
+import { useKeyboardState } from 'react-native-keyboard-controller';
+
+// react-native-keyboard-controller: with edge-to-edge (forced from Android 15) the window no longer
+// shrinks for the keyboard, so the app makes room itself from the keyboard's own height. In the
+// browser the library's bindings do nothing and the height stays 0: the page resizes itself.
+export { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
+
+/** The height the keyboard covers at the bottom of the window; 0 while it is hidden. */
+export function useKeyboardInset(): number {
+  return useKeyboardState((state) => (state.isVisible ? state.height : 0));
+}
