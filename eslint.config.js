@@ -6,7 +6,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.android_test.ts', '**/*.android_test.tsx'];
 
 /** Modules that reach the device or the browser's platform: only src/core/platform/ uses them. */
 const DEVICE_MODULES = {
@@ -20,6 +20,8 @@ const DEVICE_MODULES = {
         '@react-native-async-storage/*',
         '@react-native-google-signin/*',
         'react-native-maps',
+        '@maplibre/*',
+        'react-native-keyboard-controller',
         '@vis.gl/react-google-maps',
         'leaflet',
         'react-leaflet',

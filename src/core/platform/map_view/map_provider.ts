@@ -17,10 +17,9 @@ export const mapProvider = {
     // Without a key the answer does not matter: nothing asks the phone.
     if (googleMapsApiKey === '') return Promise.resolve(false);
     // Required on first use only, so tests that fix the provider never load the native module.
+    type SignIn = typeof import('@react-native-google-signin/google-signin');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const {
-      GoogleSignin,
-    }: typeof import('@react-native-google-signin/google-signin') = require('@react-native-google-signin/google-signin');
+    const { GoogleSignin }: SignIn = require('@react-native-google-signin/google-signin');
     playServices ??= GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: false }).then(
       (found) => (playServicesFound = found),
       () => (playServicesFound = false),

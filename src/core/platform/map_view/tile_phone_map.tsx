@@ -56,7 +56,7 @@ export default function TilePhoneMap({
   myPosition,
   style,
 }: MapViewProps) {
-  const camera = useRef<CameraRef>(null);
+  const cameraRef = useRef<CameraRef>(null);
   const moveEnded = useRef<(() => void) | undefined>(undefined);
   const controller = useMemo<MapController>(
     () => ({
@@ -69,11 +69,16 @@ export default function TilePhoneMap({
             resolve();
           }
           moveEnded.current = done;
-          camera.current?.easeTo({
-            center: [center.longitude, center.latitude],
-            zoom,
-            duration: ANIMATION_MS,
-          });
+          // Before the native camera exists the move cannot start: nothing to wait for.
+          const camera = cameraRef.current;
+          if (camera === null) return done();
+          Promise.resolve(
+            camera.easeTo({
+              center: [center.longitude, center.latitude],
+              zoom,
+              duration: ANIMATION_MS,
+            }),
+          ).catch(done);
         }),
     }),
     [],
@@ -100,7 +105,7 @@ export default function TilePhoneMap({
       testID="map-view"
     >
       <Camera
-        ref={camera}
+        ref={cameraRef}
         initialViewState={{ center: [center.longitude, center.latitude], zoom }}
       />
       {myPosition === undefined ? null : (
