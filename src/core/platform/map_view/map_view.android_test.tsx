@@ -106,7 +106,9 @@ describe('the tile map (MapLibre)', () => {
       attribution: '© OpenStreetMap contributors',
     });
     expect(map.props).toMatchObject({ dragPan: true, touchZoom: true, touchRotate: false });
-    const [cameraView] = screen.UNSAFE_root.findAll((node) => node.props.initialViewState);
+    const [cameraView] = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) =>
+      Boolean(node.props.initialViewState),
+    );
     expect(cameraView.props.initialViewState).toMatchObject({ center: [4.541, 35.705], zoom: 13 });
   });
 
