@@ -31,6 +31,19 @@ const DEVICE_MODULES = {
   ],
 };
 
+// A package index imports every file it names: the phone's bundle would carry all 19 icon fonts
+// and all 7 weights of the app font.
+const WHOLE_FONT_PACKAGES = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one family: '@expo/vector-icons/MaterialCommunityIcons'.",
+  },
+  {
+    name: '@expo-google-fonts/ibm-plex-sans-arabic',
+    message: "Import each weight used: '@expo-google-fonts/ibm-plex-sans-arabic/400Regular'.",
+  },
+];
+
 const SCREEN_TEXT = {
   paths: [
     {
@@ -66,13 +79,18 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**', 'src/main.tsx'],
-    rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] },
+    rules: {
+      'no-restricted-imports': ['error', { ...DEVICE_MODULES, paths: WHOLE_FONT_PACKAGES }],
+    },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { ...DEVICE_MODULES, ...SCREEN_TEXT }],
+      'no-restricted-imports': [
+        'error',
+        { ...DEVICE_MODULES, paths: [...WHOLE_FONT_PACKAGES, ...SCREEN_TEXT.paths] },
+      ],
       'import/no-restricted-paths': ['error', { zones: screenAreaZones }],
     },
   },
