@@ -1,4 +1,3 @@
-import { execFile } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -10,42 +9,16 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
 import { androidPermissions } from '../plugins/android_permissions';
+import { offlineExpo } from './offline_expo';
 import { REPO_ROOT } from './reference_server';
 
-// The Expo CLI exactly as a phone build runs it, but offline: the Android template comes from
-// expo/template.tgz inside node_modules, so nothing is downloaded.
-const run = promisify(execFile);
-const EXPO = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
 const PACKAGE = 'dz.sorfan.app';
 const MAPS_KEY = 'AIzaTestKeyForTheManifestOnly';
 const CLIENT_ID = '1234-test.apps.googleusercontent.com';
 
 type Settings = Record<string, string>;
-
-function expoEnvironment(settings: Settings): Record<string, string | undefined> {
-  // Only what the CLI needs, so settings of the machine running the tests do not leak in.
-  return {
-    PATH: process.env.PATH,
-    HOME: process.env.HOME,
-    TMPDIR: process.env.TMPDIR,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    ...settings,
-  };
-}
-
-async function expo(projectRoot: string, args: string[], settings: Settings): Promise<string> {
-  const { stdout } = await run(EXPO, args, {
-    cwd: projectRoot,
-    env: expoEnvironment(settings) as NodeJS.ProcessEnv,
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  return stdout;
-}
 
 /** A copy of what prebuild reads, so the generated android/ never lands in the worktree. */
 function projectCopy(): string {
@@ -117,7 +90,7 @@ function mergedPermissions(appManifest: string): string[] {
 describe('expo config --type public', () => {
   it.each(cases)('with %s', async (_, settings) => {
     const config = JSON.parse(
-      await expo(REPO_ROOT, ['config', '--type', 'public', '--json'], settings),
+      await offlineExpo(REPO_ROOT, ['config', '--type', 'public', '--json'], settings),
     );
     expect(config.android.package).toBe(PACKAGE);
     expect(config.android.allowBackup).toBe(false);
@@ -137,7 +110,7 @@ describe('expo prebuild --platform android', () => {
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
   it.each(cases)('with %s', async (_, settings, mapsKey) => {
-    await expo(root, ['prebuild', '--platform', 'android', '--no-install'], settings);
+    await offlineExpo(root, ['prebuild', '--platform', 'android', '--no-install'], settings);
 
     const app = join(root, 'android', 'app');
     const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
@@ -201,14 +174,14 @@ describe('a release phone build', () => {
   };
 
   it('stops without a maps key, naming the setting', async () => {
-    await expect(expo(REPO_ROOT, ['config', '--json'], release)).rejects.toThrow(
+    await expect(offlineExpo(REPO_ROOT, ['config', '--json'], release)).rejects.toThrow(
       /needs EXPO_PUBLIC_GOOGLE_MAPS_API_KEY/,
     );
   });
 
   it('builds with one', async () => {
     const config = JSON.parse(
-      await expo(REPO_ROOT, ['config', '--json'], {
+      await offlineExpo(REPO_ROOT, ['config', '--json'], {
         ...release,
         EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: MAPS_KEY,
       }),
