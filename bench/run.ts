@@ -7,6 +7,7 @@ import {
   runSignInBurstBench,
   runStaffCommandBench,
 } from './backend_bench';
+import { runAndroidSizeBench } from './android_size_bench';
 import type { BenchPart, BenchRow } from './bench_row';
 import {
   formatTable,
@@ -28,6 +29,7 @@ const parts: readonly [string, BenchPart][] = [
   ['reads and writes while the staff command loops', runStaffCommandBench],
   ['sign-in during a wrong-password burst', runSignInBurstBench],
   ['start-up in Chromium against a blank app', runStartupBench],
+  ['the Android bundle and assets against a blank app', runAndroidSizeBench],
   ['catalogue search and scrolling in Chromium', runCatalogueSearchBench],
   ["order creation at 100 concurrent through the app's client", runOrderCreationBench],
   ['the tracking screen over 360 silent refreshes', runTrackingHeapBench],
