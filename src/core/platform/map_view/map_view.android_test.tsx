@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mapProvider, resetMapProvider } from './index';
+import GooglePhoneMap from './google_phone_map';
 import TilePhoneMap from './tile_phone_map';
 import type { MapController, MapViewProps } from './types';
 
-// MapLibre's native modules, doubled where the library asks React Native for them.
+// MapLibre's and react-native-maps' native modules, doubled where each library asks React
+// Native for them.
 const mockSetStop = jest.fn(async (..._args: unknown[]) => undefined);
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
@@ -13,13 +15,13 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
     setStop: (...args: unknown[]) => mockSetStop(...args),
     getConstants: () => ({}),
   };
+  const isMapModule = (name: string) => name.startsWith('MLRN') || name.startsWith('RNMaps');
   const double = () =>
     new Proxy(methods, { get: (known, name: string) => (known[name] ??= jest.fn()) });
   return {
     ...actual,
-    get: (name: string) => (name.startsWith('MLRN') ? double() : actual.get(name)),
-    getEnforcing: (name: string) =>
-      name.startsWith('MLRN') ? double() : actual.getEnforcing(name),
+    get: (name: string) => (isMapModule(name) ? double() : actual.get(name)),
+    getEnforcing: (name: string) => (isMapModule(name) ? double() : actual.getEnforcing(name)),
   };
 });
 
@@ -53,12 +55,12 @@ async function newRun(mapsKey: string, playServices: boolean | 'fails') {
 }
 
 describe('the map a phone draws', () => {
-  it.each<[string, string, boolean | 'fails', string]>([
-    ['a key and Play services', 'AIzaKey', true, 'google'],
-    ['a key, no Play services', 'AIzaKey', false, 'tiles'],
-    ['a key, Play services failing to answer', 'AIzaKey', 'fails', 'tiles'],
-    ['no key', '', true, 'tiles'],
-  ])('with %s: %s', async (_case, key, playServices, kind) => {
+  it.each<[string, string, string, boolean | 'fails']>([
+    ['a key and Play services', 'google', 'AIzaKey', true],
+    ['a key, no Play services', 'tiles', 'AIzaKey', false],
+    ['a key, Play services failing to answer', 'tiles', 'AIzaKey', 'fails'],
+    ['no key', 'tiles', '', true],
+  ])('with %s: %s', async (_case, kind, key, playServices) => {
     const mapProvider = await newRun(key, playServices);
     expect(mapProvider.current().kind).toBe(kind);
     // Without a key nothing asks the phone.
@@ -148,5 +150,27 @@ describe('the tile map (MapLibre)', () => {
     await renderTileMap({ myPosition: { latitude: 35.71, longitude: 4.55 } });
     const [source] = screen.UNSAFE_root.findAllByProps({ id: 'my-position' });
     expect(source.props.data).toEqual({ type: 'Point', coordinates: [4.55, 35.71] });
+  });
+});
+
+describe("Google's map (react-native-maps)", () => {
+  it('asks for the Google provider, reports moves and hands over a controller', async () => {
+    const onCameraMove = jest.fn();
+    const onReady = jest.fn<void, [MapController]>();
+    render(
+      <GooglePhoneMap
+        initialCamera={{ center: { latitude: 35.705, longitude: 4.541 }, zoom: 13 }}
+        onCameraMove={onCameraMove}
+        onReady={onReady}
+      />,
+    );
+    const [map] = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props.provider === 'google',
+    );
+    expect(map.props).toMatchObject({ rotateEnabled: false, showsUserLocation: false });
+    map.props.onRegionChange({ latitude: 35.8, longitude: 4.6 });
+    expect(onCameraMove).toHaveBeenLastCalledWith({ latitude: 35.8, longitude: 4.6 });
+    map.props.onMapReady();
+    expect(onReady).toHaveBeenCalledTimes(1);
   });
 });
