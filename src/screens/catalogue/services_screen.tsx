@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
@@ -66,6 +66,8 @@ interface CatalogueBodyProps {
 
 function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
   const [searchText, setSearchText] = useState('');
+  // The field redraws at once; the list follows in a render that a further key press interrupts.
+  const query = useDeferredValue(searchText.trim());
   const services = useScreenLoad(() => loadServices(category));
   return (
     <View style={styles.page}>
@@ -79,12 +81,7 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
         onChangeText={setSearchText}
         error={null}
       />
-      <ResultArea
-        services={services}
-        category={category}
-        query={searchText.trim()}
-        onOrder={onOrder}
-      />
+      <ResultArea services={services} category={category} query={query} onOrder={onOrder} />
     </View>
   );
 }
@@ -96,10 +93,21 @@ interface ResultAreaProps {
   onOrder: (item: JsonObject) => void;
 }
 
-function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
+const ResultArea = memo(function ResultArea({
+  services,
+  category,
+  query,
+  onOrder,
+}: ResultAreaProps) {
   const matching = useMemo(
     () => filterServices(services.data ?? [], query),
     [services.data, query],
+  );
+  const renderService = useCallback(
+    ({ item }: ListRenderItemInfo<JsonObject>) => (
+      <_ServiceRow item={item} category={category} compact={false} onOrder={onOrder} />
+    ),
+    [category, onOrder],
   );
   if (services.state === 'loading') return <_LoadingIndicator />;
   if (services.state === 'error') return <_ErrorState onRetry={() => void services.reload()} />;
@@ -113,10 +121,8 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
   return (
     <FlatList
       data={matching}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => (
-        <_ServiceRow item={item} category={category} compact={false} onOrder={onOrder} />
-      )}
+      keyExtractor={serviceKey}
+      renderItem={renderService}
       ItemSeparatorComponent={FlatSeparator}
       ListEmptyComponent={NoMatch}
       contentContainerStyle={styles.list}
@@ -125,6 +131,11 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
       }
     />
   );
+});
+
+/** By service id, so a row keeps its drawing when the query moves it; the position otherwise. */
+function serviceKey(item: JsonObject, index: number): string {
+  return String(serviceItemId(item) ?? `#${index}`);
 }
 
 function NoMatch() {
@@ -156,13 +167,15 @@ function catalogueEntries(
       header,
       ...group.items.map((item, index): CatalogueEntry => ({
         kind: 'row',
-        key: `r:${group.key}:${index}`,
+        key: `r:${serviceKey(item, index)}`,
         item,
         last: index === group.items.length - 1,
       })),
     ];
   });
 }
+
+const entryKey = (entry: CatalogueEntry) => entry.key;
 
 /** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
 function DressingCatalogue({
@@ -184,17 +197,30 @@ function DressingCatalogue({
     () => catalogueEntries(groupDressings(items), expanded),
     [items, expanded],
   );
+  // Headers take plain values: a group object is new on every filter, its drawing mostly not.
+  const renderEntry = useCallback(
+    ({ item: entry }: ListRenderItemInfo<CatalogueEntry>) =>
+      entry.kind === 'group' ? (
+        <_DressingGroupHeader
+          groupKey={entry.group.key}
+          title={entry.group.title}
+          subtitle={entry.group.subtitle}
+          icon={entry.group.icon}
+          color={entry.group.color}
+          count={entry.group.items.length}
+          expanded={entry.expanded}
+          onToggle={toggle}
+        />
+      ) : (
+        <_DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
+      ),
+    [toggle, onOrder],
+  );
   return (
     <FlatList<CatalogueEntry>
       data={entries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={({ item: entry }) =>
-        entry.kind === 'group' ? (
-          <_DressingGroupHeader group={entry.group} expanded={entry.expanded} onToggle={toggle} />
-        ) : (
-          <_DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
-        )
-      }
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
       contentContainerStyle={styles.list}
     />
   );
