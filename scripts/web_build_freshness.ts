@@ -59,7 +59,16 @@ export function webBuildIsStale(root = REPO_ROOT): boolean {
 export function ensureFreshWebBuild(root = REPO_ROOT): void {
   if (!webBuildIsStale(root)) return;
   console.log('Building the web app into dist/ ...');
-  const build = spawnSync('npm', ['run', 'web:build'], { cwd: root, stdio: 'inherit' });
+  // Metro's cache keeps modules transformed with the previous settings inlined: drop it then.
+  const settingsChanged = builtSettings(root) !== publicSettings();
+  const build = spawnSync(
+    'npm',
+    ['run', 'web:build', ...(settingsChanged ? ['--', '--clear'] : [])],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('npm run web:build failed.');
   writeFileSync(join(root, BUILD_SETTINGS), publicSettings());
 }
