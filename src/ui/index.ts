@@ -21,5 +21,6 @@ export {
   type PasswordFieldProps,
   type TextFieldProps,
 } from './text_field';
+export { SearchField, type SearchFieldProps } from './search_field';
 export { DialogActions, DialogTitle } from './dialog_parts';
 export { TickBox, type TickBoxProps } from './tick_box';

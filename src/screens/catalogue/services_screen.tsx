@@ -1,10 +1,10 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { Scaffold } from '@/ui';
+import { Scaffold, SearchField } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
@@ -13,7 +13,6 @@ import { displayPrice } from '@/records/service_price';
 import { serviceItemId } from '@/records/service_item';
 import { ApiService } from '@/services/api_service';
 import { _LoadingIndicator, useScreenLoad, type ScreenLoad } from '@/screens/shared';
-import { FormField } from '@/screens/shared/auth_form_parts';
 import {
   _DressingGroupHeader,
   _DressingRowSegment,
@@ -65,23 +64,21 @@ interface CatalogueBodyProps {
 }
 
 function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
+  // Set in a transition by the field: a key press is drawn before the list follows it.
   const [searchText, setSearchText] = useState('');
-  // The field redraws at once; the list follows in a render that a further key press interrupts.
-  const query = useDeferredValue(searchText.trim());
   const services = useScreenLoad(() => loadServices(category));
   return (
     <View style={styles.page}>
       <AppText variant="bodyMedium" color={palette.textGrey}>
         {subtitle}
       </AppText>
-      <FormField
-        label="ابحث عن خدمة"
-        icon="magnify"
-        value={searchText}
-        onChangeText={setSearchText}
-        error={null}
+      <SearchField label="ابحث عن خدمة" onSearch={setSearchText} />
+      <ResultArea
+        services={services}
+        category={category}
+        query={searchText.trim()}
+        onOrder={onOrder}
       />
-      <ResultArea services={services} category={category} query={query} onOrder={onOrder} />
     </View>
   );
 }
