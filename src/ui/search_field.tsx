@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, startTransition, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { componentStyles } from '@/theme/component_styles';
 import { palette } from '@/theme/palette';
@@ -13,6 +13,9 @@ import { useTextScale } from './use_text_scale';
 const FIELD = componentStyles.textField;
 /** Room for the marks above and below Arabic letters in the field's one line. */
 const LINE_HEIGHT = 1.6;
+// The box shows the focus; the browser's ring around the inner field would double it.
+// react-native-web takes CSS's 'none', which React Native's style types do not list.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export interface SearchFieldProps {
   /** The field's accessible name and its hint while empty. */
@@ -53,7 +56,7 @@ function SearchField({ label, onSearch }: SearchFieldProps) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         enterKeyHint="search"
-        style={[styles.input, text, textStart]}
+        style={[styles.input, NO_FOCUS_RING, text, textStart]}
         {...inputDirection}
       />
     </View>
@@ -78,8 +81,8 @@ const styles = StyleSheet.create({
     borderColor: FIELD.activeOutlineColor,
     paddingHorizontal: space.lg - (FIELD.activeOutlineWidth - FIELD.outlineWidth),
   },
-  // The box shows the focus; the browser's own ring around the inner field would double it.
-  input: { flex: 1, paddingVertical: space.sm, color: palette.textNavy, outlineWidth: 0 },
+  // Without a zero minimum the field keeps the browser's default width and overflows the box.
+  input: { flex: 1, minWidth: 0, paddingVertical: space.sm, color: palette.textNavy },
 });
 
 const MemoSearchField = memo(SearchField);
