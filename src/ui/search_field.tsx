@@ -81,8 +81,15 @@ const styles = StyleSheet.create({
     borderColor: FIELD.activeOutlineColor,
     paddingHorizontal: space.lg - (FIELD.activeOutlineWidth - FIELD.outlineWidth),
   },
-  // Without a zero minimum the field keeps the browser's default width and overflows the box.
-  input: { flex: 1, minWidth: 0, paddingVertical: space.sm, color: palette.textNavy },
+  // The whole height of the box is the touch target. Without a zero minimum the field keeps the
+  // browser's default width and overflows the box.
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    paddingVertical: space.sm,
+    color: palette.textNavy,
+  },
 });
 
 const MemoSearchField = memo(SearchField);
