@@ -1,37 +1,16 @@
 import type { Language } from '@/ui/use_language';
+import { nationalMobileOf } from '@/records/contact_patterns';
 import { kilometresText } from '@/records/display_texts';
 import type { TransportQuote } from '@/records/transport_pricing';
 import type { FieldMessage } from '@/screens/shared/field_validators';
-
-export const _municipalities = [
-  'المسيلة (العاصمة)',
-  'بوسعادة',
-  'سيدي عيسى',
-  'برهوم',
-  'مقرة',
-  'عين الملح',
-  'حمام الضلعة',
-  'أولاد دراج',
-] as const;
-
-/** The eight, and the current one as a ninth when it is none of them, so it stays selectable. */
-export function municipalityChoices(current: string | undefined): readonly string[] {
-  if (current === undefined || current === '') return _municipalities;
-  return (_municipalities as readonly string[]).includes(current)
-    ? _municipalities
-    : [..._municipalities, current];
-}
 
 export function nameError(name: string): FieldMessage {
   return name.trim().length < 2 ? 'يرجى إدخال الاسم الكامل' : null;
 }
 
-const PHONE_SEPARATORS = /[\s+-]/g;
-const ALGERIAN_MOBILE = /^(?:0|213)[567][0-9]{8}$/;
-
 /** Accepts or refuses only: the typed text, trimmed, is what is sent. */
 export function phoneError(phone: string): FieldMessage {
-  return ALGERIAN_MOBILE.test(phone.replace(PHONE_SEPARATORS, '')) ? null : 'رقم الهاتف غير صحيح';
+  return nationalMobileOf(phone) === undefined ? 'رقم الهاتف غير صحيح' : null;
 }
 
 export function municipalityError(municipality: string | undefined): FieldMessage {

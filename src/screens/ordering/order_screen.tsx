@@ -33,7 +33,6 @@ import {
   buildCustomerInfo,
   deviceUses24Hours,
   isPastAppointment,
-  municipalityChoices,
   municipalityError,
   nameError,
   phoneError,
@@ -190,7 +189,6 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         <MunicipalityField
           label="البلدية *"
           value={municipality ?? null}
-          choices={municipalityChoices(municipality)}
           error={errors.municipality}
           onChoose={setMunicipality}
         />

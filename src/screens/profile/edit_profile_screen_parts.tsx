@@ -11,7 +11,6 @@ import { FormField } from '@/screens/shared/auth_form_parts';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import {
   maskedEmail,
-  municipalityChoices,
   type ProfileFieldName,
   type ProfileForm,
   type ProfileMessages,
@@ -81,7 +80,6 @@ function ProfileMunicipality({
         label={label}
         value={form.municipality}
         error={messages.municipality}
-        choices={municipalityChoices(form.municipality)}
         onChoose={(municipality) => onChange({ municipality })}
       />
       <NotTextHelp shown={notText.includes('municipality')} />
