@@ -16,7 +16,6 @@ describe('addressLine', () => {
   });
 
   it('leaves no character the backend takes for a control', () => {
-    // eslint-disable-next-line no-control-regex
     expect(addressLine('a\r\nb\nc\rd\te\u2028f')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
   });
 });

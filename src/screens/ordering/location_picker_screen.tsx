@@ -12,6 +12,7 @@ import { AppButton, GlassCard } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { textAt } from '@/records/field_reading';
+import { addressLine } from '@/records/address_line';
 import { useShownFlag } from '@/screens/shared';
 import { FormField } from '@/screens/shared/auth_form_parts';
 import { pointInRange, startingPoint } from './map_point';
@@ -28,6 +29,8 @@ const START_ZOOM = 15;
 const POSITION_ZOOM = 17;
 const POSITION_LIMIT_MS = 15_000;
 const MIN_ADDRESS_LENGTH = 5;
+// Below the top row (its buttons are 48 high), clear of the title card.
+const ZOOM_COLUMN_TOP = space.md + 48 + space.lg;
 const SERVICE_OFF = 'فعّل خدمة تحديد الموقع في الهاتف';
 const PERMISSION_REFUSED = 'يجب السماح للتطبيق بالوصول إلى موقعك';
 
@@ -69,6 +72,12 @@ export function LocationPickerScreen() {
   const onReady = useCallback((ready: MapController) => {
     controller.current = ready;
   }, []);
+  // The pin stays in the middle: a tap brings the tapped point under it.
+  const onTap = useCallback((point: MapPoint) => {
+    selected.current = pointInRange(point.latitude, point.longitude);
+    void controller.current?.panTo(selected.current);
+  }, []);
+  const zoomBy = (steps: number) => void controller.current?.zoomBy(steps);
 
   const _useCurrentLocation = async () => {
     if (locatingNow.current) return;
@@ -89,7 +98,7 @@ export function LocationPickerScreen() {
   };
 
   const _confirm = () => {
-    const trimmed = address.trim();
+    const trimmed = addressLine(address);
     if (trimmed.length < MIN_ADDRESS_LENGTH) {
       messageBar.show('أضف وصفاً دقيقاً للعنوان', 'failure', { durationMs: 4000 });
       return;
@@ -104,9 +113,14 @@ export function LocationPickerScreen() {
         initialCamera={initialCamera}
         onCameraMove={onCameraMove}
         onReady={onReady}
+        onTap={onTap}
         myPosition={myPosition}
       />
       <_CentrePin />
+      <View style={[styles.zoomColumn, { top: insets.top + ZOOM_COLUMN_TOP }]}>
+        <_RoundMapButton icon="plus" label="تكبير الخريطة" onPress={() => zoomBy(1)} />
+        <_RoundMapButton icon="minus" label="تصغير الخريطة" onPress={() => zoomBy(-1)} />
+      </View>
       <View style={[styles.topRow, { top: insets.top + space.md }]} pointerEvents="box-none">
         <_RoundMapButton
           icon={isRtl ? 'arrow-right' : 'arrow-left'}
@@ -164,6 +178,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   title: { flex: 1 },
+  zoomColumn: { position: 'absolute', end: space.lg, gap: space.sm },
   bottom: { position: 'absolute', start: space.lg, end: space.lg },
   bottomColumn: { gap: space.md },
 });

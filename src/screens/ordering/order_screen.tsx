@@ -130,6 +130,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         latitude: point?.latitude,
         longitude: point?.longitude,
         address,
+        municipality,
       });
       const latitude = numberField(picked?.latitude);
       const longitude = numberField(picked?.longitude);

@@ -1,3 +1,4 @@
+import { addressLine } from '@/records/address_line';
 import { dinarsText, kilometresText } from '@/records/display_texts';
 import {
   fieldText,
@@ -74,7 +75,8 @@ export function orderRequestOf(args: Readonly<Record<string, unknown>>): OrderRe
   return {
     customerName: textAt(info, 'name'),
     customerPhone: textAt(info, 'phone'),
-    customerAddress: textAt(info, 'address'),
+    // A line break the backend would refuse never reaches it, whatever the form kept.
+    customerAddress: addressLine(textAt(info, 'address')),
     customerMunicipality: textAt(info, 'municipality'),
     latitude: numberField(info.latitude) ?? 0,
     longitude: numberField(info.longitude) ?? 0,
