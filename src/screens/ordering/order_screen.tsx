@@ -103,6 +103,12 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   );
   const [notes, setNotes] = useState('');
   const [point, setPoint] = useState<{ latitude: number; longitude: number } | undefined>();
+  // A saved address has no point of its own: the old pin and fee would disagree with it, so the
+  // patient places the home again (the picker opens on the address's commune).
+  const chooseSavedAddress = (saved: string) => {
+    setAddress(saved);
+    setPoint(undefined);
+  };
   const [date, setDate] = useState(() => new Date(clock.now() + DAY_MS));
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 0 });
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
@@ -193,7 +199,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           error={errors.municipality}
           onChoose={setMunicipality}
         />
-        <_SavedAddressChooser onAddress={setAddress} onMunicipality={setMunicipality} />
+        <_SavedAddressChooser onAddress={chooseSavedAddress} onMunicipality={setMunicipality} />
         <_LocationSelectionCard
           hasLocation={point !== undefined}
           address={address}
