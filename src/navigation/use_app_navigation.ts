@@ -16,6 +16,7 @@ import {
   paramsFor,
   popUntilAction,
   pushAndRemoveUntilHomeAction,
+  replaceFromAction,
 } from './stack_operations';
 
 /** Optional for screens that read nothing, required otherwise. */
@@ -33,6 +34,8 @@ export interface AppNavigation {
   ): Promise<T | undefined>;
   /** Open `name` in this screen's place. */
   replace<N extends ScreenName>(name: N, ...args: ArgsFor<N>): void;
+  /** Open `name` in place of the nearest `from` and every screen above it. */
+  replaceFrom<N extends ScreenName>(from: ScreenName, name: N, ...args: ArgsFor<N>): void;
   /** Open `name`, removing every screen down to the nearest `/home` or the first screen. */
   pushAndRemoveUntilHome<N extends ScreenName>(name: N, ...args: ArgsFor<N>): void;
   /** Open `name` and close every other screen. */
@@ -42,6 +45,8 @@ export interface AppNavigation {
   /** Close the screens above the nearest `name`; nothing when it is not open. */
   popUntil(name: ScreenName): void;
   canGoBack(): boolean;
+  /** Whether this screen is the one shown: false as soon as a push above it is dispatched. */
+  isFocused(): boolean;
   /** The argument this screen was opened with, as given. */
   routeArgument(): unknown;
   /** The argument when it is a string-keyed map, else an empty map. */
@@ -75,6 +80,11 @@ export function useAppNavigation(): AppNavigation {
       replace: (name, ...args) => {
         navigation.dispatch(StackActions.replace(target(name), paramsFor(args[0])));
       },
+      replaceFrom: (from, name, ...args) => {
+        navigation.dispatch(
+          replaceFromAction(navigation.getState(), from, target(name), paramsFor(args[0])),
+        );
+      },
       pushAndRemoveUntilHome: (name, ...args) => {
         navigation.dispatch(
           pushAndRemoveUntilHomeAction(navigation.getState(), target(name), paramsFor(args[0])),
@@ -92,6 +102,7 @@ export function useAppNavigation(): AppNavigation {
         if (action !== undefined) navigation.dispatch(action);
       },
       canGoBack: () => navigation.canGoBack(),
+      isFocused: () => navigation.isFocused(),
       routeArgument: () => params.argument,
       routeArgs: () => (isArgsMap(params.argument) ? params.argument : {}),
       routeName: () => route.name,

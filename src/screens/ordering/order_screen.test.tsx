@@ -138,7 +138,9 @@ describe('OrderScreen', () => {
   it('opens the picker directly when the map consent is held, with the current address', async () => {
     const doubles = await showOrderForm(SERVICE);
     await locationCard();
-    expect(screen.getByText('picker:{"address":"حي 500 مسكن","municipality":"بوسعادة"}')).toBeOnTheScreen();
+    expect(
+      screen.getByText('picker:{"address":"حي 500 مسكن","municipality":"بوسعادة"}'),
+    ).toBeOnTheScreen();
     expect(doubles.http.requestsTo('POST', '/legal_consents.php')).toHaveLength(0);
   });
 

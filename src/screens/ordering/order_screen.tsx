@@ -149,6 +149,8 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   };
 
   const _continue = () => {
+    // A second tap before the payment screen is drawn would open a second one, with its own key.
+    if (!navigation.isFocused()) return;
     const found: FieldErrors = {
       name: nameError(name),
       phone: phoneError(phone),
