@@ -16,6 +16,7 @@ export { AppButton, type AppButtonMode, type AppButtonProps } from './button';
 export {
   FieldMessageLine,
   PasswordField,
+  SearchField,
   TextField,
   type FieldMessage,
   type PasswordFieldProps,

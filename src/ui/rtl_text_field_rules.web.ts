@@ -11,6 +11,11 @@ const RIGHT_ICON = "> div > [data-testid$='right-icon-adornment-container']";
 const INPUT = ':is(input, textarea)';
 
 const RULES = `
+/* The time picker's hours and minutes (the row whose first and third children hold its two
+   inputs) read left to right in Arabic too: 09 : 00, never 00 : 09. */
+html[dir='rtl'] :has(> :nth-child(1) input[placeholder='00']):has(> :nth-child(3) input[placeholder='00']) {
+  direction: ltr !important;
+}
 /* The floating label sits across the top edge of its box, which hid the marks above its letters. */
 :has(> div > div > [data-testid$='-label-active']) {
   overflow: visible !important;

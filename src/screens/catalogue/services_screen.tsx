@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { Scaffold } from '@/ui';
+import { Scaffold, SearchField } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
@@ -13,16 +13,13 @@ import { displayPrice } from '@/records/service_price';
 import { serviceItemId } from '@/records/service_item';
 import { ApiService } from '@/services/api_service';
 import { _LoadingIndicator, useScreenLoad, type ScreenLoad } from '@/screens/shared';
-import { FormField } from '@/screens/shared/auth_form_parts';
 import {
   _DressingGroupHeader,
   _DressingRowSegment,
   _ErrorState,
   _ServiceRow,
 } from './services_screen_parts';
-import { filterServices, groupDressings, type DressingGroup } from './service_catalogue';
-
-const DRESSINGS = 'pansements';
+import { DRESSINGS, filterServices, groupDressings, type DressingGroup } from './service_catalogue';
 
 async function loadServices(category: string): Promise<JsonObject[]> {
   return (await ApiService.getServicesByCategory(category)).filter(isJsonObject);
@@ -72,12 +69,12 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
       <AppText variant="bodyMedium" color={palette.textGrey}>
         {subtitle}
       </AppText>
-      <FormField
+      <SearchField
         label="ابحث عن خدمة"
         icon="magnify"
         value={searchText}
         onChangeText={setSearchText}
-        error={null}
+        onClear={() => setSearchText('')}
       />
       <ResultArea
         services={services}
@@ -98,8 +95,8 @@ interface ResultAreaProps {
 
 function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
   const matching = useMemo(
-    () => filterServices(services.data ?? [], query),
-    [services.data, query],
+    () => filterServices(services.data ?? [], query, category),
+    [services.data, query, category],
   );
   if (services.state === 'loading') return <_LoadingIndicator />;
   if (services.state === 'error') return <_ErrorState onRetry={() => void services.reload()} />;
@@ -107,7 +104,13 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
     return matching.length === 0 ? (
       <NoMatch />
     ) : (
-      <DressingCatalogue items={matching} onOrder={onOrder} />
+      // Remounted when a search starts or ends: the groups a search opened close again after it.
+      <DressingCatalogue
+        key={query === '' ? 'browsing' : 'searching'}
+        items={matching}
+        searching={query !== ''}
+        onOrder={onOrder}
+      />
     );
   }
   return (
@@ -144,12 +147,14 @@ type CatalogueEntry =
   | { kind: 'group'; key: string; group: DressingGroup; expanded: boolean }
   | { kind: 'row'; key: string; item: JsonObject; last: boolean };
 
+/** A group is open when the patient toggled it, or, while searching, unless they closed it. */
 function catalogueEntries(
   groups: readonly DressingGroup[],
-  expanded: ReadonlySet<string>,
+  toggled: ReadonlySet<string>,
+  searching: boolean,
 ): CatalogueEntry[] {
   return groups.flatMap((group): CatalogueEntry[] => {
-    const open = expanded.has(group.key);
+    const open = toggled.has(group.key) !== searching;
     const header: CatalogueEntry = { kind: 'group', key: `g:${group.key}`, group, expanded: open };
     if (!open) return [header];
     return [
@@ -167,22 +172,25 @@ function catalogueEntries(
 /** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
 function DressingCatalogue({
   items,
+  searching,
   onOrder,
 }: {
   items: readonly JsonObject[];
+  /** Every group shown then holds a match, and opens. */
+  searching: boolean;
   onOrder: (item: JsonObject) => void;
 }) {
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const [toggled, setToggled] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((key: string) => {
-    setExpanded((current) => {
+    setToggled((current) => {
       const next = new Set(current);
       if (!next.delete(key)) next.add(key);
       return next;
     });
   }, []);
   const entries = useMemo(
-    () => catalogueEntries(groupDressings(items), expanded),
-    [items, expanded],
+    () => catalogueEntries(groupDressings(items), toggled, searching),
+    [items, toggled, searching],
   );
   return (
     <FlatList<CatalogueEntry>

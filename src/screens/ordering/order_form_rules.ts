@@ -69,12 +69,6 @@ export function timeText(
   }).format(new Date(2000, 0, 1, hour, minute));
 }
 
-/** Whether the device shows time on a 24-hour clock, as its own locale settings say. */
-export function deviceUses24Hours(): boolean {
-  const { hourCycle } = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();
-  return hourCycle === 'h23' || hourCycle === 'h24';
-}
-
 /** An appointment today at a time already gone would send a nurse into the past. */
 export function isPastAppointment(date: Date, time: TimeOfDay, now: Date): boolean {
   const appointment = new Date(

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { clock } from '@/core/platform/clock';
+import { clockFormat } from '@/core/platform/clock_format';
 import type { RouteArgs } from '@/navigation/routes';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
@@ -31,7 +32,6 @@ import type { PickedLocation } from '@/screens/ordering';
 import {
   _formatDate,
   buildCustomerInfo,
-  deviceUses24Hours,
   isPastAppointment,
   municipalityError,
   nameError,
@@ -113,7 +113,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 0 });
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const [use24Hours] = useState(deviceUses24Hours);
+  const [use24Hours] = useState(clockFormat.uses24Hours);
   const picking = useRef(false);
   const quote =
     point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
