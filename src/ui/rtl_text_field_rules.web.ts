@@ -1,3 +1,5 @@
+import { installStyleRules } from './page_style_rules.web';
+
 /**
  * On the phone a right-to-left root view swaps `left` and `right` (Yoga), and Paper's text field
  * counts on it: its label, the notch behind it, its icons and the input's room beside them are
@@ -11,11 +13,6 @@ const RIGHT_ICON = "> div > [data-testid$='right-icon-adornment-container']";
 const INPUT = ':is(input, textarea)';
 
 const RULES = `
-/* The time picker's hours and minutes (the row whose first and third children hold its two
-   inputs) read left to right in Arabic too: 09 : 00, never 00 : 09. */
-html[dir='rtl'] :has(> :nth-child(1) input[placeholder='00']):has(> :nth-child(3) input[placeholder='00']) {
-  direction: ltr !important;
-}
 /* The floating label sits across the top edge of its box, which hid the marks above its letters. */
 :has(> div > div > [data-testid$='-label-active']) {
   overflow: visible !important;
@@ -55,13 +52,7 @@ html[dir='rtl'] :has(${RIGHT_ICON}):not(:has(${LEFT_ICON})) > div > ${INPUT} {
 }
 `;
 
-const STYLE_ELEMENT_ID = 'sorfan-rtl-text-fields';
-
 /** Adds the rules to the page once. */
 export function installRtlTextFieldRules(): void {
-  if (document.getElementById(STYLE_ELEMENT_ID) !== null) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ELEMENT_ID;
-  style.textContent = RULES;
-  document.head.appendChild(style);
+  installStyleRules('sorfan-rtl-text-fields', RULES);
 }

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { clock } from '@/core/platform/clock';
@@ -9,6 +10,7 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
+import { AppTheme } from '@/theme/theme';
 import { AppButton, Scaffold, SectionTitle } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
@@ -114,6 +116,8 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [use24Hours] = useState(clockFormat.uses24Hours);
+  const theme = useTheme();
+  const pickerTheme = useMemo(() => AppTheme.forPickers(theme), [theme]);
   const picking = useRef(false);
   const quote =
     point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
@@ -240,30 +244,32 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           color={palette.textNavy}
         />
       </ScrollView>
-      <DatePickerModal
-        locale={language}
-        mode="single"
-        visible={picker === 'date'}
-        date={date}
-        validRange={{ startDate: new Date(now), endDate: new Date(now + LATEST_DAYS * DAY_MS) }}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ date: chosen }) => {
-          setPicker(undefined);
-          if (chosen !== undefined) setDate(chosen);
-        }}
-      />
-      <TimePickerModal
-        locale={language}
-        visible={picker === 'time'}
-        hours={time.hour}
-        minutes={time.minute}
-        use24HourClock={use24Hours}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ hours, minutes }) => {
-          setPicker(undefined);
-          setTime({ hour: hours, minute: minutes });
-        }}
-      />
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale={language}
+          mode="single"
+          visible={picker === 'date'}
+          date={date}
+          validRange={{ startDate: new Date(now), endDate: new Date(now + LATEST_DAYS * DAY_MS) }}
+          onDismiss={() => setPicker(undefined)}
+          onConfirm={({ date: chosen }) => {
+            setPicker(undefined);
+            if (chosen !== undefined) setDate(chosen);
+          }}
+        />
+        <TimePickerModal
+          locale={language}
+          visible={picker === 'time'}
+          hours={time.hour}
+          minutes={time.minute}
+          use24HourClock={use24Hours}
+          onDismiss={() => setPicker(undefined)}
+          onConfirm={({ hours, minutes }) => {
+            setPicker(undefined);
+            setTime({ hour: hours, minute: minutes });
+          }}
+        />
+      </ThemeProvider>
     </>
   );
 }
