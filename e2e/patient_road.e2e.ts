@@ -222,25 +222,20 @@ describe('a reload', () => {
 
 describe('the catalogue search', () => {
   it.each([
-    ['the word of the items with taa marbuta', 'ضمادة', 'ضماد'],
-    ['the same word folded', 'ضماده', 'ضماد'],
-    ['a group heading', 'العظام', 'جراحة العظام'],
-    ['a heading of burns', 'الحروق', 'الجراحة التجميلية والحروق'],
-    ['a heading of childbirth', 'الولادة', 'جراحة النساء والولادة'],
-  ])('finds dressings by %s (%s), their groups opened', async (_case, query, group) => {
+    ["the items' word with taa marbuta", 'ضمادة', 'ضماد بعد استئصال الزائدة الدودية'],
+    ['the same word folded', 'ضماده', 'ضماد بعد جراحة المرارة'],
+    ['the orthopaedics heading', 'العظام', 'ضماد بعد تثبيت كسر'],
+    ['the burns heading', 'الحروق', 'ضماد بعد ترقيع جلدي'],
+    ['the childbirth heading', 'الولادة', 'ضماد بعد العملية القيصرية'],
+  ])('finds dressings by %s (%s) in their opened group, and clears', async (_case, query, row) => {
     const { page } = await signedInPatient(currentHarness());
     await exactText(page, 'ضمادات').first().click();
     await exactText(page, 'اختر التخصص الجراحي').waitFor();
     await field(page, 'ابحث عن خدمة').fill(query);
-    await visible(page, group).first().waitFor();
-    expect(await visible(page, 'لا توجد خدمات مطابقة').count()).toBe(0);
-    // The group is open: its rows are on the screen, each with its order button.
-    await page
-      .getByRole('button', { name: /اطلب الآن/ })
-      .first()
-      .waitFor();
+    await visible(page, row).waitFor();
     await page.getByRole('button', { name: 'مسح البحث' }).click();
     expect(await field(page, 'ابحث عن خدمة').inputValue()).toBe('');
+    await visible(page, row).waitFor({ state: 'detached' });
   });
 });
 

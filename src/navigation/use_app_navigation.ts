@@ -1,5 +1,6 @@
 import {
   StackActions,
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -45,8 +46,6 @@ export interface AppNavigation {
   /** Close the screens above the nearest `name`; nothing when it is not open. */
   popUntil(name: ScreenName): void;
   canGoBack(): boolean;
-  /** Whether this screen is the one shown: false as soon as a push above it is dispatched. */
-  isFocused(): boolean;
   /** The argument this screen was opened with, as given. */
   routeArgument(): unknown;
   /** The argument when it is a string-keyed map, else an empty map. */
@@ -102,10 +101,14 @@ export function useAppNavigation(): AppNavigation {
         if (action !== undefined) navigation.dispatch(action);
       },
       canGoBack: () => navigation.canGoBack(),
-      isFocused: () => navigation.isFocused(),
       routeArgument: () => params.argument,
       routeArgs: () => (isArgsMap(params.argument) ? params.argument : {}),
       routeName: () => route.name,
     } satisfies AppNavigation;
   }, [navigation, route, table]);
+}
+
+/** Whether the calling screen is the one shown; it changes once a screen above it is drawn. */
+export function useScreenFocused(): boolean {
+  return useIsFocused();
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
@@ -6,7 +6,7 @@ import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { clock } from '@/core/platform/clock';
 import { clockFormat } from '@/core/platform/clock_format';
 import type { RouteArgs } from '@/navigation/routes';
-import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useAppNavigation, useScreenFocused } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
@@ -116,6 +116,12 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [use24Hours] = useState(clockFormat.uses24Hours);
+  const opening = useRef(false);
+  const focused = useScreenFocused();
+  useEffect(() => {
+    // Back from the payment screen: the form may open it again.
+    if (focused) opening.current = false;
+  }, [focused]);
   const theme = useTheme();
   const pickerTheme = useMemo(() => AppTheme.forPickers(theme), [theme]);
   const picking = useRef(false);
@@ -154,7 +160,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
 
   const _continue = () => {
     // A second tap before the payment screen is drawn would open a second one, with its own key.
-    if (!navigation.isFocused()) return;
+    if (opening.current) return;
     const found: FieldErrors = {
       name: nameError(name),
       phone: phoneError(phone),
@@ -174,6 +180,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       { name, phone, address, municipality, ...point, date, time, notes },
       TransportPricing.quote(point.latitude, point.longitude),
     );
+    opening.current = true;
     navigation.push('/payment', { ...args, customerInfo });
   };
 
