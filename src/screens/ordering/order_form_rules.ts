@@ -1,4 +1,5 @@
 import type { Language } from '@/ui/use_language';
+import { arabicDateText } from '@/records/appointment_text';
 import { nationalMobileOf } from '@/records/contact_patterns';
 import { kilometresText } from '@/records/display_texts';
 import type { TransportQuote } from '@/records/transport_pricing';
@@ -22,24 +23,7 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
-
-export function _formatDate(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
+export const _formatDate = arabicDateText;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -1,3 +1,4 @@
+import { appointmentText } from '@/records/appointment_text';
 import { addressLine } from '@/records/address_line';
 import { dinarsText, kilometresText } from '@/records/display_texts';
 import {
@@ -49,7 +50,7 @@ export function paymentSummary(args: Readonly<Record<string, unknown>>): Payment
     },
     {
       label: 'الموعد',
-      value: `${textAt(info, 'appointmentDate')}، ${textAt(info, 'appointmentTime')}`,
+      value: appointmentText(textAt(info, 'appointmentDate'), textAt(info, 'appointmentTime')),
     },
     { label: 'العنوان', value: `${textAt(info, 'address')}، ${textAt(info, 'municipality')}` },
   ];

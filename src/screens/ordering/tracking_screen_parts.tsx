@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { appointmentText } from '@/records/appointment_text';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
 import { AppButton, GlassCard, IconBubble, StatusChip } from '@/ui';
@@ -52,7 +53,7 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
         </View>
         <StatusChip label={status.label} color={status.color} />
       </View>
-      <_SummaryRow label="الموعد" value={`${date}، ${time}`} />
+      <_SummaryRow label="الموعد" value={appointmentText(date, time)} />
       <_SummaryRow label="العنوان" value={`${address}، ${municipality}`} />
       {distance === undefined ? null : (
         <_SummaryRow label="المسافة" value={kilometresText(distance)} />
