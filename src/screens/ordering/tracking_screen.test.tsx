@@ -91,12 +91,20 @@ describe('TrackingScreen shows', () => {
     expect(screen.getByLabelText('اكتملت الخدمة')).not.toBeSelected();
   });
 
+  it.each([
+    ['pending', 'قيد المراجعة', 'قيد الانتظار'],
+    ['confirmed', 'تم التأكيد', 'مؤكد'],
+  ])('names a %s order with one word, the timeline\'s', async (status, word, other) => {
+    await openTracking({ ...pending, status });
+    expect(screen.getAllByText(word).length).toBeGreaterThan(1);
+    expect(screen.queryByText(other)).toBeNull();
+  });
+
   it('shows the header rows, the fee and the map button', async () => {
     const doubles = await openTracking(pending);
     for (const text of [
       'حقنة عضلية',
       'رقم الطلب #57',
-      'قيد الانتظار',
       '4 مارس 2026، 09:30',
       'حي 500 مسكن، بوسعادة',
       '12.3 كم',

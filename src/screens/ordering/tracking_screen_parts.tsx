@@ -51,7 +51,8 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
             {`رقم الطلب #${orderIdText(order, '')}`}
           </AppText>
         </View>
-        <StatusChip label={status.label} color={status.color} />
+        {/* The timeline's word for the same status, so the screen names it once. */}
+        <StatusChip label={status.timelineStep?.label ?? status.label} color={status.color} />
       </View>
       <_SummaryRow label="الموعد" value={appointmentText(date, time)} />
       <_SummaryRow label="العنوان" value={`${address}، ${municipality}`} />
