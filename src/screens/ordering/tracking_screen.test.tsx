@@ -100,6 +100,15 @@ describe('TrackingScreen shows', () => {
     expect(screen.queryByText(other)).toBeNull();
   });
 
+  it.each([
+    [{ total_amount: 1000 }, 'المبلغ المطلوب نقداً', '1000 دج'],
+    [{ total_amount: 800, transport_quote_required: 1 }, 'المبلغ نقداً دون رسوم التنقل', '800 دج'],
+  ])('shows the total to prepare in cash of %j', async (fields, label, amount) => {
+    await openTracking({ ...pending, ...fields });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText(amount)).toBeOnTheScreen();
+  });
+
   it('shows the header rows, the fee and the map button', async () => {
     const doubles = await openTracking(pending);
     for (const text of [
