@@ -79,6 +79,14 @@ function tileAt({ latitude, longitude }: { latitude: number; longitude: number }
 
 const visible = (page: Page, text: string) => exactText(page, text).locator('visible=true');
 
+// The calendar's days (46 x 46) and its month heading (40 high) are sized by the package, whose
+// month list scrolls by heights computed from those sizes: left out until the package's own
+// sizes can be set. Every other fault of the pickers counts.
+const CALENDAR_SIZES = [
+  /^- small control: "\d{1,2}" is 46x46$/,
+  /^- small control: ".+ \d{4}" is [\d.]+x40$/,
+];
+
 describe('the date and time pickers', () => {
   const RAW_KEYS =
     /\b(save|selectSingle|close|typeInDate|previous|next|Select time|AM|PM|Ok|Cancel)\b/;
@@ -97,7 +105,7 @@ describe('the date and time pickers', () => {
     await visible(page, save).first().waitFor();
     const dateTexts = await page.locator('body').innerText();
     expect(dateTexts).not.toMatch(RAW_KEYS);
-    await checkScreen(page, `pickers_date_${language}`);
+    await checkScreen(page, `pickers_date_${language}`, CALENDAR_SIZES);
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: '09:00' }).click();
@@ -129,11 +137,19 @@ describe('an order made once', () => {
     [
       'a double tap on the form opens one payment screen',
       async (page: Page) => {
-        await page.getByRole('button', { name: 'متابعة للتأكيد' }).dblclick();
+        // Two presses of the one button before the app can draw anything between them.
+        await page
+          .getByRole('button', { name: 'متابعة للتأكيد' })
+          .evaluate((button: HTMLElement) => {
+            button.click();
+            button.click();
+          });
+        await visible(page, 'ملخص الطلب').waitFor();
+        // Screens beneath stay in the page: one summary in it means one payment screen.
+        expect(await exactText(page, 'ملخص الطلب').count()).toBe(1);
         await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
         await visible(page, 'تتبع الطلب').first().waitFor();
-        // One payment screen was opened: tracking took its place and the form's, nothing beneath.
-        expect(await page.getByRole('button', { name: 'تأكيد الطلب' }).count()).toBe(0);
+        expect(await exactText(page, 'ملخص الطلب').count()).toBe(0);
       },
     ],
   ])('%s, and the database holds one order', async (_case, road) => {
