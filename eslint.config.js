@@ -29,18 +29,16 @@ const DEVICE_MODULES = {
   ],
 };
 
+const TEXT_MESSAGE = 'Screens draw text with AppText (src/ui/app_text).';
+const FIELD_MESSAGE =
+  "Screens take text input through the kit's TextField or PasswordField (src/ui).";
+
 const SCREEN_TEXT = {
   paths: [
-    {
-      name: 'react-native',
-      importNames: ['Text'],
-      message: 'Screens draw text with AppText (src/ui/app_text).',
-    },
-    {
-      name: 'react-native-paper',
-      importNames: ['Text'],
-      message: 'Screens draw text with AppText (src/ui/app_text).',
-    },
+    { name: 'react-native', importNames: ['Text'], message: TEXT_MESSAGE },
+    { name: 'react-native-paper', importNames: ['Text'], message: TEXT_MESSAGE },
+    { name: 'react-native', importNames: ['TextInput'], message: FIELD_MESSAGE },
+    { name: 'react-native-paper', importNames: ['TextInput'], message: FIELD_MESSAGE },
   ],
 };
 

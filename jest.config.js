@@ -21,7 +21,7 @@ module.exports = {
       // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of the ES module
       // expo/virtual/env in development, so that module must be transformed too.
       transformIgnorePatterns: [
-        '/node_modules/(?!(jose|expo/virtual|content-disposition|cookie)/)',
+        '/node_modules/(?!(jose|expo/virtual|content-disposition|cookie|make-plural)/)',
       ],
     },
     {
@@ -30,7 +30,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|react-native-maps|@react-native-google-signin/.*|color(-string|-convert|-name)?/))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|make-plural|react-native-svg|react-native-maps|@react-native-google-signin/.*|color(-string|-convert|-name)?/))',
       ],
     },
     {

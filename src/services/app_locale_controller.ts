@@ -37,8 +37,16 @@ export class AppLocaleController {
   }
 
   async load(): Promise<void> {
-    const stored = await preferences.getText(APP_LANGUAGE_KEY);
-    this._setValue(this._localeFor(stored ?? 'ar'));
+    this._setValue(await this._storedLocale());
+  }
+
+  /** The language stored on the phone, read by the rule `load` applies. */
+  async storedLanguage(): Promise<AppLocale['languageCode']> {
+    return (await this._storedLocale()).languageCode;
+  }
+
+  private async _storedLocale(): Promise<AppLocale> {
+    return this._localeFor((await preferences.getText(APP_LANGUAGE_KEY)) ?? 'ar');
   }
 
   async changeLanguage(code: string): Promise<void> {

@@ -22,6 +22,7 @@ export class AuthService {
 
   static getToken = sessionStore.getToken;
   static isLoggedIn = sessionStore.isLoggedIn;
+  static sessionIsHeld = sessionStore.sessionIsHeld;
   static getLoggedInUser = sessionStore.getLoggedInUser;
   static _storeSession = sessionStore._storeSession;
   static _cacheUser = sessionStore._cacheUser;

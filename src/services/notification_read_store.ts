@@ -1,11 +1,11 @@
 import { preferences } from '@/core/platform/preferences';
 import { setAsideUnreadable } from './unreadable_values';
+import { DEFAULT_PREFERENCES, ORDER_UPDATES_KEY } from './user_preferences';
 
 /** One list for the phone, not one per user: decimal order ids in marking order. */
 const READ_IDS_KEY = 'read_notification_order_ids';
 /** Beside it, "id:status" for each mark: the status the notification was read at. */
 const READ_MARKS_KEY = 'read_notification_order_statuses';
-const ORDER_UPDATES_KEY = 'pref_order_updates';
 
 export interface StoredReadLists {
   readonly ids: string[] | undefined;
@@ -27,7 +27,7 @@ export async function saveReadLists(ids: string[], marks: string[]): Promise<voi
   await preferences.setTextList(READ_MARKS_KEY, marks);
 }
 
-/** The preference that shows the notifications list; missing means on. */
+/** The preference that shows the notifications list; missing means its default, on. */
 export async function orderUpdatesEnabled(): Promise<boolean> {
-  return (await preferences.getBool(ORDER_UPDATES_KEY)) ?? true;
+  return (await preferences.getBool(ORDER_UPDATES_KEY)) ?? DEFAULT_PREFERENCES.orderUpdates;
 }

@@ -5,7 +5,7 @@ import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platf
 import { login, logout, updateProfile } from './account_operations';
 import { MedicalDocumentStore } from './medical_document_store';
 import { saveReadLists } from './notification_read_store';
-import { rememberLastOrders } from './offline_orders';
+import { rememberLastOrders } from './kept_orders';
 import { readSavedAddresses, writeSavedAddresses } from './saved_address_store';
 
 const TOKEN = 'tok-audit-5e1f';

@@ -3,7 +3,7 @@ import { secureStore } from '@/core/platform/secure_store';
 import { SESSION_PREFERENCES_APART, sessionPreferences } from '@/core/platform/session_preferences';
 import { fieldText } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
-import { forgetLastOrders } from './offline_orders';
+import { forgetLastOrders } from './kept_orders';
 
 /** The session token lives only in the secure store; `token` is where older versions kept it. */
 const SESSION_TOKEN_KEY = 'session_token';
@@ -40,6 +40,14 @@ export async function getToken(): Promise<string | undefined> {
 
 export async function isLoggedIn(): Promise<boolean> {
   return Boolean(await getToken());
+}
+
+/**
+ * The screens' reading of the session: a key store that cannot be read counts as no session, so
+ * they offer the sign-in instead of a spinner or an error that no retry mends.
+ */
+export async function sessionIsHeld(): Promise<boolean> {
+  return isLoggedIn().catch(() => false);
 }
 
 export async function getLoggedInUser(): Promise<CachedUser> {

@@ -1,5 +1,5 @@
 import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
-import { lastOrders, rememberLastOrders } from './offline_orders';
+import { lastOrders, rememberLastOrders } from './kept_orders';
 import { _clearSession, _storeSession, getLoggedInUser } from './session_store';
 
 // The browser build: the cached record goes where the token goes, sessionStorage.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { encodeSavedAddresses, type SavedAddress } from '@/records/saved_address';
-import { _SavedAddressChooser } from '@/screens/shared';
+import { SavedAddressChooser } from '@/screens/shared';
 import {
   healthyStore,
   HUGE,
@@ -105,7 +105,7 @@ describe('a damaged premium_saved_addresses_<user>', () => {
       const doubles = await healthyStore();
       doubles.preferences.putRaw(KEY, raw);
       const before = snapshot(doubles);
-      await render(<_SavedAddressChooser onAddress={() => {}} onMunicipality={() => {}} />, {
+      await render(<SavedAddressChooser onAddress={() => {}} onMunicipality={() => {}} />, {
         doubles,
       });
       await act(async () => {});

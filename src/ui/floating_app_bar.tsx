@@ -6,6 +6,7 @@ import { systemBars } from '@/core/platform/system_bars';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from './app_text';
+import { useDirectionIcons } from './use_direction_icons';
 import { useLanguage } from './use_language';
 import { BrandLogo } from './brand_logo';
 import { BarIconButton } from './bar_icon_button';
@@ -33,13 +34,14 @@ const MARGIN_BOTTOM = 4;
 /** Transparent bar over the page: the logo above the title, centred; round controls at both ends. */
 function FloatingAppBar({ title, actions, showBack = false, leading }: FloatingAppBarProps) {
   const navigation = useAppNavigation();
-  const { language, isRtl } = useLanguage();
+  const { language } = useLanguage();
+  const { backArrow } = useDirectionIcons();
   const narrow = useWindowDimensions().width < NARROW_SCREEN_WIDTH;
   useEffect(() => systemBars.applyEdgeToEdge(), []);
   const back =
     showBack && navigation.canGoBack() ? (
       <BarIconButton
-        icon={isRtl ? 'arrow-right' : 'arrow-left'}
+        icon={backArrow}
         label={BACK_LABEL[language]}
         onPress={() => navigation.pop()}
       />

@@ -19,8 +19,13 @@ export {
   SearchField,
   TextField,
   type FieldMessage,
+  type FieldName,
   type PasswordFieldProps,
   type TextFieldProps,
 } from './text_field';
 export { DialogActions, DialogTitle } from './dialog_parts';
+export { Divider } from './divider';
+export { ListRow, LIST_ROW_TEXT_OFFSET, type ListRowProps } from './list_row';
+export { useDirectionIcons, type DirectionIcons } from './use_direction_icons';
 export { TickBox, type TickBoxProps } from './tick_box';
+export { bilingual, useTexts, type TextTable } from './texts';

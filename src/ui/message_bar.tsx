@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { createHostContext, useHostContext } from './host_context';
 import { palette } from '@/theme/palette';
 import { componentStyles } from '@/theme/component_styles';
+import { messageText } from '@/services/failure_text';
 import { AppText } from './app_text';
 
 /** `failure` red, `success` green, `deletion` orange; `plain` the theme's navy. White text on
@@ -28,11 +29,6 @@ const BACKGROUND_BY_KIND: Record<MessageKind, string> = {
 };
 
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
-
-/** Failures reach the screens as error texts; the user never sees their "Exception: " prefix. */
-export function messageText(text: string): string {
-  return text.split('Exception: ').join('');
-}
 
 interface ShownMessage {
   readonly id: number;

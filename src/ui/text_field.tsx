@@ -19,14 +19,22 @@ const FIELD_THEME = {
   colors: { onSurfaceVariant: FIELD.labelColor, error: FIELD.errorTextColor },
 } as const;
 
-export interface TextFieldProps extends Omit<
+/**
+ * A field's accessible name: its floating label, or, for a field with a hint only or under a
+ * heading of its own, `accessibilityLabel`.
+ */
+export type FieldName =
+  | { label: string; accessibilityLabel?: string }
+  | { label?: undefined; accessibilityLabel: string };
+
+export type TextFieldProps = Omit<
   ComponentProps<typeof TextInput>,
-  'label' | 'error' | 'left' | 'mode'
-> {
-  label: string;
-  icon: IconName;
-  error: FieldMessage;
-}
+  'label' | 'error' | 'left' | 'mode' | 'accessibilityLabel'
+> &
+  FieldName & {
+    icon: IconName;
+    error: FieldMessage;
+  };
 
 /**
  * The app's text field: its label is its accessible name, its message below; text, label and
@@ -38,6 +46,7 @@ const MULTILINE_LINE_HEIGHT = 2.1;
 
 export function TextField({
   label,
+  accessibilityLabel,
   icon,
   error,
   style,
@@ -74,7 +83,7 @@ export function TextField({
       <TextInput
         mode="outlined"
         label={label}
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? accessibilityLabel}
         left={
           // Decoration only: hidden from assistive technology and out of the tab order.
           <TextInput.Icon
@@ -126,6 +135,7 @@ export function FieldMessageLine({ message }: { message: FieldMessage }) {
 }
 
 export interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntry' | 'right'> {
+  label: string;
   hidden: boolean;
   onToggleHidden: () => void;
 }
@@ -154,9 +164,12 @@ export function PasswordField({ hidden, onToggleHidden, label, ...field }: Passw
   );
 }
 
-export interface SearchFieldProps extends Omit<TextFieldProps, 'right' | 'error'> {
+// Omit of each member, so that the field's name stays one of its two forms.
+type OmitFromEach<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+export type SearchFieldProps = OmitFromEach<TextFieldProps, 'right' | 'error'> & {
   onClear: () => void;
-}
+};
 
 /** A search field whose end control, shown once something is typed, empties it. */
 export function SearchField({ onClear, ...field }: SearchFieldProps) {

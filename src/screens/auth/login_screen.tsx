@@ -6,8 +6,14 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
 import { space } from '@/theme/tokens';
-import { BrandLogoBox, AppButton, PasswordField, TextField, type FieldMessage } from '@/ui';
-import { useLanguage } from '@/ui/use_language';
+import {
+  BrandLogoBox,
+  AppButton,
+  PasswordField,
+  TextField,
+  type FieldMessage,
+  useDirectionIcons,
+} from '@/ui';
 import { AuthService } from '@/services/auth_services';
 import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
 import { checkLoginIdentifier, checkLoginPassword } from '@/screens/shared/field_validators';
@@ -22,7 +28,7 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   // A narrow phone gives the fields the room their labels need at a large text size.
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
-  const { isRtl } = useLanguage();
+  const { forwardArrow } = useDirectionIcons();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -98,7 +104,7 @@ export function LoginScreen() {
           <AppButton
             mode="text"
             label="متابعة كضيف"
-            icon={isRtl ? 'arrow-left' : 'arrow-right'}
+            icon={forwardArrow}
             iconAtEnd
             onPress={() => navigation.clearAndOpen('/home')}
             style={styles.guest}

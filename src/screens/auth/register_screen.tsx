@@ -53,6 +53,7 @@ interface FieldDescription<K extends TextKey> extends Omit<
   'value' | 'onChangeText' | 'error'
 > {
   key: K;
+  label: string;
 }
 
 const textFields: readonly FieldDescription<Exclude<TextKey, PasswordKey>>[] = [
@@ -85,7 +86,7 @@ export function RegisterScreen() {
   const navigation = useAppNavigation();
   const messageBar = useMessageBar();
   const dialogs = useDialogs();
-  const { language, isRtl } = useLanguage();
+  const { language } = useLanguage();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState(emptyForm);
   const [messages, setMessages] = useState(noMessages);
@@ -130,7 +131,7 @@ export function RegisterScreen() {
   return (
     <AuthBackground>
       <View style={[styles.page, { paddingTop: insets.top }]}>
-        <RegisterTopBar isRtl={isRtl} onBack={_close} />
+        <RegisterTopBar onBack={_close} />
         <ScrollView
           style={styles.sheet}
           contentContainerStyle={[styles.sheetContent, { paddingBottom: insets.bottom + 28 }]}

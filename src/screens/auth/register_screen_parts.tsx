@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
 import type { Language } from '@/ui/use_language';
-import { TickBox } from '@/ui';
+import { TickBox, useDirectionIcons } from '@/ui';
 import { decorativeIcon } from '@/ui/decorative_icon';
 
 export interface PolicyTexts {
@@ -31,11 +31,12 @@ export const policyTexts: Record<Language, PolicyTexts> = {
 };
 
 /** The back arrow and the title over the sheet. */
-export function RegisterTopBar({ isRtl, onBack }: { isRtl: boolean; onBack: () => void }) {
+export function RegisterTopBar({ onBack }: { onBack: () => void }) {
+  const { backArrow } = useDirectionIcons();
   return (
     <View style={styles.topBar}>
       <IconButton
-        icon={decorativeIcon(isRtl ? 'arrow-right' : 'arrow-left')}
+        icon={decorativeIcon(backArrow)}
         iconColor={palette.inkNavy}
         size={26}
         onPress={onBack}

@@ -11,15 +11,12 @@ import { SplashBrand } from '@/ui/splash_brand';
 export const SPLASH_MINIMUM_MS = 1900;
 
 /**
- * Where the splash leads. A session check that fails (the key store cannot be read) counts as
- * signed out: the login screen can open a new session, while staying here would leave the user
- * stuck on a screen without controls. The next screen is drawn in the application font only.
+ * Where the splash leads. An unreadable key store counts as signed out: the login screen can open
+ * a new session, while staying here would leave the user stuck on a screen without controls. The
+ * next screen is drawn in the application font only.
  */
 async function _destination(): Promise<'/home' | '/login'> {
-  const [signedIn] = await Promise.all([
-    AuthService.isLoggedIn().catch(() => false),
-    loadAppFonts(),
-  ]);
+  const [signedIn] = await Promise.all([AuthService.sessionIsHeld(), loadAppFonts()]);
   return signedIn ? '/home' : '/login';
 }
 

@@ -12,10 +12,10 @@ import { categoryKeyFromArgument, serviceCategory } from '@/records/service_cate
 import { displayPrice } from '@/records/service_price';
 import { serviceItemId } from '@/records/service_item';
 import { ApiService } from '@/services/api_service';
-import { _LoadingIndicator, useScreenLoad, type ScreenLoad } from '@/screens/shared';
+import { LoadingIndicator, useScreenLoad, type ScreenLoad } from '@/screens/shared';
 import {
-  _DressingGroupHeader,
-  _DressingRowSegment,
+  DressingGroupHeader,
+  DressingRowSegment,
   _ErrorState,
   _ServiceRow,
 } from './services_screen_parts';
@@ -98,7 +98,7 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
     () => filterServices(services.data ?? [], query, category),
     [services.data, query, category],
   );
-  if (services.state === 'loading') return <_LoadingIndicator />;
+  if (services.state === 'loading') return <LoadingIndicator />;
   if (services.state === 'error') return <_ErrorState onRetry={() => void services.reload()} />;
   if (category === DRESSINGS) {
     return matching.length === 0 ? (
@@ -198,9 +198,9 @@ function DressingCatalogue({
       keyExtractor={(entry) => entry.key}
       renderItem={({ item: entry }) =>
         entry.kind === 'group' ? (
-          <_DressingGroupHeader group={entry.group} expanded={entry.expanded} onToggle={toggle} />
+          <DressingGroupHeader group={entry.group} expanded={entry.expanded} onToggle={toggle} />
         ) : (
-          <_DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
+          <DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
         )
       }
       contentContainerStyle={styles.list}

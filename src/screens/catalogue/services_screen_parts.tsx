@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GLASS_CARD_RADIUS, AppButton, GlassCard, IconBubble, StatusChip } from '@/ui';
+import { GLASS_CARD_RADIUS, GlassCard, IconBubble, StatusChip, useDirectionIcons } from '@/ui';
 import { space } from '@/theme/tokens';
-import { useLanguage } from '@/ui/use_language';
 import type { JsonObject } from '@/records/json';
 import { displayPrice } from '@/records/service_price';
 import { serviceArabicName, serviceSecondaryName } from '@/records/service_item';
+import { _InlineError } from '@/screens/shared';
 import { _color, _icon, type DressingGroup } from './service_catalogue';
 
 export interface ServiceRowProps {
@@ -24,7 +24,7 @@ export interface ServiceRowProps {
  * inside the card's button would be two nested controls for the same action.
  */
 function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
-  const { isRtl } = useLanguage();
+  const { forwardArrow } = useDirectionIcons();
   const name = serviceArabicName(item);
   const secondary = serviceSecondaryName(item);
   const price = displayPrice(item);
@@ -54,11 +54,7 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
           <StatusChip label={price} color={palette.textCyan} />
         </View>
         <View style={styles.orderArrow} aria-hidden>
-          <MaterialCommunityIcons
-            name={isRtl ? 'arrow-left' : 'arrow-right'}
-            size={20}
-            color={palette.deepCyan}
-          />
+          <MaterialCommunityIcons name={forwardArrow} size={20} color={palette.deepCyan} />
         </View>
       </View>
     </GlassCard>
@@ -73,9 +69,9 @@ export interface DressingGroupHeaderProps {
 
 /**
  * The top of a subcategory's card: the tile that opens and closes it. The card's rows are items
- * of the same list below it (`_DressingRowSegment`), so only the rows in view are drawn.
+ * of the same list below it (`DressingRowSegment`), so only the rows in view are drawn.
  */
-function DressingGroupHeader({ group, expanded, onToggle }: DressingGroupHeaderProps) {
+export function DressingGroupHeader({ group, expanded, onToggle }: DressingGroupHeaderProps) {
   return (
     <View style={[styles.segment, styles.segmentTop, !expanded && styles.segmentBottom]}>
       <Pressable
@@ -110,7 +106,7 @@ export interface DressingRowSegmentProps {
   onOrder: (item: JsonObject) => void;
 }
 
-function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
+export function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
   return (
     <View style={[styles.segment, styles.segmentRow, last && styles.segmentBottom]}>
       <MemoServiceRow item={item} category="pansements" compact onOrder={onOrder} />
@@ -121,14 +117,13 @@ function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
 function ErrorState({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centred}>
-      <IconBubble icon="cloud-off-outline" color={palette.alertRed} size={64} />
-      <AppText variant="titleLarge" align="center">
-        تعذر تحميل الخدمات
-      </AppText>
-      <AppText variant="bodyMedium" color={palette.textGrey} align="center">
-        تحقق من الاتصال ثم حاول مجدداً
-      </AppText>
-      <AppButton mode="outlined" label="إعادة المحاولة" onPress={onRetry} />
+      <_InlineError
+        icon="cloud-off-outline"
+        iconInBubble
+        title="تعذر تحميل الخدمات"
+        message="تحقق من الاتصال ثم حاول مجدداً"
+        onRetry={onRetry}
+      />
     </View>
   );
 }
@@ -172,13 +167,11 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: GLASS_CARD_RADIUS,
     paddingBottom: space.md,
   },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md, padding: 24 },
+  centred: { flex: 1, justifyContent: 'center' },
 });
 
 // Rows redraw only when their own item changes, not on every key press or opened group.
 const MemoServiceRow = memo(ServiceRow);
 
 export const _ServiceRow = MemoServiceRow;
-export const _DressingGroupHeader = DressingGroupHeader;
-export const _DressingRowSegment = DressingRowSegment;
 export const _ErrorState = ErrorState;

@@ -1,9 +1,7 @@
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { useDialogs } from '@/ui/dialog_host';
 import { palette } from '@/theme/palette';
-import { useMessageBar } from '@/ui/message_bar';
 import { AppText } from '@/ui/app_text';
 import { BarIconButton, Scaffold, SectionTitle, type IconName } from '@/ui';
 import { textAt } from '@/records/field_reading';
@@ -12,23 +10,14 @@ import { countOpenOrders } from '@/records/order_groupings';
 import { membershipCategoryKey } from '@/records/service_categories';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
+import { CashCard, _HadStatusCard, _HeroCard, _ServiceCard, SignInCard } from './home_screen_parts';
 import {
-  _CashCard,
-  _HadStatusCard,
-  _HeroCard,
-  _ServiceCard,
-  _SignInCard,
-} from './home_screen_parts';
-import {
-  _LoadingIndicator,
-  confirmDialog,
+  LoadingIndicator,
   useReminderTaps,
   useRemindersFollow,
   useScreenLoad,
-  useShownFlag,
+  useSignOut,
 } from '@/screens/shared';
-
-const _SIGN_OUT_FAILED = 'تعذر تسجيل الخروج، حاول مرة أخرى';
 
 interface ServiceCardEntry {
   title: string;
@@ -101,9 +90,9 @@ function objectOrNone(value: unknown): JsonObject | undefined {
 
 /** Membership and order failures are silent: what was read before the failure is kept. */
 async function _load(): Promise<HomeData> {
-  // A store that cannot be read must not leave the spinner forever: an unreadable key store
-  // reads as signed out, an unreadable cached user as a user without a name.
-  const signedIn = await AuthService.isLoggedIn().catch(() => false);
+  // A store that cannot be read must not leave the spinner forever: an unreadable cached user
+  // reads as a user without a name.
+  const signedIn = await AuthService.sessionIsHeld();
   if (!signedIn) return _SIGNED_OUT;
   const user = await AuthService.getLoggedInUser().catch(() => ({}));
   const data: HomeData = { ..._SIGNED_OUT, signedIn, userName: textAt(user, 'full_name').trim() };
@@ -121,10 +110,12 @@ async function _load(): Promise<HomeData> {
 
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  const dialogs = useDialogs();
-  const messageBar = useMessageBar();
-  const shown = useShownFlag();
   const load = useScreenLoad(_load);
+  const { signOut } = useSignOut({
+    title: 'تسجيل الخروج',
+    text: 'هل أنت متأكد من تسجيل الخروج؟',
+    confirmLabel: 'تسجيل الخروج',
+  });
   const data = load.data ?? _SIGNED_OUT;
   useReminderTaps();
   useRemindersFollow(load.data?.orders);
@@ -132,23 +123,6 @@ export function HomeScreen() {
   const _openService = (category: string) => {
     if (category === membershipCategoryKey) navigation.push('/had_service');
     else navigation.push('/services', category);
-  };
-
-  const _logout = async () => {
-    const asked = {
-      title: 'تسجيل الخروج',
-      text: 'هل أنت متأكد من تسجيل الخروج؟',
-      confirmLabel: 'تسجيل الخروج',
-    };
-    if (!(await confirmDialog(dialogs, asked))) return;
-    try {
-      await AuthService.logout();
-    } catch {
-      // The session is still on the phone: the user stays signed in and is told so.
-      if (shown.current) messageBar.show(_SIGN_OUT_FAILED, 'failure');
-      return;
-    }
-    if (shown.current) navigation.clearAndOpen('/login');
   };
 
   const { signedIn, userName, subscription, pendingRequest, openOrders } = data;
@@ -165,13 +139,15 @@ export function HomeScreen() {
       {Platform.OS === 'web' ? (
         <BarIconButton icon="refresh" label="تحديث" onPress={() => void load.refresh()} />
       ) : null}
-      {signedIn ? <BarIconButton icon="logout" label="تسجيل الخروج" onPress={_logout} /> : null}
+      {signedIn ? (
+        <BarIconButton icon="logout" label="تسجيل الخروج" onPress={() => void signOut()} />
+      ) : null}
     </>
   );
 
   const body =
     load.state === 'loading' && load.data === undefined ? (
-      <_LoadingIndicator />
+      <LoadingIndicator />
     ) : (
       <ScrollView
         contentContainerStyle={styles.list}
@@ -182,13 +158,13 @@ export function HomeScreen() {
         {signedIn && userName !== '' ? (
           <AppText variant="headlineMedium">{`مرحباً، ${userName}`}</AppText>
         ) : null}
-        <_HeroCard onTap={() => _openService('pansements')} />
-        {signedIn ? null : <_SignInCard onSignIn={() => navigation.push('/login')} />}
+        <_HeroCard onPress={() => _openService('pansements')} />
+        {signedIn ? null : <SignInCard onSignIn={() => navigation.push('/login')} />}
         {subscription !== undefined || pendingRequest !== undefined ? (
           <_HadStatusCard
             subscription={subscription}
             pendingRequest={pendingRequest}
-            onTap={() => navigation.push('/had_service')}
+            onPress={() => navigation.push('/had_service')}
           />
         ) : null}
         <SectionTitle title="خدماتنا المتوفرة" />
@@ -200,11 +176,11 @@ export function HomeScreen() {
               subtitle={card.subtitle}
               icon={card.icon}
               color={card.color}
-              onTap={() => _openService(card.category)}
+              onPress={() => _openService(card.category)}
             />
           ))}
         </View>
-        <_CashCard />
+        <CashCard />
       </ScrollView>
     );
 

@@ -5,20 +5,26 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GLASS_CARD_RADIUS, AppButton, GlassCard, IconBubble, type IconName } from '@/ui';
-import { useLanguage } from '@/ui/use_language';
+import {
+  GLASS_CARD_RADIUS,
+  AppButton,
+  GlassCard,
+  IconBubble,
+  type IconName,
+  useDirectionIcons,
+} from '@/ui';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
 
 const SERVICE_CARD_ASPECT = 1.18;
 
-function HeroCard({ onTap }: { onTap: () => void }) {
+function HeroCard({ onPress }: { onPress: () => void }) {
   // Each home screen of the stack draws its own card: a shared id would paint every card
   // with the hidden first one's gradient. `useId` answers ":r1:", which a url() cannot hold.
   const gradientId = `home-hero-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.hero, pressed && styles.pressed]}
     >
@@ -50,7 +56,7 @@ function IconTextCard({
   title,
   line,
   trailing,
-  onTap,
+  onPress,
   dark = false,
 }: {
   icon: IconName;
@@ -58,13 +64,13 @@ function IconTextCard({
   title: string;
   line: string;
   trailing: ReactNode;
-  onTap?: () => void;
+  onPress?: () => void;
   /** A navy card outlined in `color`, with white text. */
   dark?: boolean;
 }) {
   return (
     <GlassCard
-      onTap={onTap}
+      onTap={onPress}
       padding={16}
       color={dark ? palette.inkNavy : undefined}
       borderColor={dark ? withOpacity(color, 0.5) : undefined}
@@ -83,7 +89,7 @@ function IconTextCard({
   );
 }
 
-function SignInCard({ onSignIn }: { onSignIn: () => void }) {
+export function SignInCard({ onSignIn }: { onSignIn: () => void }) {
   return (
     <IconTextCard
       icon="lock"
@@ -134,13 +140,13 @@ function _hadCardLook(
 function HadStatusCard({
   subscription,
   pendingRequest,
-  onTap,
+  onPress,
 }: {
   subscription: JsonObject | undefined;
   pendingRequest: JsonObject | undefined;
-  onTap: () => void;
+  onPress: () => void;
 }) {
-  const { isRtl } = useLanguage();
+  const { forwardChevron } = useDirectionIcons();
   const look = _hadCardLook(subscription, pendingRequest);
   return (
     <IconTextCard
@@ -148,11 +154,11 @@ function HadStatusCard({
       color={look.color}
       title={look.title}
       line={look.subtitle}
-      onTap={onTap}
+      onPress={onPress}
       dark
       trailing={
         <MaterialCommunityIcons
-          name={isRtl ? 'chevron-left' : 'chevron-right'}
+          name={forwardChevron}
           size={24}
           color={withOpacity(palette.white, 0.8)}
         />
@@ -166,17 +172,17 @@ function ServiceCard({
   subtitle,
   icon,
   color,
-  onTap,
+  onPress,
 }: {
   title: string;
   subtitle: string;
   icon: IconName;
   color: string;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const [width, setWidth] = useState(0);
   return (
-    <GlassCard onTap={onTap} padding={0} style={styles.serviceCell}>
+    <GlassCard onTap={onPress} padding={0} style={styles.serviceCell}>
       {/* The ratio is a least height: large text or a narrow screen make the card taller. */}
       <View
         style={[styles.serviceContent, { minHeight: width / SERVICE_CARD_ASPECT }]}
@@ -194,7 +200,7 @@ function ServiceCard({
   );
 }
 
-function CashCard() {
+export function CashCard() {
   return (
     <IconTextCard
       icon="cash"
@@ -210,10 +216,8 @@ function CashCard() {
 
 // The screen's private parts, named as its other members are.
 export const _HeroCard = HeroCard;
-export const _SignInCard = SignInCard;
 export const _HadStatusCard = HadStatusCard;
 export const _ServiceCard = ServiceCard;
-export const _CashCard = CashCard;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

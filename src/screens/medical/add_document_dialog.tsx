@@ -1,15 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, TextInput } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { DocumentImage } from '@/core/platform/document_image_io/document_image';
 import { palette, withOpacity } from '@/theme/palette';
-import { componentStyles } from '@/theme/component_styles';
 import { AppText } from '@/ui/app_text';
-import { AppButton, DialogActions, DialogTitle, decorativeIcon } from '@/ui';
+import { AppButton, DialogActions, DialogTitle, TextField } from '@/ui';
 import { radius, space } from '@/theme/tokens';
-import { useDirectionStyles } from '@/ui/use_direction_styles';
 import { categoryIcon, DOCUMENT_CATEGORIES, RECORDS_ACCENT } from './medical_categories';
 
 export interface DocumentDetails {
@@ -28,8 +26,6 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
   const [category, setCategory] = useState<string>(DOCUMENT_CATEGORIES[0]);
   const [note, setNote] = useState('');
   const [choosing, setChoosing] = useState(false);
-  const { textStart } = useDirectionStyles();
-  const field = componentStyles.textField;
   // The title and the buttons stay on a short screen; the fields scroll between them.
   const { height } = useWindowDimensions();
   return (
@@ -93,26 +89,16 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
             </View>
           ) : null}
           <AppText variant="label">ملاحظات (اختياري)</AppText>
-          <TextInput
-            mode="outlined"
+          <TextField
+            icon="note-text-outline"
             multiline
             numberOfLines={3}
             value={note}
             onChangeText={setNote}
             accessibilityLabel="ملاحظات (اختياري)"
             placeholder="أضف ملاحظات عن هذا المستند..."
-            left={
-              <TextInput.Icon
-                icon={decorativeIcon('note-text-outline')}
-                color={field.iconColor}
-                aria-hidden
-                focusable={false}
-              />
-            }
-            outlineColor={field.outlineColor}
-            activeOutlineColor={field.activeOutlineColor}
-            placeholderTextColor={field.placeholderColor}
-            style={[styles.note, textStart]}
+            error={null}
+            style={styles.note}
           />
         </ScrollView>
       </Dialog.ScrollArea>

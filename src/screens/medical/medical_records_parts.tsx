@@ -7,13 +7,13 @@ import { AppText } from '@/ui/app_text';
 import { AppButton, GlassCard, IconBubble } from '@/ui';
 import { radius, space } from '@/theme/tokens';
 import { documentDateText, type MedicalDocument } from '@/records/medical_document';
-import { _ForwardChevron } from '@/screens/shared';
+import { ForwardChevron } from '@/screens/shared';
 import { CATEGORY_FILTERS, categoryIcon, RECORDS_ACCENT } from './medical_categories';
 
 const PRIVACY_FILL = '#F4FCFE';
 const THUMBNAIL_SIZE = 80;
 
-function PrivacyCard() {
+export function PrivacyCard() {
   return (
     <GlassCard color={PRIVACY_FILL}>
       <View style={styles.row}>
@@ -31,7 +31,7 @@ interface CategoryFilterProps {
   onSelect: (category: string) => void;
 }
 
-function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
+export function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
   return (
     <View style={styles.chips} accessibilityRole="radiogroup">
       {CATEGORY_FILTERS.map(({ category, label }) => {
@@ -55,7 +55,13 @@ function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
   );
 }
 
-function DocumentCard({ document, onOpen }: { document: MedicalDocument; onOpen: () => void }) {
+export function DocumentCard({
+  document,
+  onOpen,
+}: {
+  document: MedicalDocument;
+  onOpen: () => void;
+}) {
   const date = documentDateText(document.date);
   return (
     <GlassCard
@@ -97,13 +103,13 @@ function DocumentCard({ document, onOpen }: { document: MedicalDocument; onOpen:
             </AppText>
           )}
         </View>
-        <_ForwardChevron />
+        <ForwardChevron />
       </View>
     </GlassCard>
   );
 }
 
-function RecordsEmptyState({ onAdd }: { onAdd: () => void }) {
+export function RecordsEmptyState({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.empty}>
       <MaterialCommunityIcons name="folder-open-outline" size={96} color={palette.hintGrey} />
@@ -151,8 +157,3 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: space.md, padding: space.xxl },
   accentButton: { backgroundColor: RECORDS_ACCENT },
 });
-
-export const _PrivacyCard = PrivacyCard;
-export const _CategoryFilter = CategoryFilter;
-export const _DocumentCard = DocumentCard;
-export const _RecordsEmptyState = RecordsEmptyState;

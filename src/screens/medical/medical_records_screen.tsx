@@ -9,17 +9,18 @@ import { useMessageBar } from '@/ui/message_bar';
 import { BarIconButton, AppButton, Scaffold } from '@/ui';
 import { space } from '@/theme/tokens';
 import type { MedicalDocument } from '@/records/medical_document';
-import { _LoadingIndicator, useShownFlag } from '@/screens/shared';
+import { failureText } from '@/services/failure_text';
+import { LoadingIndicator, useShownFlag } from '@/screens/shared';
 import { AddDocumentDialog, type DocumentDetails } from './add_document_dialog';
 import { AddOptionsSheet } from './add_options_sheet';
 import { DeleteDocumentDialog } from './delete_document_dialog';
 import { DocumentDetailsDialog, type DetailsOutcome } from './document_details_dialog';
 import { ALL_CATEGORIES, filteredDocuments } from './medical_categories';
 import {
-  _CategoryFilter,
-  _DocumentCard,
-  _PrivacyCard,
-  _RecordsEmptyState,
+  CategoryFilter,
+  DocumentCard,
+  PrivacyCard,
+  RecordsEmptyState,
 } from './medical_records_parts';
 import { RecordsInformationDialog } from './records_information_dialog';
 import { useMedicalDocuments } from './use_medical_documents';
@@ -41,8 +42,7 @@ export function MedicalRecordsScreen() {
     try {
       pickedPath = await imagePicker.pickPicture(source);
     } catch (failure) {
-      const text = failure instanceof Error ? failure.message : String(failure);
-      if (shown.current) messages.show(`خطأ في اختيار الصورة: ${text}`, 'failure');
+      if (shown.current) messages.show(`خطأ في اختيار الصورة: ${failureText(failure)}`, 'failure');
       return;
     }
     if (pickedPath === undefined || !shown.current) return;
@@ -95,7 +95,7 @@ export function MedicalRecordsScreen() {
 
   const actions = (
     <>
-      {store.loggedIn ? (
+      {store.signedIn ? (
         <BarIconButton icon="plus" label="إضافة مستند" onPress={() => setChoosingSource(true)} />
       ) : null}
       {store.documents.length > 0 ? (
@@ -106,8 +106,8 @@ export function MedicalRecordsScreen() {
 
   let body;
   if (store.loading) {
-    body = <_LoadingIndicator />;
-  } else if (!store.loggedIn) {
+    body = <LoadingIndicator />;
+  } else if (!store.signedIn) {
     body = (
       <View style={styles.centred}>
         <AppButton
@@ -128,13 +128,13 @@ export function MedicalRecordsScreen() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <View style={styles.header}>
-              <_PrivacyCard />
-              <_CategoryFilter selected={selectedCategory} onSelect={setSelectedCategory} />
+              <PrivacyCard />
+              <CategoryFilter selected={selectedCategory} onSelect={setSelectedCategory} />
             </View>
           }
-          ListEmptyComponent={<_RecordsEmptyState onAdd={() => setChoosingSource(true)} />}
+          ListEmptyComponent={<RecordsEmptyState onAdd={() => setChoosingSource(true)} />}
           renderItem={({ item }) => (
-            <_DocumentCard document={item} onOpen={() => void _showDocumentDetails(item)} />
+            <DocumentCard document={item} onOpen={() => void _showDocumentDetails(item)} />
           )}
         />
         <AddOptionsSheet

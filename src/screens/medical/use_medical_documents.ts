@@ -10,7 +10,7 @@ import { useShownFlag } from '@/screens/shared';
 
 export interface MedicalDocuments {
   readonly loading: boolean;
-  readonly loggedIn: boolean;
+  readonly signedIn: boolean;
   /** Newest first after loading; an addition goes to the front. */
   readonly documents: readonly MedicalDocument[];
   /** Keeps the picture, adds the document and saves; false when it is not kept on the phone. */
@@ -93,7 +93,7 @@ export function useMedicalDocuments(): MedicalDocuments {
 
   return {
     loading,
-    loggedIn: shelf !== undefined,
+    signedIn: shelf !== undefined,
     documents: shelf?.documents ?? [],
     add,
     remove,

@@ -5,11 +5,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, IconBubble, SectionTitle } from '@/ui';
+import { GlassCard, ListRow, SectionTitle } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
-import { _ForwardChevron } from '@/screens/shared';
+import { _LoginRequired } from '@/screens/shared';
 import { planCardPrice } from './had_plans';
 
 const HERO_FROM = '#65DCE9';
@@ -43,15 +43,15 @@ function HadHero() {
 interface PlanCardProps {
   plan: JsonObject;
   featured: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function PlanCard({ plan, featured, onTap }: PlanCardProps) {
+function PlanCard({ plan, featured, onPress }: PlanCardProps) {
   const name = textAt(plan, 'name_ar');
   const price = planCardPrice(plan);
   return (
     <GlassCard
-      onTap={onTap}
+      onTap={onPress}
       borderColor={featured ? withOpacity(palette.brandTurquoise, 0.48) : palette.cardBorder}
       color={withOpacity(
         featured ? palette.brandTurquoise : palette.white,
@@ -59,31 +59,27 @@ function PlanCard({ plan, featured, onTap }: PlanCardProps) {
       )}
       accessibilityLabel={[name, price].filter((part) => part !== '').join('، ')}
     >
-      <View style={styles.row}>
-        <IconBubble
-          icon={featured ? 'crown' : 'home'}
-          color={featured ? palette.accentViolet : palette.deepCyan}
-          size={54}
-        />
-        <View style={styles.grow}>
-          <AppText variant="titleMedium">{name}</AppText>
-          <AppText variant="bodySmall" color={palette.textGrey}>
-            {textAt(plan, 'name_en')}
+      <ListRow
+        icon={featured ? 'crown' : 'home'}
+        iconColor={featured ? palette.accentViolet : palette.deepCyan}
+        bubbleSize={54}
+      >
+        <AppText variant="titleMedium">{name}</AppText>
+        <AppText variant="bodySmall" color={palette.textGrey}>
+          {textAt(plan, 'name_en')}
+        </AppText>
+        {price === '' ? null : (
+          <AppText variant="label" color={palette.textCyan}>
+            {price}
           </AppText>
-          {price === '' ? null : (
-            <AppText variant="label" color={palette.textCyan}>
-              {price}
-            </AppText>
-          )}
-        </View>
-        <_ForwardChevron />
-      </View>
+        )}
+      </ListRow>
     </GlassCard>
   );
 }
 
 /** The plan heading and one card per plan; the second plan is the featured one. */
-function PlanSection({
+export function PlanSection({
   plans,
   onOpen,
 }: {
@@ -98,7 +94,7 @@ function PlanSection({
           key={`${textAt(plan, 'service_id')}-${index}`}
           plan={plan}
           featured={index === 1}
-          onTap={() => onOpen(plan)}
+          onPress={() => onOpen(plan)}
         />
       ))}
     </>
@@ -131,25 +127,8 @@ function BenefitsCard() {
   );
 }
 
-function HadLoginRequired({ onSignIn }: { onSignIn: () => void }) {
-  return (
-    <View style={styles.centred}>
-      <GlassCard padding={space.xl}>
-        <View style={[styles.column, styles.centredColumn]}>
-          <IconBubble icon="lock-outline" color={palette.deepCyan} size={68} />
-          <AppText variant="titleLarge" align="center">
-            سجّل الدخول للاشتراك في HAD
-          </AppText>
-          <AppButton
-            label="تسجيل الدخول"
-            color={palette.textNavy}
-            onPress={onSignIn}
-            style={styles.stretch}
-          />
-        </View>
-      </GlassCard>
-    </View>
-  );
+function HadLoginRequired() {
+  return <_LoginRequired title="سجّل الدخول للاشتراك في HAD" />;
 }
 
 const styles = StyleSheet.create({
@@ -163,13 +142,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   column: { gap: space.md },
-  centredColumn: { alignItems: 'center' },
   grow: { flex: 1, gap: space.xxs },
-  centred: { flex: 1, justifyContent: 'center', padding: space.lg },
-  stretch: { alignSelf: 'stretch' },
 });
 
 export const _HadHero = HadHero;
-export const _PlanSection = PlanSection;
 export const _BenefitsCard = BenefitsCard;
 export const _HadLoginRequired = HadLoginRequired;

@@ -1,9 +1,6 @@
-import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { useDialogs } from '@/ui/dialog_host';
-import { useMessageBar } from '@/ui/message_bar';
 import { Scaffold } from '@/ui';
 import { space } from '@/theme/tokens';
 import { fieldText, integerField } from '@/records/field_reading';
@@ -13,17 +10,16 @@ import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
 import {
   _InlineError,
-  _LoadingIndicator,
-  confirmDialog,
+  LoadingIndicator,
+  useOrderCancellation,
   useScreenLoad,
-  useShownFlag,
 } from '@/screens/shared';
 import { _ActiveMembership, _PendingMembership } from './had_membership_cards';
 import { DAY_VISIT_ARGUMENTS, planOrderArguments, plansFrom } from './had_plans';
-import { _BenefitsCard, _HadHero, _HadLoginRequired, _PlanSection } from './had_service_parts';
+import { _BenefitsCard, _HadHero, _HadLoginRequired, PlanSection } from './had_service_parts';
 
 interface HadState {
-  loggedIn: boolean;
+  signedIn: boolean;
   subscription?: JsonObject;
   pendingRequest?: JsonObject;
   plans: JsonObject[];
@@ -34,14 +30,13 @@ function copyOf(value: unknown): JsonObject | undefined {
 }
 
 async function _load(): Promise<HadState> {
-  // An unreadable key store reads as signed out rather than as a failure of the backend.
-  if (!(await AuthService.isLoggedIn().catch(() => false))) return { loggedIn: false, plans: [] };
+  if (!(await AuthService.sessionIsHeld())) return { signedIn: false, plans: [] };
   const [status, services] = await Promise.all([
     ApiService.getSubscriptionStatus(),
     ApiService.getServicesByCategory(membershipCategoryKey),
   ]);
   return {
-    loggedIn: true,
+    signedIn: true,
     subscription: copyOf(status.subscription),
     pendingRequest: copyOf(status.pending_request),
     plans: plansFrom(services),
@@ -51,42 +46,23 @@ async function _load(): Promise<HadState> {
 /** The home-hospitalisation membership: plans, the request under review, the active membership. */
 export function HADServiceScreen() {
   const navigation = useAppNavigation();
-  const dialogs = useDialogs();
-  const messages = useMessageBar();
-  const shown = useShownFlag();
   const load = useScreenLoad(_load);
-  const [cancelling, setCancelling] = useState(false);
   const { state, data, error, refreshing, reload, refresh } = load;
-
-  const _cancelPending = useCallback(async () => {
-    const orderId = integerField(data?.pendingRequest?.order_id);
-    if (orderId === undefined || cancelling) return;
-    const confirmed = await confirmDialog(dialogs, {
+  const { cancelling, cancel } = useOrderCancellation({
+    question: {
       title: 'إلغاء طلب HAD',
       text: 'بعد الإلغاء يمكنك اختيار خطة جديدة.',
       confirmLabel: 'تأكيد الإلغاء',
-    });
-    if (!confirmed || !shown.current) return;
-    setCancelling(true);
-    try {
-      await ApiService.cancelOrder(orderId);
-      await reload();
-    } catch (failure) {
-      if (!shown.current) return;
-      messages.show(failure instanceof Error ? failure.message : String(failure), 'failure');
-      // A cancellation whose answer was lost may have been made: show the membership as it now is.
-      void reload({ silent: true });
-    } finally {
-      if (shown.current) setCancelling(false);
-    }
-  }, [cancelling, data, dialogs, messages, reload, shown]);
+    },
+    reload,
+  });
 
-  const signedIn = data?.loggedIn ?? false;
+  const signedIn = data?.signedIn ?? false;
   let body;
   if (state === 'loading') {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (state === 'ready' && !signedIn) {
-    body = <_HadLoginRequired onSignIn={() => navigation.push('/login')} />;
+    body = <_HadLoginRequired />;
   } else if (error !== undefined) {
     body = (
       <View style={styles.centred}>
@@ -115,10 +91,10 @@ export function HADServiceScreen() {
               const requestId = fieldText(pendingRequest.order_id);
               navigation.push('/tracking', requestId === undefined ? {} : { requestId });
             }}
-            onCancel={() => void _cancelPending()}
+            onCancel={() => void cancel(integerField(pendingRequest.order_id))}
           />
         ) : (
-          <_PlanSection
+          <PlanSection
             plans={plans}
             onOpen={(plan) => navigation.push('/order', planOrderArguments(plan))}
           />

@@ -8,15 +8,14 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard } from '@/ui';
+import { AppButton, GlassCard, TextField, useDirectionIcons } from '@/ui';
 import { space } from '@/theme/tokens';
-import { useLanguage } from '@/ui/use_language';
 import { textAt } from '@/records/field_reading';
 import { addressLine } from '@/records/address_line';
-import { useShownFlag } from '@/screens/shared';
-import { FormField } from '@/screens/shared/auth_form_parts';
+import { failureText } from '@/services/failure_text';
+import { useBusyAction, useShownFlag } from '@/screens/shared';
 import { pointInRange, startingPoint } from './map_point';
-import { _CentrePin, _RoundMapButton } from './location_picker_screen_parts';
+import { CentrePin, _RoundMapButton } from './location_picker_screen_parts';
 
 /** What the picker answers when the user confirms. */
 export interface PickedLocation {
@@ -49,14 +48,13 @@ export function LocationPickerScreen() {
   const messageBar = useMessageBar();
   const shown = useShownFlag();
   const insets = useSafeAreaInsets();
-  const { isRtl } = useLanguage();
+  const { backArrow } = useDirectionIcons();
   const [args] = useState(() => navigation.routeArgs());
   const [initialCamera] = useState(() => ({ center: startingPoint(args), zoom: START_ZOOM }));
   const selected = useRef<MapPoint>(initialCamera.center);
   const controller = useRef<MapController | undefined>(undefined);
-  const locatingNow = useRef(false);
   const [address, setAddress] = useState(() => textAt(args, 'address'));
-  const [locating, setLocating] = useState(false);
+  const locating = useBusyAction();
   const [myPosition, setMyPosition] = useState<MapPoint | undefined>(undefined);
 
   useEffect(
@@ -79,23 +77,17 @@ export function LocationPickerScreen() {
   }, []);
   const zoomBy = (steps: number) => void controller.current?.zoomBy(steps);
 
-  const _useCurrentLocation = async () => {
-    if (locatingNow.current) return;
-    locatingNow.current = true;
-    setLocating(true);
-    try {
-      const position = await permittedPosition();
-      selected.current = position;
-      await controller.current?.animateTo({ center: position, zoom: POSITION_ZOOM });
-      if (shown.current) setMyPosition(position);
-    } catch (failure) {
-      const text = failure instanceof Error ? failure.message : String(failure);
-      if (shown.current) messageBar.show(text, 'failure');
-    } finally {
-      locatingNow.current = false;
-      if (shown.current) setLocating(false);
-    }
-  };
+  const _useCurrentLocation = () =>
+    locating.run(async () => {
+      try {
+        const position = await permittedPosition();
+        selected.current = position;
+        await controller.current?.animateTo({ center: position, zoom: POSITION_ZOOM });
+        if (shown.current) setMyPosition(position);
+      } catch (failure) {
+        if (shown.current) messageBar.show(failureText(failure), 'failure');
+      }
+    });
 
   const _confirm = () => {
     const trimmed = addressLine(address);
@@ -116,26 +108,22 @@ export function LocationPickerScreen() {
         onTap={onTap}
         myPosition={myPosition}
       />
-      <_CentrePin />
+      <CentrePin />
       <View style={[styles.zoomColumn, { top: insets.top + ZOOM_COLUMN_TOP }]}>
         <_RoundMapButton icon="plus" label="تكبير الخريطة" onPress={() => zoomBy(1)} />
         <_RoundMapButton icon="minus" label="تصغير الخريطة" onPress={() => zoomBy(-1)} />
       </View>
       <View style={[styles.topRow, { top: insets.top + space.md }]} pointerEvents="box-none">
-        <_RoundMapButton
-          icon={isRtl ? 'arrow-right' : 'arrow-left'}
-          label="رجوع"
-          onPress={() => navigation.pop()}
-        />
+        <_RoundMapButton icon={backArrow} label="رجوع" onPress={() => navigation.pop()} />
         <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>
           <AppText variant="titleMedium" align="center" accessibilityRole="header">
             حدد موقع المريض
           </AppText>
         </GlassCard>
         <_RoundMapButton
-          icon={locating ? 'timer-sand' : 'crosshairs-gps'}
+          icon={locating.busy ? 'timer-sand' : 'crosshairs-gps'}
           label="موقعي الحالي"
-          busy={locating}
+          busy={locating.busy}
           onPress={_useCurrentLocation}
         />
       </View>
@@ -145,7 +133,7 @@ export function LocationPickerScreen() {
             <AppText variant="bodyMedium" color={palette.inkNavy}>
               حرّك الخريطة حتى تكون العلامة فوق المنزل
             </AppText>
-            <FormField
+            <TextField
               label="تفاصيل العنوان (الحي، الشارع، رقم المنزل)"
               icon="home-outline"
               value={address}

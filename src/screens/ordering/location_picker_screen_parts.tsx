@@ -32,7 +32,7 @@ function RoundMapButton({
 }
 
 /** The fixed pin: its tip, at the bottom of the icon, marks the centre of the map. */
-function CentrePin() {
+export function CentrePin() {
   return (
     <View pointerEvents="none" style={styles.pinFrame} aria-hidden>
       <MaterialCommunityIcons name="map-marker" size={PIN_SIZE} color={palette.deepCyan} />
@@ -63,4 +63,3 @@ const styles = StyleSheet.create({
 });
 
 export const _RoundMapButton = RoundMapButton;
-export const _CentrePin = CentrePin;

@@ -11,7 +11,7 @@ import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppTheme } from '@/theme/theme';
-import { AppButton, Scaffold, SectionTitle } from '@/ui';
+import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { numberField, textAt } from '@/records/field_reading';
@@ -20,14 +20,14 @@ import { AuthService } from '@/services/auth_services';
 import { LegalConsentService, MAPS_INTERNATIONAL_TRANSFER } from '@/services/legal_consent_service';
 import { TransportPricing } from '@/records/transport_pricing';
 import {
-  _LoadingIndicator,
+  LoadingIndicator,
   _OrderError,
-  _SavedAddressChooser,
+  SavedAddressChooser,
   showLegalConsentDialog,
+  useBusyAction,
   useScreenLoad,
   useShownFlag,
 } from '@/screens/shared';
-import { FormField } from '@/screens/shared/auth_form_parts';
 import type { FieldMessage } from '@/screens/shared/field_validators';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import type { PickedLocation } from '@/screens/ordering';
@@ -68,16 +68,15 @@ export function OrderScreen() {
 }
 
 function OrderPage({ args }: { args: RouteArgs }) {
-  const navigation = useAppNavigation();
   const profile = useScreenLoad(_loadProfile);
   const isPlan = args.is_had_subscription === true;
   let body;
   if (profile.state === 'loading') {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (profile.data?.signedIn === true) {
     body = <OrderForm args={args} isPlan={isPlan} user={profile.data.user} />;
   } else {
-    body = <_OrderLoginRequired onSignIn={() => navigation.push('/login')} />;
+    body = <_OrderLoginRequired />;
   }
   return <Scaffold title={isPlan ? 'طلب اشتراك HAD' : 'تفاصيل الطلب'} showBack body={body} />;
 }
@@ -96,7 +95,8 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const dialogs = useDialogs();
   const messageBar = useMessageBar();
   const shown = useShownFlag();
-  const { language, isRtl } = useLanguage();
+  const { language } = useLanguage();
+  const { forwardArrow } = useDirectionIcons();
   const [name, setName] = useState(() => textAt(user, 'full_name'));
   const [phone, setPhone] = useState(() => textAt(user, 'phone'));
   const [address, setAddress] = useState(() => textAt(user, 'address'));
@@ -124,14 +124,12 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   }, [focused]);
   const theme = useTheme();
   const pickerTheme = useMemo(() => AppTheme.forPickers(theme), [theme]);
-  const picking = useRef(false);
+  const picking = useBusyAction();
   const quote =
     point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
 
-  const _pickLocation = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const _pickLocation = () =>
+    picking.run(async () => {
       const consents = await LegalConsentService.status();
       if (consents[MAPS_INTERNATIONAL_TRANSFER] !== true) {
         if (!(await showLegalConsentDialog(dialogs, MAPS_INTERNATIONAL_TRANSFER))) return;
@@ -153,10 +151,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       if (!shown.current || latitude === undefined || longitude === undefined) return;
       setPoint({ latitude, longitude });
       if (typeof picked?.address === 'string') setAddress(picked.address);
-    } finally {
-      picking.current = false;
-    }
-  };
+    });
 
   const _continue = () => {
     // A second tap before the payment screen is drawn would open a second one, with its own key.
@@ -191,14 +186,14 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <_ServiceSummary args={args} isPlan={isPlan} />
         <SectionTitle title="معلومات المريض" />
-        <FormField
+        <TextField
           label="الاسم الكامل *"
           icon="account-outline"
           value={name}
           onChangeText={setName}
           error={errors.name}
         />
-        <FormField
+        <TextField
           label="رقم الهاتف *"
           icon="phone-outline"
           value={phone}
@@ -212,12 +207,12 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           error={errors.municipality}
           onChoose={setMunicipality}
         />
-        <_SavedAddressChooser onAddress={chooseSavedAddress} onMunicipality={setMunicipality} />
+        <SavedAddressChooser onAddress={chooseSavedAddress} onMunicipality={setMunicipality} />
         <_LocationSelectionCard
           hasLocation={point !== undefined}
           address={address}
           quote={quote}
-          onTap={_pickLocation}
+          onPress={_pickLocation}
         />
         <SectionTitle title={isPlan ? 'تاريخ البدء ووقت التواصل المفضل' : 'حدد موعد الخدمة'} />
         <View style={styles.pickers}>
@@ -225,17 +220,17 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
             icon="calendar-month-outline"
             label="التاريخ"
             text={_formatDate(date)}
-            onTap={() => setPicker('date')}
+            onPress={() => setPicker('date')}
           />
           <_PickerCard
             icon="clock-outline"
             label="الوقت"
             text={shownTime}
-            onTap={() => setPicker('time')}
+            onPress={() => setPicker('time')}
             error={errors.time}
           />
         </View>
-        <FormField
+        <TextField
           label="ملاحظات إضافية (اختياري)"
           icon="note-text-outline"
           value={notes}
@@ -246,7 +241,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         />
         <AppButton
           label={isPlan ? 'مراجعة طلب الاشتراك' : 'متابعة للتأكيد'}
-          icon={isRtl ? 'arrow-left' : 'arrow-right'}
+          icon={forwardArrow}
           onPress={_continue}
           color={palette.textNavy}
         />

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, IconBubble } from '@/ui';
+import { GlassCard, IconBubble, ListRow } from '@/ui';
 import { space } from '@/theme/tokens';
-import { useLanguage } from '@/ui/use_language';
 import { textAt } from '@/records/field_reading';
 import type { TransportQuote } from '@/records/transport_pricing';
+import { _LoginRequired } from '@/screens/shared';
 import { quoteText } from './order_form_rules';
 
 const PLAN_VIOLET = '#8B5CF6';
@@ -37,43 +37,39 @@ export interface LocationSelectionCardProps {
   hasLocation: boolean;
   address: string;
   quote: TransportQuote | undefined;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function LocationSelectionCard({ hasLocation, address, quote, onTap }: LocationSelectionCardProps) {
-  const { isRtl } = useLanguage();
+function LocationSelectionCard({
+  hasLocation,
+  address,
+  quote,
+  onPress,
+}: LocationSelectionCardProps) {
   return (
     <GlassCard
-      onTap={onTap}
+      onTap={onPress}
       color={
         hasLocation ? withOpacity(palette.brandTurquoise, 0.09) : withOpacity(palette.white, 0.96)
       }
       borderColor={hasLocation ? withOpacity(palette.brandTurquoise, 0.5) : palette.cardBorder}
     >
-      <View style={styles.row}>
-        <IconBubble
-          icon={hasLocation ? 'map-marker' : 'map-marker-plus'}
-          color={palette.deepCyan}
-          size={48}
-        />
-        <View style={styles.grow}>
-          <AppText variant="titleMedium">
-            {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
-          </AppText>
-          <AppText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
-            {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
-          </AppText>
-          <AppText variant="labelSmall" color={palette.textCyan}>
-            {quoteText(quote)}
-          </AppText>
-        </View>
-        <MaterialCommunityIcons
-          name={isRtl ? 'chevron-left' : 'chevron-right'}
-          size={24}
-          color={palette.inkNavy}
-          aria-hidden
-        />
-      </View>
+      <ListRow
+        icon={hasLocation ? 'map-marker' : 'map-marker-plus'}
+        iconColor={palette.deepCyan}
+        bubbleSize={48}
+        chevronColor={palette.inkNavy}
+      >
+        <AppText variant="titleMedium">
+          {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
+        </AppText>
+        <AppText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
+          {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
+        </AppText>
+        <AppText variant="labelSmall" color={palette.textCyan}>
+          {quoteText(quote)}
+        </AppText>
+      </ListRow>
     </GlassCard>
   );
 }
@@ -83,16 +79,16 @@ export interface PickerCardProps {
   text: string;
   /** Accessible name: what the card sets, then its value. */
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   error?: string | null;
 }
 
-function PickerCard({ icon, text, label, onTap, error }: PickerCardProps) {
+function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
   const failing = error !== undefined && error !== null;
   return (
     <View style={styles.pickerSlot}>
       <Pressable
-        onPress={onTap}
+        onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${text}`}
         style={({ pressed }) => [
@@ -115,22 +111,13 @@ function PickerCard({ icon, text, label, onTap, error }: PickerCardProps) {
   );
 }
 
-function OrderLoginRequired({ onSignIn }: { onSignIn: () => void }) {
+/** The sign-in card in place of the form: an order belongs to an account. */
+function OrderLoginRequired() {
   return (
-    <View style={styles.loginPage}>
-      <GlassCard padding={space.xl}>
-        <View style={styles.loginColumn}>
-          <IconBubble icon="lock-outline" color={palette.deepCyan} size={60} />
-          <AppText variant="titleLarge" align="center">
-            سجّل الدخول لإرسال الطلب
-          </AppText>
-          <AppText variant="bodyMedium" color={palette.textGrey} align="center">
-            سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل
-          </AppText>
-          <AppButton label="تسجيل الدخول" onPress={onSignIn} style={styles.fullWidth} />
-        </View>
-      </GlassCard>
-    </View>
+    <_LoginRequired
+      title="سجّل الدخول لإرسال الطلب"
+      text="سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل"
+    />
   );
 }
 
@@ -151,9 +138,6 @@ const styles = StyleSheet.create({
   pickerFailing: { borderColor: palette.alertRed },
   pickerSlot: { flexGrow: 1, flexBasis: 150, gap: space.xxs },
   pressed: { opacity: 0.85 },
-  loginPage: { flex: 1, justifyContent: 'center', padding: space.lg },
-  loginColumn: { alignItems: 'center', gap: space.md },
-  fullWidth: { alignSelf: 'stretch' },
 });
 
 export const _ServiceSummary = ServiceSummary;

@@ -1,25 +1,22 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RouteArgs } from '@/navigation/routes';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { messageText, useMessageBar } from '@/ui/message_bar';
+import { useMessageBar } from '@/ui/message_bar';
 import { AppButton, Scaffold, SectionTitle } from '@/ui';
 import { space } from '@/theme/tokens';
 import { orderCreationAnswer } from '@/records/order_record';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
+import { failureText } from '@/services/failure_text';
 import { newOrderCreationKey } from '@/services/order_creation_key';
-import { _OrderError, useShownFlag } from '@/screens/shared';
+import { _OrderError, useBusyAction, useShownFlag } from '@/screens/shared';
 import { isPlanOrder, orderRequestOf, paymentSummary } from './payment_summary';
-import { _CashMethodCard, _NoticeCard, _SummaryCard } from './payment_screen_parts';
+import { CashMethodCard, NoticeCard, SummaryCard } from './payment_screen_parts';
 
 function isArgumentMap(value: unknown): value is RouteArgs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function failureText(error: unknown): string {
-  return messageText(error instanceof Error ? error.message : String(error));
 }
 
 /** The summary of the order, cash payment, and the one press that sends it. */
@@ -27,8 +24,9 @@ export function PaymentScreen() {
   const navigation = useAppNavigation();
   const messageBar = useMessageBar();
   const shown = useShownFlag();
-  const [submitting, setSubmitting] = useState(false);
-  const handling = useRef(false);
+  // Every press is guarded; the button shows busy only while the order is being sent.
+  const press = useBusyAction();
+  const sending = useBusyAction();
   // One key for every press of this screen: a press after a lost answer repeats the first order.
   const [idempotencyKey] = useState(newOrderCreationKey);
 
@@ -36,35 +34,32 @@ export function PaymentScreen() {
   if (!isArgumentMap(argument)) return <_OrderError message="بيانات الطلب غير متوفرة" />;
   const summary = paymentSummary(argument);
 
-  const _submit = async (args: RouteArgs) => {
-    if (handling.current) return;
-    handling.current = true;
-    try {
-      if (!(await AuthService.isLoggedIn())) {
-        navigation.push('/login');
-        return;
+  const _submit = (args: RouteArgs) =>
+    press.run(async () => {
+      try {
+        if (!(await AuthService.isLoggedIn())) {
+          navigation.push('/login');
+          return;
+        }
+        const request = orderRequestOf(args);
+        if (request === undefined) return;
+        await sending.run(async () => {
+          const envelope = await ApiService.createOrder(request, { idempotencyKey });
+          if (!shown.current) return;
+          if (isPlanOrder(args)) {
+            navigation.pushAndRemoveUntilHome('/had_service');
+            return;
+          }
+          // The form that made the order is spent: back from tracking returns to before it.
+          navigation.replaceFrom('/order', '/tracking', {
+            ...args,
+            ...orderCreationAnswer(envelope.data),
+          });
+        });
+      } catch (error) {
+        if (shown.current) messageBar.show(failureText(error), 'failure');
       }
-      const request = orderRequestOf(args);
-      if (request === undefined) return;
-      setSubmitting(true);
-      const envelope = await ApiService.createOrder(request, { idempotencyKey });
-      if (!shown.current) return;
-      if (isPlanOrder(args)) {
-        navigation.pushAndRemoveUntilHome('/had_service');
-        return;
-      }
-      // The form that made the order is spent: back from tracking returns to before it.
-      navigation.replaceFrom('/order', '/tracking', {
-        ...args,
-        ...orderCreationAnswer(envelope.data),
-      });
-    } catch (error) {
-      if (shown.current) messageBar.show(failureText(error), 'failure');
-    } finally {
-      handling.current = false;
-      if (shown.current) setSubmitting(false);
-    }
-  };
+    });
 
   return (
     <Scaffold
@@ -72,14 +67,14 @@ export function PaymentScreen() {
       showBack
       body={
         <ScrollView contentContainerStyle={styles.content}>
-          <_SummaryCard rows={summary.rows} />
+          <SummaryCard rows={summary.rows} />
           <SectionTitle title="طريقة الدفع" />
-          <_CashMethodCard />
-          <_NoticeCard text={summary.notice} />
+          <CashMethodCard />
+          <NoticeCard text={summary.notice} />
           <AppButton
             label={summary.buttonLabel}
-            busy={submitting}
-            disabled={submitting}
+            busy={sending.busy}
+            disabled={sending.busy}
             onPress={() => void _submit(argument)}
           />
         </ScrollView>

@@ -8,7 +8,7 @@ import { space } from '@/theme/tokens';
 import { _SummaryRow } from '@/screens/shared';
 import type { SummaryLine } from './payment_summary';
 
-function SummaryCard({ rows }: { rows: readonly SummaryLine[] }) {
+export function SummaryCard({ rows }: { rows: readonly SummaryLine[] }) {
   return (
     <GlassCard>
       <AppText variant="titleMedium" accessibilityRole="header" style={styles.heading}>
@@ -27,7 +27,7 @@ function SummaryCard({ rows }: { rows: readonly SummaryLine[] }) {
 }
 
 /** The only payment method, shown as chosen; there is nothing to change. */
-function CashMethodCard() {
+export function CashMethodCard() {
   return (
     <GlassCard
       color={withOpacity(palette.brandTurquoise, 0.08)}
@@ -47,7 +47,7 @@ function CashMethodCard() {
   );
 }
 
-function NoticeCard({ text }: { text: string }) {
+export function NoticeCard({ text }: { text: string }) {
   return (
     <GlassCard>
       <View style={styles.row}>
@@ -65,7 +65,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
 });
-
-export const _SummaryCard = SummaryCard;
-export const _CashMethodCard = CashMethodCard;
-export const _NoticeCard = NoticeCard;

@@ -94,7 +94,7 @@ describe('TrackingScreen shows', () => {
   it.each([
     ['pending', 'قيد المراجعة', 'قيد الانتظار'],
     ['confirmed', 'تم التأكيد', 'مؤكد'],
-  ])('names a %s order with one word, the timeline\'s', async (status, word, other) => {
+  ])("names a %s order with one word, the timeline's", async (status, word, other) => {
     await openTracking({ ...pending, status });
     expect(screen.getAllByText(word).length).toBeGreaterThan(1);
     expect(screen.queryByText(other)).toBeNull();

@@ -1,9 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { useDialogs } from '@/ui/dialog_host';
-import { messageText, useMessageBar } from '@/ui/message_bar';
+import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
 import { AppButton, Scaffold } from '@/ui';
@@ -15,8 +14,8 @@ import { orderIsCancellable } from '@/records/order_cancellation';
 import { orderStatusText } from '@/records/order_status';
 import { ApiService } from '@/services/api_service';
 import {
-  _LoadingIndicator,
-  confirmDialog,
+  LoadingIndicator,
+  useOrderCancellation,
   useRemindersFollow,
   useScreenLoad,
   useShownFlag,
@@ -35,10 +34,6 @@ import { usePolling } from './use_polling';
 
 const REFRESH_EVERY_MS = 10_000;
 
-function failureText(error: unknown): string {
-  return messageText(error instanceof Error ? error.message : String(error));
-}
-
 function isFinished(order: JsonObject | undefined): boolean {
   const status = orderStatusText(order, { absentStatusReadsAs: 'pending' });
   return status === 'completed' || status === 'cancelled';
@@ -47,7 +42,6 @@ function isFinished(order: JsonObject | undefined): boolean {
 /** One order: its timeline, staff and appointment, refreshed until it is finished. */
 export function TrackingScreen() {
   const navigation = useAppNavigation();
-  const dialogs = useDialogs();
   const messageBar = useMessageBar();
   const { language } = useLanguage();
   const shown = useShownFlag();
@@ -72,31 +66,14 @@ export function TrackingScreen() {
     active: !isFinished(order),
   });
 
-  const [cancelling, setCancelling] = useState(false);
-  const cancelRunning = useRef(false);
-  const _cancel = async () => {
-    if (orderId === undefined || cancelRunning.current) return;
-    const asked = {
+  const { cancelling, cancel } = useOrderCancellation({
+    question: {
       title: 'إلغاء الطلب',
       text: 'بعد الإلغاء يمكنك إرسال طلب جديد.',
       confirmLabel: 'تأكيد الإلغاء',
-    };
-    if (!(await confirmDialog(dialogs, asked))) return;
-    cancelRunning.current = true;
-    setCancelling(true);
-    try {
-      await ApiService.cancelOrder(orderId, { trackingToken });
-      await load.reload();
-    } catch (error) {
-      if (!shown.current) return;
-      messageBar.show(failureText(error), 'failure');
-      // A cancellation whose answer was lost may have been made: show the order as it now is.
-      void load.reload({ silent: true });
-    } finally {
-      cancelRunning.current = false;
-      if (shown.current) setCancelling(false);
-    }
-  };
+    },
+    reload: load.reload,
+  });
 
   const _addToCalendar = async (current: JsonObject) => {
     const added = await addAppointmentToCalendar(current);
@@ -105,7 +82,7 @@ export function TrackingScreen() {
 
   let body;
   if (load.state === 'loading') {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (load.state === 'error' || order === undefined) {
     body = (
       <View style={styles.centre}>
@@ -145,7 +122,7 @@ export function TrackingScreen() {
             color={palette.alertRed}
             label={cancelling ? 'جاري الإلغاء...' : 'إلغاء الطلب'}
             disabled={cancelling}
-            onPress={() => void _cancel()}
+            onPress={() => void cancel(orderId, { trackingToken })}
           />
         ) : null}
       </ScrollView>

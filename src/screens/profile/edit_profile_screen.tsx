@@ -1,17 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { messageText, useMessageBar } from '@/ui/message_bar';
+import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppButton, Scaffold } from '@/ui';
 import { space } from '@/theme/tokens';
 import { fieldText } from '@/records/field_reading';
 import { isJsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
-import { _InlineError, _LoadingIndicator, useScreenLoad, useShownFlag } from '@/screens/shared';
+import {
+  _InlineError,
+  LoadingIndicator,
+  useBusyAction,
+  useScreenLoad,
+  useShownFlag,
+  useSignOut,
+} from '@/screens/shared';
 import { hasNoMessages } from '@/screens/shared/field_validators';
-import { _CompletionForm, _NormalForm } from './edit_profile_screen_parts';
+import { ProfileFormView } from './edit_profile_screen_parts';
 import {
   checkCompletionProfile,
   checkNormalProfile,
@@ -51,8 +58,8 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
   const [edits, setEdits] = useState<Partial<ProfileForm>>({});
   const [messages, setMessages] = useState<ProfileMessages>(noMessages);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const save = useBusyAction();
+  const { signOut } = useSignOut();
   const form: ProfileForm = { ...(load.data?.form ?? emptyForm), ...edits };
 
   // Completion mode is alone on the stack: closing would leave nothing, so it keeps the failure.
@@ -63,13 +70,7 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
     navigation.pop();
   }, [closeOnFailure, load.error, messageBar, navigation]);
 
-  const signOut = async () => {
-    await AuthService.logout().catch(() => undefined);
-    if (shown.current) navigation.clearAndOpen('/login');
-  };
-
   const _saveProfile = async () => {
-    if (savingNow.current) return;
     const checked = googleCompletion ? checkCompletionProfile(form) : checkNormalProfile(form);
     setMessages(checked);
     if (!hasNoMessages(checked)) return;
@@ -77,25 +78,23 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
       messageBar.show('يرجى الموافقة على شروط الاستخدام', 'failure');
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
-    const result = await AuthService.updateProfile({
-      fullName: form.fullName.trim(),
-      phone: form.phone.trim(),
-      address: form.address.trim(),
-      municipality: form.municipality ?? '',
+    await save.run(async () => {
+      const result = await AuthService.updateProfile({
+        fullName: form.fullName.trim(),
+        phone: form.phone.trim(),
+        address: form.address.trim(),
+        municipality: form.municipality ?? '',
+      });
+      if (!shown.current) return;
+      if (result.success === true) {
+        messageBar.show('✅ تم تحديث الملف الشخصي بنجاح', 'success');
+        if (googleCompletion) navigation.clearAndOpen('/home');
+        else navigation.pop(true);
+        return;
+      }
+      const reason = fieldText(result.message) || 'فشل تحديث الملف الشخصي';
+      messageBar.show(`❌ ${reason}`, 'failure');
     });
-    savingNow.current = false;
-    if (!shown.current) return;
-    setSaving(false);
-    if (result.success === true) {
-      messageBar.show('✅ تم تحديث الملف الشخصي بنجاح', 'success');
-      if (googleCompletion) navigation.clearAndOpen('/home');
-      else navigation.pop(true);
-      return;
-    }
-    const reason = fieldText(result.message) || 'فشل تحديث الملف الشخصي';
-    messageBar.show(messageText(`❌ ${reason}`), 'failure');
   };
 
   const formProps = {
@@ -103,13 +102,13 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
     messages,
     notText: load.data?.notText ?? [],
     onChange: (change: Partial<ProfileForm>) => setEdits((current) => ({ ...current, ...change })),
-    saving,
+    saving: save.busy,
     onSave: () => void _saveProfile(),
   };
 
   let body;
   if (load.state === 'loading' || closeOnFailure) {
-    body = <_LoadingIndicator />;
+    body = <LoadingIndicator />;
   } else if (load.state === 'error') {
     body = (
       <View style={styles.centred}>
@@ -125,16 +124,21 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
     );
   } else if (googleCompletion) {
     body = (
-      <_CompletionForm
+      <ProfileFormView
         {...formProps}
-        email={load.data?.email ?? ''}
-        acceptedTerms={acceptedTerms}
-        onToggleTerms={() => setAcceptedTerms((accepted) => !accepted)}
-        onSignIn={() => navigation.clearAndOpen('/login')}
+        mode={{
+          kind: 'completion',
+          email: load.data?.email ?? '',
+          acceptedTerms,
+          onToggleTerms: () => setAcceptedTerms((accepted) => !accepted),
+          onSignIn: () => navigation.clearAndOpen('/login'),
+        }}
       />
     );
   } else {
-    body = <_NormalForm {...formProps} onCancel={() => navigation.pop()} />;
+    body = (
+      <ProfileFormView {...formProps} mode={{ kind: 'edit', onCancel: () => navigation.pop() }} />
+    );
   }
 
   if (googleCompletion) {

@@ -5,9 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, TickBox } from '@/ui';
+import { AppButton, GlassCard, TickBox, TextField } from '@/ui';
 import { space } from '@/theme/tokens';
-import { FormField } from '@/screens/shared/auth_form_parts';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import {
   maskedEmail,
@@ -38,97 +37,94 @@ function NotTextHelp({ shown }: { shown: boolean }) {
   );
 }
 
-function ProfileTextField({
-  field,
-  label,
-  icon,
-  value,
-  props,
-  ...form
-}: Pick<ProfileFormProps, 'messages' | 'notText' | 'onChange'> & {
-  field: 'fullName' | 'phone' | 'address';
-  label: string;
-  icon: IconName;
-  value: string;
-  props?: Partial<ComponentProps<typeof FormField>>;
-}) {
-  return (
-    <View>
-      <FormField
-        label={label}
-        icon={icon}
-        value={value}
-        error={form.messages[field]}
-        onChangeText={(text) => form.onChange({ [field]: text })}
-        {...props}
-      />
-      <NotTextHelp shown={form.notText.includes(field)} />
-    </View>
-  );
-}
+const phoneInput = { keyboardType: 'phone-pad', autoComplete: 'tel' } as const;
 
-function ProfileMunicipality({
-  label,
+type ProfileFieldLine =
+  | {
+      field: Exclude<ProfileFieldName, 'municipality'>;
+      label: string;
+      icon: IconName;
+      input?: Partial<ComponentProps<typeof TextField>>;
+    }
+  | { field: 'municipality'; label: string };
+
+const FULL_NAME: ProfileFieldLine = {
+  field: 'fullName',
+  label: 'الاسم الكامل *',
+  icon: 'account-outline',
+};
+
+/** Editing asks for all four; a Google account brings its name, so completion asks for three. */
+const FIELD_LINES: Record<ProfileFormMode['kind'], readonly ProfileFieldLine[]> = {
+  edit: [
+    FULL_NAME,
+    {
+      field: 'phone',
+      label: 'رقم الهاتف *',
+      icon: 'phone-outline',
+      input: { ...phoneInput, placeholder: '0555123456' },
+    },
+    {
+      field: 'address',
+      label: 'العنوان *',
+      icon: 'map-marker-outline',
+      input: { multiline: true, numberOfLines: 2 },
+    },
+    { field: 'municipality', label: 'البلدية *' },
+  ],
+  completion: [
+    { field: 'phone', label: 'رقم الهاتف', icon: 'phone-outline', input: phoneInput },
+    { field: 'municipality', label: 'البلدية' },
+    { field: 'address', label: 'العنوان', icon: 'map-marker-outline' },
+  ],
+};
+
+export type ProfileFormMode =
+  | { kind: 'edit'; onCancel: () => void }
+  | {
+      kind: 'completion';
+      email: string;
+      acceptedTerms: boolean;
+      onToggleTerms: () => void;
+      onSignIn: () => void;
+    };
+
+function ProfileFieldSlot({
+  line,
   form,
   messages,
   notText,
   onChange,
-}: Omit<ProfileFormProps, 'saving' | 'onSave'> & { label: string }) {
+}: Omit<ProfileFormProps, 'saving' | 'onSave'> & { line: ProfileFieldLine }) {
   return (
     <View>
-      <MunicipalityField
-        label={label}
-        value={form.municipality}
-        error={messages.municipality}
-        onChoose={(municipality) => onChange({ municipality })}
-      />
-      <NotTextHelp shown={notText.includes('municipality')} />
+      {line.field === 'municipality' ? (
+        <MunicipalityField
+          label={line.label}
+          value={form.municipality}
+          error={messages.municipality}
+          onChoose={(municipality) => onChange({ municipality })}
+        />
+      ) : (
+        <TextField
+          label={line.label}
+          icon={line.icon}
+          value={form[line.field]}
+          error={messages[line.field]}
+          onChangeText={(text) => onChange({ [line.field]: text })}
+          {...line.input}
+        />
+      )}
+      <NotTextHelp shown={notText.includes(line.field)} />
     </View>
   );
 }
 
-const phoneInput = { keyboardType: 'phone-pad', autoComplete: 'tel' } as const;
-
-/** The four fields, save and cancel, under a person placeholder. */
-export function _NormalForm(props: ProfileFormProps & { onCancel: () => void }) {
-  const { form, saving, onSave, onCancel } = props;
+function PersonPlaceholder() {
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <View style={styles.placeholder}>
-        <MaterialCommunityIcons
-          name="account"
-          size={48}
-          color={palette.brandTurquoise}
-          aria-hidden
-        />
-      </View>
-      <ProfileTextField
-        {...props}
-        field="fullName"
-        label="الاسم الكامل *"
-        icon="account-outline"
-        value={form.fullName}
-      />
-      <ProfileTextField
-        {...props}
-        field="phone"
-        label="رقم الهاتف *"
-        icon="phone-outline"
-        value={form.phone}
-        props={{ ...phoneInput, placeholder: '0555123456' }}
-      />
-      <ProfileTextField
-        {...props}
-        field="address"
-        label="العنوان *"
-        icon="map-marker-outline"
-        value={form.address}
-        props={{ multiline: true, numberOfLines: 2 }}
-      />
-      <ProfileMunicipality {...props} label="البلدية *" />
-      <AppButton label="حفظ التغييرات" busy={saving} onPress={onSave} color={palette.textNavy} />
-      <AppButton mode="outlined" label="إلغاء" color={palette.mutedGrey} onPress={onCancel} />
-    </ScrollView>
+    <View style={styles.placeholder}>
+      <MaterialCommunityIcons name="account" size={48} color={palette.brandTurquoise} aria-hidden />
+    </View>
   );
 }
 
@@ -158,42 +154,57 @@ function IdentityCard({ name, email }: { name: string; email: string }) {
   );
 }
 
-/** Completion of a Google account: identity, telephone, municipality, address and the terms. */
-export function _CompletionForm(
-  props: ProfileFormProps & {
-    email: string;
-    acceptedTerms: boolean;
-    onToggleTerms: () => void;
-    onSignIn: () => void;
-  },
-) {
-  const { form, saving, onSave, email, acceptedTerms, onToggleTerms, onSignIn } = props;
+function CompletionFooter() {
+  return (
+    <View style={styles.footer}>
+      <MaterialCommunityIcons
+        name="shield-check-outline"
+        size={18}
+        color={palette.mutedGrey}
+        aria-hidden
+      />
+      <AppText variant="bodySmall" color={palette.mutedGrey} style={styles.fill}>
+        لن نشارك معلوماتك دون إذنك
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * The profile's fields and save. Editing: four fields under a person placeholder, save and
+ * cancel. Completion of a Google account: identity, three fields, the terms and a way to sign in.
+ */
+export function ProfileFormView({ mode, ...props }: ProfileFormProps & { mode: ProfileFormMode }) {
+  const { form, saving, onSave } = props;
+  const fields = FIELD_LINES[mode.kind].map((line) => (
+    <ProfileFieldSlot key={line.field} {...props} line={line} />
+  ));
+  if (mode.kind === 'edit') {
+    return (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <PersonPlaceholder />
+        {fields}
+        <AppButton label="حفظ التغييرات" busy={saving} onPress={onSave} color={palette.textNavy} />
+        <AppButton
+          mode="outlined"
+          label="إلغاء"
+          color={palette.mutedGrey}
+          onPress={mode.onCancel}
+        />
+      </ScrollView>
+    );
+  }
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <AppText variant="bodyLarge" color={palette.mutedGrey}>
         خطوة واحدة لبدء طلب خدماتك
       </AppText>
-      <IdentityCard name={form.fullName} email={email} />
-      <ProfileTextField
-        {...props}
-        field="phone"
-        label="رقم الهاتف"
-        icon="phone-outline"
-        value={form.phone}
-        props={phoneInput}
-      />
-      <ProfileMunicipality {...props} label="البلدية" />
-      <ProfileTextField
-        {...props}
-        field="address"
-        label="العنوان"
-        icon="map-marker-outline"
-        value={form.address}
-      />
+      <IdentityCard name={form.fullName} email={mode.email} />
+      {fields}
       <TickBox
         label="أوافق على شروط الاستخدام وسياسة الخصوصية"
-        checked={acceptedTerms}
-        onToggle={onToggleTerms}
+        checked={mode.acceptedTerms}
+        onToggle={mode.onToggleTerms}
       />
       <AppButton
         label="إكمال إنشاء الحساب"
@@ -201,18 +212,8 @@ export function _CompletionForm(
         onPress={onSave}
         color={palette.textNavy}
       />
-      <AppButton mode="text" label="لديك حساب بالفعل؟ تسجيل الدخول" onPress={onSignIn} />
-      <View style={styles.footer}>
-        <MaterialCommunityIcons
-          name="shield-check-outline"
-          size={18}
-          color={palette.mutedGrey}
-          aria-hidden
-        />
-        <AppText variant="bodySmall" color={palette.mutedGrey} style={styles.fill}>
-          لن نشارك معلوماتك دون إذنك
-        </AppText>
-      </View>
+      <AppButton mode="text" label="لديك حساب بالفعل؟ تسجيل الدخول" onPress={mode.onSignIn} />
+      <CompletionFooter />
     </ScrollView>
   );
 }

@@ -31,7 +31,7 @@ export interface ChoiceLineProps {
 }
 
 /** A single-choice line; the whole line is the radio button. */
-function ChoiceLine({ title, subtitle, selected, onChoose }: ChoiceLineProps) {
+export function ChoiceLine({ title, subtitle, selected, onChoose }: ChoiceLineProps) {
   return (
     <Pressable
       onPress={onChoose}
@@ -61,7 +61,7 @@ export interface SwitchLineProps {
   note?: ReactNode;
 }
 
-function SwitchLine({ title, subtitle, value, onChange, note }: SwitchLineProps) {
+export function SwitchLine({ title, subtitle, value, onChange, note }: SwitchLineProps) {
   // The whole line is the switch: a target larger than the drawn switch, for elderly hands.
   return (
     <View>
@@ -96,7 +96,14 @@ export interface TextSizeLineProps {
   onGrow: () => void;
 }
 
-function TextSizeLine({ texts, label, canShrink, canGrow, onShrink, onGrow }: TextSizeLineProps) {
+export function TextSizeLine({
+  texts,
+  label,
+  canShrink,
+  canGrow,
+  onShrink,
+  onGrow,
+}: TextSizeLineProps) {
   return (
     <View style={styles.line}>
       <LineText title={texts.textSize} />
@@ -166,7 +173,7 @@ function ConsentSettingsTile({
   );
 }
 
-export function _Note({ text }: { text: string }) {
+export function Note({ text }: { text: string }) {
   return (
     <AppText variant="bodySmall" color={palette.textGrey} style={styles.note}>
       {text}
@@ -189,7 +196,4 @@ const styles = StyleSheet.create({
   note: { paddingBottom: space.sm },
 });
 
-export const _ChoiceLine = ChoiceLine;
-export const _SwitchLine = SwitchLine;
-export const _TextSizeLine = TextSizeLine;
 export const _ConsentSettingsTile = ConsentSettingsTile;

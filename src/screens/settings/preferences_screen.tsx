@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { notifications } from '@/core/platform/notifications';
 import { useMessageBar } from '@/ui/message_bar';
-import { palette } from '@/theme/palette';
-import { AppButton, GlassCard, Scaffold, SectionTitle } from '@/ui';
+import { AppButton, Divider, GlassCard, Scaffold, SectionTitle } from '@/ui';
 import { space } from '@/theme/tokens';
-import { APP_LANGUAGE_KEY, appLocaleController } from '@/services/app_locale_controller';
+import { appLocaleController } from '@/services/app_locale_controller';
 import { AppointmentReminders } from '@/services/appointment_reminders';
 import {
   GOOGLE_INTERNATIONAL_TRANSFER,
@@ -24,20 +23,15 @@ import {
   readUserPreferences,
   writeSwitches,
 } from '@/services/user_preferences';
-import { preferences } from '@/core/platform/preferences';
-import { useAppointmentReminderSync, useShownFlag } from '@/screens/shared';
+import { useAppointmentReminderSync, useBusyAction, useShownFlag } from '@/screens/shared';
 import {
-  _ChoiceLine,
+  ChoiceLine,
   _ConsentSettingsTile,
-  _Note,
-  _SwitchLine,
-  _TextSizeLine,
+  Note,
+  SwitchLine,
+  TextSizeLine,
 } from './preferences_parts';
 import { preferencesTexts, textSizeLabel } from './preferences_texts';
-
-function Divider() {
-  return <View style={styles.divider} />;
-}
 
 export function PreferencesScreen() {
   const shown = useShownFlag();
@@ -52,9 +46,7 @@ export function PreferencesScreen() {
   const [language, setLanguage] = useState('ar');
   const [googleConsent, setGoogleConsent] = useState(false);
   const [mapsConsent, setMapsConsent] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
-  // Set at once, before the redraw: a second quick press must not start a second withdrawal.
-  const withdrawRunning = useRef(false);
+  const withdrawal = useBusyAction();
   const storedReminders = useRef(DEFAULT_PREFERENCES.appointmentReminders);
   const texts = preferencesTexts(language);
 
@@ -63,8 +55,7 @@ export function PreferencesScreen() {
   useEffect(() => {
     const _loadStored = async () => {
       const stored = await readUserPreferences();
-      // Read as the language controller reads it: anything but "fr" is Arabic.
-      const storedLanguage = (await preferences.getText(APP_LANGUAGE_KEY)) === 'fr' ? 'fr' : 'ar';
+      const storedLanguage = await appLocaleController().storedLanguage();
       if (!shown.current) return;
       setOrderUpdates(stored.orderUpdates);
       setAppointmentReminders(stored.appointmentReminders);
@@ -97,40 +88,36 @@ export function PreferencesScreen() {
     await showRefusalIfAny(reminders);
   };
 
-  const _withdrawConsent = async (type: TransferConsentType) => {
-    if (withdrawRunning.current) return;
-    withdrawRunning.current = true;
-    setWithdrawing(true);
-    const result = await LegalConsentService.withdraw(type);
-    withdrawRunning.current = false;
-    if (shown.current) {
-      setWithdrawing(false);
-      if (result.success && type === GOOGLE_INTERNATIONAL_TRANSFER) setGoogleConsent(false);
-      if (result.success && type === MAPS_INTERNATIONAL_TRANSFER) setMapsConsent(false);
-    }
-    // The message bar belongs to the app: the outcome is told even after the screen closed.
-    if (result.success) messageBar.show(texts.withdrawn, 'success');
-    else messageBar.show(result.message ?? texts.withdrawFailed, 'failure');
-  };
+  const _withdrawConsent = (type: TransferConsentType) =>
+    withdrawal.run(async () => {
+      const result = await LegalConsentService.withdraw(type);
+      if (shown.current) {
+        if (result.success && type === GOOGLE_INTERNATIONAL_TRANSFER) setGoogleConsent(false);
+        if (result.success && type === MAPS_INTERNATIONAL_TRANSFER) setMapsConsent(false);
+      }
+      // The message bar belongs to the app: the outcome is told even after the screen closed.
+      if (result.success) messageBar.show(texts.withdrawn, 'success');
+      else messageBar.show(result.message ?? texts.withdrawFailed, 'failure');
+    });
 
   const reach = notifications.reach();
   const reminderNote =
     reach === 'phone' ? undefined : (
-      <_Note text={reach === 'page' ? texts.remindersInPage : texts.remindersOnPhoneOnly} />
+      <Note text={reach === 'page' ? texts.remindersInPage : texts.remindersOnPhoneOnly} />
     );
 
   const body = (
     <ScrollView contentContainerStyle={styles.list}>
       <SectionTitle title={texts.languageSection} />
       <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
-        <_ChoiceLine
+        <ChoiceLine
           title="العربية"
           subtitle={language === 'ar' ? texts.arabicCurrent : texts.arabicOther}
           selected={language === 'ar'}
           onChoose={() => setLanguage('ar')}
         />
         <Divider />
-        <_ChoiceLine
+        <ChoiceLine
           title="Français"
           subtitle={language === 'fr' ? texts.frenchCurrent : texts.frenchOther}
           selected={language === 'fr'}
@@ -140,26 +127,26 @@ export function PreferencesScreen() {
 
       <SectionTitle title={texts.notificationsSection} />
       <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
-        <_SwitchLine
+        <SwitchLine
           title={texts.orderUpdates}
           subtitle={texts.orderUpdatesSubtitle}
           value={orderUpdates}
           onChange={setOrderUpdates}
         />
         <Divider />
-        <_SwitchLine
+        <SwitchLine
           title={texts.appointmentReminders}
           value={appointmentReminders}
           onChange={setAppointmentReminders}
           note={reminderNote}
         />
         <Divider />
-        <_SwitchLine title={texts.news} value={news} onChange={setNews} />
+        <SwitchLine title={texts.news} value={news} onChange={setNews} />
       </GlassCard>
 
       <SectionTitle title={texts.accessibilitySection} />
       <GlassCard padding={{ horizontal: space.md, vertical: space.xs }}>
-        <_TextSizeLine
+        <TextSizeLine
           texts={texts}
           label={textSizeLabel(textScale, texts)}
           canShrink={textScale > MIN_TEXT_SCALE}
@@ -175,7 +162,7 @@ export function PreferencesScreen() {
           icon="google"
           title={texts.googleSignIn}
           held={googleConsent}
-          busy={withdrawing}
+          busy={withdrawal.busy}
           texts={texts}
           onWithdraw={() => void _withdrawConsent(GOOGLE_INTERNATIONAL_TRANSFER)}
         />
@@ -184,7 +171,7 @@ export function PreferencesScreen() {
           icon="map-outline"
           title={texts.googleMaps}
           held={mapsConsent}
-          busy={withdrawing}
+          busy={withdrawal.busy}
           texts={texts}
           onWithdraw={() => void _withdrawConsent(MAPS_INTERNATIONAL_TRANSFER)}
         />
@@ -199,6 +186,5 @@ export function PreferencesScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.md },
-  divider: { height: 1, backgroundColor: palette.dividerTint },
   save: { marginTop: space.sm },
 });

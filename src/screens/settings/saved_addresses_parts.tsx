@@ -4,7 +4,15 @@ import { Dialog, IconButton } from 'react-native-paper';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, DialogTitle, GlassCard, IconBubble, StatusChip, decorativeIcon } from '@/ui';
+import {
+  AppButton,
+  DialogTitle,
+  GlassCard,
+  IconBubble,
+  StatusChip,
+  decorativeIcon,
+  TextField,
+} from '@/ui';
 import { space } from '@/theme/tokens';
 import {
   DEFAULT_ADDRESS_LABEL,
@@ -13,7 +21,6 @@ import {
   shownLabel,
   type SavedAddress,
 } from '@/records/saved_address';
-import { FormField } from '@/screens/shared/auth_form_parts';
 
 export type AddressAction = 'edit' | 'delete';
 
@@ -24,7 +31,7 @@ export interface AddressCardProps {
 }
 
 /** One saved address with its menu button; the first of the list is the main address. */
-function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
+export function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
   const label = shownLabel(address);
   return (
     <GlassCard padding={space.md}>
@@ -58,7 +65,7 @@ function AddressCard({ address, isMain, onMenu }: AddressCardProps) {
  * The card's menu as a small dialog: at a large text size its entries stay whole and easy to
  * touch, where a drop-down beside the card would be cut at the screen's edge.
  */
-function AddressActions({
+export function AddressActions({
   label,
   close,
 }: {
@@ -89,7 +96,7 @@ export interface AddressDialogProps {
 }
 
 /** The add / edit dialog; "حفظ" with an empty exact address does nothing. */
-function AddressDialog({ initial, close }: AddressDialogProps) {
+export function AddressDialog({ initial, close }: AddressDialogProps) {
   const [label, setLabel] = useState(initial?.label ?? HOME_ADDRESS_LABEL);
   const [address, setAddress] = useState(initial?.address ?? '');
   const [municipality, setMunicipality] = useState(initial?.municipality ?? DEFAULT_MUNICIPALITY);
@@ -106,14 +113,14 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
     <>
       <DialogTitle>{initial === undefined ? 'إضافة عنوان' : 'تعديل العنوان'}</DialogTitle>
       <Dialog.Content style={styles.fields}>
-        <FormField
+        <TextField
           label="اسم العنوان"
           icon="tag-outline"
           value={label}
           onChangeText={setLabel}
           error={null}
         />
-        <FormField
+        <TextField
           label="العنوان الدقيق"
           icon="map-marker-outline"
           value={address}
@@ -122,7 +129,7 @@ function AddressDialog({ initial, close }: AddressDialogProps) {
           numberOfLines={2}
           error={null}
         />
-        <FormField
+        <TextField
           label="البلدية"
           icon="city-variant-outline"
           value={municipality}
@@ -152,7 +159,3 @@ const styles = StyleSheet.create({
   fields: { gap: space.md },
   actions: { gap: space.sm, flexWrap: 'wrap' },
 });
-
-export const _AddressCard = AddressCard;
-export const _AddressActions = AddressActions;
-export const _AddressDialog = AddressDialog;

@@ -12,11 +12,11 @@ import {
   writeSavedAddresses,
   type StoredAddresses,
 } from '@/services/saved_address_store';
-import { _InlineError, _LoadingIndicator, useScreenLoad } from '@/screens/shared';
+import { _InlineError, LoadingIndicator, useScreenLoad } from '@/screens/shared';
 import {
-  _AddressActions,
-  _AddressCard,
-  _AddressDialog,
+  AddressActions,
+  AddressCard,
+  AddressDialog,
   type AddressAction,
 } from './saved_addresses_parts';
 
@@ -52,7 +52,7 @@ export function SavedAddressesScreen() {
   const _edit = async ({ index }: { index?: number } = {}) => {
     const initial = index === undefined ? undefined : addresses[index];
     const result = await dialogs.open<SavedAddress | undefined>(
-      (close) => <_AddressDialog initial={initial} close={close} />,
+      (close) => <AddressDialog initial={initial} close={close} />,
       undefined,
     );
     if (result === undefined) return;
@@ -69,7 +69,7 @@ export function SavedAddressesScreen() {
 
   const _openMenu = async (index: number) => {
     const action = await dialogs.open<AddressAction | undefined>(
-      (close) => <_AddressActions label={shownLabel(addresses[index])} close={close} />,
+      (close) => <AddressActions label={shownLabel(addresses[index])} close={close} />,
       undefined,
     );
     if (action === 'edit') await _edit({ index });
@@ -78,7 +78,7 @@ export function SavedAddressesScreen() {
 
   const body =
     load.state === 'loading' ? (
-      <_LoadingIndicator />
+      <LoadingIndicator />
     ) : load.state === 'error' ? (
       <_InlineError message="تعذر قراءة العناوين المحفوظة" onRetry={() => void load.reload()} />
     ) : (
@@ -87,7 +87,7 @@ export function SavedAddressesScreen() {
           اختر عنواناً لتعبئة طلبك بسرعة
         </AppText>
         {addresses.map((address, index) => (
-          <_AddressCard
+          <AddressCard
             key={index}
             address={address}
             isMain={index === 0}

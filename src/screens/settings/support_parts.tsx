@@ -5,42 +5,33 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { IconBubble } from '@/ui';
+import { ListRow } from '@/ui';
 import { space } from '@/theme/tokens';
-import { useLanguage } from '@/ui/use_language';
 
 export interface SupportTileProps {
   icon: IconName;
   color: string;
   title: string;
   subtitle: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function SupportTile({ icon, color, title, subtitle, onTap }: SupportTileProps) {
-  const { isRtl } = useLanguage();
+function SupportTile({ icon, color, title, subtitle, onPress }: SupportTileProps) {
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={`${title} ${subtitle}`}
       android_ripple={{ color: withOpacity(palette.brandTurquoise, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
-      <IconBubble icon={icon} color={color} size={44} />
-      <View style={styles.rowText}>
+      <ListRow icon={icon} iconColor={color} bubbleSize={44}>
         <AppText variant="titleMedium">{title}</AppText>
         {/* Numbers and addresses read left to right inside Arabic text. */}
         <AppText variant="bodyMedium" color={palette.textGrey} style={styles.isolated}>
           {subtitle}
         </AppText>
-      </View>
-      <MaterialCommunityIcons
-        name={isRtl ? 'chevron-left' : 'chevron-right'}
-        size={22}
-        color={palette.mutedGrey}
-        aria-hidden
-      />
+      </ListRow>
     </Pressable>
   );
 }
@@ -51,7 +42,7 @@ export interface QuestionRowProps {
 }
 
 /** A frequent question that opens onto its answer; collapsed at first. */
-function QuestionRow({ question, answer }: QuestionRowProps) {
+export function QuestionRow({ question, answer }: QuestionRowProps) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
@@ -80,10 +71,6 @@ function QuestionRow({ question, answer }: QuestionRowProps) {
   );
 }
 
-export function _Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -93,12 +80,16 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     paddingHorizontal: space.lg,
   },
+  tile: {
+    justifyContent: 'center',
+    minHeight: 56,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
+  },
   rowText: { flex: 1, gap: space.xxs },
   pressed: { opacity: 0.85 },
   isolated: { writingDirection: 'auto' },
   answer: { paddingHorizontal: space.lg, paddingBottom: space.md },
-  divider: { height: 1, backgroundColor: palette.dividerTint },
 });
 
 export const _SupportTile = SupportTile;
-export const _QuestionRow = QuestionRow;

@@ -1,20 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { supportContacts } from '@/config/build_settings';
 import { links } from '@/core/platform/links';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
-import { componentStyles } from '@/theme/component_styles';
-import { textStyleOf } from '@/theme/text_styles';
 import { AppText } from '@/ui/app_text';
-import { GlassCard, IconBubble, Scaffold, SectionTitle, decorativeIcon } from '@/ui';
+import { Divider, GlassCard, IconBubble, Scaffold, SectionTitle, TextField } from '@/ui';
 import { space } from '@/theme/tokens';
-import { useDirectionStyles } from '@/ui/use_direction_styles';
-import { useTextScale } from '@/ui/use_text_scale';
 import { useShownFlag } from '@/screens/shared';
-import { _Divider, _QuestionRow, _SupportTile } from './support_parts';
+import { QuestionRow, _SupportTile } from './support_parts';
 import {
   CONTACT_SEARCH_TEXT,
   FREQUENT_QUESTIONS,
@@ -30,9 +25,6 @@ export function SupportScreen() {
   const [query, setQuery] = useState('');
   const shown = useShownFlag();
   const messageBar = useMessageBar();
-  const { textStart } = useDirectionStyles();
-  const scale = useTextScale();
-  const field = componentStyles.textField;
 
   const _open = async (link: string) => {
     const opened =
@@ -59,17 +51,12 @@ export function SupportScreen() {
           </View>
         </View>
       </GlassCard>
-      <TextInput
-        mode="outlined"
+      <TextField
+        icon="magnify"
         placeholder="ابحث عن مساعدة"
         accessibilityLabel="ابحث عن مساعدة"
         onChangeText={(text) => setQuery(text.trim())}
-        left={<TextInput.Icon icon={decorativeIcon('magnify')} aria-hidden focusable={false} />}
-        outlineColor={field.outlineColor}
-        activeOutlineColor={field.activeOutlineColor}
-        placeholderTextColor={field.placeholderColor}
-        style={[textStyleOf('bodyLarge', scale), styles.search, textStart]}
-        outlineStyle={styles.searchOutline}
+        error={null}
       />
       {groupMatches(CONTACT_SEARCH_TEXT, query) ? (
         <GlassCard padding={{ vertical: space.xs }}>
@@ -78,23 +65,23 @@ export function SupportScreen() {
             color={palette.brandTurquoise}
             title="اتصل بنا"
             subtitle={supportContacts.phoneDisplay}
-            onTap={() => void _open(_LINKS.telephone)}
+            onPress={() => void _open(_LINKS.telephone)}
           />
-          <_Divider />
+          <Divider />
           <_SupportTile
             icon="chat"
             color={palette.successGreen}
             title="واتساب"
             subtitle={supportContacts.whatsappDisplay}
-            onTap={() => void _open(_LINKS.whatsapp)}
+            onPress={() => void _open(_LINKS.whatsapp)}
           />
-          <_Divider />
+          <Divider />
           <_SupportTile
             icon="email-outline"
             color={palette.accentBlue}
             title="البريد الإلكتروني"
             subtitle={supportContacts.email}
-            onTap={() => void _open(_LINKS.email)}
+            onPress={() => void _open(_LINKS.email)}
           />
         </GlassCard>
       ) : null}
@@ -104,8 +91,8 @@ export function SupportScreen() {
           <GlassCard padding={{ vertical: space.xs }}>
             {FREQUENT_QUESTIONS.map((entry, index) => (
               <View key={entry.question}>
-                {index > 0 ? <_Divider /> : null}
-                <_QuestionRow question={entry.question} answer={entry.answer} />
+                {index > 0 ? <Divider /> : null}
+                <QuestionRow question={entry.question} answer={entry.answer} />
               </View>
             ))}
           </GlassCard>
@@ -124,6 +111,4 @@ const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   headerText: { flex: 1, gap: space.xs },
-  search: { backgroundColor: palette.white },
-  searchOutline: { borderRadius: 16 },
 });

@@ -34,11 +34,3 @@ const styles = StyleSheet.create({
   separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 4 },
   line: { flex: 1, height: 1, backgroundColor: palette.dividerTint },
 });
-
-// The field's former names, for screens written before it moved to the kit.
-export {
-  FieldMessageLine,
-  PasswordField as PasswordField,
-  TextField as FormField,
-  type TextFieldProps as FormFieldProps,
-} from '@/ui';

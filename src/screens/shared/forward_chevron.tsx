@@ -1,19 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { palette } from '@/theme/palette';
-import { useLanguage } from '@/ui/use_language';
+import { useDirectionIcons } from '@/ui';
 
 /** The chevron at the end of a tappable row, pointing onwards in the reading direction. */
-function ForwardChevron({ color = palette.mutedGrey }: { color?: string }) {
-  const { isRtl } = useLanguage();
+export function ForwardChevron({ color = palette.mutedGrey }: { color?: string }) {
+  const { forwardChevron } = useDirectionIcons();
   return (
     <MaterialCommunityIcons
-      name={isRtl ? 'chevron-left' : 'chevron-right'}
+      name={forwardChevron}
       size={26}
       color={color}
       importantForAccessibility="no"
     />
   );
 }
-
-export const _ForwardChevron = ForwardChevron;

@@ -7,12 +7,19 @@ export { useScreenLoad, type ScreenLoad, type ScreenLoadState } from './use_scre
 export { useShownFlag } from './use_shown_flag';
 export { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
 export { chooseFromList, type Choice } from './choice_list_dialog';
-export { _ForwardChevron } from './forward_chevron';
-export { _LoadingIndicator } from './loading_indicator';
+export { ForwardChevron } from './forward_chevron';
+export { LoadingIndicator } from './loading_indicator';
 export { showLegalConsentDialog } from './legal_consent_dialog';
 export {
   useAppointmentReminderSync,
   useReminderTaps,
   useRemindersFollow,
 } from './use_appointment_reminders';
-export { _SavedAddressChooser, type SavedAddressChooserProps } from './saved_address_chooser';
+export { SavedAddressChooser, type SavedAddressChooserProps } from './saved_address_chooser';
+export { useBusyAction, type BusyAction } from './use_busy_action';
+export {
+  useOrderCancellation,
+  type OrderCancellation,
+  type OrderCancellationSetup,
+} from './use_order_cancellation';
+export { useSignOut, type SignOut } from './use_sign_out';

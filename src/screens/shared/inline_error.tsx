@@ -3,23 +3,49 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton } from '@/ui';
+import { AppButton, IconBubble, type IconName } from '@/ui';
 import { space } from '@/theme/tokens';
 
-export interface InlineErrorProps {
-  message: string;
-  onRetry: () => void;
-}
+/** The way on from the failure: load again, or close the screen. */
+type InlineErrorAction = { onRetry: () => void } | { onBack: () => void };
 
-/** A load failure in place of the content, with a retry. */
-function InlineError({ message, onRetry }: InlineErrorProps) {
+export type InlineErrorProps = InlineErrorAction & {
+  message: string;
+  /** A heading above the message, naming what could not be loaded. */
+  title?: string;
+  icon?: IconName;
+  /** The icon drawn in a tinted bubble, as the catalogue's panel has it. */
+  iconInBubble?: boolean;
+};
+
+/** A failure in place of the content, with the way on. */
+function InlineError({
+  message,
+  title,
+  icon = 'alert-circle-outline',
+  iconInBubble = false,
+  ...action
+}: InlineErrorProps) {
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name="alert-circle-outline" size={56} color={palette.alertRed} />
+      {iconInBubble ? (
+        <IconBubble icon={icon} color={palette.alertRed} size={64} />
+      ) : (
+        <MaterialCommunityIcons name={icon} size={56} color={palette.alertRed} aria-hidden />
+      )}
+      {title === undefined ? null : (
+        <AppText variant="titleLarge" align="center" accessibilityRole="header">
+          {title}
+        </AppText>
+      )}
       <AppText variant="bodyLarge" align="center">
         {message}
       </AppText>
-      <AppButton mode="outlined" label="إعادة المحاولة" icon="refresh" onPress={onRetry} />
+      {'onRetry' in action ? (
+        <AppButton mode="outlined" label="إعادة المحاولة" icon="refresh" onPress={action.onRetry} />
+      ) : (
+        <AppButton mode="outlined" label="العودة" onPress={action.onBack} />
+      )}
     </View>
   );
 }

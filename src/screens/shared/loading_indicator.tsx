@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from '@/theme/palette';
 
 /** The progress indicator in the middle of a page whose content is loading. */
-function LoadingIndicator() {
+export function LoadingIndicator() {
   return (
     <View style={styles.centred}>
       <ActivityIndicator
@@ -18,5 +18,3 @@ function LoadingIndicator() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
-
-export const _LoadingIndicator = LoadingIndicator;

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
@@ -8,33 +8,40 @@ import { space } from '@/theme/tokens';
 
 export interface LoginRequiredProps {
   title: string;
-  text: string;
+  /** A line under the title saying what signing in brings; none when the title says it all. */
+  text?: string;
 }
 
 /** What a guest sees on a screen that needs an account: a card with the way to sign in. */
 function LoginRequired({ title, text }: LoginRequiredProps) {
   const navigation = useAppNavigation();
   return (
-    <GlassCard padding={space.xl} margin={space.lg}>
-      <View style={styles.column}>
-        <IconBubble icon="lock-outline" color={palette.deepCyan} size={64} />
-        <AppText variant="titleLarge" align="center" accessibilityRole="header">
-          {title}
-        </AppText>
-        <AppText variant="bodyMedium" align="center" color={palette.mutedGrey}>
-          {text}
-        </AppText>
-        <AppButton
-          label="تسجيل الدخول"
-          onPress={() => navigation.push('/login')}
-          style={styles.fullWidth}
-        />
-      </View>
-    </GlassCard>
+    // Centred while it fits; large text on a small screen scrolls instead of cutting the card.
+    <ScrollView contentContainerStyle={styles.page}>
+      <GlassCard padding={space.xl}>
+        <View style={styles.column}>
+          <IconBubble icon="lock-outline" color={palette.deepCyan} size={68} />
+          <AppText variant="titleLarge" align="center" accessibilityRole="header">
+            {title}
+          </AppText>
+          {text === undefined ? null : (
+            <AppText variant="bodyMedium" align="center" color={palette.textGrey}>
+              {text}
+            </AppText>
+          )}
+          <AppButton
+            label="تسجيل الدخول"
+            onPress={() => navigation.push('/login')}
+            style={styles.fullWidth}
+          />
+        </View>
+      </GlassCard>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', padding: space.lg },
   column: { alignItems: 'center', gap: space.md },
   fullWidth: { alignSelf: 'stretch' },
 });

@@ -1,11 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { palette } from '@/theme/palette';
-import { AppText } from '@/ui/app_text';
-import { AppButton, Scaffold } from '@/ui';
-import { space } from '@/theme/tokens';
+import { Scaffold } from '@/ui';
+import { _InlineError } from './inline_error';
 
 /** The whole page of an order screen opened without usable order data. */
 function OrderError({ message }: { message: string }) {
@@ -15,12 +12,8 @@ function OrderError({ message }: { message: string }) {
       title="الطلب"
       showBack
       body={
-        <View style={styles.column}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.alertRed} />
-          <AppText variant="bodyLarge" align="center">
-            {message}
-          </AppText>
-          <AppButton mode="outlined" label="العودة" onPress={() => navigation.pop()} />
+        <View style={styles.centred}>
+          <_InlineError message={message} onBack={() => navigation.pop()} />
         </View>
       }
     />
@@ -28,7 +21,7 @@ function OrderError({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg, padding: 24 },
+  centred: { flex: 1, justifyContent: 'center' },
 });
 
 export const _OrderError = OrderError;

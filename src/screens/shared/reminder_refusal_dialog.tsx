@@ -34,7 +34,11 @@ export interface ReminderRefusalDialogProps {
 }
 
 /** Said once when notifications are refused: reminders will not come, and where to allow them. */
-function ReminderRefusalDialog({ language, canOpenSettings, close }: ReminderRefusalDialogProps) {
+export function ReminderRefusalDialog({
+  language,
+  canOpenSettings,
+  close,
+}: ReminderRefusalDialogProps) {
   const texts = TEXTS[language];
   return (
     <>
@@ -56,5 +60,3 @@ function ReminderRefusalDialog({ language, canOpenSettings, close }: ReminderRef
     </>
   );
 }
-
-export const _ReminderRefusalDialog = ReminderRefusalDialog;

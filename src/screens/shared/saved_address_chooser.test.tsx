@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { encodeSavedAddresses } from '@/records/saved_address';
 import { installPlatformDoubles } from '@/test_utils/platform_doubles';
 import { render } from '@/test_utils/render';
-import { _SavedAddressChooser } from './saved_address_chooser';
+import { SavedAddressChooser } from './saved_address_chooser';
 
 async function showChooser(stored: string | undefined) {
   const doubles = installPlatformDoubles();
@@ -11,7 +11,7 @@ async function showChooser(stored: string | undefined) {
   if (stored !== undefined) await doubles.preferences.setText('premium_saved_addresses_7', stored);
   const filled: Record<string, string> = {};
   await render(
-    <_SavedAddressChooser
+    <SavedAddressChooser
       onAddress={(address) => (filled.address = address)}
       onMunicipality={(municipality) => (filled.municipality = municipality)}
     />,
@@ -21,7 +21,7 @@ async function showChooser(stored: string | undefined) {
   return filled;
 }
 
-describe('_SavedAddressChooser', () => {
+describe('SavedAddressChooser', () => {
   it.each([
     ['nothing is saved', undefined],
     ['the stored list cannot be read', 'not json{'],

@@ -18,7 +18,7 @@ export interface SavedAddressChooserProps {
  * The user's saved addresses as buttons that fill a form; nothing at all when none is saved (or
  * the list cannot be read: the form is filled by hand as before).
  */
-function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressChooserProps) {
+export function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressChooserProps) {
   const [addresses, setAddresses] = useState<SavedAddress[]>([]);
   const [chosen, setChosen] = useState<number | undefined>();
   const shown = useShownFlag();
@@ -60,5 +60,3 @@ function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressChooserP
 const styles = StyleSheet.create({
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
 });
-
-export const _SavedAddressChooser = SavedAddressChooser;

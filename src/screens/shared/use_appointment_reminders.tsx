@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
 import { appLocaleController } from '@/services/app_locale_controller';
 import { AppointmentReminders, type ReminderSyncResult } from '@/services/appointment_reminders';
-import { _ReminderRefusalDialog, type RefusalAnswer } from './reminder_refusal_dialog';
+import { ReminderRefusalDialog, type RefusalAnswer } from './reminder_refusal_dialog';
 
 /**
  * What a screen that has read orders calls with them: the reminders follow the orders, and a
@@ -25,7 +25,7 @@ export function useAppointmentReminderSync(): {
       const language = appLocaleController().value.languageCode;
       const answer = await dialogs.open<RefusalAnswer>(
         (close) => (
-          <_ReminderRefusalDialog
+          <ReminderRefusalDialog
             language={language}
             canOpenSettings={canOpenSettings}
             close={close}

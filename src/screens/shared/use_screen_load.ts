@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { messageText } from '@/ui/message_bar';
+import { failureText } from '@/services/failure_text';
 
 export type ScreenLoadState = 'loading' | 'ready' | 'error';
 
@@ -26,10 +26,6 @@ export interface ScreenLoad<T> {
   refresh(): Promise<void>;
   /** Changes the shown value in place (after a local change such as a read mark). */
   setData(update: (current: T | undefined) => T | undefined): void;
-}
-
-function failureText(error: unknown): string {
-  return messageText(error instanceof Error ? error.message : String(error));
 }
 
 /**

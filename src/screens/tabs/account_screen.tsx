@@ -1,8 +1,6 @@
-import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { useDialogs } from '@/ui/dialog_host';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppButton, Scaffold } from '@/ui';
 import { space } from '@/theme/tokens';
@@ -10,55 +8,40 @@ import { fieldText } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
 import {
-  _LoadingIndicator,
+  LoadingIndicator,
   _LoginRequired,
-  confirmDialog,
   useScreenLoad,
   useShownFlag,
+  useSignOut,
 } from '@/screens/shared';
 import { _initials, headerContact, headerName } from './account_header_texts';
-import { _AccountHeader, _AccountTiles, type AccountTileEntry } from './account_screen_parts';
+import { AccountHeader, AccountTiles, type AccountTileEntry } from './account_screen_parts';
 
 interface AccountData {
-  loggedIn: boolean;
+  signedIn: boolean;
   user: JsonObject;
 }
 
 /** A failed profile load is silent: the header shows its fallbacks. */
 async function _load(): Promise<AccountData> {
-  if (!(await AuthService.isLoggedIn().catch(() => false))) return { loggedIn: false, user: {} };
+  if (!(await AuthService.sessionIsHeld())) return { signedIn: false, user: {} };
   const result = await AuthService.getUserProfile();
-  return { loggedIn: true, user: isJsonObject(result.user) ? { ...result.user } : {} };
+  return { signedIn: true, user: isJsonObject(result.user) ? { ...result.user } : {} };
 }
 
 export function AccountScreen() {
   const navigation = useAppNavigation();
-  const dialogs = useDialogs();
   const shown = useShownFlag();
   const load = useScreenLoad(_load);
-  const signingOut = useRef(false);
+  const { signOut } = useSignOut({
+    title: 'تسجيل الخروج',
+    text: 'هل تريد تسجيل الخروج من حسابك؟',
+    confirmLabel: 'تسجيل الخروج',
+  });
 
   const _openEdit = async () => {
     const saved = await navigation.pushForResult<boolean>('/edit_profile');
     if (saved === true && shown.current) await load.reload({ silent: true });
-  };
-
-  const _logout = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      const confirmed = await confirmDialog(dialogs, {
-        title: 'تسجيل الخروج',
-        text: 'هل تريد تسجيل الخروج من حسابك؟',
-        confirmLabel: 'تسجيل الخروج',
-      });
-      if (!confirmed) return;
-      // The session ends on the phone whatever happens; the login screen follows in any case.
-      await AuthService.logout().catch(() => undefined);
-      if (shown.current) navigation.clearAndOpen('/login');
-    } finally {
-      signingOut.current = false;
-    }
   };
 
   const tiles: AccountTileEntry[] = [
@@ -80,8 +63,8 @@ export function AccountScreen() {
 
   let body;
   if (load.state === 'loading' && load.data === undefined) {
-    body = <_LoadingIndicator />;
-  } else if (load.data?.loggedIn === true) {
+    body = <LoadingIndicator />;
+  } else if (load.data?.signedIn === true) {
     const user = load.data.user;
     body = (
       <ScrollView
@@ -90,19 +73,19 @@ export function AccountScreen() {
           <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
         }
       >
-        <_AccountHeader
+        <AccountHeader
           initials={_initials(fieldText(user.full_name) ?? '')}
           name={headerName(user)}
           contact={headerContact(user)}
           onEdit={() => void _openEdit()}
         />
-        <_AccountTiles tiles={tiles} />
+        <AccountTiles tiles={tiles} />
         <AppButton
           mode="outlined"
           icon="logout"
           label="تسجيل الخروج"
           color={palette.alertRed}
-          onPress={() => void _logout()}
+          onPress={() => void signOut()}
           style={styles.signOut}
         />
       </ScrollView>

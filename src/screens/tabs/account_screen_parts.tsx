@@ -1,20 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { BarIconButton, GlassCard } from '@/ui';
+import { BarIconButton, Divider, GlassCard, LIST_ROW_TEXT_OFFSET, ListRow } from '@/ui';
 import { space } from '@/theme/tokens';
-import { useLanguage } from '@/ui/use_language';
 import { useTextScale } from '@/ui/use_text_scale';
 
 const AVATAR_SIZE = 64;
-const TILE_ICON_SIZE = 24;
 
 /** Initials in a turquoise circle, the name and contact line, and the edit control. */
-function AccountHeader({
+export function AccountHeader({
   initials,
   name,
   contact,
@@ -49,8 +46,6 @@ function AccountHeader({
   );
 }
 
-export const _AccountHeader = AccountHeader;
-
 export interface AccountTileEntry {
   icon: IconName;
   title: string;
@@ -58,8 +53,6 @@ export interface AccountTileEntry {
 }
 
 function AccountTile({ icon, title, onPress }: AccountTileEntry) {
-  const { isRtl } = useLanguage();
-  const forwardChevron = isRtl ? 'chevron-left' : 'chevron-right';
   return (
     <Pressable
       onPress={onPress}
@@ -67,33 +60,21 @@ function AccountTile({ icon, title, onPress }: AccountTileEntry) {
       accessibilityLabel={title}
       style={styles.tile}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={TILE_ICON_SIZE}
-        color={palette.inkNavy}
-        aria-hidden
-      />
-      <AppText variant="titleMedium" style={styles.fill}>
-        {title}
-      </AppText>
-      <MaterialCommunityIcons
-        name={forwardChevron}
-        size={20}
-        color={palette.mutedGrey}
-        aria-hidden
-      />
+      <ListRow icon={icon} iconColor={palette.inkNavy}>
+        <AppText variant="titleMedium">{title}</AppText>
+      </ListRow>
     </Pressable>
   );
 }
 
 /** The tiles on one card, a thin divider after each but the last, starting after the icon. */
-export function _AccountTiles({ tiles }: { tiles: readonly AccountTileEntry[] }) {
+export function AccountTiles({ tiles }: { tiles: readonly AccountTileEntry[] }) {
   return (
     <GlassCard padding={{ vertical: space.xs }}>
       {tiles.map((tile, index) => (
         <Fragment key={tile.title}>
           <AccountTile {...tile} />
-          {index < tiles.length - 1 ? <View style={styles.divider} /> : null}
+          {index < tiles.length - 1 ? <Divider inset={space.lg + LIST_ROW_TEXT_OFFSET} /> : null}
         </Fragment>
       ))}
     </GlassCard>
@@ -108,16 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.brandTurquoise, 0.14),
   },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    minHeight: 56,
-    paddingHorizontal: space.lg,
-  },
-  divider: {
-    height: 1,
-    backgroundColor: palette.dividerTint,
-    marginStart: space.lg + TILE_ICON_SIZE + space.lg,
-  },
+  tile: { justifyContent: 'center', minHeight: 56, paddingHorizontal: space.lg },
 });

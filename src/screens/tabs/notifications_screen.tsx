@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { messageText } from '@/ui/message_bar';
 import { Scaffold } from '@/ui';
 import { space } from '@/theme/tokens';
 import { fieldText } from '@/records/field_reading';
@@ -10,6 +9,7 @@ import type { JsonObject } from '@/records/json';
 import { orderIdText } from '@/records/order_record';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
+import { failureText } from '@/services/failure_text';
 import {
   loadReadLists,
   orderUpdatesEnabled,
@@ -18,7 +18,7 @@ import {
 import {
   _EmptyState,
   _InlineError,
-  _LoadingIndicator,
+  LoadingIndicator,
   _LoginRequired,
   useRemindersFollow,
   useScreenLoad,
@@ -41,7 +41,7 @@ import {
 } from './notifications_screen_parts';
 
 interface NotificationsData {
-  loggedIn: boolean;
+  signedIn: boolean;
   orderUpdates: boolean;
   orders: JsonObject[];
   readState: ReadState;
@@ -52,7 +52,7 @@ interface NotificationsData {
 }
 
 const initialData: NotificationsData = {
-  loggedIn: false,
+  signedIn: false,
   orderUpdates: true,
   orders: [],
   readState: emptyReadState,
@@ -67,17 +67,15 @@ async function _load(previous: NotificationsData): Promise<NotificationsData> {
   const orderUpdates = await orderUpdatesEnabled().catch(() => true);
   const lists = await loadReadLists().catch(() => ({ ids: undefined, marks: undefined }));
   const readState = parseReadState(lists.ids, lists.marks);
-  if (!(await AuthService.isLoggedIn().catch(() => false))) {
-    return { ...previous, loggedIn: false, orderUpdates };
+  if (!(await AuthService.sessionIsHeld())) {
+    return { ...previous, signedIn: false, orderUpdates };
   }
   try {
     const orders = await ApiService.getUserOrders();
-    return { loggedIn: true, orderUpdates, orders, readState, ordersRead: true };
+    return { signedIn: true, orderUpdates, orders, readState, ordersRead: true };
   } catch (error) {
-    const failure = previous.ordersRead
-      ? undefined
-      : messageText(error instanceof Error ? error.message : String(error));
-    return { ...previous, loggedIn: true, orderUpdates, failure };
+    const failure = previous.ordersRead ? undefined : failureText(error);
+    return { ...previous, signedIn: true, orderUpdates, failure };
   }
 }
 
@@ -124,8 +122,8 @@ export function NotificationsScreen() {
   let body;
   // A retry after a failure shows that it reads again; a reload of shown orders keeps them.
   if (load.state === 'loading' && (load.data === undefined || data.failure !== undefined)) {
-    body = <_LoadingIndicator />;
-  } else if (!data.loggedIn) {
+    body = <LoadingIndicator />;
+  } else if (!data.signedIn) {
     body = (
       <_LoginRequired
         title="سجّل الدخول لعرض الإشعارات"

@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { useDialogs } from '@/ui/dialog_host';
-import { messageText, useMessageBar } from '@/ui/message_bar';
 import { Scaffold } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
@@ -17,64 +15,49 @@ import {
   orderName,
   orderTotalAmountText,
 } from '@/records/order_record';
-import { isConnectionFailure } from '@/services/api_failure';
-import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
-import { lastOrders, rememberLastOrders } from '@/services/offline_orders';
+import { ordersOrKeptCopy, type OrdersOrKeptCopy } from '@/services/offline_orders';
 import {
   _InlineError,
-  _LoadingIndicator,
+  LoadingIndicator,
   _LoginRequired,
-  confirmDialog,
+  useOrderCancellation,
   useRemindersFollow,
   useScreenLoad,
-  useShownFlag,
 } from '@/screens/shared';
 import { lastUpdateText } from './last_update_text';
 import {
   _EmptyRequests,
-  _OfflineNotice,
+  OfflineNotice,
   _OrderCard,
   _SegmentedSelector,
 } from './requests_screen_parts';
 
-interface RequestsData {
-  loggedIn: boolean;
-  orders: JsonObject[];
-  /** Set when the orders are the copy of the last load, the backend being out of reach. */
-  offline?: { failure: string; savedAtMs: number };
+interface RequestsData extends OrdersOrKeptCopy {
+  signedIn: boolean;
 }
 
 const reading = { absentStatusReadsAs: 'pending' } as const;
 
-/** A connection failure falls back on the orders kept on the phone, if there are any. */
 async function _load(): Promise<RequestsData> {
-  if (!(await AuthService.isLoggedIn())) return { loggedIn: false, orders: [] };
-  const userId = (await AuthService.getLoggedInUser().catch(() => ({ user_id: undefined })))
-    .user_id;
-  try {
-    const orders = await ApiService.getUserOrders();
-    // Keeping the copy is a convenience: a store that refuses it does not fail the load.
-    await rememberLastOrders(userId, orders).catch(() => undefined);
-    return { loggedIn: true, orders };
-  } catch (error) {
-    if (!isConnectionFailure(error)) throw error;
-    const kept = await lastOrders(userId).catch(() => undefined);
-    if (kept === undefined) throw error;
-    const failure = messageText((error as Error).message);
-    return { loggedIn: true, orders: kept.orders, offline: { failure, savedAtMs: kept.savedAtMs } };
-  }
+  if (!(await AuthService.isLoggedIn())) return { signedIn: false, orders: [] };
+  return { signedIn: true, ...(await ordersOrKeptCopy()) };
 }
 
 export function RequestsScreen() {
   const navigation = useAppNavigation();
-  const dialogs = useDialogs();
-  const messageBar = useMessageBar();
   const { language } = useLanguage();
-  const shown = useShownFlag();
   const load = useScreenLoad(_load);
   const [showHistory, setShowHistory] = useState(false);
-  const cancelling = useRef(false);
+  const { cancel } = useOrderCancellation({
+    question: {
+      title: 'إلغاء الطلب',
+      text: 'هل أنت متأكد؟ بعد الإلغاء يمكنك إرسال طلب جديد.',
+      confirmLabel: 'تأكيد الإلغاء',
+    },
+    reload: load.reload,
+    successText: 'تم إلغاء الطلب',
+  });
 
   const orders = load.data?.orders ?? [];
   // Only a fresh list: the copy kept for reading offline holds the card fields alone.
@@ -89,33 +72,6 @@ export function RequestsScreen() {
     });
   };
 
-  const _cancel = async (order: JsonObject) => {
-    const id = orderIdNumber(order);
-    if (id === undefined || cancelling.current) return;
-    cancelling.current = true;
-    try {
-      const confirmed = await confirmDialog(dialogs, {
-        title: 'إلغاء الطلب',
-        text: 'هل أنت متأكد؟ بعد الإلغاء يمكنك إرسال طلب جديد.',
-        confirmLabel: 'تأكيد الإلغاء',
-      });
-      if (!confirmed) return;
-      try {
-        await ApiService.cancelOrder(id);
-      } catch (error) {
-        if (!shown.current) return;
-        messageBar.show(messageText(String(error)), 'failure');
-        // A cancellation whose answer was lost may have been made: show the list as it now is.
-        void load.reload({ silent: true });
-        return;
-      }
-      if (shown.current) messageBar.show('تم إلغاء الطلب', 'success');
-      await load.reload();
-    } finally {
-      cancelling.current = false;
-    }
-  };
-
   const offline = load.data?.offline;
   const content = () => {
     if (load.state === 'error') {
@@ -123,7 +79,7 @@ export function RequestsScreen() {
     }
     const notice =
       offline === undefined ? null : (
-        <_OfflineNotice
+        <OfflineNotice
           failure={offline.failure}
           lastUpdate={lastUpdateText(offline.savedAtMs, language)}
           onRetry={() => void load.reload()}
@@ -153,7 +109,11 @@ export function RequestsScreen() {
             key={`${orderIdText(order, '-')}-${index}`}
             order={order}
             onDetails={() => _openTracking(order)}
-            onCancel={orderIsCancellable(order, reading) ? () => void _cancel(order) : undefined}
+            onCancel={
+              orderIsCancellable(order, reading)
+                ? () => void cancel(orderIdNumber(order))
+                : undefined
+            }
             cancelDisabled={offline !== undefined}
           />
         ))}
@@ -163,8 +123,8 @@ export function RequestsScreen() {
 
   let body;
   if (load.state === 'loading') {
-    body = <_LoadingIndicator />;
-  } else if (load.state === 'ready' && load.data?.loggedIn === false) {
+    body = <LoadingIndicator />;
+  } else if (load.state === 'ready' && load.data?.signedIn === false) {
     body = (
       <_LoginRequired
         title="سجّل الدخول لعرض طلباتك"

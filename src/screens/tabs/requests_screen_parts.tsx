@@ -191,7 +191,7 @@ export interface OfflineNoticeProps {
 }
 
 /** Stands in for the inline error when the last orders are kept, so it keeps its retry. */
-export function _OfflineNotice({ failure, lastUpdate, onRetry }: OfflineNoticeProps) {
+export function OfflineNotice({ failure, lastUpdate, onRetry }: OfflineNoticeProps) {
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
       <View style={styles.noticeText}>

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
-import { forgetLastOrders, lastOrders, rememberLastOrders } from './offline_orders';
+import { forgetLastOrders, lastOrders, rememberLastOrders } from './kept_orders';
 import { _clearSession } from './session_store';
 
 let doubles: PlatformDoubles;
