@@ -58,7 +58,8 @@ export class AppTheme {
 
   /**
    * The date and time pickers write their buttons, the chosen day and the chosen time in
-   * `primary`: brand turquoise is 2.3:1 on white there, the ink navy reads.
+   * `primary`, and their headings in `onSurfaceVariant`, some faded: brand turquoise is 2.3:1
+   * and the muted grey 3.7:1 (faded 2.3:1) on their tinted header, the navies read.
    */
   static forPickers(theme: MD3Theme): MD3Theme {
     return {
@@ -69,6 +70,7 @@ export class AppTheme {
         onPrimary: palette.white,
         primaryContainer: theme.colors.tertiaryContainer,
         onPrimaryContainer: theme.colors.onTertiaryContainer,
+        onSurfaceVariant: palette.textNavy,
       },
     };
   }

@@ -28,8 +28,6 @@ const START_ZOOM = 15;
 const POSITION_ZOOM = 17;
 const POSITION_LIMIT_MS = 15_000;
 const MIN_ADDRESS_LENGTH = 5;
-// Below the top row (its buttons are 48 high), clear of the title card.
-const ZOOM_COLUMN_TOP = space.md + 48 + space.lg;
 const SERVICE_OFF = 'فعّل خدمة تحديد الموقع في الهاتف';
 const PERMISSION_REFUSED = 'يجب السماح للتطبيق بالوصول إلى موقعك';
 
@@ -109,23 +107,26 @@ export function LocationPickerScreen() {
         myPosition={myPosition}
       />
       <CentrePin />
-      <View style={[styles.zoomColumn, { top: insets.top + ZOOM_COLUMN_TOP }]}>
-        <_RoundMapButton icon="plus" label="تكبير الخريطة" onPress={() => zoomBy(1)} />
-        <_RoundMapButton icon="minus" label="تصغير الخريطة" onPress={() => zoomBy(-1)} />
-      </View>
-      <View style={[styles.topRow, { top: insets.top + space.md }]} pointerEvents="box-none">
-        <_RoundMapButton icon={backArrow} label="رجوع" onPress={() => navigation.pop()} />
-        <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>
-          <AppText variant="titleMedium" align="center" accessibilityRole="header">
-            حدد موقع المريض
-          </AppText>
-        </GlassCard>
-        <_RoundMapButton
-          icon={locating.busy ? 'timer-sand' : 'crosshairs-gps'}
-          label="موقعي الحالي"
-          busy={locating.busy}
-          onPress={_useCurrentLocation}
-        />
+      <View style={[styles.top, { top: insets.top + space.md }]} pointerEvents="box-none">
+        <View style={styles.topRow} pointerEvents="box-none">
+          <_RoundMapButton icon={backArrow} label="رجوع" onPress={() => navigation.pop()} />
+          <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>
+            <AppText variant="titleMedium" align="center" accessibilityRole="header">
+              حدد موقع المريض
+            </AppText>
+          </GlassCard>
+          <_RoundMapButton
+            icon={locating.busy ? 'timer-sand' : 'crosshairs-gps'}
+            label="موقعي الحالي"
+            busy={locating.busy}
+            onPress={_useCurrentLocation}
+          />
+        </View>
+        {/* Under the top row whatever its height (the title wraps at large text). */}
+        <View style={styles.zoomColumn} pointerEvents="box-none">
+          <_RoundMapButton icon="plus" label="تكبير الخريطة" onPress={() => zoomBy(1)} />
+          <_RoundMapButton icon="minus" label="تصغير الخريطة" onPress={() => zoomBy(-1)} />
+        </View>
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + space.md }]}>
         <GlassCard padding={space.lg}>
@@ -157,16 +158,14 @@ export function LocationPickerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageTint, overflow: 'hidden' },
+  top: { position: 'absolute', start: space.lg, end: space.lg, gap: space.lg },
   topRow: {
-    position: 'absolute',
-    start: space.lg,
-    end: space.lg,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
   },
   title: { flex: 1 },
-  zoomColumn: { position: 'absolute', end: space.lg, gap: space.sm },
+  zoomColumn: { alignSelf: 'flex-end', gap: space.sm },
   bottom: { position: 'absolute', start: space.lg, end: space.lg },
   bottomColumn: { gap: space.md },
 });
