@@ -16,13 +16,13 @@ export { AppButton, type AppButtonMode, type AppButtonProps } from './button';
 export {
   FieldMessageLine,
   PasswordField,
-  SearchField,
   TextField,
   type FieldMessage,
   type FieldName,
   type PasswordFieldProps,
   type TextFieldProps,
 } from './text_field';
+export { SearchField, type SearchFieldProps } from './search_field';
 export { DialogActions, DialogTitle } from './dialog_parts';
 export { Divider } from './divider';
 export { ListRow, LIST_ROW_TEXT_OFFSET, type ListRowProps } from './list_row';

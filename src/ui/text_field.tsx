@@ -164,35 +164,6 @@ export function PasswordField({ hidden, onToggleHidden, label, ...field }: Passw
   );
 }
 
-// Omit of each member, so that the field's name stays one of its two forms.
-type OmitFromEach<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
-
-export type SearchFieldProps = OmitFromEach<TextFieldProps, 'right' | 'error'> & {
-  onClear: () => void;
-};
-
-/** A search field whose end control, shown once something is typed, empties it. */
-export function SearchField({ onClear, ...field }: SearchFieldProps) {
-  return (
-    <TextField
-      {...field}
-      error={null}
-      right={
-        field.value ? (
-          <TextInput.Icon
-            icon={decorativeIcon('close-circle')}
-            color={FIELD.iconColor}
-            onPress={onClear}
-            forceTextInputFocus={false}
-            accessibilityLabel="مسح البحث"
-            style={styles.iconTarget}
-          />
-        ) : undefined
-      }
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   input: { backgroundColor: FIELD.backgroundColor },
   outline: { borderRadius: FIELD.radius },

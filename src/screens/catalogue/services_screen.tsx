@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
@@ -62,6 +62,7 @@ interface CatalogueBodyProps {
 }
 
 function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
+  // Set in a transition by the field: a key press is drawn before the list follows it.
   const [searchText, setSearchText] = useState('');
   const services = useScreenLoad(() => loadServices(category));
   return (
@@ -69,13 +70,7 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
       <AppText variant="bodyMedium" color={palette.textGrey}>
         {subtitle}
       </AppText>
-      <SearchField
-        label="ابحث عن خدمة"
-        icon="magnify"
-        value={searchText}
-        onChangeText={setSearchText}
-        onClear={() => setSearchText('')}
-      />
+      <SearchField label="ابحث عن خدمة" onSearch={setSearchText} />
       <ResultArea
         services={services}
         category={category}
@@ -93,10 +88,21 @@ interface ResultAreaProps {
   onOrder: (item: JsonObject) => void;
 }
 
-function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
+const ResultArea = memo(function ResultArea({
+  services,
+  category,
+  query,
+  onOrder,
+}: ResultAreaProps) {
   const matching = useMemo(
     () => filterServices(services.data ?? [], query, category),
     [services.data, query, category],
+  );
+  const renderService = useCallback(
+    ({ item }: ListRenderItemInfo<JsonObject>) => (
+      <_ServiceRow item={item} category={category} compact={false} onOrder={onOrder} />
+    ),
+    [category, onOrder],
   );
   if (services.state === 'loading') return <LoadingIndicator />;
   if (services.state === 'error') return <_ErrorState onRetry={() => void services.reload()} />;
@@ -116,10 +122,8 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
   return (
     <FlatList
       data={matching}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => (
-        <_ServiceRow item={item} category={category} compact={false} onOrder={onOrder} />
-      )}
+      keyExtractor={serviceKey}
+      renderItem={renderService}
       ItemSeparatorComponent={FlatSeparator}
       ListEmptyComponent={NoMatch}
       contentContainerStyle={styles.list}
@@ -128,6 +132,11 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
       }
     />
   );
+});
+
+/** By service id, so a row keeps its drawing when the query moves it; the position otherwise. */
+function serviceKey(item: JsonObject, index: number): string {
+  return String(serviceItemId(item) ?? `#${index}`);
 }
 
 function NoMatch() {
@@ -161,13 +170,15 @@ function catalogueEntries(
       header,
       ...group.items.map((item, index): CatalogueEntry => ({
         kind: 'row',
-        key: `r:${group.key}:${index}`,
+        key: `r:${serviceKey(item, index)}`,
         item,
         last: index === group.items.length - 1,
       })),
     ];
   });
 }
+
+const entryKey = (entry: CatalogueEntry) => entry.key;
 
 /** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
 function DressingCatalogue({
@@ -192,17 +203,30 @@ function DressingCatalogue({
     () => catalogueEntries(groupDressings(items), toggled, searching),
     [items, toggled, searching],
   );
+  // Headers take plain values: a group object is new on every filter, its drawing mostly not.
+  const renderEntry = useCallback(
+    ({ item: entry }: ListRenderItemInfo<CatalogueEntry>) =>
+      entry.kind === 'group' ? (
+        <DressingGroupHeader
+          groupKey={entry.group.key}
+          title={entry.group.title}
+          subtitle={entry.group.subtitle}
+          icon={entry.group.icon}
+          color={entry.group.color}
+          count={entry.group.items.length}
+          expanded={entry.expanded}
+          onToggle={toggle}
+        />
+      ) : (
+        <DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
+      ),
+    [toggle, onOrder],
+  );
   return (
     <FlatList<CatalogueEntry>
       data={entries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={({ item: entry }) =>
-        entry.kind === 'group' ? (
-          <DressingGroupHeader group={entry.group} expanded={entry.expanded} onToggle={toggle} />
-        ) : (
-          <DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
-        )
-      }
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
       contentContainerStyle={styles.list}
     />
   );
