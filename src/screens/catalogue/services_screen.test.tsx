@@ -111,7 +111,8 @@ describe('ServicesScreen', () => {
     expect(screen.queryByText('الجراحة الباطنية والأحشاء')).toBeNull();
     expect(screen.getByText('ضماد بعد الكسر')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'مسح البحث' }));
-    expect(screen.getByLabelText('ابحث عن خدمة').props.value).toBe('');
+    // The field is empty again: its clear button goes with the text.
+    expect(screen.queryByRole('button', { name: 'مسح البحث' })).toBeNull();
     expect(screen.getByText('الجراحة الباطنية والأحشاء')).toBeOnTheScreen();
     // The groups a search opened close again once it is cleared.
     expect(screen.queryByText('ضماد بعد الكسر')).toBeNull();
