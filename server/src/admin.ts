@@ -35,14 +35,14 @@ async function main(): Promise<number> {
       { base: { staff: userInfo().username } },
       pino.destination({ dest: settings.staffAuditLogPath, append: true, sync: true, mode: 0o600 }),
     );
-    return runAdminCommand(process.argv.slice(2), store, {
+    return await runAdminCommand(process.argv.slice(2), store, {
       out,
       now: () => new Date(),
       audit: ({ command: done, orderId, outcome }) =>
         auditLog.info({ command: done, order_id: orderId, outcome }, 'staff change'),
     });
   } finally {
-    store.close();
+    await store.close();
   }
 }
 

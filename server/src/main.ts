@@ -30,10 +30,10 @@ async function main(): Promise<void> {
     logStream: process.stdout,
   });
   const shutdown = () => {
-    app.close().finally(() => {
-      store.close();
-      process.exit(0);
-    });
+    void app
+      .close()
+      .then(() => store.close())
+      .finally(() => process.exit(0));
   };
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);

@@ -7,9 +7,9 @@ const purgeIntervalMs = 60 * 60 * 1000;
 /** Deletes expired and revoked sessions when the server starts and every hour after. */
 export function installSessionPurge(app: FastifyInstance, context: AppContext): void {
   let timer: NodeJS.Timeout | undefined;
-  const purge = () => {
+  const purge = async () => {
     try {
-      const purged = context.store.purgeSessions(context.now().getTime());
+      const purged = await context.store.purgeSessions(context.now().getTime());
       if (purged > 0) app.log.info({ purged }, 'ended sessions purged');
     } catch (error) {
       // A busy database is tried again at the next round.
@@ -17,8 +17,8 @@ export function installSessionPurge(app: FastifyInstance, context: AppContext): 
     }
   };
   app.addHook('onReady', async () => {
-    purge();
-    timer = setInterval(purge, purgeIntervalMs);
+    await purge();
+    timer = setInterval(() => void purge(), purgeIntervalMs);
     timer.unref();
   });
   app.addHook('onClose', async () => clearInterval(timer));

@@ -111,11 +111,11 @@ describe('bounded reads and sessions', () => {
     const { userId } = await signUp(server.app);
     const expiresAtMs = Date.now() + 60_000;
     for (const name of ['first', 'second', 'third']) {
-      server.store.createSession(userId, tokenHash(name), expiresAtMs, 2);
+      await server.store.createSession(userId, tokenHash(name), expiresAtMs, 2);
     }
-    const live = (name: string) =>
-      server.store.findSessionUser(tokenHash(name), Date.now()) !== undefined;
-    expect(['first', 'second', 'third'].map(live)).toEqual([false, true, true]);
+    const live = async (name: string) =>
+      (await server.store.findSessionUser(tokenHash(name), Date.now())) !== undefined;
+    expect(await Promise.all(['first', 'second', 'third'].map(live))).toEqual([false, true, true]);
   });
 
   it('ends the oldest session when the account signs in once more than it keeps', async () => {

@@ -86,9 +86,9 @@ describe('register', () => {
       address: registration.address,
       municipality: registration.municipality,
     });
-    expect(server.store.currentConsentTypes(body.data.user.user_id, '2026-08-30-v1')).toEqual([
-      'account_policies',
-    ]);
+    expect(await server.store.currentConsentTypes(body.data.user.user_id, '2026-08-30-v1')).toEqual(
+      ['account_policies'],
+    );
   });
 
   it.each(['full_name', 'email', 'phone', 'password', 'address', 'municipality'])(

@@ -107,14 +107,14 @@ describe('cancelling the order', () => {
     const response = await cancel(orderId, callers[caller](trackingToken));
     expect(response.statusCode).toBe(status);
     expectNoOrderData(response.json());
-    expect(server.store.findOrder(orderId)?.status).toBe('pending');
+    expect((await server.store.findOrder(orderId))?.status).toBe('pending');
   });
 
   it.each(allowed)('%s may cancel', async (caller) => {
     const fresh = await placeOrder(server.app, ownerToken);
     const response = await cancel(fresh.orderId, callers[caller](fresh.trackingToken));
     expect(response.statusCode).toBe(200);
-    expect(server.store.findOrder(fresh.orderId)?.status).toBe('cancelled');
+    expect((await server.store.findOrder(fresh.orderId))?.status).toBe('cancelled');
   });
 });
 

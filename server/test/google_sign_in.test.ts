@@ -84,7 +84,7 @@ it('opens a session for a new account that must complete its profile, and record
     phone: '',
     address: '',
   });
-  expect(server.store.currentConsentTypes(data.user.user_id, '2026-08-30-v1')).toEqual([
+  expect(await server.store.currentConsentTypes(data.user.user_id, '2026-08-30-v1')).toEqual([
     'google_international_transfer',
   ]);
 

@@ -68,7 +68,7 @@ describe('free texts are stored and returned verbatim', () => {
       headers: bearer(own),
     });
     expect(profile.json().data.user.full_name).toBe(fullName);
-    expect(server.store.listServices('injections')).toHaveLength(4);
+    expect(await server.store.listServices('injections')).toHaveLength(4);
   });
 
   it('treats a hostile category as an unknown one', async () => {

@@ -54,10 +54,10 @@ async function failureText(operation: Promise<unknown>): Promise<string> {
   throw new Error('The operation succeeded');
 }
 
-const storedOrders = () => server.store.listUserOrders(account.userId, 1000).length;
+const storedOrders = async () => (await server.store.listUserOrders(account.userId, 1000)).length;
 
 it('repeats a creation whose answer was lost as the same order', async () => {
-  const before = storedOrders();
+  const before = await storedOrders();
   proxy.script({
     method: 'POST',
     path: ORDERS,
@@ -68,12 +68,12 @@ it('repeats a creation whose answer was lost as the same order', async () => {
   expect(await failureText(ApiService.createOrder(order(), { idempotencyKey: key }))).toBe(
     'تعذر الاتصال بخادم الخدمات',
   );
-  expect(storedOrders()).toBe(before + 1);
+  expect(await storedOrders()).toBe(before + 1);
 
   const again = await ApiService.createOrder(order(), { idempotencyKey: key });
-  const [newest] = server.store.listUserOrders(account.userId, 1000);
+  const [newest] = await server.store.listUserOrders(account.userId, 1000);
   expect(again.data).toMatchObject({ order_id: newest.orderId });
-  expect(storedOrders()).toBe(before + 1);
+  expect(await storedOrders()).toBe(before + 1);
 });
 
 it.each<[string, Fault, string]>([
@@ -85,10 +85,10 @@ it.each<[string, Fault, string]>([
   ],
   ['a reset before the backend', { kind: 'reset' }, 'تعذر الاتصال بخادم الخدمات'],
 ])('reports %s on an order creation and creates nothing', async (_, fault, text) => {
-  const before = storedOrders();
+  const before = await storedOrders();
   proxy.script({ method: 'POST', path: ORDERS, fault, times: 1 });
   expect(await failureText(ApiService.createOrder(order()))).toBe(text);
-  expect(storedOrders()).toBe(before);
+  expect(await storedOrders()).toBe(before);
 });
 
 it('reads through one 503 by the retry, and after a delay', async () => {

@@ -35,18 +35,18 @@ async function create({ token = account.token, key, body = orderBody }: Sent) {
   return { status: response.status, body: await response.json() };
 }
 
-const ordersOf = (userId: number) => server.store.listUserOrders(userId, 1000).length;
+const ordersOf = async (userId: number) => (await server.store.listUserOrders(userId, 1000)).length;
 
 describe('an order creation with an idempotency key', () => {
   it('answers a repeat with the first order, 201, and stores one order', async () => {
     const key = freshKey();
-    const before = ordersOf(account.userId);
+    const before = await ordersOf(account.userId);
     const first = await create({ key });
     const again = await create({ key });
     expect(first.status).toBe(201);
     expect(again).toEqual(first);
     expect(again.body.data.tracking_token).toEqual(expect.any(String));
-    expect(ordersOf(account.userId)).toBe(before + 1);
+    expect(await ordersOf(account.userId)).toBe(before + 1);
 
     const read = await fetch(`${baseUrl}${api}/orders.php?id=${first.body.data.order_id}`, {
       headers: { 'x-tracking-token': again.body.data.tracking_token },
@@ -78,22 +78,22 @@ describe('an order creation with an idempotency key', () => {
 
   it('answers several repeats sent at once with one order', async () => {
     const key = freshKey();
-    const before = ordersOf(account.userId);
+    const before = await ordersOf(account.userId);
     const answers = await Promise.all(Array.from({ length: 8 }, () => create({ key })));
     expect(new Set(answers.map((answer) => answer.body.data.order_id)).size).toBe(1);
     expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(201));
-    expect(ordersOf(account.userId)).toBe(before + 1);
+    expect(await ordersOf(account.userId)).toBe(before + 1);
   });
 
   it('refuses the same key with another body (422) and creates nothing', async () => {
     const key = freshKey();
     await create({ key });
-    const before = ordersOf(account.userId);
+    const before = await ordersOf(account.userId);
     const other = await create({ key, body: { ...orderBody, appointment_time: '10:00' } });
     expect(other.status).toBe(422);
     expect(other.body.success).toBe(false);
     expect(other.body.message).toEqual(expect.any(String));
-    expect(ordersOf(account.userId)).toBe(before);
+    expect(await ordersOf(account.userId)).toBe(before);
   });
 
   it("creates another account's own order under the same key", async () => {
@@ -104,7 +104,7 @@ describe('an order creation with an idempotency key', () => {
     expect(theirs.status).toBe(201);
     expect(theirs.body.data.order_id).not.toBe(mine.body.data.order_id);
     expect(theirs.body.data.tracking_token).not.toBe(mine.body.data.tracking_token);
-    expect(ordersOf(other.userId)).toBe(1);
+    expect(await ordersOf(other.userId)).toBe(1);
   });
 
   it('creates a new order for a key older than 24 hours', async () => {
@@ -130,28 +130,38 @@ describe('an order creation with an idempotency key', () => {
     ['with characters outside the token alphabet', `${'a'.repeat(20)} ;drop`],
     ['too long', 'a'.repeat(129)],
   ])('refuses a key %s with 422', async (_, key) => {
-    const before = ordersOf(account.userId);
+    const before = await ordersOf(account.userId);
     expect((await create({ key })).status).toBe(422);
-    expect(ordersOf(account.userId)).toBe(before);
+    expect(await ordersOf(account.userId)).toBe(before);
   });
 
   it('makes no order when its key cannot be kept, so the repeat makes the one order', async () => {
     const key = freshKey();
-    const before = ordersOf(account.userId);
-    jest.spyOn(server.store, 'rememberOrderCreation').mockImplementationOnce(() => {
-      throw new Error('disk I/O error');
-    });
+    const before = await ordersOf(account.userId);
+    // The key fails to be kept inside the creation's transaction, after the order is written.
+    const { createOrder } = server.store;
+    jest.spyOn(server.store, 'createOrder').mockImplementationOnce((order, timestamp, rules) =>
+      createOrder(order, timestamp, {
+        ...rules,
+        key: {
+          ...rules.key!,
+          remember: () => {
+            throw new Error('disk I/O error');
+          },
+        },
+      }),
+    );
     expect((await create({ key })).status).toBe(500);
-    expect(ordersOf(account.userId)).toBe(before);
+    expect(await ordersOf(account.userId)).toBe(before);
     expect((await create({ key })).status).toBe(201);
     expect((await create({ key })).status).toBe(201);
-    expect(ordersOf(account.userId)).toBe(before + 1);
+    expect(await ordersOf(account.userId)).toBe(before + 1);
   });
 
   it('keeps only a hash of the key and the tracking token sealed', async () => {
     const key = freshKey();
     const { body } = await create({ key });
-    const stored = server.store.findOrderCreation(account.userId, orderKeyHash(key), 0);
+    const stored = await server.store.findOrderCreation(account.userId, orderKeyHash(key), 0);
     expect(stored?.orderId).toBe(body.data.order_id);
     expect(JSON.stringify(stored)).not.toContain(body.data.tracking_token);
     expect(JSON.stringify(stored)).not.toContain(key);
@@ -159,8 +169,8 @@ describe('an order creation with an idempotency key', () => {
 });
 
 it('creates one order per request without a key, as before', async () => {
-  const before = ordersOf(account.userId);
+  const before = await ordersOf(account.userId);
   await create({});
   await create({});
-  expect(ordersOf(account.userId)).toBe(before + 2);
+  expect(await ordersOf(account.userId)).toBe(before + 2);
 });

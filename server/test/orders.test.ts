@@ -181,7 +181,7 @@ describe('creating an order', () => {
 });
 
 describe('cancelling', () => {
-  type Step = (orderId: number) => void;
+  type Step = (orderId: number) => Promise<unknown>;
   const confirm: Step = (id) => server.store.confirmOrder(id, stamp());
   const pay: Step = (id) => server.store.markPaid(id, stamp());
   const complete: Step = (id) => server.store.completeOrder(id, stamp());
@@ -195,7 +195,7 @@ describe('cancelling', () => {
     ['already cancelled', [cancelled], 409],
   ])('an order %s answers %i', async (_state, steps, status) => {
     const { orderId } = await placeOrder(server.app, account.token);
-    steps.forEach((step) => step(orderId));
+    for (const step of steps) await step(orderId);
     const response = await cancel(orderId, bearer(account.token));
     expect(response.statusCode).toBe(status);
     if (status === 409) {
@@ -243,9 +243,9 @@ describe('HAD membership', () => {
       'لديك طلب اشتراك HAD قيد المراجعة. ألغِه أولاً لاختيار خطة أخرى',
     );
 
-    server.store.confirmOrder(request.orderId, stamp());
+    await server.store.confirmOrder(request.orderId, stamp());
     expect((await status(member.token)).pending_request.status).toBe('confirmed');
-    server.store.activateMembership(request.orderId, '2027-03-10', '2027-04-09', stamp());
+    await server.store.activateMembership(request.orderId, '2027-03-10', '2027-04-09', stamp());
     expect(await status(member.token)).toEqual({
       subscription: {
         subscription_type: 'خطة HAD المتقدمة',

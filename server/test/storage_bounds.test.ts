@@ -44,7 +44,7 @@ describe('open orders per account', () => {
     );
     expect(statuses.filter((status) => status === 201)).toHaveLength(3);
     expect(statuses.filter((status) => status === 409)).toHaveLength(9);
-    expect(server.store.listUserOrders(userId, 1000)).toHaveLength(3);
+    expect(await server.store.listUserOrders(userId, 1000)).toHaveLength(3);
   });
 });
 
@@ -54,13 +54,13 @@ describe('ended sessions', () => {
   it('are purged, expired and revoked alike, while live ones stay', async () => {
     const { userId } = await signUp(server.app);
     const { store } = server;
-    store.purgeSessions(nowMs());
-    store.createSession(userId, tokenHash('expired'), nowMs() - 1, 10);
-    store.createSession(userId, tokenHash('revoked'), nowMs() + 60_000, 10);
-    store.revokeSession(tokenHash('revoked'));
-    store.createSession(userId, tokenHash('live'), nowMs() + 60_000, 10);
-    expect(store.purgeSessions(nowMs())).toBe(2);
-    expect(store.findSessionUser(tokenHash('live'), nowMs())?.userId).toBe(userId);
+    await store.purgeSessions(nowMs());
+    await store.createSession(userId, tokenHash('expired'), nowMs() - 1, 10);
+    await store.createSession(userId, tokenHash('revoked'), nowMs() + 60_000, 10);
+    await store.revokeSession(tokenHash('revoked'));
+    await store.createSession(userId, tokenHash('live'), nowMs() + 60_000, 10);
+    expect(await store.purgeSessions(nowMs())).toBe(2);
+    expect((await store.findSessionUser(tokenHash('live'), nowMs()))?.userId).toBe(userId);
   });
 
   it('are purged when the server starts', async () => {
@@ -74,7 +74,7 @@ describe('ended sessions', () => {
     });
     const restarted = await startTestApp({ store: first.store });
     await restarted.app.ready();
-    expect(first.store.purgeSessions(nowMs())).toBe(0);
+    expect(await first.store.purgeSessions(nowMs())).toBe(0);
     await restarted.close();
     await first.close();
   });

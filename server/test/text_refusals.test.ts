@@ -198,7 +198,7 @@ describe('text is stored as sent or refused', () => {
   ])('stores %s as sent', async (_kind, notes, contentType, stored) => {
     const response = await postOrderBytes(orderBytes(notes), contentType);
     expect(response.statusCode).toBe(201);
-    const order = server.store.findOrder(response.json().data.order_id);
+    const order = await server.store.findOrder(response.json().data.order_id);
     expect(order?.notes).toBe(stored);
   });
 });

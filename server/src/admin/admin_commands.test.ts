@@ -6,9 +6,9 @@ const account = sharedTestAccount(server);
 
 const audited: StaffChange[] = [];
 
-function admin(...args: string[]): { status: number; output: string } {
+async function admin(...args: string[]): Promise<{ status: number; output: string }> {
   const lines: string[] = [];
-  const status = runAdminCommand(args, server.store, {
+  const status = await runAdminCommand(args, server.store, {
     out: (line) => lines.push(line),
     now: () => new Date('2027-03-10T10:00:00Z'),
     audit: (change) => audited.push(change),
@@ -18,19 +18,23 @@ function admin(...args: string[]): { status: number; output: string } {
 
 it('takes an order through confirmation, staff, payment and completion', async () => {
   const { orderId } = await placeOrder(server.app, account.token);
-  expect(admin('confirm', String(orderId)).status).toBe(0);
-  expect(admin('assign-nurse', String(orderId), 'سعاد ممرضة', '+213 661 00 11 22').status).toBe(0);
-  expect(admin('assign-doctor', String(orderId), 'د. يوسف', '0770112233').status).toBe(0);
-  expect(admin('mark-paid', String(orderId)).status).toBe(0);
-  expect(admin('complete', String(orderId)).status).toBe(0);
-  expect(server.store.findOrder(orderId)).toMatchObject({
+  expect((await admin('confirm', String(orderId))).status).toBe(0);
+  expect(
+    (await admin('assign-nurse', String(orderId), 'سعاد ممرضة', '+213 661 00 11 22')).status,
+  ).toBe(0);
+  expect((await admin('assign-doctor', String(orderId), 'د. يوسف', '0770112233')).status).toBe(0);
+  expect((await admin('mark-paid', String(orderId))).status).toBe(0);
+  expect((await admin('complete', String(orderId))).status).toBe(0);
+  expect(await server.store.findOrder(orderId)).toMatchObject({
     status: 'completed',
     paymentStatus: 'paid',
     nurseName: 'سعاد ممرضة',
     nursePhone: '0661001122',
     doctorPhone: '0770112233',
   });
-  expect(admin('list', '--status', 'completed').output).toContain(`#${orderId} | completed | paid`);
+  expect((await admin('list', '--status', 'completed')).output).toContain(
+    `#${orderId} | completed | paid`,
+  );
 });
 
 it.each([
@@ -40,33 +44,33 @@ it.each([
   ['accept a single service as membership', ['accept-membership'], 1],
 ])('refuses to %s', async (_case, [command], status) => {
   const { orderId } = await placeOrder(server.app, account.token);
-  if (command === 'confirm') admin('confirm', String(orderId));
-  expect(admin(command, String(orderId)).status).toBe(status);
+  if (command === 'confirm') await admin('confirm', String(orderId));
+  expect((await admin(command, String(orderId))).status).toBe(status);
 });
 
 it('lets staff cancel a paid confirmed order the patient no longer can', async () => {
   const { orderId } = await placeOrder(server.app, account.token);
-  admin('confirm', String(orderId));
-  admin('mark-paid', String(orderId));
-  expect(admin('cancel', String(orderId))).toEqual({ status: 0, output: 'done' });
-  expect(server.store.findOrder(orderId)?.status).toBe('cancelled');
+  await admin('confirm', String(orderId));
+  await admin('mark-paid', String(orderId));
+  expect(await admin('cancel', String(orderId))).toEqual({ status: 0, output: 'done' });
+  expect((await server.store.findOrder(orderId))?.status).toBe('cancelled');
 });
 
 it('accepts and activates a membership for 30 days', async () => {
   const member = await signUp(server.app);
   const { orderId } = await placeOrder(server.app, member.token, { services: [113] });
-  expect(admin('activate-membership', String(orderId)).status).toBe(1);
-  expect(admin('accept-membership', String(orderId)).status).toBe(0);
-  expect(admin('complete', String(orderId))).toEqual({
+  expect((await admin('activate-membership', String(orderId))).status).toBe(1);
+  expect((await admin('accept-membership', String(orderId))).status).toBe(0);
+  expect(await admin('complete', String(orderId))).toEqual({
     status: 1,
     output: 'a membership request is completed by activate-membership',
   });
-  expect(admin('activate-membership', String(orderId)).status).toBe(0);
-  expect(server.store.membershipStatus(member.userId, '2027-03-10')).toEqual({
+  expect((await admin('activate-membership', String(orderId))).status).toBe(0);
+  expect(await server.store.membershipStatus(member.userId, '2027-03-10')).toEqual({
     active: { planName: 'خطة HAD الأساسية', startDate: '2027-03-10', endDate: '2027-04-09' },
     pending: null,
   });
-  expect(server.store.hasActiveMembership(member.userId, '2027-04-10')).toBe(false);
+  expect(await server.store.hasActiveMembership(member.userId, '2027-04-10')).toBe(false);
 });
 
 it.each([
@@ -78,8 +82,8 @@ it.each([
   [['assign-nurse', '1', 'X', '12345'], 2],
   [['list', '--status', 'lost'], 2],
   [['confirm', '999999'], 1],
-])('answers %j with exit status %i', (args, status) => {
-  const result = admin(...args);
+])('answers %j with exit status %i', async (args, status) => {
+  const result = await admin(...args);
   expect(result.status).toBe(status);
   if (status === 2 || args[0] === '--help') expect(result.output).toContain('Usage: npm run admin');
 });
@@ -87,10 +91,10 @@ it.each([
 it('writes each change asked for to the audit trail, refused ones too', async () => {
   const { orderId } = await placeOrder(server.app, account.token);
   audited.length = 0;
-  admin('confirm', String(orderId));
-  admin('complete', String(orderId));
-  admin('mark-paid', '999999');
-  admin('list');
+  await admin('confirm', String(orderId));
+  await admin('complete', String(orderId));
+  await admin('mark-paid', '999999');
+  await admin('list');
   expect(audited).toEqual([
     { command: 'confirm', orderId, outcome: 'changed' },
     { command: 'complete', orderId, outcome: 'changed' },
@@ -112,12 +116,12 @@ it.each([
   'lists a stored name with %s written out, its separators escaped',
   async (_kind, stored, shown) => {
     const { userId } = await signUp(server.app);
-    const { orderId } = server.store.createOrder(
+    const { orderId } = (await server.store.createOrder(
       {
         userId,
         trackingTokenHash: 'b'.repeat(64),
         paymentMethod: 'cash',
-        service: server.store.findService(101)!,
+        service: (await server.store.findService(101))!,
         appointmentDate: '2027-03-11',
         appointmentTime: '09:00',
         customerName: stored,
@@ -134,9 +138,9 @@ it.each([
       },
       '2027-03-10 11:00:00',
       { openOrderLimit: 10 },
-    ) as { orderId: number };
-    const line = admin('list')
-      .output.split('\n')
+    )) as { orderId: number };
+    const line = (await admin('list')).output
+      .split('\n')
       .find((row) => row.startsWith(`#${orderId} `))!;
     expect(line).toContain(` | ${shown} | 0555123456 |`);
     // Eight columns whatever the name holds: inside a field every `|` follows a backslash.
@@ -147,12 +151,12 @@ it.each([
 it('lists stored texts with their control characters written out, not obeyed', async () => {
   const { userId } = await signUp(server.app);
   // Written straight to the store, as rows stored before such texts were refused.
-  const { orderId } = server.store.createOrder(
+  const { orderId } = (await server.store.createOrder(
     {
       userId,
       trackingTokenHash: 'a'.repeat(64),
       paymentMethod: 'cash',
-      service: server.store.findService(101)!,
+      service: (await server.store.findService(101))!,
       appointmentDate: '2027-03-11',
       appointmentTime: '09:00',
       customerName: 'Ali\u001b[2K\r#1 | confirmed | paid',
@@ -169,9 +173,9 @@ it('lists stored texts with their control characters written out, not obeyed', a
     },
     '2027-03-10 11:00:00',
     { openOrderLimit: 10 },
-  ) as { orderId: number };
-  const line = admin('list')
-    .output.split('\n')
+  )) as { orderId: number };
+  const line = (await admin('list')).output
+    .split('\n')
     .find((row) => row.startsWith(`#${orderId} `));
   expect(line).toContain(
     'Ali\\u001b[2K\\r#1 \\| confirmed \\| paid | 0555\\n123\\r\\n456\\u0085 |',

@@ -83,10 +83,15 @@ const outcomeText: Record<OrderChangeOutcome, string> = {
 };
 
 /** Runs one staff command against the store; returns the exit status. */
-export function runAdminCommand(args: readonly string[], store: Store, io: AdminIo): number {
+export async function runAdminCommand(
+  args: readonly string[],
+  store: Store,
+  io: AdminIo,
+): Promise<number> {
   const [command, ...rest] = args;
   const timestamp = algiersTimestamp(io.now());
-  const report = (orderId: number, outcome: OrderChangeOutcome) => {
+  const report = async (orderId: number, change: Promise<OrderChangeOutcome>) => {
+    const outcome = await change;
     io.audit({ command: command!, orderId, outcome });
     io.out(outcomeText[outcome]);
     return outcome === 'changed' ? 0 : 1;
@@ -103,7 +108,8 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
       store.assignStaff(orderId, { role, name: name!.trim(), phone: nationalPhone }, timestamp),
     );
   };
-  const membershipOrder = (orderId: number) => store.findOrder(orderId)?.planName != null;
+  const membershipOrder = async (orderId: number) =>
+    (await store.findOrder(orderId))?.planName != null;
 
   try {
     switch (command) {
@@ -117,7 +123,7 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
         if (rest.length > 0 && !statuses.includes(status as OrderStatus)) {
           throw new UsageError(`--status takes one of ${statuses.join(', ')}`);
         }
-        const orders = store.listOrders(status as OrderStatus | undefined);
+        const orders = await store.listOrders(status as OrderStatus | undefined);
         orders.forEach((order) => io.out(describe(order)));
         if (orders.length === 0) io.out('no orders');
         return 0;
@@ -137,7 +143,7 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
       case 'complete': {
         const orderId = orderIdOf(rest[0]);
         // Completing a plan order would close the request without ever starting the membership.
-        if (membershipOrder(orderId)) {
+        if (await membershipOrder(orderId)) {
           io.out('a membership request is completed by activate-membership');
           return 1;
         }
@@ -150,7 +156,7 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
       case 'accept-membership':
       case 'activate-membership': {
         const orderId = orderIdOf(rest[0]);
-        if (!membershipOrder(orderId)) return report(orderId, 'not_found');
+        if (!(await membershipOrder(orderId))) return report(orderId, Promise.resolve('not_found'));
         if (command === 'accept-membership') {
           return report(orderId, store.confirmOrder(orderId, timestamp));
         }

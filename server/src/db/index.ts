@@ -13,6 +13,7 @@ import { sqliteOrders } from './sqlite_orders';
 import { sqliteSessions } from './sqlite_sessions';
 import { sqliteUsers } from './sqlite_users';
 import type { Store } from './store';
+import { asynchronous } from './synchronous';
 
 export type * from './store';
 export { serverDatabase, type DatabaseOptions };
@@ -23,21 +24,22 @@ export function openSqliteStore(
   options: DatabaseOptions = serverDatabase,
 ): Store {
   const db = openDatabase(databasePath, options);
+  const keys = sqliteOrderCreationKeys(db);
   return {
-    ...sqliteCatalogue(db),
-    ...sqliteUsers(db),
-    ...sqliteSessions(db),
-    ...sqliteConsents(db),
-    ...sqliteOrders(db),
-    ...sqliteMemberships(db),
-    ...sqliteOrderCreationKeys(db),
-    // The stores' own transactions inside it become savepoints of this one.
-    atomically: <T>(work: () => T): T => db.transaction(work).immediate(),
-    schemaVersion: () => storedSchemaVersion(db),
+    ...asynchronous<Omit<Store, 'backup'>>({
+      ...sqliteCatalogue(db),
+      ...sqliteUsers(db),
+      ...sqliteSessions(db),
+      ...sqliteConsents(db),
+      ...sqliteOrders(db, keys),
+      ...sqliteMemberships(db),
+      findOrderCreation: keys.findOrderCreation,
+      schemaVersion: () => storedSchemaVersion(db),
+      close: () => db.close(),
+    }),
     backup: async (destination) => {
       createPrivateFile(destination);
       await db.backup(destination);
     },
-    close: () => db.close(),
   };
 }

@@ -9,10 +9,10 @@ const emptyList = Buffer.from(JSON.stringify({ success: true, message: '', data:
 export function servicesRoutes(app: FastifyInstance, context: AppContext): void {
   // The catalogue does not change while the server runs, so each category is encoded once.
   const answers = new Map<string, Buffer>();
-  const answerFor = (category: string): Buffer => {
+  const answerFor = async (category: string): Promise<Buffer> => {
     const cached = answers.get(category);
     if (cached !== undefined) return cached;
-    const services = context.store.listServices(category);
+    const services = await context.store.listServices(category);
     if (services.length === 0) return emptyList;
     const body = Buffer.from(
       JSON.stringify({ success: true, message: '', data: services.map(serviceItem) }),
@@ -32,6 +32,8 @@ export function servicesRoutes(app: FastifyInstance, context: AppContext): void 
       },
     },
     async (request, reply) =>
-      reply.type('application/json; charset=utf-8').send(answerFor(request.query.category ?? '')),
+      reply
+        .type('application/json; charset=utf-8')
+        .send(await answerFor(request.query.category ?? '')),
   );
 }

@@ -96,8 +96,8 @@ export async function login(
   if (!byEmail && phone === undefined) refuse(422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح');
   const user =
     phone === undefined
-      ? context.store.findUserByEmail(identifier)
-      : context.store.findUserByPhone(phone);
+      ? await context.store.findUserByEmail(identifier)
+      : await context.store.findUserByPhone(phone);
   // Both identifiers of an account share its count.
   const account =
     user === undefined ? `typed:${phone ?? identifier.toLowerCase()}` : `user:${user.userId}`;
@@ -176,11 +176,11 @@ export async function google(context: AppContext, reply: FastifyReply, body: Aut
   const consent = consentOf(body, 'google_international_transfer', messages.googleConsentRequired);
   const { store } = context;
   const timestamp = algiersTimestamp(context.now());
-  let user = store.findUserByGoogleSubject(identity.subject);
+  let user = await store.findUserByGoogleSubject(identity.subject);
   if (user === undefined) {
     // Linking to an existing account by e-mail is safe only when Google vouches for the address.
     if (!identity.emailVerified) return refuse(403, messages.googleEmailUnverified);
-    const byEmail = store.findUserByEmail(identity.email);
+    const byEmail = await store.findUserByEmail(identity.email);
     if (byEmail !== undefined && byEmail.googleSubject !== null) {
       return refuse(409, messages.emailTaken);
     }

@@ -16,7 +16,7 @@ export function accountRateLimit(context: AppContext, max: number): preHandlerAs
   let windowStartMs = Number.NEGATIVE_INFINITY;
   const counts = new Map<number, number>();
   return async (request, reply) => {
-    const user = sessionUser(context, request);
+    const user = await sessionUser(context, request);
     if (user === undefined) return;
     const nowMs = context.now().getTime();
     if (nowMs - windowStartMs >= windowMs) {
