@@ -3,7 +3,7 @@ import pino from 'pino';
 
 import { runAdminCommand } from './admin/admin_commands';
 import { runBackup } from './admin/backup_command';
-import { openSqliteStore, type Store } from './db';
+import { openStore, type Store } from './db';
 import { readSettings } from './settings';
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
@@ -19,11 +19,11 @@ async function main(): Promise<number> {
   let store: Store;
   try {
     // A separate process: it may wait for the server's write lock, and leaves the catalogue alone.
-    store = openSqliteStore(settings.databasePath, {
-      lockWaitMs: 5_000,
-      seedCatalogue: false,
-      synchronous: 'FULL',
-    });
+    store = await openStore(
+      settings,
+      { lockWaitMs: 5_000, seedCatalogue: false, synchronous: 'FULL' },
+      false,
+    );
   } catch (error) {
     process.stderr.write(`Cannot open the database: ${(error as Error).message}\n`);
     return 1;
