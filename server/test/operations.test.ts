@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { openSqliteStore } from '../src/db';
 import { api, orderBody, sharedTestAccount, sharedTestApp, startTestApp } from './support/test_app';
+import { testEngines } from './support/test_database';
 
 const server = sharedTestApp();
 const account = sharedTestAccount(server);
@@ -16,7 +17,9 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 const staffStore = (path: string) =>
   openSqliteStore(path, { lockWaitMs: 5_000, seedCatalogue: false, synchronous: 'FULL' });
 
-describe('health', () => {
+describe.each(testEngines)('health on %s', (engine) => {
+  const server = sharedTestApp({ engine });
+
   it('answers 200 with the schema version while the database answers', async () => {
     const response = await server.app.inject({ method: 'GET', url: '/api/health' });
     expect(response.statusCode).toBe(200);
