@@ -28,7 +28,7 @@ export function openSqliteStore(
   const db = openDatabase(databasePath, options);
   const keys = sqliteOrderCreationKeys(db);
   return {
-    ...asynchronous<Omit<Store, 'backup'>>({
+    ...asynchronous<Omit<Store, 'backup' | 'sharedLimits'>>({
       ...sqliteCatalogue(db),
       ...sqliteUsers(db),
       ...sqliteSessions(db),
@@ -39,6 +39,7 @@ export function openSqliteStore(
       schemaVersion: () => storedSchemaVersion(db),
       close: () => db.close(),
     }),
+    sharedLimits: null,
     backup: async (destination) => {
       createPrivateFile(destination);
       await db.backup(destination);

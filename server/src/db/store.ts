@@ -254,6 +254,53 @@ export interface OrderCreationKeyStore {
   ): Promise<RememberedOrderCreation | undefined>;
 }
 
+/** A fixed window's count of requests under one key, with the window's end. */
+export interface RequestCount {
+  readonly count: number;
+  readonly resetAtMs: number;
+}
+
+export interface RequestCounter {
+  /** Counts one request under `key` in its window of `windowMs` at `nowMs`. */
+  count(key: string, windowMs: number, nowMs: number): Promise<RequestCount>;
+}
+
+/** An account's sign-in attempts without success, as one address sees them. */
+export interface AccountAttempts {
+  readonly count: number;
+  readonly lastMs: number;
+  /** Addresses that took part. */
+  readonly addresses: number;
+  /** When this address last tried; undefined when it never did. */
+  readonly addressLastMs: number | undefined;
+}
+
+export interface AttemptLedger {
+  /** The account's attempts made after `sinceMs` (none after it: undefined). */
+  attempts(account: string, address: string, sinceMs: number): Promise<AccountAttempts | undefined>;
+  /**
+   * As one step for the account: answers `waitOf` of its attempts and, when that is 0, counts one
+   * more from `address` at `nowMs` (attempts all older than `sinceMs` are forgotten first).
+   */
+  countAttempt(
+    account: string,
+    address: string,
+    nowMs: number,
+    sinceMs: number,
+    waitOf: (attempts: AccountAttempts | undefined) => number,
+  ): Promise<number>;
+  /** Forgets the attempts of `address`; the account's count goes once no address is left. */
+  forgive(account: string, address: string): Promise<void>;
+}
+
+/** Limits every server process on the database counts together. */
+export interface SharedLimits {
+  readonly requests: RequestCounter;
+  readonly attempts: AttemptLedger;
+  /** Forgets request windows begun and attempts made before `beforeMs`. */
+  purge(beforeMs: number): Promise<void>;
+}
+
 export interface Store
   extends
     CatalogueStore,
@@ -265,6 +312,8 @@ export interface Store
     OrderCreationKeyStore {
   /** The schema version the database holds. */
   schemaVersion(): Promise<number>;
+  /** Null: each process counts its own limits in memory (SQLite: one process). */
+  readonly sharedLimits: SharedLimits | null;
   /**
    * Copies the database into `destination`, a file it creates (readable by its owner only):
    * SQLite's online backup, a consistent copy while others write. PostgreSQL has pg_dump instead.

@@ -69,13 +69,7 @@ function consentOf(body: AuthBody, consentType: string, missingMessage: string):
   };
 }
 
-function refuseWhileThrottled(
-  throttle: AccountThrottle,
-  account: string,
-  address: string,
-  reply: FastifyReply,
-): void {
-  const waitMs = throttle.waitMs(account, address);
+function refuseWhileThrottled(waitMs: number, reply: FastifyReply): void {
   if (waitMs > 0) {
     reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
     refuse(429, messages.tooManyAttempts);
@@ -102,19 +96,18 @@ export async function login(
   const account =
     user === undefined ? `typed:${phone ?? identifier.toLowerCase()}` : `user:${user.userId}`;
   const address = request.ip;
-  refuseWhileThrottled(throttle, account, address, reply);
+  refuseWhileThrottled(await throttle.waitMs(account, address), reply);
   const passwordHash = user?.passwordHash;
-  const matches = await gate.run(() => {
+  const matches = await gate.run(async () => {
     // Again when the turn comes; a guess the gate refused (503) was never checked nor counted.
-    refuseWhileThrottled(throttle, account, address, reply);
-    throttle.recordAttempt(account, address);
+    refuseWhileThrottled(await throttle.beginAttempt(account, address), reply);
     // An account without a password costs the same check, so the answer's time tells nothing.
     return passwordHash == null
       ? spendPasswordCheck(password).then(() => false)
       : verifyPassword(password, passwordHash);
   });
   if (user === undefined || !matches) return refuse(401, messages.invalidCredentials);
-  throttle.recordSuccess(account, address);
+  await throttle.recordSuccess(account, address);
   return signedIn(context, reply, user, messages.loginSuccess);
 }
 

@@ -101,6 +101,25 @@ const migrations: readonly string[] = [
     end_date text
   );
   CREATE INDEX memberships_by_user ON memberships (user_id, state);
+
+  -- The limits every server process counts together. Unlogged: a crash forgets them, as a
+  -- restart forgets one process's own.
+  CREATE UNLOGGED TABLE request_counts (
+    key text PRIMARY KEY,
+    window_start_ms bigint NOT NULL,
+    count integer NOT NULL
+  );
+  CREATE UNLOGGED TABLE sign_in_accounts (
+    account text PRIMARY KEY,
+    count integer NOT NULL,
+    last_ms bigint NOT NULL
+  );
+  CREATE UNLOGGED TABLE sign_in_addresses (
+    account text NOT NULL REFERENCES sign_in_accounts (account) ON DELETE CASCADE,
+    address text NOT NULL,
+    last_ms bigint NOT NULL,
+    PRIMARY KEY (account, address)
+  );
   `,
   `
   CREATE TABLE order_creation_keys (

@@ -7,6 +7,7 @@ import { postgresOrders } from './orders';
 import { findOrderCreation } from './order_creation_keys';
 import { openPool } from './pool';
 import { postgresSessions } from './sessions';
+import { postgresSharedLimits } from './shared_limits';
 import { postgresUsers } from './users';
 
 export interface PostgresOptions {
@@ -41,6 +42,7 @@ export async function openPostgresStore(
     findOrderCreation: (userId, keyHash, sinceMs) =>
       findOrderCreation(pool, userId, keyHash, sinceMs),
     schemaVersion: () => storedSchemaVersion(pool),
+    sharedLimits: postgresSharedLimits(pool),
     backup: () =>
       Promise.reject(
         new Error('a PostgreSQL database is backed up with pg_dump (server/README.md)'),
