@@ -34,7 +34,8 @@ function freePort(): number {
   return 20_000 + Math.floor(Math.random() * 20_000);
 }
 
-export function startThrowawayServer(): ThrowawayServer {
+/** `durable`: every commit reaches the disk, as in production (the bench); the tests need not. */
+export function startThrowawayServer(durable = false): ThrowawayServer {
   const bin = binaryFolder();
   if (bin === undefined) {
     throw new Error(
@@ -62,7 +63,7 @@ export function startThrowawayServer(): ThrowawayServer {
     join(folder, 'log'),
     '-w',
     '-o',
-    `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c max_connections=400 -c fsync=off`,
+    `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c max_connections=400 -c fsync=${durable ? 'on' : 'off'}`,
     'start',
   ]);
   return {
