@@ -4,7 +4,7 @@ import { nationalMobileOf } from '../domain/contact_rules';
 import { membershipDays, staffCancelRule } from '../domain/order_rules';
 import { hasVisibleLetter, visibleControls } from '../domain/text_rules';
 
-export const adminHelp = `Staff command of the reference backend (same database as the server: DATABASE_PATH).
+export const adminHelp = `Staff command of the reference backend (same database as the server: DATABASE_URL, else DATABASE_PATH).
 
 Usage: npm run admin -- <command> [arguments]
 
@@ -20,7 +20,10 @@ Usage: npm run admin -- <command> [arguments]
   activate-membership <order_id>         payment received for an accepted request: the
                                          membership runs 30 days from today
   backup <file>                          a consistent copy of the database into a new file,
-                                         safe while the server runs (a file copy is not)
+                                         safe while the server runs (a file copy is not);
+                                         SQLite only: PostgreSQL is backed up with pg_dump
+  copy-to-postgres <postgres-url>        copy every table of the SQLite database into an
+                                         empty PostgreSQL database, checking each row count
   --help                                 this text
 
 Telephone numbers: an Algerian mobile (0555123456, +213 555 12 34 56, ...).

@@ -11,7 +11,11 @@ const types = {
 export type Queryable = pg.Pool | pg.PoolClient;
 
 export function openPool(connectionString: string, max: number): pg.Pool {
-  return new pg.Pool({ connectionString, max, types });
+  const pool = new pg.Pool({ connectionString, max, types });
+  // An idle connection the server ended (a restart, a failover) is dropped by the pool, and the
+  // next query opens another; unheard, the error would end the whole process.
+  pool.on('error', () => undefined);
+  return pool;
 }
 
 /**
