@@ -17,7 +17,7 @@ import type { Store } from './store';
 import { asynchronous } from './synchronous';
 
 export type * from './store';
-export { openPostgresStore, serverPostgres, type PostgresOptions } from './postgres/store';
+export { openPostgresStore } from './postgres/store';
 export { serverDatabase, type DatabaseOptions };
 
 /** Opens (creating, migrating and seeding as needed) the SQLite file behind a `Store`. */

@@ -25,9 +25,15 @@ function binaryFolder(): string | undefined {
 function runAs(): { user: string; uid: number; gid: number } | undefined {
   if (process.getuid?.() !== 0) return undefined;
   const user = 'postgres';
-  const uid = Number(execFileSync('id', ['-u', user], { encoding: 'utf8' }));
-  const gid = Number(execFileSync('id', ['-g', user], { encoding: 'utf8' }));
-  return { user, uid, gid };
+  try {
+    const uid = Number(execFileSync('id', ['-u', user], { encoding: 'utf8', stdio: 'pipe' }));
+    const gid = Number(execFileSync('id', ['-g', user], { encoding: 'utf8', stdio: 'pipe' }));
+    return { user, uid, gid };
+  } catch {
+    throw new Error(
+      'Run as root, the PostgreSQL tests start their server as the `postgres` user, which this machine lacks: create it, or set TEST_DATABASE_URL',
+    );
+  }
 }
 
 function freePort(): number {

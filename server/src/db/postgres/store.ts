@@ -10,14 +10,14 @@ import { postgresSessions } from './sessions';
 import { postgresSharedLimits } from './shared_limits';
 import { postgresUsers } from './users';
 
-export interface PostgresOptions {
+interface PostgresOptions {
   /** Whether to write the catalogue (the server at start; the staff command leaves it). */
   readonly seedCatalogue: boolean;
   /** Connections this process keeps open at most. */
   readonly connections: number;
 }
 
-export const serverPostgres: PostgresOptions = { seedCatalogue: true, connections: 20 };
+const serverPostgres: PostgresOptions = { seedCatalogue: true, connections: 20 };
 
 /** Connects to the PostgreSQL database of `url` (migrating and seeding as needed) as a `Store`. */
 export async function openPostgresStore(
