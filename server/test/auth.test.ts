@@ -90,9 +90,9 @@ describe.each(testEngines)('%s', (engine) => {
         address: registration.address,
         municipality: registration.municipality,
       });
-      expect(server.store.currentConsentTypes(body.data.user.user_id, '2026-08-30-v1')).toEqual([
-        'account_policies',
-      ]);
+      expect(
+        await server.store.currentConsentTypes(body.data.user.user_id, '2026-08-30-v1'),
+      ).toEqual(['account_policies']);
     });
 
     it.each([
@@ -216,7 +216,7 @@ describe.each(testEngines)('%s', (engine) => {
 
     it('keeps a municipality an earlier list stored, and takes a number typed in groups', async () => {
       const { token, userId } = await signUp(server.app);
-      server.store.updateProfile(
+      await server.store.updateProfile(
         userId,
         {
           fullName: 'أمينة بن علي',
