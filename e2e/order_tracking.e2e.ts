@@ -12,8 +12,9 @@ import {
   checkScreen,
   continueToPayment,
   fillOrderForm,
+  placeHomeAtMyLocation,
   registerPatient,
-  shownOrderNumber,
+  sendOrder,
   signIn,
 } from './support/order_road_steps';
 
@@ -39,10 +40,8 @@ describe('the order road in the browser', () => {
     await checkScreen(page, 'payment_320x640_ar');
     await page.setViewportSize({ width: 390, height: 844 });
 
-    await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await exactText(page, 'المرحلة 1 من 3').waitFor();
+    firstOrder = await sendOrder(page);
     expect(await exactText(page, 'قيد المراجعة').count()).toBeGreaterThan(0);
-    firstOrder = await shownOrderNumber(page);
     await checkScreen(page, 'tracking_pending_390x844_ar');
 
     admin(harness.server.databasePath, 'confirm', firstOrder);
@@ -83,14 +82,9 @@ describe('the order road in the browser', () => {
     // The sent form is spent: back leads to the catalogue, where a second visit starts afresh.
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
-    await exactText(page, 'حدد الموقع على الخريطة *').click();
-    await page.getByRole('button', { name: 'موقعي الحالي' }).click();
-    await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
-    await exactText(page, 'تم تحديد الموقع').waitFor();
+    await placeHomeAtMyLocation(page);
     await continueToPayment(page);
-    await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await exactText(page, 'المرحلة 1 من 3').waitFor();
-    expect(await shownOrderNumber(page)).not.toBe(firstOrder);
+    expect(await sendOrder(page)).not.toBe(firstOrder);
 
     await page.getByRole('button', { name: 'إلغاء الطلب' }).click();
     await page.getByRole('button', { name: 'تأكيد الإلغاء' }).click();

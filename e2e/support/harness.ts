@@ -99,11 +99,16 @@ export async function checkA11y(
   throw new Error(`Accessibility violations on "${name}":\n${report}`);
 }
 
+export type HarnessOptions = {
+  /** A PostgreSQL database (`postgres://...`) the backend runs on instead of a new SQLite file. */
+  databaseUrl?: string;
+};
+
 /**
  * Starts the reference backend on a free loopback port with a temporary database, serving the
  * existing dist/ (build it first: `npm run e2e` does), and a headless Chromium with a phone page.
  */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sorfan-e2e-'));
   // The web build for these tests draws its maps from the loopback tile server: the page's
   // content policy must allow that origin. A test file registers, signs in and edits many
@@ -117,6 +122,7 @@ export async function startHarness(): Promise<Harness> {
       SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',
       PROFILE_UPDATES_PER_MINUTE: '1000',
       SESSIONS_PER_ACCOUNT: '100',
+      ...(options.databaseUrl === undefined ? {} : { DATABASE_URL: options.databaseUrl }),
     },
   });
   let browser: Browser;

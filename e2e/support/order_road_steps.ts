@@ -42,6 +42,13 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
 }
 
+/** On the location picker: the browser's position, confirmed back on the form. */
+async function confirmMyLocation(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'موقعي الحالي' }).click();
+  await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
+  await exactText(page, 'تم تحديد الموقع').waitFor();
+}
+
 /** The map consent dialog's tick and button, in the two languages it is written in. */
 const MAP_CONSENT = {
   ar: { tick: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.', accept: 'موافق ومتابعة' },
@@ -58,15 +65,28 @@ export async function fillOrderForm(page: Page, language: 'ar' | 'fr' = 'ar'): P
   await exactText(page, 'حدد الموقع على الخريطة *').click();
   await page.getByRole('checkbox', { name: MAP_CONSENT[language].tick }).click();
   await page.getByRole('button', { name: MAP_CONSENT[language].accept }).click();
-  await page.getByRole('button', { name: 'موقعي الحالي' }).click();
-  await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
-  await exactText(page, 'تم تحديد الموقع').waitFor();
+  await confirmMyLocation(page);
 }
 
 /** From the filled order form to the payment screen. */
 export async function continueToPayment(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'متابعة للتأكيد' }).click();
   await exactText(page, 'ملخص الطلب').waitFor();
+}
+
+/** On an order form whose map consent was given: the home placed at the browser's position. */
+export async function placeHomeAtMyLocation(page: Page): Promise<void> {
+  await exactText(page, 'حدد الموقع على الخريطة *').click();
+  // The picker itself: a consent asked again would stand in its place.
+  await exactText(page, 'حدد موقع المريض').waitFor();
+  await confirmMyLocation(page);
+}
+
+/** Sends the order from the payment screen; answers the number its tracking screen shows. */
+export async function sendOrder(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
+  await exactText(page, 'المرحلة 1 من 3').waitFor();
+  return shownOrderNumber(page);
 }
 
 /** The number of the order the tracking screen shows. */

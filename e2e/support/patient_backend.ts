@@ -38,12 +38,19 @@ function newAccount(): PatientAccount {
 }
 
 /** A call of the backend contract; fails when the backend refuses it. */
-async function post(baseUrl: string, path: string, body: unknown, token?: string) {
+async function post(
+  baseUrl: string,
+  path: string,
+  body: unknown,
+  token?: string,
+  headers: Readonly<Record<string, string>> = {},
+) {
   const response = await fetch(`${baseUrl}/api/controllers${path}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+      ...headers,
     },
     body: JSON.stringify(body),
   });
@@ -110,12 +117,14 @@ function tomorrowInAlgeria(): string {
 
 /**
  * Orders service `serviceId` (by default the first injection; a plan makes a membership request)
- * at the patient's home, paid in cash; answers the order number.
+ * at the patient's home, paid in cash, with the `Idempotency-Key` given if any; answers the order
+ * number.
  */
 export async function createOrder(
   baseUrl: string,
   patient: Patient,
   serviceId?: number,
+  idempotencyKey?: string,
 ): Promise<number> {
   const data = await post(
     baseUrl,
@@ -134,6 +143,7 @@ export async function createOrder(
       notes: null,
     },
     patient.token,
+    idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
   );
   return Number(data.order_id);
 }

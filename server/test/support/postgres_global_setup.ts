@@ -1,4 +1,4 @@
-import { startThrowawayServer, type ThrowawayServer } from './postgres_server';
+import { testPostgresServer, type ThrowawayServer } from './postgres_server';
 
 declare global {
   var sorfanPostgres: ThrowawayServer | undefined;
@@ -6,7 +6,6 @@ declare global {
 
 /** Without TEST_DATABASE_URL (CI sets it) the PostgreSQL tests get a server started here. */
 export default function setUp(): void {
-  if (process.env.TEST_DATABASE_URL) return;
-  globalThis.sorfanPostgres = startThrowawayServer();
+  globalThis.sorfanPostgres = testPostgresServer();
   process.env.TEST_DATABASE_URL = globalThis.sorfanPostgres.url;
 }

@@ -80,3 +80,13 @@ export function startThrowawayServer(durable = false): ThrowawayServer {
     },
   };
 }
+
+/**
+ * The server PostgreSQL tests create their databases on: TEST_DATABASE_URL's (CI's, left
+ * running), else a throwaway one started here and stopped by `stop`.
+ */
+export function testPostgresServer(): ThrowawayServer {
+  const named = process.env.TEST_DATABASE_URL;
+  if (named) return { url: named, stop: () => {} };
+  return startThrowawayServer();
+}
