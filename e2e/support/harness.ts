@@ -122,7 +122,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',
       PROFILE_UPDATES_PER_MINUTE: '1000',
       SESSIONS_PER_ACCOUNT: '100',
-      ...(options.databaseUrl === undefined ? {} : { DATABASE_URL: options.databaseUrl }),
+      // Empty is the SQLite file, whatever the developer's own shell exports.
+      DATABASE_URL: options.databaseUrl ?? '',
     },
   });
   let browser: Browser;
