@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { systemFontScaleCap } from '@/services/text_scale_controller';
 import { plainText, textDirection } from './text_direction';
 import { textStyleOf } from '@/theme/text_styles';
 import type { TextVariant } from '@/theme/tokens';
@@ -25,7 +26,7 @@ function physicalAlign(align: TextAlignment, isRtl: boolean): TextStyle['textAli
 
 /**
  * Text of the app: a variant of the type scale, scaled by the app-wide text size (the system's
- * own font scale still applies on top), aligned to the reading start of the language, and
+ * own font scale still applies on top, as far as the product of both stays drawable), aligned to the reading start of the language, and
  * written in the direction of its own first letter (the language's for digits and signs only).
  */
 export function AppText({
@@ -46,5 +47,7 @@ export function AppText({
       ]),
     [variant, scale, color, align, isRtl, writingDirection],
   );
-  return <Text {...text} style={[base, style]} />;
+  return (
+    <Text maxFontSizeMultiplier={systemFontScaleCap(scale)} {...text} style={[base, style]} />
+  );
 }
