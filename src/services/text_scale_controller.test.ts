@@ -71,9 +71,12 @@ describe('TextScaleController', () => {
     [1.2, 1.6 / 1.2],
     [1.6, 1],
     [0.9, 1.6 / 0.9],
-  ])('at %p the phone may still enlarge text by %p, so the product stays at most 1.6', (scale, cap) => {
-    expect(systemFontScaleCap(scale)).toBeCloseTo(cap);
-  });
+  ])(
+    'at %p the phone may still enlarge text by %p, so the product stays at most 1.6',
+    (scale, cap) => {
+      expect(systemFontScaleCap(scale)).toBeCloseTo(cap);
+    },
+  );
 
   it('keeps the shown size when the store refuses the new one', async () => {
     const preferences = new MemoryPreferences();

@@ -30,9 +30,15 @@ export function nextOfferedTextScale(scale: number, step: 1 | -1): number {
   return (step > 0 ? larger[0] : smaller[smaller.length - 1]) ?? current;
 }
 
+/**
+ * The bars' titles and tab labels grow only this far: their height is fixed, and the icons
+ * and accessible names carry them beyond it.
+ */
+export const BAR_TEXT_MAX_SCALE = 1.25;
+
 /** The most the phone's font scale may still multiply text already drawn at `scale`. */
-export function systemFontScaleCap(scale: number): number {
-  return Math.max(1, MAX_COMBINED_TEXT_SCALE / clampTextScale(scale));
+export function systemFontScaleCap(scale: number, limit = MAX_COMBINED_TEXT_SCALE): number {
+  return Math.max(1, limit / scale);
 }
 
 /** Observable holder of the app-wide text size, beside the language controller. */

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { systemFontScaleCap } from '@/services/text_scale_controller';
+import { MAX_COMBINED_TEXT_SCALE, systemFontScaleCap } from '@/services/text_scale_controller';
 import { plainText, textDirection } from './text_direction';
 import { textStyleOf } from '@/theme/text_styles';
 import type { TextVariant } from '@/theme/tokens';
@@ -17,6 +17,8 @@ export interface AppTextProps extends TextProps {
   color?: string;
   /** Reading start of the current language unless given. */
   align?: TextAlignment;
+  /** The app-wide size and the phone's together enlarge this text at most this much. */
+  maxScale?: number;
 }
 
 function physicalAlign(align: TextAlignment, isRtl: boolean): TextStyle['textAlign'] {
@@ -34,9 +36,10 @@ export function AppText({
   color = palette.textNavy,
   align = 'start',
   style,
+  maxScale = MAX_COMBINED_TEXT_SCALE,
   ...text
 }: AppTextProps) {
-  const scale = useTextScale();
+  const scale = Math.min(useTextScale(), maxScale);
   const { isRtl, direction } = useLanguage();
   const writingDirection = textDirection(plainText(text.children), direction);
   const base = useMemo(
@@ -48,6 +51,10 @@ export function AppText({
     [variant, scale, color, align, isRtl, writingDirection],
   );
   return (
-    <Text maxFontSizeMultiplier={systemFontScaleCap(scale)} {...text} style={[base, style]} />
+    <Text
+      maxFontSizeMultiplier={systemFontScaleCap(scale, maxScale)}
+      {...text}
+      style={[base, style]}
+    />
   );
 }

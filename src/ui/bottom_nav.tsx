@@ -10,6 +10,7 @@ import { AppText } from './app_text';
 import { useLanguage } from './use_language';
 import { BOTTOM_NAV_TABS, NOTIFICATIONS_TAB_INDEX, badgeText } from './bottom_nav_tabs';
 import { FrostedBackdrop } from '@/core/platform/frosted_backdrop';
+import { BAR_TEXT_MAX_SCALE } from '@/services/text_scale_controller';
 
 const BAR_HEIGHT = 82;
 const BAR_RADIUS = 25;
@@ -98,6 +99,7 @@ function NavTab({
         align="center"
         // A long French label at a large text size takes a second line rather than being cut.
         numberOfLines={2}
+        maxScale={BAR_TEXT_MAX_SCALE}
         style={styles.label}
       >
         {label}

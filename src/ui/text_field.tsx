@@ -143,7 +143,7 @@ export interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntr
 
 const PASSWORD_TEXTS = bilingual(
   { show: 'إظهار', hide: 'إخفاء' },
-  { show: 'Afficher :', hide: 'Masquer :' },
+  { show: 'Afficher', hide: 'Masquer' },
 );
 
 /** A password field whose end control shows or hides the text (crossed eye while hidden). */

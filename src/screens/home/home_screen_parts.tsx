@@ -12,9 +12,11 @@ import {
   IconBubble,
   type IconName,
   useDirectionIcons,
+  useTexts,
 } from '@/ui';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
+import { HOME_TEXTS, type HomeTexts } from './home_texts';
 
 const SERVICE_CARD_ASPECT = 1.18;
 
@@ -22,6 +24,7 @@ function HeroCard({ onPress }: { onPress: () => void }) {
   // Each home screen of the stack draws its own card: a shared id would paint every card
   // with the hidden first one's gradient. `useId` answers ":r1:", which a url() cannot hold.
   const gradientId = `home-hero-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const texts = useTexts(HOME_TEXTS);
   return (
     <Pressable
       onPress={onPress}
@@ -42,8 +45,8 @@ function HeroCard({ onPress }: { onPress: () => void }) {
       </View>
       <View style={styles.grow}>
         {/* Navy: white on the turquoise end of the gradient is 2.3:1, navy 4.6:1 or more. */}
-        <AppText variant="titleLarge">خدمات تمريض منزلية محترفة</AppText>
-        <AppText variant="label">في ولاية المسيلة وبلدياتها</AppText>
+        <AppText variant="titleLarge">{texts.heroTitle}</AppText>
+        <AppText variant="label">{texts.heroLine}</AppText>
       </View>
     </Pressable>
   );
@@ -90,13 +93,14 @@ function IconTextCard({
 }
 
 export function SignInCard({ onSignIn }: { onSignIn: () => void }) {
+  const texts = useTexts(HOME_TEXTS);
   return (
     <IconTextCard
       icon="lock"
       color={palette.deepCyan}
-      title="سجّل الدخول لحفظ طلباتك"
-      line="تابع الطلبات والأرشيف من أي جهاز"
-      trailing={<AppButton mode="text" label="دخول" onPress={onSignIn} />}
+      title={texts.signInCardTitle}
+      line={texts.signInCardLine}
+      trailing={<AppButton mode="text" label={texts.signInCardButton} onPress={onSignIn} />}
     />
   );
 }
@@ -108,46 +112,57 @@ interface HadCardLook {
   icon: IconName;
 }
 
-/** An active membership wins over any request; a request is accepted or still under review. */
+/**
+ * An unread status says so; an active membership wins over any request; a request is accepted
+ * or still under review.
+ */
 function _hadCardLook(
-  subscription: JsonObject | undefined,
-  pendingRequest: JsonObject | undefined,
+  { subscription, pendingRequest, unread = false }: HadCardState,
+  texts: HomeTexts,
 ): HadCardLook {
+  if (unread) {
+    return {
+      title: texts.hadUnreadTitle,
+      subtitle: texts.hadUnreadLine,
+      color: palette.alertRed,
+      icon: 'refresh',
+    };
+  }
   if (subscription !== undefined) {
     return {
-      title: 'عضوية HAD نشطة',
-      subtitle: 'اضغط لعرض العضوية والتجديد',
+      title: texts.hadActiveTitle,
+      subtitle: texts.hadActiveLine,
       color: palette.successGreen,
       icon: 'check-decagram',
     };
   }
   if (textAt(pendingRequest, 'status') === 'confirmed') {
     return {
-      title: 'تم قبول طلب HAD',
-      subtitle: 'بانتظار استلام الدفع النقدي',
+      title: texts.hadAcceptedTitle,
+      subtitle: texts.hadAcceptedLine,
       color: palette.brandTurquoise,
       icon: 'check-circle',
     };
   }
   return {
-    title: 'طلب HAD قيد المتابعة',
-    subtitle: 'سيتم إشعارك بعد مراجعة الطلب',
+    title: texts.hadPendingTitle,
+    subtitle: texts.hadPendingLine,
     color: palette.pendingAmber,
     icon: 'timer-sand',
   };
 }
 
-function HadStatusCard({
-  subscription,
-  pendingRequest,
-  onPress,
-}: {
-  subscription: JsonObject | undefined;
-  pendingRequest: JsonObject | undefined;
-  onPress: () => void;
-}) {
+interface HadCardState {
+  subscription?: JsonObject;
+  pendingRequest?: JsonObject;
+  /** The status could not be read; a tap reads it again. */
+  unread?: boolean;
+}
+
+function HadStatusCard({ onPress, ...state }: HadCardState & { onPress: () => void }) {
   const { forwardChevron } = useDirectionIcons();
-  const look = _hadCardLook(subscription, pendingRequest);
+  const texts = useTexts(HOME_TEXTS);
+  const look = _hadCardLook(state, texts);
   return (
     <IconTextCard
       icon={look.icon}
@@ -201,12 +216,13 @@ function ServiceCard({
 }
 
 export function CashCard() {
+  const texts = useTexts(HOME_TEXTS);
   return (
     <IconTextCard
       icon="cash"
       color={palette.successGreen}
-      title="الدفع نقداً"
-      line="تدفع عند وصول الطاقم أو بعد تأكيد HAD"
+      title={texts.cashTitle}
+      line={texts.cashLine}
       trailing={
         <MaterialCommunityIcons name="shield-check" size={24} color={palette.successGreen} />
       }

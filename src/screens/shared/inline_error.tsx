@@ -6,7 +6,10 @@ import { AppText } from '@/ui/app_text';
 import { AppButton, IconBubble, type IconName, bilingual, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 
-const TEXTS = bilingual({ retry: 'إعادة المحاولة', back: 'العودة' }, { retry: 'Réessayer', back: 'Retour' });
+const TEXTS = bilingual(
+  { retry: 'إعادة المحاولة', back: 'العودة' },
+  { retry: 'Réessayer', back: 'Retour' },
+);
 
 /** The way on from the failure: load again, or close the screen. */
 type InlineErrorAction = { onRetry: () => void } | { onBack: () => void };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
@@ -17,10 +18,12 @@ export interface LoginRequiredProps {
   text?: string;
   /** Also offers to open a new account, where the title invites to create one. */
   offerRegistration?: boolean;
+  /** What a guest may still use, under the card. */
+  children?: ReactNode;
 }
 
 /** What a guest sees on a screen that needs an account: a card with the way to sign in. */
-function LoginRequired({ title, text, offerRegistration = false }: LoginRequiredProps) {
+function LoginRequired({ title, text, offerRegistration = false, children }: LoginRequiredProps) {
   const navigation = useAppNavigation();
   const texts = useTexts(TEXTS);
   return (
@@ -52,12 +55,13 @@ function LoginRequired({ title, text, offerRegistration = false }: LoginRequired
           ) : null}
         </View>
       </GlassCard>
+      {children}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: space.lg },
+  page: { flexGrow: 1, justifyContent: 'center', padding: space.lg, gap: space.lg },
   column: { alignItems: 'center', gap: space.md },
   fullWidth: { alignSelf: 'stretch' },
 });

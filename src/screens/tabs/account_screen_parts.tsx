@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { BarIconButton, Divider, GlassCard, LIST_ROW_TEXT_OFFSET, ListRow } from '@/ui';
+import { BarIconButton, Divider, GlassCard, LIST_ROW_TEXT_OFFSET, ListRow, useTexts } from '@/ui';
+import { TABS_TEXTS } from './tabs_texts';
 import { space } from '@/theme/tokens';
 import { useTextScale } from '@/ui/use_text_scale';
 
@@ -23,6 +24,7 @@ export function AccountHeader({
   onEdit: () => void;
 }) {
   const scale = useTextScale();
+  const texts = useTexts(TABS_TEXTS);
   const side = AVATAR_SIZE * scale;
   return (
     <GlassCard>
@@ -40,7 +42,7 @@ export function AccountHeader({
             {contact}
           </AppText>
         </View>
-        <BarIconButton icon="pencil-outline" label="تعديل" onPress={onEdit} />
+        <BarIconButton icon="pencil-outline" label={texts.edit} onPress={onEdit} />
       </View>
     </GlassCard>
   );
