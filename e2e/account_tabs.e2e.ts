@@ -137,31 +137,36 @@ describe('the account tabs against the reference backend', () => {
   }
 
   it.each(looks)(
-    'draws the three tabs whole at $label, text at 1.2, in $language',
+    'draws the three tabs whole at $label, text at $textScale, in $language',
     async (look) => {
       const page = await lookAt(look);
       const labels =
+        look.language === 'fr' ? ['Soins', 'Alertes', 'Compte'] : ['طلباتي', 'الإشعارات', 'حسابي'];
+      const ready =
         look.language === 'fr'
-          ? ['Demandes', 'Notifications', 'Compte']
-          : ['طلباتي', 'الإشعارات', 'حسابي'];
-      const ready = ['رقم الطلب #', 'تحديد الكل كمقروء', 'المعلومات الشخصية'];
+          ? ['Demande n° ', 'Tout marquer comme lu', 'Informations personnelles']
+          : ['رقم الطلب #', 'تحديد الكل كمقروء', 'المعلومات الشخصية'];
       for (const [index, label] of labels.entries()) {
         await openTab(page, label);
         await page.getByText(ready[index]).first().waitFor();
-        await checkScreen(page, `tab_${index + 1}_${look.language}_${look.label}`);
+        await checkScreen(
+          page,
+          `tab_${index + 1}_${look.language}_${look.label}_${look.textScale}`,
+        );
       }
       await page.close();
     },
   );
 
   it.each(looks)(
-    'draws profile editing whole at $label, text at 1.2, in $language',
+    'draws profile editing whole at $label, text at $textScale, in $language',
     async (look) => {
       const page = await lookAt(look);
       await openTab(page, look.language === 'fr' ? 'Compte' : 'حسابي');
-      await page.getByRole('button', { name: 'المعلومات الشخصية' }).click();
+      const personal = look.language === 'fr' ? 'Informations personnelles' : 'المعلومات الشخصية';
+      await page.getByRole('button', { name: personal }).click();
       await page.getByRole('button', { name: 'حفظ التغييرات' }).waitFor();
-      await checkScreen(page, `edit_profile_${look.language}_${look.label}`);
+      await checkScreen(page, `edit_profile_${look.language}_${look.label}_${look.textScale}`);
       await page.close();
     },
   );

@@ -34,7 +34,7 @@ export function nextOfferedTextScale(scale: number, step: 1 | -1): number {
  * The bars' titles and tab labels grow only this far: their height is fixed, and the icons
  * and accessible names carry them beyond it.
  */
-export const BAR_TEXT_MAX_SCALE = 1.25;
+export const BAR_TEXT_MAX_SCALE = 1.2;
 
 /** The most the phone's font scale may still multiply text already drawn at `scale`. */
 export function systemFontScaleCap(scale: number, limit = MAX_COMBINED_TEXT_SCALE): number {

@@ -92,7 +92,7 @@ describe('BottomNav', () => {
 
   it.each<[Language, string[]]>([
     ['ar', ['الرئيسية', 'طلباتي', 'الإشعارات', 'حسابي']],
-    ['fr', ['Accueil', 'Demandes', 'Notifications', 'Compte']],
+    ['fr', ['Accueil', 'Soins', 'Alertes', 'Compte']],
   ])('labels the tabs in %s', async (language, labels) => {
     await open(['/home'], { language });
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);

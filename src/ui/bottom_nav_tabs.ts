@@ -22,8 +22,8 @@ function tab(
 /** Index 0 to 3. The unmarked bell is the one without the ringing marks. */
 export const BOTTOM_NAV_TABS: readonly BottomNavTab[] = [
   tab('/home', 'الرئيسية', 'Accueil', 'home', 'home-outline'),
-  tab('/requests', 'طلباتي', 'Demandes', 'clipboard-text', 'clipboard-text-outline'),
-  tab('/notifications', 'الإشعارات', 'Notifications', 'bell-ring', 'bell-outline'),
+  tab('/requests', 'طلباتي', 'Soins', 'clipboard-text', 'clipboard-text-outline'),
+  tab('/notifications', 'الإشعارات', 'Alertes', 'bell-ring', 'bell-outline'),
   tab('/account', 'حسابي', 'Compte', 'account', 'account-outline'),
 ];
 

@@ -59,7 +59,7 @@ export const TABS_TEXTS = bilingual(
     profileUnreadTitle: 'تعذر تحميل بيانات حسابك',
   },
   {
-    requestsTitle: 'Mes demandes',
+    requestsTitle: 'Mes soins',
     requestsSignIn: 'Connectez-vous pour voir vos demandes',
     requestsSignInText: 'Votre demande en cours et vos soins passés apparaîtront ici',
     cancelTitle: 'Annuler la demande',
