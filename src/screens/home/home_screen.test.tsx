@@ -45,8 +45,8 @@ async function signIn(doubles: PlatformDoubles, fullName = 'سارة') {
   await doubles.preferences.setText('full_name', fullName);
 }
 
-async function showHome(doubles: PlatformDoubles) {
-  await render(<HomeScreen />, { screens: landings, doubles });
+async function showHome(doubles: PlatformDoubles, language: 'ar' | 'fr' = 'ar') {
+  await render(<HomeScreen />, { screens: landings, doubles, language });
   await act(async () => {});
 }
 
@@ -133,17 +133,29 @@ describe('HomeScreen signed in', () => {
     expect(screen.queryByText(/boom|خطأ/)).toBeNull();
   });
 
-  it('shows neither card nor badge and asks no orders when the membership read fails', async () => {
-    const doubles = installPlatformDoubles();
-    await signIn(doubles);
-    doubles.http.answer(500, { success: false, message: 'down', data: null });
-    await showHome(doubles);
+  it.each([
+    ['ar', 'تعذر التحقق من عضوية HAD', 'عضوية HAD نشطة'],
+    ['fr', 'Abonnement HAD non vérifié', 'Abonnement HAD actif'],
+  ] as const)(
+    'in %s says the membership could not be read, asks no orders, and reads again on a tap',
+    async (language, unreadTitle, activeTitle) => {
+      const doubles = installPlatformDoubles();
+      await signIn(doubles);
+      doubles.http.answer(500, { success: false, message: 'down', data: null });
+      await showHome(doubles, language);
 
-    expect(screen.getByText('مرحباً، سارة')).toBeOnTheScreen();
-    expect(screen.queryByText(/HAD (نشطة|قيد المتابعة)/)).toBeNull();
-    expect(notificationsTab()).toBeOnTheScreen();
-    expect(doubles.http.requests).toHaveLength(1);
-  });
+      expect(screen.getByText(unreadTitle)).toBeOnTheScreen();
+      expect(doubles.http.requests).toHaveLength(1);
+
+      doubles.http
+        .answer(200, envelope({ subscription: { plan_name: 'خطة' } }))
+        .answer(200, envelope({ orders: [] }));
+      fireEvent.press(screen.getByText(unreadTitle));
+      await act(async () => {});
+      expect(screen.getByText(activeTitle)).toBeOnTheScreen();
+      expect(screen.queryByText(unreadTitle)).toBeNull();
+    },
+  );
 
   it('shows no greeting for a blank name', async () => {
     const doubles = installPlatformDoubles();

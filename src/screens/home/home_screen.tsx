@@ -110,6 +110,7 @@ async function _load(): Promise<HomeData> {
     data.pendingRequest = objectOrNone(status.pending_request);
   } catch {
     data.membershipUnread = true;
+    return data;
   }
   try {
     data.orders = await ApiService.getUserOrders();

@@ -132,6 +132,29 @@ describe('NotificationsScreen', () => {
     expect(markAll()).toBeOnTheScreen();
   });
 
+  it.each([
+    ['ar', 'كل الإشعارات', 'مكتملة', 'لا توجد إشعارات في هذا التصنيف', 'اليوم'],
+    [
+      'fr',
+      'Toutes les notifications',
+      'Terminées',
+      'Aucune notification dans cette catégorie',
+      'Aujourd’hui',
+    ],
+  ] as const)(
+    'in %s says that a filter matches nothing, under the toolbar',
+    async (language, current, choice, empty, heading) => {
+      await show({ orders: [order(1, 'confirmed')], language });
+      expect(screen.queryByText(empty)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: current }));
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('radio', { name: choice }));
+      await act(async () => {});
+      expect(screen.getByText(empty)).toBeOnTheScreen();
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    },
+  );
+
   it('hides the list when order updates are off, still loading and counting', async () => {
     const doubles = installPlatformDoubles({ autoAdvance: true });
     await doubles.preferences.setBool('pref_order_updates', false);
