@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useId, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { palette, withOpacity } from '@/theme/palette';
@@ -16,9 +16,12 @@ import {
 } from '@/ui';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
+import { useTextScale } from '@/ui/use_text_scale';
 import { HOME_TEXTS, type HomeTexts } from './home_texts';
 
 const SERVICE_CARD_ASPECT = 1.18;
+/** The screen width per unit of text size under which the service cards take a row each. */
+const TWO_COLUMNS_MIN_WIDTH = 250;
 
 function HeroCard({ onPress }: { onPress: () => void }) {
   // Each home screen of the stack draws its own card: a shared id would paint every card
@@ -196,11 +199,17 @@ function ServiceCard({
   onPress: () => void;
 }) {
   const [width, setWidth] = useState(0);
+  // Large text in half a small screen would cut the longer names inside a word.
+  const oneColumn = useWindowDimensions().width < TWO_COLUMNS_MIN_WIDTH * useTextScale();
   return (
-    <GlassCard onTap={onPress} padding={0} style={styles.serviceCell}>
+    <GlassCard
+      onTap={onPress}
+      padding={0}
+      style={oneColumn ? styles.serviceRow : styles.serviceCell}
+    >
       {/* The ratio is a least height: large text or a narrow screen make the card taller. */}
       <View
-        style={[styles.serviceContent, { minHeight: width / SERVICE_CARD_ASPECT }]}
+        style={[styles.serviceContent, { minHeight: oneColumn ? 0 : width / SERVICE_CARD_ASPECT }]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
         <IconBubble icon={icon} color={color} size={52} />
@@ -256,6 +265,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.2),
   },
   serviceCell: { width: '48.5%' },
+  serviceRow: { width: '100%' },
   // The least height sits on the content: the card's tappable area takes its content's height.
   serviceContent: {
     padding: 12,
