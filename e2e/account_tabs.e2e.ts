@@ -165,7 +165,8 @@ describe('the account tabs against the reference backend', () => {
       await openTab(page, look.language === 'fr' ? 'Compte' : 'حسابي');
       const personal = look.language === 'fr' ? 'Informations personnelles' : 'المعلومات الشخصية';
       await page.getByRole('button', { name: personal }).click();
-      await page.getByRole('button', { name: 'حفظ التغييرات' }).waitFor();
+      const save = look.language === 'fr' ? 'Enregistrer' : 'حفظ التغييرات';
+      await page.getByRole('button', { name: save }).waitFor();
       await checkScreen(page, `edit_profile_${look.language}_${look.label}_${look.textScale}`);
       await page.close();
     },
