@@ -14,6 +14,7 @@ import { orderIsCancellable } from '@/records/order_cancellation';
 import { orderStatusText } from '@/records/order_status';
 import { ApiService } from '@/services/api_service';
 import {
+  _InlineError,
   LoadingIndicator,
   useOrderCancellation,
   useRemindersFollow,
@@ -86,9 +87,7 @@ export function TrackingScreen() {
   } else if (load.state === 'error' || order === undefined) {
     body = (
       <View style={styles.centre}>
-        <AppText variant="bodyLarge" align="center">
-          {load.error ?? ''}
-        </AppText>
+        <_InlineError message={load.error ?? ''} onRetry={() => void load.reload()} />
       </View>
     );
   } else {
