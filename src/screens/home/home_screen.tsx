@@ -168,7 +168,9 @@ export function HomeScreen() {
         }
       >
         {signedIn && userName !== '' ? (
-          <AppText variant="headlineMedium">{`${texts.greeting}${userName}`}</AppText>
+          <AppText variant="headlineMedium" style={styles.greeting}>
+            {`${texts.greeting}${userName}`}
+          </AppText>
         ) : null}
         <_HeroCard onPress={() => _openService('pansements')} />
         {signedIn ? null : <SignInCard onSignIn={() => navigation.push('/login')} />}
@@ -212,5 +214,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 14 },
+  // The headline's fixed line box: the marks under the letters of a large name need the room.
+  greeting: { paddingBottom: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
 });
