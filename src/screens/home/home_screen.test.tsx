@@ -5,6 +5,7 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import type { JsonObject, JsonValue } from '@/records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { render } from '@/test_utils/render';
+import { badgeCountLabel } from '@/ui/bottom_nav_tabs';
 import { HomeScreen } from './home_screen';
 
 /** A page that names itself, its argument and whether a screen lies beneath it. */
@@ -59,8 +60,10 @@ async function showSignedInHome(): Promise<PlatformDoubles> {
   return doubles;
 }
 
-const notificationsTab = (badge?: string) =>
-  screen.getByRole('tab', { name: badge === undefined ? 'الإشعارات' : `الإشعارات ${badge}` });
+const notificationsTab = (count?: number) =>
+  screen.getByRole('tab', {
+    name: count === undefined ? 'الإشعارات' : `الإشعارات، ${badgeCountLabel('ar', count)}`,
+  });
 
 describe('HomeScreen signed out', () => {
   it('invites to sign in and asks the backend nothing', async () => {
@@ -109,7 +112,7 @@ describe('HomeScreen signed in', () => {
     await showHome(doubles);
 
     expect(screen.getByText('مرحباً، سارة بن علي')).toBeOnTheScreen();
-    expect(notificationsTab('3')).toBeOnTheScreen();
+    expect(notificationsTab(3)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'حسابي' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeOnTheScreen();
     expect(screen.queryByText('سجّل الدخول لحفظ طلباتك')).toBeNull();
@@ -178,7 +181,7 @@ describe('HomeScreen signed in', () => {
 
     expect(screen.queryByText(/^مرحباً، /)).toBeNull();
     expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeOnTheScreen();
-    expect(notificationsTab('1')).toBeOnTheScreen();
+    expect(notificationsTab(1)).toBeOnTheScreen();
   });
 
   it.each<{ state: string; data: JsonObject; title: string; subtitle: string }>([
@@ -223,10 +226,10 @@ describe('HomeScreen signed in', () => {
       .answer(200, envelope({ subscription: { plan: 'monthly' } }))
       .answer(200, envelope({ orders: [order('pending', 0), order('confirmed', 1)] }));
     await showHome(doubles);
-    expect(notificationsTab('1')).toBeOnTheScreen();
+    expect(notificationsTab(1)).toBeOnTheScreen();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(notificationsTab('2')).toBeOnTheScreen();
+    expect(notificationsTab(2)).toBeOnTheScreen();
     expect(screen.getByText('عضوية HAD نشطة')).toBeOnTheScreen();
   });
 

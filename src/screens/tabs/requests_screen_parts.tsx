@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
@@ -16,7 +16,8 @@ import {
   orderPlace,
   orderTotalAmountText,
 } from '@/records/order_record';
-import { orderStatusPresentation } from '@/records/order_status';
+import { orderStatusPresentation, statusLabel } from '@/records/order_status';
+import { useLanguage } from '@/ui/use_language';
 import { _EmptyState } from '@/screens/shared';
 import { _serviceIcon, _statusIcon } from './order_icons';
 import { TABS_TEXTS } from './tabs_texts';
@@ -24,6 +25,8 @@ import { TABS_TEXTS } from './tabs_texts';
 const SEGMENT_ANIMATION_MS = 200;
 /** The width from which a card's two buttons stop sharing one row, at text size 1. */
 const ACTION_BASIS = 150;
+/** The screen width per unit of text size under which the status goes under the title. */
+const CHIP_BESIDE_MIN_WIDTH = 230;
 
 function SegmentButton({
   label,
@@ -118,12 +121,22 @@ export interface OrderCardProps {
 function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: OrderCardProps) {
   const scale = useTextScale();
   const texts = useTexts(TABS_TEXTS);
+  const { language } = useLanguage();
+  // Beside the title on a small screen with large text, the chip would squeeze the name.
+  const chipBelow = useWindowDimensions().width < CHIP_BESIDE_MIN_WIDTH * scale;
   // Two buttons share the row while both labels fit; on a narrow card they stack.
   const button = { flexGrow: 1, flexBasis: ACTION_BASIS * scale };
   const status = orderStatusPresentation(order);
   const name = orderName(order);
   const place = orderPlace(order);
   const appointment = orderAppointment(order);
+  const chip = (
+    <StatusChip
+      label={statusLabel(status, language)}
+      color={status.color}
+      icon={_statusIcon(status.key)}
+    />
+  );
   return (
     <GlassCard>
       <View role="group" aria-label={name} testID={`order-card-${orderIdText(order, '-')}`}>
@@ -136,13 +149,14 @@ function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: Order
             <AppText variant="bodySmall" color={palette.mutedGrey}>
               {`${texts.orderNumber}${orderIdText(order, '-')}`}
             </AppText>
+            {chipBelow ? <View style={styles.chipBelow}>{chip}</View> : null}
           </View>
-          <StatusChip label={status.label} color={status.color} icon={_statusIcon(status.key)} />
+          {chipBelow ? null : chip}
         </View>
         <View style={styles.meta}>
           <MetaRow icon="map-marker-outline" text={`${place.address}، ${place.municipality}`} />
           <MetaRow icon="clock-outline" text={`${appointment.date}  ${appointment.time}`} />
-          <MetaRow icon="cash" text={dinarsText(orderTotalAmountText(order))} />
+          <MetaRow icon="cash" text={dinarsText(orderTotalAmountText(order), language)} />
         </View>
         <View style={styles.actions}>
           <AppButton
@@ -233,6 +247,7 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   fill: { flex: 1 },
+  chipBelow: { alignItems: 'flex-start', marginTop: space.xs },
   meta: { gap: space.xs, marginTop: space.md },
   metaRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },

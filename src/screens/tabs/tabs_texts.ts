@@ -71,7 +71,7 @@ export const TABS_TEXTS = bilingual(
     historySegment: 'Historique',
     orderNumber: 'Demande n° ',
     details: 'Voir les détails',
-    cancel: 'Annuler la demande',
+    cancel: 'Annuler',
     noActiveTitle: 'Aucune demande en cours',
     noActiveText: 'Vous pouvez choisir un nouveau soin depuis l’accueil',
     orderService: 'Demander un soin',
