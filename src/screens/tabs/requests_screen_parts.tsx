@@ -101,7 +101,12 @@ function MetaRow({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.metaRow}>
       <MaterialCommunityIcons name={icon} size={16 * scale} color={palette.mutedGrey} aria-hidden />
-      <AppText variant="bodySmall" color={palette.mutedGrey} numberOfLines={2} style={styles.fill}>
+      <AppText
+        variant="bodySmall"
+        color={palette.mutedGrey}
+        numberOfLines={2}
+        style={styles.metaText}
+      >
         {text}
       </AppText>
     </View>
@@ -247,6 +252,8 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   fill: { flex: 1 },
+  // The space after a comma at a line's end hangs past the text's box when the line is full.
+  metaText: { flex: 1, paddingHorizontal: space.sm },
   chipBelow: { alignItems: 'flex-start', marginTop: space.xs },
   meta: { gap: space.xs, marginTop: space.md },
   metaRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
