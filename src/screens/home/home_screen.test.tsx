@@ -356,3 +356,26 @@ describe('HomeScreen sign-out', () => {
     expect(screen.queryByText('login alone')).toBeNull();
   });
 });
+
+describe('HomeScreen pictures', () => {
+  it('gives each copy of the hero its own gradient, so a hidden home never paints the shown one', async () => {
+    installPlatformDoubles();
+    await render(
+      <>
+        <HomeScreen />
+        <HomeScreen />
+      </>,
+      { screens: landings },
+    );
+    await act(async () => {});
+    const ids = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.id === 'string' && node.props.id.startsWith('home-hero'),
+    ).map((node) => node.props.id as string);
+    const fills = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.fill === 'string' && node.props.fill.startsWith('url(#'),
+    ).map((node) => node.props.fill as string);
+    const distinct = new Set(ids);
+    expect(distinct.size).toBe(2);
+    expect(new Set(fills)).toEqual(new Set([...distinct].map((id) => `url(#${id})`)));
+  });
+});
