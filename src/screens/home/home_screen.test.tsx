@@ -368,12 +368,13 @@ describe('HomeScreen pictures', () => {
       { screens: landings },
     );
     await act(async () => {});
-    const ids = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.id === 'string' && node.props.id.startsWith('home-hero'),
-    ).map((node) => node.props.id as string);
-    const fills = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.fill === 'string' && node.props.fill.startsWith('url(#'),
-    ).map((node) => node.props.fill as string);
+    const idsOf = (prop: 'id' | 'fill', prefix: string): string[] =>
+      screen
+        .UNSAFE_queryAllByProps({})
+        .map((node) => node.props[prop] as unknown)
+        .filter((value): value is string => typeof value === 'string' && value.startsWith(prefix));
+    const ids = idsOf('id', 'home-hero');
+    const fills = idsOf('fill', 'url(#');
     const distinct = new Set(ids);
     expect(distinct.size).toBe(2);
     expect(new Set(fills)).toEqual(new Set([...distinct].map((id) => `url(#${id})`)));
