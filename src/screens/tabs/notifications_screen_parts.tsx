@@ -133,7 +133,7 @@ function NotificationCard({
     <GlassCard
       onTap={onOpen}
       color={unread ? withOpacity(status.color, 0.07) : withOpacity(palette.white, 0.78)}
-      accessibilityLabel={`${title}${unread ? texts.unreadMark : ''}، ${body}`}
+      accessibilityLabel={`${title}${unread ? texts.unreadMark : ''}${texts.listSeparator}${body}`}
     >
       <View style={styles.cardRow}>
         <IconBubble icon={_statusIcon(status.key)} color={status.color} size={44} />
