@@ -26,8 +26,9 @@ async function newPatient(fullName: string): Promise<Patient> {
 }
 
 const orderNumber = (page: Page, id: number) => exactText(page, `رقم الطلب #${id}`);
-const notificationsTab = (page: Page, badge: string) =>
-  page.getByRole('tab', { name: `الإشعارات ${badge}`, exact: true });
+/** The notifications tab, named with its badge's count as a phrase ("تحديثان"). */
+const notificationsTab = (page: Page, count: string) =>
+  page.getByRole('tab', { name: `الإشعارات، ${count}`, exact: true });
 
 async function segment(page: Page, name: 'النشطة' | 'السجل') {
   await page.getByRole('tab', { name, exact: true }).click();
@@ -51,7 +52,7 @@ describe('the account tabs against the reference backend', () => {
     await orderNumber(page, waiting).waitFor();
     await orderNumber(page, confirmed).waitFor();
     expect(await orderNumber(page, cancelled).count()).toBe(0);
-    await notificationsTab(page, '2').waitFor();
+    await notificationsTab(page, 'تحديثان').waitFor();
     await checkScreen(page, 'requests_current');
     await segment(page, 'السجل');
     await orderNumber(page, cancelled).waitFor();
@@ -75,7 +76,7 @@ describe('the account tabs against the reference backend', () => {
     await openTab(page, 'الإشعارات');
     await exactText(page, `تم قبول الطلب #${waiting}، افتح التفاصيل لمتابعة الطاقم`).waitFor();
     await exactText(page, 'تحديد الكل كمقروء').waitFor();
-    await notificationsTab(page, '1').waitFor();
+    await notificationsTab(page, 'تحديث واحد').waitFor();
     await checkScreen(page, 'notifications_after_confirm');
   });
 
