@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useId, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { palette, withOpacity } from '@/theme/palette';
@@ -16,23 +16,30 @@ import {
 } from '@/ui';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
-import { useTextScale } from '@/ui/use_text_scale';
+import { useTextOutgrowsWidth } from '@/screens/shared';
 import { HOME_TEXTS, type HomeTexts } from './home_texts';
 
 const SERVICE_CARD_ASPECT = 1.18;
 /** The screen width per unit of text size under which the service cards take a row each. */
 const TWO_COLUMNS_MIN_WIDTH = 250;
+/** The same for the hero's icon, which then stands above the title. */
+const HERO_ROW_MIN_WIDTH = 250;
 
 function HeroCard({ onPress }: { onPress: () => void }) {
   // Each home screen of the stack draws its own card: a shared id would paint every card
   // with the hidden first one's gradient. `useId` answers ":r1:", which a url() cannot hold.
   const gradientId = `home-hero-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const texts = useTexts(HOME_TEXTS);
+  const stacked = useTextOutgrowsWidth(HERO_ROW_MIN_WIDTH);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.hero, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.hero,
+        stacked && styles.heroStacked,
+        pressed && styles.pressed,
+      ]}
     >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
@@ -200,7 +207,7 @@ function ServiceCard({
 }) {
   const [width, setWidth] = useState(0);
   // Large text in half a small screen would cut the longer names inside a word.
-  const oneColumn = useWindowDimensions().width < TWO_COLUMNS_MIN_WIDTH * useTextScale();
+  const oneColumn = useTextOutgrowsWidth(TWO_COLUMNS_MIN_WIDTH);
   return (
     <GlassCard
       onTap={onPress}
@@ -248,6 +255,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, gap: 4 },
   pressed: { opacity: 0.9 },
+  heroStacked: { flexDirection: 'column', alignItems: 'stretch' },
   hero: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
@@ -18,7 +18,7 @@ import {
 } from '@/records/order_record';
 import { orderStatusPresentation, statusLabel } from '@/records/order_status';
 import { useLanguage } from '@/ui/use_language';
-import { _EmptyState } from '@/screens/shared';
+import { _EmptyState, useTextOutgrowsWidth } from '@/screens/shared';
 import { _serviceIcon, _statusIcon } from './order_icons';
 import { TABS_TEXTS } from './tabs_texts';
 
@@ -128,7 +128,7 @@ function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: Order
   const texts = useTexts(TABS_TEXTS);
   const { language } = useLanguage();
   // Beside the title on a small screen with large text, the chip would squeeze the name.
-  const chipBelow = useWindowDimensions().width < CHIP_BESIDE_MIN_WIDTH * scale;
+  const chipBelow = useTextOutgrowsWidth(CHIP_BESIDE_MIN_WIDTH);
   // Two buttons share the row while both labels fit; on a narrow card they stack.
   const button = { flexGrow: 1, flexBasis: ACTION_BASIS * scale };
   const status = orderStatusPresentation(order);
