@@ -145,7 +145,7 @@ describe('the account tabs against the reference backend', () => {
         look.language === 'fr' ? ['Soins', 'Alertes', 'Compte'] : ['طلباتي', 'الإشعارات', 'حسابي'];
       const ready =
         look.language === 'fr'
-          ? ['Demande n° ', 'Tout marquer comme lu', 'Informations personnelles']
+          ? ['Demande n° ', 'Tout marquer lu', 'Informations personnelles']
           : ['رقم الطلب #', 'تحديد الكل كمقروء', 'المعلومات الشخصية'];
       for (const [index, label] of labels.entries()) {
         await openTab(page, label);

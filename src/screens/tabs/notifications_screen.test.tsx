@@ -137,13 +137,7 @@ describe('NotificationsScreen', () => {
 
   it.each([
     ['ar', 'كل الإشعارات', 'مكتملة', 'لا توجد إشعارات في هذا التصنيف', 'اليوم'],
-    [
-      'fr',
-      'Toutes les notifications',
-      'Terminées',
-      'Aucune notification dans cette catégorie',
-      'Aujourd’hui',
-    ],
+    ['fr', 'Toutes', 'Terminées', 'Aucune notification dans cette catégorie', 'Aujourd’hui'],
   ] as const)(
     'in %s says that a filter matches nothing, under the toolbar',
     async (language, current, choice, empty, heading) => {
