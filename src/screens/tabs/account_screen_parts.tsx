@@ -38,7 +38,7 @@ export function AccountHeader({
             {initials}
           </AppText>
         </View>
-        <View style={styles.fill}>
+        <View style={[styles.fill, stacked && styles.stackedText]}>
           <AppText variant="titleLarge" accessibilityRole="header">
             {name}
           </AppText>
@@ -90,7 +90,8 @@ export function AccountTiles({ tiles }: { tiles: readonly AccountTileEntry[] }) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  headerStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  headerStacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  stackedText: { alignSelf: 'stretch' },
   avatar: {
     alignItems: 'center',
     justifyContent: 'center',
