@@ -1,6 +1,23 @@
+const { createHash } = require('node:crypto');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// Babel inlines the EXPO_PUBLIC_* values into each transformed module, but Metro's cache keys
+// know nothing of them: a build would ship the values of an earlier build. A cache per set of
+// values cannot mix them (every build script and Metro server goes through this file).
+const publicSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(publicSettings))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [new FileStore({ root: join(tmpdir(), `metro-cache-${settingsKey}`) })];
 
 // A module runs when it is first used instead of when the bundle loads, so the first draw
 // waits only for the code it uses.
@@ -26,5 +43,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 // from the start-up page, and Leaflet's belongs only to the map, which loads when the picker opens.
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+
+// Every MaterialCommunityIcons, ours and the kit's, is the set of the icons the app uses: the full
+// set's glyph map is 49 KiB of compressed code and its font 1.3 MB, for about 180 glyphs used.
+const FULL_ICON_SET = join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
+const USED_ICON_SET = join(__dirname, 'src', 'ui', 'used_icons.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && resolved.filePath.endsWith(FULL_ICON_SET)
+    ? { type: 'sourceFile', filePath: USED_ICON_SET }
+    : resolved;
+};
 
 module.exports = config;

@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { Scaffold, TextField } from '@/ui';
+import { Scaffold, SearchField } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
@@ -64,6 +64,7 @@ interface CatalogueBodyProps {
 }
 
 function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
+  // Set in a transition by the field: a key press is drawn before the list follows it.
   const [searchText, setSearchText] = useState('');
   const services = useScreenLoad(() => loadServices(category));
   return (
@@ -71,13 +72,7 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
       <AppText variant="bodyMedium" color={palette.textGrey}>
         {subtitle}
       </AppText>
-      <TextField
-        label="ابحث عن خدمة"
-        icon="magnify"
-        value={searchText}
-        onChangeText={setSearchText}
-        error={null}
-      />
+      <SearchField label="ابحث عن خدمة" onSearch={setSearchText} />
       <ResultArea
         services={services}
         category={category}
@@ -95,10 +90,21 @@ interface ResultAreaProps {
   onOrder: (item: JsonObject) => void;
 }
 
-function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
+const ResultArea = memo(function ResultArea({
+  services,
+  category,
+  query,
+  onOrder,
+}: ResultAreaProps) {
   const matching = useMemo(
     () => filterServices(services.data ?? [], query),
     [services.data, query],
+  );
+  const renderService = useCallback(
+    ({ item }: ListRenderItemInfo<JsonObject>) => (
+      <_ServiceRow item={item} category={category} compact={false} onOrder={onOrder} />
+    ),
+    [category, onOrder],
   );
   if (services.state === 'loading') return <LoadingIndicator />;
   if (services.state === 'error') return <_ErrorState onRetry={() => void services.reload()} />;
@@ -112,10 +118,8 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
   return (
     <FlatList
       data={matching}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => (
-        <_ServiceRow item={item} category={category} compact={false} onOrder={onOrder} />
-      )}
+      keyExtractor={serviceKey}
+      renderItem={renderService}
       ItemSeparatorComponent={FlatSeparator}
       ListEmptyComponent={NoMatch}
       contentContainerStyle={styles.list}
@@ -124,6 +128,11 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
       }
     />
   );
+});
+
+/** By service id, so a row keeps its drawing when the query moves it; the position otherwise. */
+function serviceKey(item: JsonObject, index: number): string {
+  return String(serviceItemId(item) ?? `#${index}`);
 }
 
 function NoMatch() {
@@ -155,13 +164,15 @@ function catalogueEntries(
       header,
       ...group.items.map((item, index): CatalogueEntry => ({
         kind: 'row',
-        key: `r:${group.key}:${index}`,
+        key: `r:${serviceKey(item, index)}`,
         item,
         last: index === group.items.length - 1,
       })),
     ];
   });
 }
+
+const entryKey = (entry: CatalogueEntry) => entry.key;
 
 /** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
 function DressingCatalogue({
@@ -183,17 +194,30 @@ function DressingCatalogue({
     () => catalogueEntries(groupDressings(items), expanded),
     [items, expanded],
   );
+  // Headers take plain values: a group object is new on every filter, its drawing mostly not.
+  const renderEntry = useCallback(
+    ({ item: entry }: ListRenderItemInfo<CatalogueEntry>) =>
+      entry.kind === 'group' ? (
+        <DressingGroupHeader
+          groupKey={entry.group.key}
+          title={entry.group.title}
+          subtitle={entry.group.subtitle}
+          icon={entry.group.icon}
+          color={entry.group.color}
+          count={entry.group.items.length}
+          expanded={entry.expanded}
+          onToggle={toggle}
+        />
+      ) : (
+        <DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
+      ),
+    [toggle, onOrder],
+  );
   return (
     <FlatList<CatalogueEntry>
       data={entries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={({ item: entry }) =>
-        entry.kind === 'group' ? (
-          <DressingGroupHeader group={entry.group} expanded={entry.expanded} onToggle={toggle} />
-        ) : (
-          <DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
-        )
-      }
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
       contentContainerStyle={styles.list}
     />
   );
