@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, startTransition, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { memo, startTransition, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { componentStyles } from '@/theme/component_styles';
 import { palette } from '@/theme/palette';
@@ -27,7 +27,7 @@ export interface SearchFieldProps {
 /**
  * A search field drawn like the kit's text fields, without Paper's floating label: the browser
  * keeps the typed text, so a key press redraws nothing of ours but the list behind `onSearch`
- * (and this field when it turns empty or not, for its direction).
+ * (and this field when it turns empty or not, for its direction and its clear button).
  */
 function SearchField({ label, onSearch }: SearchFieldProps) {
   const { direction } = useLanguage();
@@ -35,6 +35,11 @@ function SearchField({ label, onSearch }: SearchFieldProps) {
   const scale = useTextScale();
   const [empty, setEmpty] = useState(true);
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const search = (typed: string) => {
+    setEmpty(typed === '');
+    startTransition(() => onSearch(typed));
+  };
   const text = useMemo(() => {
     const body = textStyleOf('bodyLarge', scale);
     return { ...body, lineHeight: Math.ceil((body.fontSize ?? 16) * LINE_HEIGHT) };
@@ -46,24 +51,41 @@ function SearchField({ label, onSearch }: SearchFieldProps) {
     <View style={[styles.box, focused && styles.focused]}>
       <MaterialCommunityIcons name="magnify" size={24} color={FIELD.iconColor} aria-hidden />
       <TextInput
+        ref={input}
         accessibilityLabel={label}
         placeholder={label}
         placeholderTextColor={FIELD.labelColor}
-        onChangeText={(typed) => {
-          setEmpty(typed === '');
-          startTransition(() => onSearch(typed));
-        }}
+        onChangeText={search}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         enterKeyHint="search"
         style={[styles.input, NO_FOCUS_RING, text, textStart]}
         {...inputDirection}
       />
+      {empty ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="مسح البحث"
+          onPress={() => {
+            input.current?.clear();
+            search('');
+          }}
+          style={styles.clear}
+        >
+          <MaterialCommunityIcons
+            name="close-circle"
+            size={24}
+            color={FIELD.iconColor}
+            aria-hidden
+          />
+        </Pressable>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  clear: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,9 +19,7 @@ import {
   _ErrorState,
   _ServiceRow,
 } from './services_screen_parts';
-import { filterServices, groupDressings, type DressingGroup } from './service_catalogue';
-
-const DRESSINGS = 'pansements';
+import { DRESSINGS, filterServices, groupDressings, type DressingGroup } from './service_catalogue';
 
 async function loadServices(category: string): Promise<JsonObject[]> {
   return (await ApiService.getServicesByCategory(category)).filter(isJsonObject);
@@ -97,8 +95,8 @@ const ResultArea = memo(function ResultArea({
   onOrder,
 }: ResultAreaProps) {
   const matching = useMemo(
-    () => filterServices(services.data ?? [], query),
-    [services.data, query],
+    () => filterServices(services.data ?? [], query, category),
+    [services.data, query, category],
   );
   const renderService = useCallback(
     ({ item }: ListRenderItemInfo<JsonObject>) => (
@@ -112,7 +110,13 @@ const ResultArea = memo(function ResultArea({
     return matching.length === 0 ? (
       <NoMatch />
     ) : (
-      <DressingCatalogue items={matching} onOrder={onOrder} />
+      // Remounted when a search starts or ends: the groups a search opened close again after it.
+      <DressingCatalogue
+        key={query === '' ? 'browsing' : 'searching'}
+        items={matching}
+        searching={query !== ''}
+        onOrder={onOrder}
+      />
     );
   }
   return (
@@ -152,12 +156,14 @@ type CatalogueEntry =
   | { kind: 'group'; key: string; group: DressingGroup; expanded: boolean }
   | { kind: 'row'; key: string; item: JsonObject; last: boolean };
 
+/** A group is open when the patient toggled it, or, while searching, unless they closed it. */
 function catalogueEntries(
   groups: readonly DressingGroup[],
-  expanded: ReadonlySet<string>,
+  toggled: ReadonlySet<string>,
+  searching: boolean,
 ): CatalogueEntry[] {
   return groups.flatMap((group): CatalogueEntry[] => {
-    const open = expanded.has(group.key);
+    const open = toggled.has(group.key) !== searching;
     const header: CatalogueEntry = { kind: 'group', key: `g:${group.key}`, group, expanded: open };
     if (!open) return [header];
     return [
@@ -177,22 +183,25 @@ const entryKey = (entry: CatalogueEntry) => entry.key;
 /** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
 function DressingCatalogue({
   items,
+  searching,
   onOrder,
 }: {
   items: readonly JsonObject[];
+  /** Every group shown then holds a match, and opens. */
+  searching: boolean;
   onOrder: (item: JsonObject) => void;
 }) {
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const [toggled, setToggled] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((key: string) => {
-    setExpanded((current) => {
+    setToggled((current) => {
       const next = new Set(current);
       if (!next.delete(key)) next.add(key);
       return next;
     });
   }, []);
   const entries = useMemo(
-    () => catalogueEntries(groupDressings(items), expanded),
-    [items, expanded],
+    () => catalogueEntries(groupDressings(items), toggled, searching),
+    [items, toggled, searching],
   );
   // Headers take plain values: a group object is new on every filter, its drawing mostly not.
   const renderEntry = useCallback(

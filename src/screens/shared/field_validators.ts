@@ -4,34 +4,22 @@
  * form sends is its own business (usually the trimmed text).
  */
 
-import {
-  emailPattern,
-  internationalMobilePattern,
-  nationalMobilePattern,
-} from '@/records/contact_patterns';
+import { emailPattern, nationalMobileOf } from '@/records/contact_patterns';
 import type { FieldMessage } from '@/ui';
 
 export type { FieldMessage };
-
-const phoneSeparators = /[\s+-]/g;
 
 /** The e-mail address pattern shared by the login and registration forms (no trimming). */
 export function isEmailAddress(text: string): boolean {
   return emailPattern.test(text);
 }
 
-/** Ten digits starting 05, 06 or 07, nothing else (no trimming, no separators). */
-export function isNationalMobileNumber(text: string): boolean {
-  return nationalMobilePattern.test(text);
-}
-
 /**
- * A mobile number written loosely: spaces, hyphens and plus signs are ignored, and the
+ * A mobile number as the backend reads it: spaces, hyphens and plus signs are ignored, and the
  * country code 213 may stand for the leading 0.
  */
-export function isLenientMobileNumber(text: string): boolean {
-  const digits = text.replace(phoneSeparators, '');
-  return nationalMobilePattern.test(digits) || internationalMobilePattern.test(digits);
+export function isMobileNumber(text: string): boolean {
+  return nationalMobileOf(text) !== undefined;
 }
 
 type TextCheck = (text: string) => FieldMessage;
@@ -59,7 +47,7 @@ function passwordCheck(emptyMessage: string, minLength: number, shortMessage: st
 
 export const checkLoginIdentifier = trimmedCheck(
   'يرجى إدخال البريد الإلكتروني أو رقم الهاتف',
-  (trimmed) => isEmailAddress(trimmed) || isLenientMobileNumber(trimmed),
+  (trimmed) => isEmailAddress(trimmed) || isMobileNumber(trimmed),
   'البريد الإلكتروني أو رقم الهاتف غير صحيح',
 );
 
@@ -81,10 +69,10 @@ export const checkEmail = trimmedCheck(
   'البريد الإلكتروني غير صحيح',
 );
 
-/** The strict form: exactly ten digits, as the account record stores them. */
+/** Any form the backend reads; it stores the ten-digit form. */
 export const checkPhone = trimmedCheck(
   'الرجاء إدخال رقم الهاتف',
-  isNationalMobileNumber,
+  isMobileNumber,
   'رقم الهاتف غير صحيح (مثال: 0555123456)',
 );
 
