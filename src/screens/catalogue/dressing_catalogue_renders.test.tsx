@@ -47,6 +47,8 @@ describe('dressing catalogue drawing', () => {
     });
     await act(async () => {});
     expect(screen.getByText('2 خدمة')).toBeOnTheScreen();
+    // A first query that every service matches opens both groups: both tiles change.
+    fireEvent.changeText(screen.getByLabelText('ابحث عن خدمة'), 'ضمادة');
     const before = new Map(mockIconDrawings);
 
     fireEvent.changeText(screen.getByLabelText('ابحث عن خدمة'), 'كبيرة');
