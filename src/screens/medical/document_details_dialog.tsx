@@ -3,22 +3,24 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton } from '@/ui';
+import { AppButton, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { documentDateText, type MedicalDocument } from '@/records/medical_document';
 import { categoryIcon, RECORDS_ACCENT } from './medical_categories';
+import { shownCategory, medicalTexts } from './medical_texts';
 import { ZoomablePicture } from './zoomable_picture';
 
-export type DetailsOutcome = 'closed' | 'delete';
+export type DetailsOutcome = 'closed' | 'edit' | 'delete';
 
 interface DocumentDetailsDialogProps {
   document: MedicalDocument;
   close: (outcome: DetailsOutcome) => void;
 }
 
-/** One document enlarged, with its date, its note and the way to delete it. */
+/** One document enlarged, with its date, its note and the ways to edit or delete it. */
 export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialogProps) {
   const { height } = useWindowDimensions();
+  const texts = useTexts(medicalTexts);
   return (
     <View style={styles.sheet}>
       <View style={styles.header}>
@@ -29,12 +31,12 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
           aria-hidden
         />
         <AppText variant="titleMedium" accessibilityRole="header" style={styles.grow}>
-          {document.category}
+          {shownCategory(document.category, texts)}
         </AppText>
         <Pressable
           onPress={() => close('closed')}
           accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          accessibilityLabel={texts.close}
           style={styles.close}
         >
           <MaterialCommunityIcons name="close" size={24} color={palette.textNavy} aria-hidden />
@@ -61,8 +63,15 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
         )}
         <AppButton
           mode="outlined"
+          icon="pencil-outline"
+          label={texts.edit}
+          color={palette.textCyan}
+          onPress={() => close('edit')}
+        />
+        <AppButton
+          mode="outlined"
           icon="delete-outline"
-          label="حذف المستند"
+          label={texts.deleteDocument}
           color={palette.textRed}
           onPress={() => close('delete')}
           style={{ borderColor: withOpacity(palette.alertRed, 0.55) }}

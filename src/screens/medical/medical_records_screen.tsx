@@ -6,7 +6,7 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
 import { palette } from '@/theme/palette';
 import { useMessageBar } from '@/ui/message_bar';
-import { BarIconButton, AppButton, Scaffold } from '@/ui';
+import { BarIconButton, AppButton, Scaffold, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import type { MedicalDocument } from '@/records/medical_document';
 import { failureText } from '@/services/failure_text';
@@ -22,10 +22,9 @@ import {
   PrivacyCard,
   RecordsEmptyState,
 } from './medical_records_parts';
+import { medicalTexts } from './medical_texts';
 import { RecordsInformationDialog } from './records_information_dialog';
 import { useMedicalDocuments } from './use_medical_documents';
-
-const NOT_KEPT = 'تعذر حفظ المستند على الهاتف';
 
 /** The user's medical documents, kept only on the phone: add, browse by category, view, delete. */
 export function MedicalRecordsScreen() {
@@ -34,7 +33,8 @@ export function MedicalRecordsScreen() {
   const messages = useMessageBar();
   const shown = useShownFlag();
   const store = useMedicalDocuments();
-  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
+  const texts = useTexts(medicalTexts);
+  const [selectedCategory, setSelectedCategory] = useState<string>(ALL_CATEGORIES);
   const [choosingSource, setChoosingSource] = useState(false);
 
   const _addDocument = async (source: PictureSource) => {
@@ -42,7 +42,7 @@ export function MedicalRecordsScreen() {
     try {
       pickedPath = await imagePicker.pickPicture(source);
     } catch (failure) {
-      if (shown.current) messages.show(`خطأ في اختيار الصورة: ${failureText(failure)}`, 'failure');
+      if (shown.current) messages.show(texts.pickFailed(failureText(failure)), 'failure');
       return;
     }
     if (pickedPath === undefined || !shown.current) return;
@@ -54,8 +54,8 @@ export function MedicalRecordsScreen() {
     if (details === undefined) return;
     const kept = await store.add({ pickedPath: path, ...details });
     if (!shown.current) return;
-    if (kept) messages.show('✅ تم حفظ المستند بنجاح', 'success', { durationMs: 4000 });
-    else messages.show(NOT_KEPT, 'failure');
+    if (kept) messages.show(texts.saved, 'success', { durationMs: 4000 });
+    else messages.show(texts.notKept, 'failure');
   };
 
   const _confirmDelete = (document: MedicalDocument) =>
@@ -66,8 +66,8 @@ export function MedicalRecordsScreen() {
           onDelete={async () => {
             const removed = await store.remove(document);
             if (!shown.current) return;
-            if (removed) messages.show('تم حذف المستند', 'deletion', { durationMs: 4000 });
-            else messages.show(NOT_KEPT, 'failure');
+            if (removed) messages.show(texts.deleted, 'deletion', { durationMs: 4000 });
+            else messages.show(texts.deleteFailed, 'failure');
           }}
         />
       ),
@@ -80,6 +80,21 @@ export function MedicalRecordsScreen() {
       'closed',
     );
     if (outcome === 'delete' && shown.current) await _confirmDelete(document);
+    if (outcome === 'edit' && shown.current) await _editDocument(document);
+  };
+
+  const _editDocument = async (document: MedicalDocument) => {
+    const details = await dialogs.open<DocumentDetails | undefined>(
+      (close) => (
+        <AddDocumentDialog pickedPath={document.imagePath} initial={document} close={close} />
+      ),
+      undefined,
+    );
+    if (details === undefined) return;
+    const kept = await store.update(document, details);
+    if (!shown.current) return;
+    if (kept) messages.show(texts.edited, 'success');
+    else messages.show(texts.editNotKept, 'failure');
   };
 
   const _showInformation = () =>
@@ -96,10 +111,18 @@ export function MedicalRecordsScreen() {
   const actions = (
     <>
       {store.signedIn ? (
-        <BarIconButton icon="plus" label="إضافة مستند" onPress={() => setChoosingSource(true)} />
+        <BarIconButton
+          icon="plus"
+          label={texts.addDocument}
+          onPress={() => setChoosingSource(true)}
+        />
       ) : null}
       {store.documents.length > 0 ? (
-        <BarIconButton icon="information-outline" label="معلومات" onPress={_showInformation} />
+        <BarIconButton
+          icon="information-outline"
+          label={texts.information}
+          onPress={_showInformation}
+        />
       ) : null}
     </>
   );
@@ -112,9 +135,15 @@ export function MedicalRecordsScreen() {
       <View style={styles.centred}>
         <AppButton
           icon="login"
-          label="سجل الدخول لعرض ملفك الطبي"
+          label={texts.signIn}
           color={palette.textNavy}
           onPress={() => navigation.push('/login')}
+        />
+        <AppButton
+          mode="outlined"
+          icon="account-plus-outline"
+          label={texts.register}
+          onPress={() => navigation.push('/register')}
         />
       </View>
     );
@@ -128,13 +157,23 @@ export function MedicalRecordsScreen() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <View style={styles.header}>
-              <PrivacyCard />
-              <CategoryFilter selected={selectedCategory} onSelect={setSelectedCategory} />
+              <PrivacyCard texts={texts} />
+              <CategoryFilter
+                selected={selectedCategory}
+                texts={texts}
+                onSelect={setSelectedCategory}
+              />
             </View>
           }
-          ListEmptyComponent={<RecordsEmptyState onAdd={() => setChoosingSource(true)} />}
+          ListEmptyComponent={
+            <RecordsEmptyState texts={texts} onAdd={() => setChoosingSource(true)} />
+          }
           renderItem={({ item }) => (
-            <DocumentCard document={item} onOpen={() => void _showDocumentDetails(item)} />
+            <DocumentCard
+              document={item}
+              texts={texts}
+              onOpen={() => void _showDocumentDetails(item)}
+            />
           )}
         />
         <AddOptionsSheet
@@ -146,11 +185,17 @@ export function MedicalRecordsScreen() {
     );
   }
 
-  return <Scaffold title="الملف الطبي" navIndex={3} showBack actions={actions} body={body} />;
+  return <Scaffold title={texts.title} navIndex={3} showBack actions={actions} body={body} />;
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+    padding: space.lg,
+  },
   list: { gap: 15, padding: space.lg },
   header: { gap: space.md },
 });
