@@ -8,7 +8,12 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from '../scripts/reference_server';
 import { buildApp } from '../server/src/app';
-import { openSqliteStore, serverDatabase, type DatabaseOptions } from '../server/src/db';
+import {
+  openSqliteStore,
+  serverDatabase,
+  type DatabaseOptions,
+  type Store,
+} from '../server/src/db';
 import { defaultLimits, type ServiceLimits } from '../server/src/limits';
 import { postFrom } from '../server/test/support/loopback_client';
 import { benchRow, type BenchRow } from './bench_row';
@@ -25,10 +30,12 @@ export interface BenchServer {
   readonly databasePath: string;
   /** Session token of the one patient whose orders make the load. */
   readonly token: string;
+  /** The server's own store, to lay out data without going through the routes. */
+  readonly store: Store;
   close(): Promise<void>;
 }
 
-const patient = {
+export const patient = {
   full_name: 'Bench Patient',
   email: 'bench@example.dz',
   phone: '0555000000',
@@ -41,7 +48,7 @@ export function tomorrow(): string {
   return new Date(Date.now() + 36 * 60 * 60 * 1000).toISOString().slice(0, 10);
 }
 
-const orderBody = JSON.stringify({
+export const orderBody = JSON.stringify({
   customer_name: patient.full_name,
   customer_phone: patient.phone,
   customer_address: patient.address,
@@ -54,6 +61,12 @@ const orderBody = JSON.stringify({
   payment_method: 'cash',
   notes: null,
 });
+
+/** The 99th percentile of `values` (milliseconds), or NaN when there are none. */
+export function p99(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? Number.NaN;
+}
 
 async function listen(app: FastifyInstance): Promise<string> {
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -76,11 +89,17 @@ export async function startBenchServer(
     corsOrigins: [],
     webRoot: null,
     signInAttemptsPerMinute: 20,
-    trustProxy: false,
-    // One patient places every order of the load.
-    limits: { ...defaultLimits, openOrdersPerAccount: Number.MAX_SAFE_INTEGER, ...limits },
+    trustedProxies: [],
+    // One patient places every order of the load, from one address.
+    limits: {
+      ...defaultLimits,
+      openOrdersPerAccount: Number.MAX_SAFE_INTEGER,
+      ordersPerMinute: Number.MAX_SAFE_INTEGER,
+      maxConnectionsPerAddress: Number.MAX_SAFE_INTEGER,
+      ...limits,
+    },
     contentPolicy: { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
-    logLine: null,
+    logStream: null,
   });
   const registration = await app.inject({
     method: 'POST',
@@ -99,6 +118,7 @@ export async function startBenchServer(
     url,
     databasePath,
     token: registration.json().data.token as string,
+    store,
     close: async () => {
       await app.close();
       store.close();
@@ -107,13 +127,13 @@ export async function startBenchServer(
   };
 }
 
-async function measure(options: autocannon.Options): Promise<autocannon.Result> {
+export async function measure(options: autocannon.Options): Promise<autocannon.Result> {
   const settings = { connections, workers, duration: durationSeconds, timeout: 10, ...options };
   await autocannon({ ...settings, duration: warmUpSeconds });
   return autocannon(settings);
 }
 
-const createOrders = (server: BenchServer): autocannon.Options => ({
+export const createOrders = (server: BenchServer): autocannon.Options => ({
   url: `${server.url}/api/controllers/orders.php`,
   method: 'POST',
   headers: { 'content-type': 'application/json', authorization: `Bearer ${server.token}` },
@@ -121,7 +141,7 @@ const createOrders = (server: BenchServer): autocannon.Options => ({
 });
 
 /** Answers other than 2xx by status, e.g. "503×3", or "" when there were none. */
-function failures(result: autocannon.Result): string {
+export function failures(result: autocannon.Result): string {
   const stats = (result as { statusCodeStats?: Record<string, { count?: number }> })
     .statusCodeStats;
   const counts = Object.entries(stats ?? {})
@@ -308,10 +328,6 @@ async function signInDuringBurst(limits: Partial<ServiceLimits>, rounds: number)
   } finally {
     await server.close();
   }
-  const p99 = (values: number[]) =>
-    [...values].sort((a, b) => a - b)[
-      Math.min(values.length - 1, Math.floor(values.length * 0.99))
-    ];
   return {
     answeredP99: p99(answered),
     signedInP99: p99(signedIn),

@@ -16,6 +16,12 @@ import {
 } from './bench_table';
 import { runCatalogueSearchBench } from './catalogue_search_bench';
 import { runOrderCreationBench } from './order_creation_bench';
+import {
+  runHeldLockBench,
+  runIdleFloodBench,
+  runOrdersListBench,
+  runStrangerSignInBench,
+} from './server_abuse_bench';
 import { runStartupBench } from './startup_bench';
 import { runTrackingHeapBench } from './tracking_heap_bench';
 
@@ -27,6 +33,10 @@ const parts: readonly [string, BenchPart][] = [
   ['order creation at 100 connections', runDurabilityBench],
   ['reads and writes while the staff command loops', runStaffCommandBench],
   ['sign-in during a wrong-password burst', runSignInBurstBench],
+  ['sign-in while a stranger polls the account', runStrangerSignInBench],
+  ['reads during an idle-connection flood', runIdleFloodBench],
+  ['reads beside a held write lock and 10 writers', runHeldLockBench],
+  ["the user's order list at its capped size", runOrdersListBench],
   ['start-up in Chromium against a blank app', runStartupBench],
   ['catalogue search and scrolling in Chromium', runCatalogueSearchBench],
   ["order creation at 100 concurrent through the app's client", runOrderCreationBench],

@@ -1,22 +1,39 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyRequest,
+  type preHandlerAsyncHookHandler,
+} from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { DestinationStream } from 'pino';
 
 import type { AppContext } from './app_context';
 import { messages } from './domain/messages';
-import { clientErrorHandler } from './http/client_errors';
+import { badUrlAnswer } from './http/bad_url';
+import { answerClientError } from './http/client_errors';
+import { addressList, capConnections } from './http/connection_cap';
 import { installCors } from './http/cors';
 import { Refusal } from './http/envelope';
 import { installErrorHandler } from './http/error_handler';
+import { refuseRepeatedHost } from './http/host_header';
 import { installJsonBody } from './http/json_body';
+import { loggerOptions } from './http/logger';
 import { installRequestLog } from './http/request_log';
-import { installSecurityHeaders, type ContentPolicySources } from './http/security_headers';
+import {
+  installSecurityHeaders,
+  securityHeaders,
+  type ContentPolicySources,
+} from './http/security_headers';
 import { installWebApp } from './http/web_app';
 import { authRoutes } from './routes/auth_routes';
 import { cancelOrderRoutes } from './routes/cancel_order_routes';
+import { healthRoutes } from './routes/health_routes';
 import { legalConsentsRoutes } from './routes/legal_consents_routes';
 import { ordersRoutes } from './routes/orders_routes';
 import { servicesRoutes } from './routes/services_routes';
 import { subscriptionsRoutes } from './routes/subscriptions_routes';
+import { accountRateLimit } from './security/account_rate_limit';
 import { PasswordGate } from './security/password_gate';
 import { installSessionPurge } from './session_purge';
 
@@ -27,25 +44,27 @@ export interface AppOptions extends AppContext {
   /** Sign-in and Google attempts allowed per client address and minute. */
   readonly signInAttemptsPerMinute: number;
   /**
-   * Behind a reverse proxy: true, or the proxies' addresses, so that the per-address limits count
-   * the forwarded client address. False: the connection's own address (a client could forge the
-   * header otherwise).
+   * Behind a reverse proxy: the proxies' addresses (CIDR allowed), so that the per-address limits
+   * count the client address they forward. Empty: the connection's own address.
    */
-  readonly trustProxy: boolean | string;
+  readonly trustedProxies: readonly string[];
   /** Where the page's maps come from, for its content security policy. */
   readonly contentPolicy: ContentPolicySources;
-  /** Receives one line per request and per internal error; null keeps quiet. */
-  readonly logLine: ((line: string) => void) | null;
+  /** Receives the log as JSON lines; null keeps quiet. */
+  readonly logStream: DestinationStream | null;
 }
 
 export const bodyLimitBytes = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { limits } = options;
-  const logLine = options.logLine ?? (() => undefined);
+  const headers = securityHeaders(options.contentPolicy, options.webRoot, options.google !== null);
   const app = Fastify({
-    logger: false,
-    trustProxy: options.trustProxy,
+    logger: loggerOptions(options.logStream),
+    // Our own line per request (request_log.ts) replaces Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
+    genReqId: () => randomUUID(),
+    trustProxy: options.trustedProxies.length === 0 ? false : [...options.trustedProxies],
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
@@ -55,50 +74,61 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // its connection that much longer.
       connectionsCheckingInterval: Math.max(100, Math.min(1_000, limits.headersTimeoutMs / 2)),
     },
-    clientErrorHandler: clientErrorHandler(logLine),
+    clientErrorHandler: answerClientError,
     // A URL whose percent-encoding is broken gets the envelope, not the framework's echo of it.
-    frameworkErrors: (_error, _request, reply: FastifyReply) =>
-      reply.code(400).send({ success: false, message: messages.invalidRequest, data: null }),
+    frameworkErrors: badUrlAnswer(headers),
     bodyLimit: bodyLimitBytes,
     // Bodies keep their JSON types: "12" is not the number 12.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  app.server.maxConnections = limits.maxConnections;
-  if (options.logLine !== null) installRequestLog(app, logLine);
-  installErrorHandler(app, logLine);
-  await installSecurityHeaders(
-    app,
-    options.contentPolicy,
-    options.webRoot,
-    options.google !== null,
-  );
+  capConnections(app.server, {
+    total: limits.maxConnections,
+    perAddress: limits.maxConnectionsPerAddress,
+    proxies: addressList(options.trustedProxies),
+  });
+  installRequestLog(app);
+  installErrorHandler(app);
+  await installSecurityHeaders(app, headers);
+  refuseRepeatedHost(app);
   installCors(app, options.corsOrigins);
   installJsonBody(app);
-  installSessionPurge(app, options, logLine);
+  installSessionPurge(app, options);
 
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new Refusal(429, messages.tooManyAttempts),
   });
   // Separate counters: a burst of registrations does not use up the sign-in attempts.
-  const limiter = (max: number, counter: string) =>
+  const limiter = (max: number, counter: string, keyOf: (request: FastifyRequest) => string) =>
     app.rateLimit({
       max,
       timeWindow: 60_000,
-      keyGenerator: (request) => `${counter}:${request.ip}`,
+      keyGenerator: (request) => `${counter}:${keyOf(request)}`,
     });
+  const byAddress = (request: FastifyRequest) => request.ip;
   const passwordGate = new PasswordGate(limits.passwordChecksAtOnce, limits.passwordCheckQueue);
+  const profileByAccount = accountRateLimit(options, limits.profileUpdatesPerMinute);
+  const profileByAddress = limiter(limits.profileUpdatesPerMinute, 'profile-address', byAddress);
+  const profileUpdate: preHandlerAsyncHookHandler = async function limitProfileUpdates(
+    request,
+    reply,
+  ) {
+    await profileByAccount.call(this, request, reply);
+    await profileByAddress.call(this, request, reply);
+  };
 
   authRoutes(app, options, {
-    signIn: limiter(options.signInAttemptsPerMinute, 'sign-in'),
-    registration: limiter(limits.registrationsPerMinute, 'registration'),
+    signIn: limiter(options.signInAttemptsPerMinute, 'sign-in', byAddress),
+    registration: limiter(limits.registrationsPerMinute, 'registration', byAddress),
+    profileUpdate,
     passwordGate,
   });
   servicesRoutes(app, options);
-  ordersRoutes(app, options);
+  ordersRoutes(app, options, accountRateLimit(options, limits.ordersPerMinute));
   cancelOrderRoutes(app, options);
   subscriptionsRoutes(app, options);
   legalConsentsRoutes(app, options);
+  healthRoutes(app, options);
   await installWebApp(app, options.webRoot);
   return app;
 }

@@ -1,4 +1,5 @@
 import type { Store } from './db';
+import { whenLockFree } from './db/lock_wait';
 import type { GoogleVerifier } from './google/google_verifier';
 import type { ServiceLimits } from './limits';
 
@@ -10,4 +11,12 @@ export interface AppContext {
   readonly google: GoogleVerifier | null;
   readonly sessionTtlMs: number;
   readonly limits: ServiceLimits;
+}
+
+/**
+ * Runs one store write, waiting off the thread (up to the service's lock wait) while another
+ * connection holds the lock.
+ */
+export function write<T>(context: AppContext, work: () => T): Promise<T> {
+  return whenLockFree(work, context.limits.databaseLockWaitMs);
 }

@@ -18,6 +18,18 @@ export interface ServiceLimits {
   readonly idleTimeoutMs: number;
   /** Open connections at once; a further one is closed as soon as it is accepted. */
   readonly maxConnections: number;
+  /** Open connections from one client address (a trusted proxy is not counted). */
+  readonly maxConnectionsPerAddress: number;
+  /** How long a write waits, off the thread, for another connection's lock before 503. */
+  readonly databaseLockWaitMs: number;
+  /** Orders one account may send per minute (then 429). */
+  readonly ordersPerMinute: number;
+  /** Profile updates per account and, apart, per client address and minute (then 429). */
+  readonly profileUpdatesPerMinute: number;
+  /** The user's order list answers this many of the most recent orders. */
+  readonly ordersListed: number;
+  /** Sessions one account keeps; signing in once more ends the oldest. */
+  readonly sessionsPerAccount: number;
 }
 
 export const defaultLimits: ServiceLimits = {
@@ -30,4 +42,11 @@ export const defaultLimits: ServiceLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 30_000,
   maxConnections: 1_000,
+  // Ten addresses cannot hold more than half of the connections.
+  maxConnectionsPerAddress: 50,
+  databaseLockWaitMs: 250,
+  ordersPerMinute: 5,
+  profileUpdatesPerMinute: 10,
+  ordersListed: 100,
+  sessionsPerAccount: 5,
 };

@@ -9,10 +9,7 @@ const sessionTtlMs = 30 * 24 * 60 * 60 * 1000;
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const store = openSqliteStore(settings.databasePath, {
-    ...serverDatabase,
-    lockWaitMs: settings.databaseLockWaitMs,
-  });
+  const store = openSqliteStore(settings.databasePath, serverDatabase);
   const app = await buildApp({
     store,
     now: () => new Date(),
@@ -24,13 +21,13 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     webRoot: resolve(__dirname, '../../dist'),
     signInAttemptsPerMinute: settings.signInAttemptsPerMinute,
-    trustProxy: settings.trustProxy,
+    trustedProxies: settings.trustedProxies,
     limits: settings.limits,
     contentPolicy: {
       mapTileOrigin: settings.mapTileOrigin,
       mapServiceOrigins: settings.mapServiceOrigins,
     },
-    logLine: (line) => process.stdout.write(`${line}\n`),
+    logStream: process.stdout,
   });
   const shutdown = () => {
     app.close().finally(() => {

@@ -5,19 +5,15 @@ import type { AppContext } from './app_context';
 const purgeIntervalMs = 60 * 60 * 1000;
 
 /** Deletes expired and revoked sessions when the server starts and every hour after. */
-export function installSessionPurge(
-  app: FastifyInstance,
-  context: AppContext,
-  logLine: (line: string) => void,
-): void {
+export function installSessionPurge(app: FastifyInstance, context: AppContext): void {
   let timer: NodeJS.Timeout | undefined;
   const purge = () => {
     try {
       const purged = context.store.purgeSessions(context.now().getTime());
-      if (purged > 0) logLine(`${new Date().toISOString()} purged ${purged} ended sessions`);
+      if (purged > 0) app.log.info({ purged }, 'ended sessions purged');
     } catch (error) {
       // A busy database is tried again at the next round.
-      logLine(`error session purge: ${(error as Error).message}`);
+      app.log.error({ error: (error as Error).message }, 'session purge failed');
     }
   };
   app.addHook('onReady', async () => {

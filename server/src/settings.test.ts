@@ -4,18 +4,18 @@ import { readSettings } from './settings';
 it('starts with the sound defaults', () => {
   const settings = readSettings({});
   expect(settings.limits).toEqual(defaultLimits);
-  expect(settings.trustProxy).toBe(false);
+  expect(settings.trustedProxies).toEqual([]);
   expect(settings.mapTileOrigin).toBe('https://tile.openstreetmap.org');
-  expect(settings.databaseLockWaitMs).toBe(250);
+  expect(settings.limits.databaseLockWaitMs).toBe(250);
 });
 
 it.each([
-  ['', false],
-  ['false', false],
-  ['true', true],
-  ['10.0.0.1, 10.1.0.0/16', '10.0.0.1,10.1.0.0/16'],
+  ['', []],
+  ['false', []],
+  ['10.0.0.1, 10.1.0.0/16', ['10.0.0.1', '10.1.0.0/16']],
+  ['::1', ['::1']],
 ])('reads TRUST_PROXY %j as %j', (value, expected) => {
-  expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  expect(readSettings({ TRUST_PROXY: value }).trustedProxies).toEqual(expected);
 });
 
 it.each([
@@ -23,6 +23,10 @@ it.each([
   [{ MAP_SERVICE_ORIGINS: 'https://ok.example.org, javascript:alert(1)' }, /MAP_SERVICE_ORIGINS/],
   [{ HEADERS_TIMEOUT_MS: '40000' }, /HEADERS_TIMEOUT_MS/],
   [{ OPEN_ORDERS_PER_ACCOUNT: '-1' }, /OPEN_ORDERS_PER_ACCOUNT/],
+  // Any client could then pick its own limit key by writing X-Forwarded-For.
+  [{ TRUST_PROXY: 'true' }, /TRUST_PROXY/],
+  [{ TRUST_PROXY: '10.0.0.0/40' }, /TRUST_PROXY/],
+  [{ TRUST_PROXY: 'proxy.local' }, /TRUST_PROXY/],
 ])('refuses %j', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });

@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { isIP } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
 
 import { defaultLimits, type ServiceLimits } from './limits';
 
@@ -6,12 +7,13 @@ export interface Settings {
   readonly host: string;
   readonly port: number;
   readonly databasePath: string;
-  readonly databaseLockWaitMs: number;
+  /** The staff command's audit trail: one JSON line per change of an order. */
+  readonly staffAuditLogPath: string;
   readonly googleServerClientId: string;
   readonly googleJwksUrl: string;
   readonly corsOrigins: readonly string[];
   readonly signInAttemptsPerMinute: number;
-  readonly trustProxy: boolean | string;
+  readonly trustedProxies: readonly string[];
   readonly limits: ServiceLimits;
   readonly mapTileOrigin: string;
   readonly mapServiceOrigins: readonly string[];
@@ -42,11 +44,25 @@ function origin(value: string, name: string): string {
   return value;
 }
 
-/** Off by default: the forwarded address is only believed behind a proxy that sets it. */
-function trustProxy(value: string | undefined): boolean | string {
-  const text = value?.trim() ?? '';
-  if (text === '' || text === 'false') return false;
-  return text === 'true' ? true : list(text).join(',');
+/**
+ * Off by default: the forwarded address is only believed from the proxies named. `true` would
+ * believe whatever any client writes in `X-Forwarded-For`, and so let it pick its own limit key.
+ */
+function trustedProxies(value: string | undefined): string[] {
+  const entries = list(value);
+  if (entries.length === 1 && entries[0] === 'false') return [];
+  for (const entry of entries) {
+    const [address, bits, ...rest] = entry.split('/');
+    const prefix =
+      bits === undefined ||
+      (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= (isIP(address) === 6 ? 128 : 32));
+    if (isIP(address) === 0 || !prefix || rest.length > 0) {
+      throw new Error(
+        "TRUST_PROXY takes the proxies' addresses (comma-separated, CIDR allowed), such as 127.0.0.1",
+      );
+    }
+  }
+  return entries;
 }
 
 export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
@@ -58,11 +74,14 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   if (headersTimeoutMs > requestTimeoutMs) {
     throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
   }
+  const databasePath = resolve(env.DATABASE_PATH?.trim() || './data/app.sqlite');
   return {
     host: env.HOST?.trim() || '127.0.0.1',
     port: whole(env.PORT, 8080, 'PORT'),
-    databasePath: resolve(env.DATABASE_PATH?.trim() || './data/app.sqlite'),
-    databaseLockWaitMs: whole(env.DATABASE_LOCK_WAIT_MS, 250, 'DATABASE_LOCK_WAIT_MS'),
+    databasePath,
+    staffAuditLogPath: resolve(
+      env.STAFF_AUDIT_LOG?.trim() || join(dirname(databasePath), 'staff_audit.log'),
+    ),
     googleServerClientId: env.GOOGLE_SERVER_CLIENT_ID?.trim() ?? '',
     googleJwksUrl: env.GOOGLE_JWKS_URL?.trim() || googleCertificates,
     corsOrigins: list(env.CORS_ORIGINS),
@@ -71,7 +90,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       20,
       'SIGN_IN_ATTEMPTS_PER_MINUTE',
     ),
-    trustProxy: trustProxy(env.TRUST_PROXY),
+    trustedProxies: trustedProxies(env.TRUST_PROXY),
     limits: {
       registrationsPerMinute: limit('REGISTRATIONS_PER_MINUTE', 'registrationsPerMinute'),
       passwordChecksAtOnce: Math.max(1, limit('PASSWORD_CHECKS_AT_ONCE', 'passwordChecksAtOnce')),
@@ -82,6 +101,12 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       keepAliveTimeoutMs: limit('KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs'),
       idleTimeoutMs: limit('IDLE_TIMEOUT_MS', 'idleTimeoutMs'),
       maxConnections: limit('MAX_CONNECTIONS', 'maxConnections'),
+      maxConnectionsPerAddress: limit('MAX_CONNECTIONS_PER_ADDRESS', 'maxConnectionsPerAddress'),
+      databaseLockWaitMs: limit('DATABASE_LOCK_WAIT_MS', 'databaseLockWaitMs'),
+      ordersPerMinute: limit('ORDERS_PER_MINUTE', 'ordersPerMinute'),
+      profileUpdatesPerMinute: limit('PROFILE_UPDATES_PER_MINUTE', 'profileUpdatesPerMinute'),
+      ordersListed: Math.max(1, limit('ORDERS_LISTED', 'ordersListed')),
+      sessionsPerAccount: Math.max(1, limit('SESSIONS_PER_ACCOUNT', 'sessionsPerAccount')),
     },
     mapTileOrigin: origin(
       env.MAP_TILE_ORIGIN?.trim() || 'https://tile.openstreetmap.org',

@@ -4,14 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { logCapture } from './support/log_capture';
 import { sharedTestApp, startTestApp } from './support/test_app';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'sorfan-web-'));
 writeFileSync(join(webRoot, 'index.html'), '<html>app shell</html>');
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
-const logLines: string[] = [];
-const server = sharedTestApp({ webRoot, logLine: (line) => logLines.push(line) });
+const log = logCapture();
+const server = sharedTestApp({ webRoot, logStream: log.stream });
 
 const envelope = { success: false, message: expect.stringMatching(/[\u0600-\u06ff]/), data: null };
 
@@ -38,12 +39,22 @@ describe('nothing under the API falls back to the page', () => {
   });
 
   it.each(['/api/controllers/%zz.php', '/api/controllers/services.php/%E0%A4%A'])(
-    'answers the broken percent-encoding of %s with an envelope that does not echo it',
+    'answers the broken percent-encoding of %s with a headed, logged envelope that does not echo it',
     async (url) => {
+      log.clear();
       const response = await server.app.inject({ method: 'GET', url });
       expect(response.statusCode).toBe(400);
       expect(response.json()).toEqual(envelope);
       expect(response.body).not.toContain('%');
+      expect(response.headers).toEqual(
+        expect.objectContaining({
+          'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
+          'x-frame-options': 'DENY',
+          'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+        }),
+      );
+      expect(log.records()).toEqual([expect.objectContaining({ msg: 'request', status: 400 })]);
     },
   );
 });
@@ -76,16 +87,18 @@ describe('what never became a request, over a socket', () => {
     });
 
   it('answers over-long headers with a 431 envelope and logs it', async () => {
-    logLines.length = 0;
+    log.clear();
     const { status, body } = await rawGet({ 'x-padding': 'x'.repeat(64 * 1024) });
     expect(status).toBe(431);
     expect(JSON.parse(body)).toEqual(envelope);
-    expect(logLines.some((line) => line.includes('client error 431'))).toBe(true);
+    expect(log.records()).toContainEqual(
+      expect.objectContaining({ msg: 'client error', status: 431, level: 40 }),
+    );
   });
 });
 
 it('logs the message and route of an internal error, never the query or body', async () => {
-  const lines: string[] = [];
+  const errors = logCapture();
   const failing = await startTestApp({
     store: {
       ...server.store,
@@ -93,7 +106,7 @@ it('logs the message and route of an internal error, never the query or body', a
         throw new Error('no such table: services\u001b[2K');
       },
     },
-    logLine: (line) => lines.push(line),
+    logStream: errors.stream,
   });
   const response = await failing.app.inject({
     method: 'GET',
@@ -101,9 +114,13 @@ it('logs the message and route of an internal error, never the query or body', a
   });
   await failing.close();
   expect(response.json().message).toBe('حدث خطأ في الخادم، حاول لاحقاً');
-  const errorLine = lines.find((line) => line.startsWith('error '));
-  expect(errorLine).toBe(
-    'error GET /api/controllers/services.php: Error - no such table: services\\u001b[2K',
+  expect(errors.records()).toContainEqual(
+    expect.objectContaining({
+      level: 50,
+      msg: 'internal error',
+      route: '/api/controllers/services.php',
+      error: { name: 'Error', code: null, message: 'no such table: services\\u001b[2K' },
+    }),
   );
-  expect(lines.join('\n')).not.toContain('secret');
+  expect(errors.text()).not.toContain('secret');
 });

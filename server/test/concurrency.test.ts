@@ -50,7 +50,7 @@ it('keeps one membership request per user when several plans are ordered at once
   const created = responses.filter((r) => r.status === 201);
   expect(created).toHaveLength(1);
   expect(responses.filter((r) => r.status === 409)).toHaveLength(29);
-  expect(server.store.listUserOrders(member.userId)).toHaveLength(1);
+  expect(server.store.listUserOrders(member.userId, 1000)).toHaveLength(1);
   expect(server.store.membershipStatus(member.userId, '2027-03-10').pending?.orderId).toBe(
     created[0].body.data.order_id,
   );

@@ -38,6 +38,7 @@ interface TokenOptions {
   audience?: string;
   issuer?: string;
   expiresAt?: number;
+  issuedAt?: number;
   subject?: string;
   email?: string;
   emailVerified?: boolean;
@@ -54,7 +55,7 @@ function idToken(options: TokenOptions = {}): Promise<string> {
     .setIssuer(options.issuer ?? 'https://accounts.google.com')
     .setAudience(options.audience ?? audience)
     .setSubject(options.subject ?? '1000001')
-    .setIssuedAt(nowSeconds - 60)
+    .setIssuedAt(options.issuedAt ?? nowSeconds - 60)
     .setExpirationTime(options.expiresAt ?? nowSeconds + 600)
     .sign(options.key ?? signingKey);
 }
@@ -174,6 +175,16 @@ it.each<[string, () => Promise<string>, number]>([
   ['a wrong issuer', () => idToken({ issuer: 'https://evil.example' }), 401],
   ['an expired token', () => idToken({ expiresAt: Math.floor(Date.now() / 1000) - 3600 }), 401],
   ['a bad signature', () => idToken({ key: strangerKey }), 401],
+  [
+    'a token issued ten minutes in the future',
+    () => idToken({ issuedAt: Math.floor(Date.now() / 1000) + 600 }),
+    401,
+  ],
+  [
+    'a token issued over an hour ago',
+    () => idToken({ issuedAt: Math.floor(Date.now() / 1000) - 3700 }),
+    401,
+  ],
   ['a token that is no JWT', async () => 'not-a-token', 401],
   [
     'an unverified e-mail',

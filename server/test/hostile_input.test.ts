@@ -8,6 +8,7 @@ import {
   sharedTestAccount,
   sharedTestApp,
 } from './support/test_app';
+import { logCapture } from './support/log_capture';
 
 const server = sharedTestApp();
 const account = sharedTestAccount(server);
@@ -129,7 +130,7 @@ describe('bodies the server refuses without failing', () => {
 });
 
 it('answers a storage failure with a 500 envelope that hides the cause', async () => {
-  const lines: string[] = [];
+  const log = logCapture();
   const failing = await startTestApp({
     store: {
       ...server.store,
@@ -139,7 +140,7 @@ it('answers a storage failure with a 500 envelope that hides the cause', async (
         });
       },
     },
-    logLine: (line) => lines.push(line),
+    logStream: log.stream,
   });
   const response = await failing.app.inject({
     method: 'GET',
@@ -152,6 +153,6 @@ it('answers a storage failure with a 500 envelope that hides the cause', async (
     message: 'حدث خطأ في الخادم، حاول لاحقاً',
     data: null,
   });
-  expect(lines.join('\n')).not.toContain('secret');
-  expect(lines.some((line) => line.includes('SQLITE_CORRUPT'))).toBe(true);
+  expect(log.text()).not.toContain('secret');
+  expect(log.text()).toContain('SQLITE_CORRUPT');
 });

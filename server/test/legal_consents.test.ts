@@ -53,6 +53,20 @@ it('records an acceptance and a withdrawal', async () => {
   expect((await read(token)).json().data.consents.maps_international_transfer).toBe(false);
 });
 
+it('refuses to withdraw the account policies while the account exists', async () => {
+  const { token } = await signUp(server.app);
+  const refused = await change(token, {
+    action: 'withdraw',
+    consent_type: 'account_policies',
+    policy_version: version,
+  });
+  expect(refused.statusCode).toBe(409);
+  expect(refused.json().message).toBe(
+    'الموافقة على الشروط وسياسة الخصوصية شرط للحساب، ولا تُسحب إلا بحذف الحساب',
+  );
+  expect((await read(token)).json().data.consents.account_policies).toBe(true);
+});
+
 it('keeps one record of a consent accepted again, and records anew after a withdrawal', async () => {
   const { token, userId } = await signUp(server.app);
   const mapsRecords = () => {

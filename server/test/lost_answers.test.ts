@@ -54,7 +54,7 @@ async function failureText(operation: Promise<unknown>): Promise<string> {
   throw new Error('The operation succeeded');
 }
 
-const storedOrders = () => server.store.listUserOrders(account.userId).length;
+const storedOrders = () => server.store.listUserOrders(account.userId, 1000).length;
 
 it('repeats a creation whose answer was lost as the same order', async () => {
   const before = storedOrders();
@@ -71,7 +71,7 @@ it('repeats a creation whose answer was lost as the same order', async () => {
   expect(storedOrders()).toBe(before + 1);
 
   const again = await ApiService.createOrder(order(), { idempotencyKey: key });
-  const [newest] = server.store.listUserOrders(account.userId);
+  const [newest] = server.store.listUserOrders(account.userId, 1000);
   expect(again.data).toMatchObject({ order_id: newest.orderId });
   expect(storedOrders()).toBe(before + 1);
 });

@@ -35,7 +35,7 @@ async function create({ token = account.token, key, body = orderBody }: Sent) {
   return { status: response.status, body: await response.json() };
 }
 
-const ordersOf = (userId: number) => server.store.listUserOrders(userId).length;
+const ordersOf = (userId: number) => server.store.listUserOrders(userId, 1000).length;
 
 describe('an order creation with an idempotency key', () => {
   it('answers a repeat with the first order, 201, and stores one order', async () => {
@@ -52,6 +52,28 @@ describe('an order creation with an idempotency key', () => {
       headers: { 'x-tracking-token': again.body.data.tracking_token },
     });
     expect(read.status).toBe(200);
+  });
+
+  it('answers a repeat after a cancellation with the order as it is now', async () => {
+    const key = freshKey();
+    const first = await create({ key });
+    const orderId = first.body.data.order_id;
+    await fetch(`${baseUrl}${api}/cancel_order.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${account.token}` },
+      body: JSON.stringify({ order_id: orderId }),
+    });
+    const again = await create({ key });
+    expect(again.status).toBe(201);
+    expect(again.body.data).toEqual({ ...first.body.data, status: 'cancelled' });
+  });
+
+  it('answers a repeat whose body lists its keys in another order as the same order', async () => {
+    const key = freshKey();
+    const first = await create({ key });
+    const reordered = Object.fromEntries(Object.entries(orderBody).reverse());
+    const again = await create({ key, body: reordered });
+    expect(again).toEqual(first);
   });
 
   it('answers several repeats sent at once with one order', async () => {

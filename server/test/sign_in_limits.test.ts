@@ -45,12 +45,18 @@ describe('per-account throttle', () => {
     expect((await login(server, registration.password)).statusCode).toBe(200);
   });
 
-  it('lets only five of twenty guesses sent side by side reach the password check', async () => {
+  it('lets only five of twenty guesses sent side by side reach the password check, counting no 503', async () => {
     const statuses = await Promise.all(
       Array.from({ length: 20 }, () => login(server, 'wrong-password').then((r) => r.statusCode)),
     );
+    // Two checks run and eight wait; the other ten are turned away (503) before any check.
+    expect(statuses.filter((status) => status === 503)).toHaveLength(10);
     expect(statuses.filter((status) => status === 401)).toHaveLength(5);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(5);
+    // Counted as guesses, the 503s would have made the next wait 30 s, not 2 s.
+    server.advance(1_000);
+    expect((await login(server, 'wrong-password')).statusCode).toBe(401);
+    expect((await login(server, registration.password)).headers['retry-after']).toBe('2');
   });
 
   it('treats an unknown account the same way', async () => {
@@ -69,10 +75,11 @@ describe('per-address counters', () => {
   });
 
   it.each([
-    [false, 'the connection address, whatever the header says', 429],
-    [true, 'the forwarded address behind a trusted proxy', 401],
-  ])('with TRUST_PROXY %s counts %s', async (trustProxy, _meaning, thirdStatus) => {
-    const server = await startTestApp({ signInAttemptsPerMinute: 2, trustProxy });
+    [[], 'the connection address, whatever the header says', 429],
+    [['10.0.0.1'], 'the forwarded address behind a trusted proxy', 401],
+    [['10.9.0.0/16'], 'the connection address when it is no trusted proxy', 429],
+  ])('with TRUST_PROXY %j counts %s', async (trustedProxies, _meaning, thirdStatus) => {
+    const server = await startTestApp({ signInAttemptsPerMinute: 2, trustedProxies });
     const statuses: number[] = [];
     for (const client of ['203.0.113.1', '203.0.113.2', '203.0.113.3']) {
       statuses.push((await login(server, 'wrong', fromAddress('10.0.0.1', client))).statusCode);

@@ -1,6 +1,5 @@
 import type { AddressInfo } from 'node:net';
 
-import { defaultLimits } from '../src/limits';
 import { tokenHash } from '../src/security/tokens';
 import {
   api,
@@ -11,9 +10,10 @@ import {
   sharedTestApp,
   signUp,
   startTestApp,
+  testLimits,
 } from './support/test_app';
 
-const server = sharedTestApp({ limits: { ...defaultLimits, openOrdersPerAccount: 3 } });
+const server = sharedTestApp({ limits: { ...testLimits, openOrdersPerAccount: 3 } });
 
 describe('open orders per account', () => {
   it('refuses an order beyond the open ones with 409, and allows it once one is cancelled', async () => {
@@ -44,7 +44,7 @@ describe('open orders per account', () => {
     );
     expect(statuses.filter((status) => status === 201)).toHaveLength(3);
     expect(statuses.filter((status) => status === 409)).toHaveLength(9);
-    expect(server.store.listUserOrders(userId)).toHaveLength(3);
+    expect(server.store.listUserOrders(userId, 1000)).toHaveLength(3);
   });
 });
 
@@ -55,10 +55,10 @@ describe('ended sessions', () => {
     const { userId } = await signUp(server.app);
     const { store } = server;
     store.purgeSessions(nowMs());
-    store.createSession(userId, tokenHash('expired'), nowMs() - 1);
-    store.createSession(userId, tokenHash('revoked'), nowMs() + 60_000);
+    store.createSession(userId, tokenHash('expired'), nowMs() - 1, 10);
+    store.createSession(userId, tokenHash('revoked'), nowMs() + 60_000, 10);
     store.revokeSession(tokenHash('revoked'));
-    store.createSession(userId, tokenHash('live'), nowMs() + 60_000);
+    store.createSession(userId, tokenHash('live'), nowMs() + 60_000, 10);
     expect(store.purgeSessions(nowMs())).toBe(2);
     expect(store.findSessionUser(tokenHash('live'), nowMs())?.userId).toBe(userId);
   });

@@ -18,6 +18,14 @@ const controlCharacters = [
   ['DEL', '\u007f'],
   ['next line (C1)', '\u0085'],
   ['control sequence introducer (C1)', '\u009b2K'],
+  ['right-to-left override', '\u202e'],
+  ['left-to-right embedding', '\u202a'],
+  ['first strong isolate', '\u2068'],
+  ['right-to-left mark', '\u200f'],
+  ['Arabic letter mark', '\u061c'],
+  ['line separator', '\u2028'],
+  ['paragraph separator', '\u2029'],
+  ['tag characters', '\u{E0041}\u{E007F}'],
 ];
 
 const orderFields = [
@@ -65,13 +73,54 @@ describe('order texts with control characters are refused', () => {
   });
 });
 
+describe('names with no visible letter are refused', () => {
+  const invisibleNames = [
+    ['zero-width spaces', '\u200b\u200b\u200b'],
+    ['zero-width joiners and non-joiners', '\u200d\u200c\u200d'],
+    ['a word joiner and a byte order mark', '\u2060\ufeff\u2060'],
+    ['digits and punctuation only', '12 - 34'],
+  ];
+
+  it.each(invisibleNames)('as the patient of an order: %s', async (_kind, name) => {
+    const { response } = await placeOrder(server.app, account.token, { customer_name: name });
+    expect(response.statusCode).toBe(422);
+    expect(response.json().message).toBe('يرجى إدخال الاسم الكامل');
+  });
+
+  it.each(invisibleNames)('as the name of a profile: %s', async (_kind, name) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `${api}/auth.php`,
+      headers: bearer(account.token),
+      payload: {
+        action: 'update_profile',
+        full_name: name,
+        phone: '0555123456',
+        address: 'حي 500 مسكن',
+        municipality: 'المسيلة',
+      },
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json().message).toBe('الرجاء إدخال الاسم الكامل');
+  });
+
+  it('keeps a name whose letters a zero-width non-joiner shapes', async () => {
+    const { response } = await placeOrder(server.app, account.token, {
+      customer_name: 'مي\u200cرا',
+    });
+    expect(response.statusCode).toBe(201);
+  });
+});
+
 describe('account texts with control characters are refused', () => {
   it.each([
     ['full_name', 'الاسم الكامل', 'Ali\u001b[2K'],
     ['address', 'العنوان', 'حي\r500'],
     ['municipality', 'البلدية', 'المسيلة\u0085'],
     ['phone', 'رقم الهاتف', '0555123456\n'],
-  ])('profile %s', async (field, label, value) => {
+    ['full_name', 'الاسم الكامل', 'أمينة\u202e'],
+    ['address', 'العنوان', 'حي\u2029500'],
+  ])('profile %s (%j)', async (field, label, value) => {
     const response = await server.app.inject({
       method: 'POST',
       url: `${api}/auth.php`,

@@ -2,17 +2,18 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { logCapture } from './support/log_capture';
 import { api, sharedTestApp } from './support/test_app';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'sorfan-web-'));
 writeFileSync(join(webRoot, 'index.html'), '<html>app shell</html>');
 writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
 
-const logLines: string[] = [];
+const log = logCapture();
 const server = sharedTestApp({
   webRoot,
   corsOrigins: ['http://localhost:8081'],
-  logLine: (line) => logLines.push(line),
+  logStream: log.stream,
 });
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
@@ -62,14 +63,23 @@ describe('cross-origin access', () => {
   });
 });
 
-it('logs one line per request without the query or the headers', async () => {
-  logLines.length = 0;
+it('logs one JSON line per request without the query or the headers', async () => {
+  log.clear();
   await server.app.inject({
     method: 'GET',
     url: `${api}/orders.php?id=1&token=very-secret`,
     headers: { authorization: 'Bearer also-secret', 'x-tracking-token': 'secret-too' },
   });
-  expect(logLines).toHaveLength(1);
-  expect(logLines[0]).toMatch(/ GET \/api\/controllers\/orders\.php 401 /);
-  expect(logLines[0]).not.toMatch(/secret/);
+  expect(log.records()).toEqual([
+    expect.objectContaining({
+      level: 30,
+      reqId: expect.any(String),
+      route: '/api/controllers/orders.php',
+      status: 401,
+      responseTime: expect.any(Number),
+      time: expect.any(Number),
+      req: { method: 'GET', path: '/api/controllers/orders.php', query: '[redacted]' },
+    }),
+  ]);
+  expect(log.text()).not.toMatch(/secret/);
 });

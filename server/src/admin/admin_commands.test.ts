@@ -1,14 +1,17 @@
 import { placeOrder, signUp, sharedTestAccount, sharedTestApp } from '../../test/support/test_app';
-import { runAdminCommand } from './admin_commands';
+import { runAdminCommand, type StaffChange } from './admin_commands';
 
 const server = sharedTestApp();
 const account = sharedTestAccount(server);
+
+const audited: StaffChange[] = [];
 
 function admin(...args: string[]): { status: number; output: string } {
   const lines: string[] = [];
   const status = runAdminCommand(args, server.store, {
     out: (line) => lines.push(line),
     now: () => new Date('2027-03-10T10:00:00Z'),
+    audit: (change) => audited.push(change),
   });
   return { status, output: lines.join('\n') };
 }
@@ -81,6 +84,66 @@ it.each([
   if (status === 2 || args[0] === '--help') expect(result.output).toContain('Usage: npm run admin');
 });
 
+it('writes each change asked for to the audit trail, refused ones too', async () => {
+  const { orderId } = await placeOrder(server.app, account.token);
+  audited.length = 0;
+  admin('confirm', String(orderId));
+  admin('complete', String(orderId));
+  admin('mark-paid', '999999');
+  admin('list');
+  expect(audited).toEqual([
+    { command: 'confirm', orderId, outcome: 'changed' },
+    { command: 'complete', orderId, outcome: 'changed' },
+    { command: 'mark-paid', orderId: 999999, outcome: 'not_found' },
+  ]);
+});
+
+it.each([
+  [
+    'control characters',
+    'Ali\u001b[2K\r#1 | confirmed | paid',
+    'Ali\\u001b[2K\\r#1 \\| confirmed \\| paid',
+  ],
+  ['a right-to-left override', 'Ali\u202e | paid', 'Ali\\u202e \\| paid'],
+  ['a line separator', 'Ali\u2028#2', 'Ali\\u2028#2'],
+  ['tag characters', 'Ali\u{E0041}\u{E007F}', 'Ali\\u{e0041}\\u{e007f}'],
+  ['a backslash before a separator', 'Ali\\| x', 'Ali\\\\\\| x'],
+])(
+  'lists a stored name with %s written out, its separators escaped',
+  async (_kind, stored, shown) => {
+    const { userId } = await signUp(server.app);
+    const { orderId } = server.store.createOrder(
+      {
+        userId,
+        trackingTokenHash: 'b'.repeat(64),
+        paymentMethod: 'cash',
+        service: server.store.findService(101)!,
+        appointmentDate: '2027-03-11',
+        appointmentTime: '09:00',
+        customerName: stored,
+        customerPhone: '0555123456',
+        customerAddress: 'x',
+        customerMunicipality: 'المسيلة',
+        customerLatitude: 35.7,
+        customerLongitude: 4.5,
+        transportDistanceKm: 0,
+        transportFee: 0,
+        transportQuoteRequired: false,
+        totalAmount: 400,
+        notes: null,
+      },
+      '2027-03-10 11:00:00',
+      { openOrderLimit: 10 },
+    ) as { orderId: number };
+    const line = admin('list')
+      .output.split('\n')
+      .find((row) => row.startsWith(`#${orderId} `))!;
+    expect(line).toContain(` | ${shown} | 0555123456 |`);
+    // Eight columns whatever the name holds: inside a field every `|` follows a backslash.
+    expect(line.split(' | ')).toHaveLength(8);
+  },
+);
+
 it('lists stored texts with their control characters written out, not obeyed', async () => {
   const { userId } = await signUp(server.app);
   // Written straight to the store, as rows stored before such texts were refused.
@@ -110,6 +173,8 @@ it('lists stored texts with their control characters written out, not obeyed', a
   const line = admin('list')
     .output.split('\n')
     .find((row) => row.startsWith(`#${orderId} `));
-  expect(line).toContain('Ali\\u001b[2K\\r#1 | confirmed | paid | 0555\\n123\\r\\n456\\u0085 |');
+  expect(line).toContain(
+    'Ali\\u001b[2K\\r#1 \\| confirmed \\| paid | 0555\\n123\\r\\n456\\u0085 |',
+  );
   expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
 });

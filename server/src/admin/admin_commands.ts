@@ -2,7 +2,7 @@ import type { OrderChangeOutcome, OrderRow, OrderStatus, Store } from '../db';
 import { addDays, algiersDate, algiersTimestamp } from '../domain/calendar';
 import { nationalMobileOf } from '../domain/contact_rules';
 import { membershipDays, staffCancelRule } from '../domain/order_rules';
-import { visibleControls } from '../domain/text_rules';
+import { hasVisibleLetter, visibleControls } from '../domain/text_rules';
 
 export const adminHelp = `Staff command of the reference backend (same database as the server: DATABASE_PATH).
 
@@ -19,16 +19,28 @@ Usage: npm run admin -- <command> [arguments]
   accept-membership <order_id>           accept an HAD membership request (pending -> confirmed)
   activate-membership <order_id>         payment received for an accepted request: the
                                          membership runs 30 days from today
+  backup <file>                          a consistent copy of the database into a new file,
+                                         safe while the server runs (a file copy is not)
   --help                                 this text
 
 Telephone numbers: an Algerian mobile (0555123456, +213 555 12 34 56, ...).
+Each change of an order is written to the staff audit log (STAFF_AUDIT_LOG).
 Exit status: 0 done, 1 refused (unknown order, wrong status, bad value), 2 usage error.`;
 
 const statuses: readonly OrderStatus[] = ['pending', 'confirmed', 'completed', 'cancelled'];
 
+/** One change a staff member asked for, for the audit trail. */
+export interface StaffChange {
+  readonly command: string;
+  readonly orderId: number;
+  readonly outcome: OrderChangeOutcome;
+}
+
 export interface AdminIo {
   readonly out: (line: string) => void;
   readonly now: () => Date;
+  /** Records each change of an order asked for, done or refused. */
+  readonly audit: (change: StaffChange) => void;
 }
 
 class UsageError extends Error {}
@@ -40,9 +52,17 @@ function orderIdOf(value: string | undefined): number {
   return Number(value);
 }
 
-/** One line per order; stored texts show their control characters rather than obey them. */
+/**
+ * A field of a list line: a backslash or a column separator inside it is escaped (`\\`, `\|`),
+ * and control and invisible characters are written out rather than obeyed.
+ */
+function listField(text: string): string {
+  return visibleControls(text.replace(/[\\|]/g, (character) => `\\${character}`));
+}
+
+/** One line per order, its fields apart from the separators between them. */
 function describe(order: OrderRow): string {
-  const line = [
+  return [
     `#${order.orderId}`,
     order.status,
     order.paymentStatus,
@@ -51,8 +71,9 @@ function describe(order: OrderRow): string {
     order.customerPhone,
     order.planName === null ? order.serviceName : `HAD: ${order.planName}`,
     `${order.totalAmount} DA${order.transportQuoteRequired ? ' + transport to quote' : ''}`,
-  ].join(' | ');
-  return visibleControls(line);
+  ]
+    .map(listField)
+    .join(' | ');
 }
 
 const outcomeText: Record<OrderChangeOutcome, string> = {
@@ -65,7 +86,8 @@ const outcomeText: Record<OrderChangeOutcome, string> = {
 export function runAdminCommand(args: readonly string[], store: Store, io: AdminIo): number {
   const [command, ...rest] = args;
   const timestamp = algiersTimestamp(io.now());
-  const report = (outcome: OrderChangeOutcome) => {
+  const report = (orderId: number, outcome: OrderChangeOutcome) => {
+    io.audit({ command: command!, orderId, outcome });
     io.out(outcomeText[outcome]);
     return outcome === 'changed' ? 0 : 1;
   };
@@ -73,11 +95,12 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
     const [id, name, phone] = rest;
     const orderId = orderIdOf(id);
     const nationalPhone = nationalMobileOf(phone ?? '');
-    if (!name?.trim() || nationalPhone === undefined) {
+    if (!hasVisibleLetter(name ?? '') || nationalPhone === undefined) {
       throw new UsageError(`a ${role} name and an Algerian mobile number are required`);
     }
     return report(
-      store.assignStaff(orderId, { role, name: name.trim(), phone: nationalPhone }, timestamp),
+      orderId,
+      store.assignStaff(orderId, { role, name: name!.trim(), phone: nationalPhone }, timestamp),
     );
   };
   const membershipOrder = (orderId: number) => store.findOrder(orderId)?.planName != null;
@@ -99,14 +122,18 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
         if (orders.length === 0) io.out('no orders');
         return 0;
       }
-      case 'confirm':
-        return report(store.confirmOrder(orderIdOf(rest[0]), timestamp));
+      case 'confirm': {
+        const orderId = orderIdOf(rest[0]);
+        return report(orderId, store.confirmOrder(orderId, timestamp));
+      }
       case 'assign-nurse':
         return staff('nurse');
       case 'assign-doctor':
         return staff('doctor');
-      case 'mark-paid':
-        return report(store.markPaid(orderIdOf(rest[0]), timestamp));
+      case 'mark-paid': {
+        const orderId = orderIdOf(rest[0]);
+        return report(orderId, store.markPaid(orderId, timestamp));
+      }
       case 'complete': {
         const orderId = orderIdOf(rest[0]);
         // Completing a plan order would close the request without ever starting the membership.
@@ -114,17 +141,22 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
           io.out('a membership request is completed by activate-membership');
           return 1;
         }
-        return report(store.completeOrder(orderId, timestamp));
+        return report(orderId, store.completeOrder(orderId, timestamp));
       }
-      case 'cancel':
-        return report(store.cancelOrder(orderIdOf(rest[0]), staffCancelRule, timestamp));
+      case 'cancel': {
+        const orderId = orderIdOf(rest[0]);
+        return report(orderId, store.cancelOrder(orderId, staffCancelRule, timestamp));
+      }
       case 'accept-membership':
       case 'activate-membership': {
         const orderId = orderIdOf(rest[0]);
-        if (!membershipOrder(orderId)) return report('not_found');
-        if (command === 'accept-membership') return report(store.confirmOrder(orderId, timestamp));
+        if (!membershipOrder(orderId)) return report(orderId, 'not_found');
+        if (command === 'accept-membership') {
+          return report(orderId, store.confirmOrder(orderId, timestamp));
+        }
         const today = algiersDate(io.now());
         return report(
+          orderId,
           store.activateMembership(orderId, today, addDays(today, membershipDays), timestamp),
         );
       }

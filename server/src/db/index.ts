@@ -1,4 +1,10 @@
-import { openDatabase, serverDatabase, type DatabaseOptions } from './sqlite_database';
+import { storedSchemaVersion } from './migrations';
+import {
+  createPrivateFile,
+  openDatabase,
+  serverDatabase,
+  type DatabaseOptions,
+} from './sqlite_database';
 import { sqliteCatalogue } from './sqlite_catalogue';
 import { sqliteConsents } from './sqlite_consents';
 import { sqliteMemberships } from './sqlite_memberships';
@@ -27,6 +33,11 @@ export function openSqliteStore(
     ...sqliteOrderCreationKeys(db),
     // The stores' own transactions inside it become savepoints of this one.
     atomically: <T>(work: () => T): T => db.transaction(work).immediate(),
+    schemaVersion: () => storedSchemaVersion(db),
+    backup: async (destination) => {
+      createPrivateFile(destination);
+      await db.backup(destination);
+    },
     close: () => db.close(),
   };
 }

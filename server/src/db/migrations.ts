@@ -102,7 +102,19 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX order_creation_keys_by_age ON order_creation_keys (created_at_ms);
   `,
+  // Counting an account's open orders at each creation reads only them, not its whole history.
+  `CREATE INDEX orders_open_by_user ON orders (user_id) WHERE status IN ('pending', 'confirmed');`,
 ];
+
+/** The schema version this code writes and reads. */
+export const codeSchemaVersion = migrations.length;
+
+export function storedSchemaVersion(db: Database.Database): number {
+  const row = db.prepare('SELECT MAX(version) AS version FROM schema_migrations').get() as {
+    version: number | null;
+  };
+  return row.version ?? 0;
+}
 
 export function migrate(db: Database.Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY)');
@@ -112,6 +124,13 @@ export function migrate(db: Database.Database): void {
       .all()
       .map((row) => (row as { version: number }).version),
   );
+  const newest = Math.max(0, ...applied);
+  // Older code would misread or damage what a newer version stored.
+  if (newest > codeSchemaVersion) {
+    throw new Error(
+      `the database's schema (version ${newest}) is newer than this code (version ${codeSchemaVersion}): run the newer version`,
+    );
+  }
   const record = db.prepare('INSERT INTO schema_migrations (version) VALUES (?)');
   migrations.forEach((sql, index) => {
     const version = index + 1;

@@ -79,7 +79,7 @@ export function sqliteOrders(db: Database.Database): OrderStore {
   const byTracking = db.prepare(
     `${orderSelect} WHERE o.order_id = ? AND o.tracking_token_hash = ?`,
   );
-  const byUser = db.prepare(`${orderSelect} WHERE o.user_id = ? ORDER BY o.order_id DESC`);
+  const byUser = db.prepare(`${orderSelect} WHERE o.user_id = ? ORDER BY o.order_id DESC LIMIT ?`);
   const all = db.prepare(`${orderSelect} ORDER BY o.order_id DESC`);
   const withStatus = db.prepare(`${orderSelect} WHERE o.status = ? ORDER BY o.order_id DESC`);
   const setStatus = db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE order_id = ?');
@@ -139,7 +139,7 @@ export function sqliteOrders(db: Database.Database): OrderStore {
       const row = byTracking.get(orderId, trackingTokenHash);
       return row === undefined ? undefined : toOrderRow(row);
     },
-    listUserOrders: (userId) => byUser.all(userId).map(toOrderRow),
+    listUserOrders: (userId, limit) => byUser.all(userId, limit).map(toOrderRow),
     listOrders: (status?: OrderStatus) =>
       (status === undefined ? all.all() : withStatus.all(status)).map(toOrderRow),
     cancelOrder: (orderId, rule, timestamp) =>

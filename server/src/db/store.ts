@@ -147,7 +147,8 @@ export interface UserStore {
 }
 
 export interface SessionStore {
-  createSession(userId: number, tokenHash: string, expiresAtMs: number): void;
+  /** Opens a session and ends the account's oldest beyond the newest `keepNewest`. */
+  createSession(userId: number, tokenHash: string, expiresAtMs: number, keepNewest: number): void;
   findSessionUser(tokenHash: string, nowMs: number): UserRow | undefined;
   revokeSession(tokenHash: string): void;
   /** Deletes expired and revoked sessions; answers how many went. */
@@ -170,7 +171,8 @@ export interface OrderStore {
   createOrder(order: NewOrder, timestamp: string, rules: OrderCreationRules): CreateOrderOutcome;
   findOrder(orderId: number): OrderRow | undefined;
   findOrderByTracking(orderId: number, trackingTokenHash: string): OrderRow | undefined;
-  listUserOrders(userId: number): OrderRow[];
+  /** The user's `limit` most recent orders, newest first. */
+  listUserOrders(userId: number, limit: number): OrderRow[];
   listOrders(status?: OrderStatus): OrderRow[];
   /** Cancels when `rule` allows the order's status and payment; a membership request goes with it. */
   cancelOrder(orderId: number, rule: CancelRule, timestamp: string): OrderChangeOutcome;
@@ -238,5 +240,12 @@ export interface Store
     OrderCreationKeyStore {
   /** Runs `work` as one write transaction: everything it stores lands, or nothing does. */
   atomically<T>(work: () => T): T;
+  /** The schema version the database holds. */
+  schemaVersion(): number;
+  /**
+   * Copies the database into `destination`, a file it creates (readable by its owner only):
+   * SQLite's online backup, a consistent copy while others write.
+   */
+  backup(destination: string): Promise<void>;
   close(): void;
 }

@@ -33,6 +33,7 @@ export const messages = {
   consentSaved: 'تم حفظ الموافقة',
   consentWithdrawn: 'تم سحب الموافقة',
   consentRequired: 'يجب تأكيد الموافقة',
+  accountPoliciesStay: 'الموافقة على الشروط وسياسة الخصوصية شرط للحساب، ولا تُسحب إلا بحذف الحساب',
   policyVersionInvalid: 'نسخة السياسة غير صالحة، حدّث التطبيق ثم حاول مجدداً',
   invalidRequest: 'بيانات الطلب غير صالحة',
   bodyTooLarge: 'حجم البيانات المرسلة كبير جداً',

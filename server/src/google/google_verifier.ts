@@ -24,6 +24,10 @@ export function googleVerifier(audience: string, jwksUrl: string): GoogleVerifie
           audience,
           algorithms: ['RS256'],
           requiredClaims: ['sub', 'exp', 'iat'],
+          // Google's ID tokens live one hour; `iat` in the future (beyond clock drift) is forged or
+          // minted by a broken clock, and jose checks it only with a maximum age.
+          maxTokenAge: '1h',
+          clockTolerance: '1m',
         });
         if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') return undefined;
         return {

@@ -1,21 +1,16 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { isLockBusy } from '../db/lock_wait';
 import { messages } from '../domain/messages';
 import { visibleControls } from '../domain/text_rules';
 import { Refusal } from './envelope';
 import { validationMessage } from './validation_messages';
 
-/** Another connection (the staff command) held the write lock past the short wait. */
-function isLockTimeout(error: FastifyError): boolean {
-  const code = error.code ?? '';
-  return code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED');
-}
-
 /** Maps every failure to the envelope; internal details stay in the server log. */
-export function installErrorHandler(app: FastifyInstance, logLine: (line: string) => void): void {
+export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // The app retries a sign-in or a read once on 503; a second of rest is enough for either.
-    const busy = isLockTimeout(error) || (error instanceof Refusal && error.statusCode === 503);
+    const busy = isLockBusy(error) || (error instanceof Refusal && error.statusCode === 503);
     if (busy) reply.header('Retry-After', '1');
     if (error instanceof Refusal) {
       return reply
@@ -43,8 +38,13 @@ export function installErrorHandler(app: FastifyInstance, logLine: (line: string
     // The route's pattern, never its query, body or headers; the message tells a failing table or
     // constraint apart and is kept on one line.
     const detail = visibleControls(String(error.message)).slice(0, 300);
-    logLine(
-      `error ${request.method} ${request.routeOptions.url ?? '-'}: ${error.name} ${error.code ?? '-'} ${detail}`,
+    request.log.error(
+      {
+        route: request.routeOptions.url ?? null,
+        method: request.method,
+        error: { name: error.name, code: error.code ?? null, message: detail },
+      },
+      'internal error',
     );
     if (busy) {
       return reply.code(503).send({ success: false, message: messages.serverBusy, data: null });

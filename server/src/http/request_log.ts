@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-/** One line per request: method, path without its query (it may hold tokens), status, time. */
-export function installRequestLog(app: FastifyInstance, logLine: (line: string) => void): void {
+/** One line per request: its route, method, status and time; the query is redacted. */
+export function installRequestLog(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
-    const path = request.url.split('?', 1)[0];
-    logLine(
-      `${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+    request.log.info(
+      {
+        req: request.raw,
+        route: request.routeOptions.url ?? null,
+        status: reply.statusCode,
+        responseTime: Math.round(reply.elapsedTime * 10) / 10,
+      },
+      'request',
     );
   });
 }

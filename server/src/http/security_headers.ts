@@ -1,4 +1,4 @@
-import helmet from '@fastify/helmet';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -54,24 +54,31 @@ function contentSecurityPolicy(
   };
 }
 
-/**
- * Security headers on every answer (helmet), the page's content policy, and no caching of API
- * answers anywhere: they carry names, telephones and home positions.
- */
-export async function installSecurityHeaders(
-  app: FastifyInstance,
+/** The security headers of every answer, with the page's content policy. */
+export function securityHeaders(
   sources: ContentPolicySources,
   webRoot: string | null,
   googleSignIn: boolean,
-): Promise<void> {
-  await app.register(helmet, {
+): FastifyHelmetOptions {
+  return {
     contentSecurityPolicy: contentSecurityPolicy(sources, webRoot, googleSignIn),
     // Tiles are fetched cross-origin: the tile server's usage policy asks for the page's origin.
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     frameguard: { action: 'deny' },
     // Google's sign-in opens a pop-up that must be able to answer the page.
     crossOriginOpenerPolicy: { policy: googleSignIn ? 'same-origin-allow-popups' : 'same-origin' },
-  });
+  };
+}
+
+/**
+ * Security headers on every answer (helmet) and no caching of API answers anywhere: they carry
+ * names, telephones and home positions.
+ */
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  headers: FastifyHelmetOptions,
+): Promise<void> {
+  await app.register(fastifyHelmet, headers);
   app.addHook('onSend', async (request, reply) => {
     if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
   });

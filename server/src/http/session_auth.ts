@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../app_context';
+import { write, type AppContext } from '../app_context';
 import type { UserRow } from '../db';
 import { messages } from '../domain/messages';
 import { newToken, tokenHash } from '../security/tokens';
@@ -29,12 +29,16 @@ export function requireUser(context: AppContext, request: FastifyRequest): UserR
   );
 }
 
-export function openSession(context: AppContext, user: UserRow): string {
+export async function openSession(context: AppContext, user: UserRow): Promise<string> {
   const token = newToken();
-  context.store.createSession(
-    user.userId,
-    tokenHash(token),
-    context.now().getTime() + context.sessionTtlMs,
+  const expiresAtMs = context.now().getTime() + context.sessionTtlMs;
+  await write(context, () =>
+    context.store.createSession(
+      user.userId,
+      tokenHash(token),
+      expiresAtMs,
+      context.limits.sessionsPerAccount,
+    ),
   );
   return token;
 }

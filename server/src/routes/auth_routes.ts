@@ -13,6 +13,8 @@ export interface SignInGuards {
   readonly signIn: preHandlerAsyncHookHandler;
   /** Per client address: registrations, on a counter of their own. */
   readonly registration: preHandlerAsyncHookHandler;
+  /** Per account and per client address: profile updates (a taken telephone tells who is a patient). */
+  readonly profileUpdate: preHandlerAsyncHookHandler;
   readonly passwordGate: PasswordGate;
 }
 
@@ -56,6 +58,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext, guards: Si
     login: guards.signIn,
     google: guards.signIn,
     register: guards.registration,
+    update_profile: guards.profileUpdate,
   };
   app.get(
     '/api/controllers/auth.php',
@@ -83,7 +86,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext, guards: Si
       const { body } = request;
       switch (body.action) {
         case 'login':
-          return login(context, reply, body, passwordGuards);
+          return login(context, request, reply, body, passwordGuards);
         case 'register':
           return register(context, reply, body, guards.passwordGate);
         case 'google':

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../app_context';
+import { write, type AppContext } from '../app_context';
 import { algiersTimestamp } from '../domain/calendar';
 import { messages } from '../domain/messages';
 import { patientCancelRule } from '../domain/order_rules';
@@ -21,10 +21,12 @@ export function cancelOrderRoutes(app: FastifyInstance, context: AppContext): vo
     },
     async (request, reply) => {
       const order = accessibleOrder(context, request, request.body.order_id);
-      const outcome = context.store.cancelOrder(
-        order.orderId,
-        patientCancelRule,
-        algiersTimestamp(context.now()),
+      const outcome = await write(context, () =>
+        context.store.cancelOrder(
+          order.orderId,
+          patientCancelRule,
+          algiersTimestamp(context.now()),
+        ),
       );
       if (outcome === 'not_allowed') refuse(409, messages.orderNotCancellable);
       if (outcome === 'not_found') refuse(404, messages.orderNotFound);

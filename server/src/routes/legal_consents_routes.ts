@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../app_context';
+import { write, type AppContext } from '../app_context';
 import { algiersTimestamp } from '../domain/calendar';
 import { consentLocales, consentTypes, currentPolicyVersion } from '../domain/consent_rules';
 import { messages } from '../domain/messages';
@@ -64,24 +64,32 @@ export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): 
       const user = requireUser(context, request);
       const { body } = request;
       if (body.policy_version !== currentPolicyVersion) refuse(422, messages.policyVersionInvalid);
+      // Orders are still accepted on the account: its terms cannot be withdrawn while it exists.
+      if (body.action === 'withdraw' && body.consent_type === 'account_policies') {
+        refuse(409, messages.accountPoliciesStay);
+      }
       const timestamp = algiersTimestamp(context.now());
       if (body.action === 'accept') {
         if (body.legal_consent !== true) refuse(422, messages.consentRequired);
-        context.store.recordConsent(
-          user.userId,
-          {
-            consentType: body.consent_type,
-            policyVersion: currentPolicyVersion,
-            consentLocale: body.consent_locale ?? 'ar',
-          },
-          timestamp,
+        await write(context, () =>
+          context.store.recordConsent(
+            user.userId,
+            {
+              consentType: body.consent_type,
+              policyVersion: currentPolicyVersion,
+              consentLocale: body.consent_locale ?? 'ar',
+            },
+            timestamp,
+          ),
         );
       } else {
-        context.store.withdrawConsent(
-          user.userId,
-          body.consent_type,
-          currentPolicyVersion,
-          timestamp,
+        await write(context, () =>
+          context.store.withdrawConsent(
+            user.userId,
+            body.consent_type,
+            currentPolicyVersion,
+            timestamp,
+          ),
         );
       }
       return answer(

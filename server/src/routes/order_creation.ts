@@ -1,12 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { TransportPricing } from '../../../src/records/transport_pricing';
-import type { AppContext } from '../app_context';
+import { write, type AppContext } from '../app_context';
 import type { MembershipRequest, ServiceRow } from '../db';
 import { addDays, algiersDate, algiersTimestamp, isCalendarDate } from '../domain/calendar';
 import { nationalMobileOf } from '../domain/contact_rules';
 import { messages } from '../domain/messages';
 import { appointmentHorizonDays, isMembershipPlan, isMembersOnly } from '../domain/order_rules';
+import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
 import { requireUser } from '../http/session_auth';
 import { newToken, tokenHash } from '../security/tokens';
@@ -42,7 +43,8 @@ function checkAppointment(body: OrderBody, today: string): void {
 }
 
 function checkCustomer(body: OrderBody): void {
-  if (body.customer_name.trim().length < 2) refuse(422, messages.customerNameRequired);
+  const name = body.customer_name.trim();
+  if (name.length < 2 || !hasVisibleLetter(name)) refuse(422, messages.customerNameRequired);
   if (nationalMobileOf(body.customer_phone.trim()) === undefined) {
     refuse(422, messages.customerPhoneInvalid);
   }
@@ -73,46 +75,51 @@ export async function createOrder(
   const membership: MembershipRequest | undefined = isMembershipPlan(service)
     ? { planName: service.nameAr, today }
     : undefined;
-  const data = context.store.atomically(() => {
-    const outcome = context.store.createOrder(
-      {
-        userId: user.userId,
-        trackingTokenHash: tokenHash(trackingToken),
-        paymentMethod: body.payment_method,
-        service,
-        appointmentDate: body.appointment_date,
-        appointmentTime: body.appointment_time,
-        customerName: body.customer_name.trim(),
-        customerPhone: body.customer_phone.trim(),
-        customerAddress: body.customer_address.trim(),
-        customerMunicipality: body.customer_municipality.trim(),
-        customerLatitude: body.customer_latitude,
-        customerLongitude: body.customer_longitude,
-        transportDistanceKm: quote.transportDistanceKm,
-        transportFee: quote.transportFee,
-        transportQuoteRequired: quote.transportQuoteRequired,
-        totalAmount: service.price + quote.transportFee,
-        notes,
-      },
-      algiersTimestamp(now),
-      { membership, openOrderLimit: context.limits.openOrdersPerAccount },
-    );
-    if (outcome.kind === 'too_many_open') refuse(409, messages.tooManyOpenOrders);
-    if (outcome.kind === 'membership_pending') refuse(409, messages.membershipPending);
-    if (outcome.kind === 'membership_active') refuse(409, messages.membershipActive);
-    const created = {
-      order_id: outcome.orderId,
-      tracking_token: trackingToken,
-      status: 'pending',
-      transport_distance_km: Math.round(quote.transportDistanceKm * 1000) / 1000,
-      transport_fee: quote.transportFee,
-      transport_quote_required: quote.transportQuoteRequired,
-      total_amount: service.price + quote.transportFee,
-    };
-    // With the order in one transaction: a crash between the two would leave an order whose
-    // repeat makes another. No await inside, so a repeat cannot slip in between either.
-    if (key !== undefined) rememberCreation(context, key, created);
-    return created;
-  });
+  const data = await write(context, () =>
+    context.store.atomically(() => {
+      // Again under the lock: a repeat may have been stored while this one waited for it.
+      const stored = key === undefined ? undefined : earlierCreation(context, key);
+      if (stored !== undefined) return stored;
+      const outcome = context.store.createOrder(
+        {
+          userId: user.userId,
+          trackingTokenHash: tokenHash(trackingToken),
+          paymentMethod: body.payment_method,
+          service,
+          appointmentDate: body.appointment_date,
+          appointmentTime: body.appointment_time,
+          customerName: body.customer_name.trim(),
+          customerPhone: body.customer_phone.trim(),
+          customerAddress: body.customer_address.trim(),
+          customerMunicipality: body.customer_municipality.trim(),
+          customerLatitude: body.customer_latitude,
+          customerLongitude: body.customer_longitude,
+          transportDistanceKm: quote.transportDistanceKm,
+          transportFee: quote.transportFee,
+          transportQuoteRequired: quote.transportQuoteRequired,
+          totalAmount: service.price + quote.transportFee,
+          notes,
+        },
+        algiersTimestamp(now),
+        { membership, openOrderLimit: context.limits.openOrdersPerAccount },
+      );
+      if (outcome.kind === 'too_many_open') refuse(409, messages.tooManyOpenOrders);
+      if (outcome.kind === 'membership_pending') refuse(409, messages.membershipPending);
+      if (outcome.kind === 'membership_active') refuse(409, messages.membershipActive);
+      const created = {
+        order_id: outcome.orderId,
+        tracking_token: trackingToken,
+        status: 'pending',
+        transport_distance_km: Math.round(quote.transportDistanceKm * 1000) / 1000,
+        transport_fee: quote.transportFee,
+        transport_quote_required: quote.transportQuoteRequired,
+        total_amount: service.price + quote.transportFee,
+      };
+      // With the order in one transaction: a crash between the two would leave an order whose
+      // repeat makes another. No await inside, so a repeat cannot slip in between either.
+      if (key !== undefined) rememberCreation(context, key, created);
+      return created;
+    }),
+  );
   return answer(reply, messages.orderCreated, data, 201);
 }

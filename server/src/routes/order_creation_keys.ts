@@ -49,10 +49,20 @@ export function orderCreationKey(
   if (typeof header !== 'string' || !KEY_SYNTAX.test(header)) refuse(422, keyMalformed);
   return {
     keyHash: orderKeyHash(header),
-    bodyHash: createHash('sha256').update(JSON.stringify(request.body)).digest('hex'),
+    bodyHash: createHash('sha256').update(canonicalJson(request.body)).digest('hex'),
     sealKey: derive(header, 'seal'),
     userId: user.userId,
   };
+}
+
+/** JSON with every object's keys sorted: the same body hashes the same in any key order. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonicalJson(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
 }
 
 function seal(key: OrderCreationKey, token: string): string {
@@ -71,16 +81,21 @@ function unseal(key: OrderCreationKey, text: string): string {
   return Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]).toString('utf8');
 }
 
-/** The answer of the first creation under this key, within its lifetime; 422 for another body. */
+/**
+ * The answer of the first creation under this key, within its lifetime, with the order's status as
+ * it is now (it may have been cancelled since); 422 for another body.
+ */
 export function earlierCreation(context: AppContext, key: OrderCreationKey): unknown {
   const sinceMs = context.now().getTime() - ORDER_KEY_LIFETIME_MS;
   const found = context.store.findOrderCreation(key.userId, key.keyHash, sinceMs);
   if (found === undefined) return undefined;
   if (found.bodyHash !== key.bodyHash) refuse(422, keyReusedForAnotherOrder);
+  const current = context.store.findOrder(found.orderId);
   return {
     order_id: found.orderId,
     tracking_token: unseal(key, found.sealedTrackingToken),
     ...(JSON.parse(found.answerJson) as object),
+    ...(current === undefined ? {} : { status: current.status }),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { AppContext } from '../app_context';
 import { messages } from '../domain/messages';
@@ -55,7 +55,12 @@ interface OrdersQuery {
   id?: string;
 }
 
-export function ordersRoutes(app: FastifyInstance, context: AppContext): void {
+/** `creationLimit`: per account, so one account cannot flood the orders everyone reads. */
+export function ordersRoutes(
+  app: FastifyInstance,
+  context: AppContext,
+  creationLimit: preHandlerAsyncHookHandler,
+): void {
   app.get<{ Querystring: OrdersQuery }>(
     '/api/controllers/orders.php',
     {
@@ -74,7 +79,9 @@ export function ordersRoutes(app: FastifyInstance, context: AppContext): void {
       const { user_orders: userOrders, id } = request.query;
       if (userOrders === '1') {
         const user = requireUser(context, request);
-        const orders = context.store.listUserOrders(user.userId).map(orderRecord);
+        const orders = context.store
+          .listUserOrders(user.userId, context.limits.ordersListed)
+          .map(orderRecord);
         return answer(reply, '', { orders });
       }
       if (id === undefined) return refuse(422, messages.invalidRequest);
@@ -84,7 +91,7 @@ export function ordersRoutes(app: FastifyInstance, context: AppContext): void {
 
   app.post<{ Body: OrderBody }>(
     '/api/controllers/orders.php',
-    { schema: { body: orderBodySchema } },
+    { schema: { body: orderBodySchema }, preHandler: creationLimit },
     async (request, reply) => createOrder(context, request, reply),
   );
 }

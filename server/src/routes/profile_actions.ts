@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../app_context';
+import { write, type AppContext } from '../app_context';
 import { algiersTimestamp } from '../domain/calendar';
 import { isNationalMobile, profileMunicipalities } from '../domain/contact_rules';
 import { messages } from '../domain/messages';
+import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
 import { needsProfileCompletion, userRecord } from '../http/records';
 import { bearerToken, requireUser } from '../http/session_auth';
@@ -21,7 +22,7 @@ export function profile(context: AppContext, request: FastifyRequest, reply: Fas
 /** The profile screen's checks, first failing rule first. */
 function profileProblem(body: AuthBody): string | undefined {
   const phone = (body.phone ?? '').trim();
-  if ((body.full_name ?? '').trim() === '') return 'الرجاء إدخال الاسم الكامل';
+  if (!hasVisibleLetter(body.full_name ?? '')) return 'الرجاء إدخال الاسم الكامل';
   if (phone === '') return 'الرجاء إدخال رقم الهاتف';
   if (!isNationalMobile(phone)) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
   if ((body.address ?? '').trim() === '') return 'الرجاء إدخال العنوان';
@@ -31,7 +32,7 @@ function profileProblem(body: AuthBody): string | undefined {
   return undefined;
 }
 
-export function updateProfile(
+export async function updateProfile(
   context: AppContext,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -40,15 +41,17 @@ export function updateProfile(
   const user = requireUser(context, request);
   const problem = profileProblem(body);
   if (problem !== undefined) refuse(422, problem);
-  const outcome = context.store.updateProfile(
-    user.userId,
-    {
-      fullName: body.full_name!.trim(),
-      phone: body.phone!.trim(),
-      address: body.address!.trim(),
-      municipality: body.municipality!.trim(),
-    },
-    algiersTimestamp(context.now()),
+  const outcome = await write(context, () =>
+    context.store.updateProfile(
+      user.userId,
+      {
+        fullName: body.full_name!.trim(),
+        phone: body.phone!.trim(),
+        address: body.address!.trim(),
+        municipality: body.municipality!.trim(),
+      },
+      algiersTimestamp(context.now()),
+    ),
   );
   if (outcome.kind === 'phone_taken') refuse(409, messages.phoneTaken);
   return answer(reply, messages.profileUpdated, {
@@ -58,8 +61,9 @@ export function updateProfile(
 }
 
 /** Revokes the presented token; answers success either way, as the app ignores the answer. */
-export function logout(context: AppContext, request: FastifyRequest, reply: FastifyReply) {
+export async function logout(context: AppContext, request: FastifyRequest, reply: FastifyReply) {
   const token = bearerToken(request);
-  if (token !== undefined) context.store.revokeSession(tokenHash(token));
+  if (token !== undefined)
+    await write(context, () => context.store.revokeSession(tokenHash(token)));
   return answer(reply, messages.loggedOut, null);
 }

@@ -1,6 +1,6 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../app_context';
+import { write, type AppContext } from '../app_context';
 import type { ConsentGrant, UserRow } from '../db';
 import { algiersTimestamp } from '../domain/calendar';
 import { currentPolicyVersion } from '../domain/consent_rules';
@@ -11,6 +11,7 @@ import {
   registrationMunicipalities,
 } from '../domain/contact_rules';
 import { messages } from '../domain/messages';
+import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
 import { needsProfileCompletion, userRecord } from '../http/records';
 import { openSession } from '../http/session_auth';
@@ -40,14 +41,14 @@ export interface AuthBody {
   consent_locale?: string;
 }
 
-function signedIn(
+async function signedIn(
   context: AppContext,
   reply: FastifyReply,
   user: UserRow,
   message: string,
   status = 200,
 ) {
-  const token = openSession(context, user);
+  const token = await openSession(context, user);
   return answer(
     reply,
     message,
@@ -68,8 +69,22 @@ function consentOf(body: AuthBody, consentType: string, missingMessage: string):
   };
 }
 
+function refuseWhileThrottled(
+  throttle: AccountThrottle,
+  account: string,
+  address: string,
+  reply: FastifyReply,
+): void {
+  const waitMs = throttle.waitMs(account, address);
+  if (waitMs > 0) {
+    reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+    refuse(429, messages.tooManyAttempts);
+  }
+}
+
 export async function login(
   context: AppContext,
+  request: FastifyRequest,
   reply: FastifyReply,
   body: AuthBody,
   { gate, throttle }: PasswordGuards,
@@ -79,27 +94,27 @@ export async function login(
   const byEmail = isEmail(identifier);
   const phone = byEmail ? undefined : nationalMobileOf(identifier);
   if (!byEmail && phone === undefined) refuse(422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح');
-  const account = phone ?? identifier.toLowerCase();
-  const waitMs = throttle.waitMs(account);
-  if (waitMs > 0) {
-    reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-    refuse(429, messages.tooManyAttempts);
-  }
-  // Counted before the check, so guesses sent side by side cannot all slip past the throttle.
-  throttle.recordAttempt(account);
   const user =
     phone === undefined
       ? context.store.findUserByEmail(identifier)
       : context.store.findUserByPhone(phone);
+  // Both identifiers of an account share its count.
+  const account =
+    user === undefined ? `typed:${phone ?? identifier.toLowerCase()}` : `user:${user.userId}`;
+  const address = request.ip;
+  refuseWhileThrottled(throttle, account, address, reply);
   const passwordHash = user?.passwordHash;
-  // An account without a password costs the same check, so the answer's time tells nothing.
-  const matches = await gate.run(() =>
-    passwordHash == null
+  const matches = await gate.run(() => {
+    // Again when the turn comes; a guess the gate refused (503) was never checked nor counted.
+    refuseWhileThrottled(throttle, account, address, reply);
+    throttle.recordAttempt(account, address);
+    // An account without a password costs the same check, so the answer's time tells nothing.
+    return passwordHash == null
       ? spendPasswordCheck(password).then(() => false)
-      : verifyPassword(password, passwordHash),
-  );
+      : verifyPassword(password, passwordHash);
+  });
   if (user === undefined || !matches) return refuse(401, messages.invalidCredentials);
-  throttle.recordSuccess(account);
+  throttle.recordSuccess(account, address);
   return signedIn(context, reply, user, messages.loginSuccess);
 }
 
@@ -109,7 +124,7 @@ function registrationProblem(body: AuthBody): string | undefined {
   const email = (body.email ?? '').trim();
   const phone = (body.phone ?? '').trim();
   const password = body.password ?? '';
-  if (fullName === '') return 'الرجاء إدخال الاسم الكامل';
+  if (!hasVisibleLetter(fullName)) return 'الرجاء إدخال الاسم الكامل';
   if (fullName.length < 3) return 'الاسم يجب أن يكون 3 أحرف على الأقل';
   if (email === '') return 'الرجاء إدخال البريد الإلكتروني';
   if (!isEmail(email)) return 'البريد الإلكتروني غير صحيح';
@@ -133,18 +148,21 @@ export async function register(
   const problem = registrationProblem(body);
   if (problem !== undefined) refuse(422, problem);
   const consent = consentOf(body, 'account_policies', messages.policiesRequired);
-  const outcome = context.store.createUser(
-    {
-      fullName: body.full_name!.trim(),
-      email: body.email!.trim(),
-      phone: body.phone!.trim(),
-      address: body.address!.trim(),
-      municipality: body.municipality!.trim(),
-      passwordHash: await gate.run(() => hashPassword(body.password!)),
-      googleSubject: null,
-    },
-    consent,
-    algiersTimestamp(context.now()),
+  const passwordHash = await gate.run(() => hashPassword(body.password!));
+  const outcome = await write(context, () =>
+    context.store.createUser(
+      {
+        fullName: body.full_name!.trim(),
+        email: body.email!.trim(),
+        phone: body.phone!.trim(),
+        address: body.address!.trim(),
+        municipality: body.municipality!.trim(),
+        passwordHash,
+        googleSubject: null,
+      },
+      consent,
+      algiersTimestamp(context.now()),
+    ),
   );
   if (outcome.kind === 'email_taken') refuse(409, messages.emailTaken);
   if (outcome.kind === 'phone_taken') refuse(409, messages.phoneTaken);
@@ -168,26 +186,31 @@ export async function google(context: AppContext, reply: FastifyReply, body: Aut
     }
     if (byEmail !== undefined) {
       // Registration never proved the address, so whoever set the password may not own it.
-      store.linkGoogleSubject(byEmail.userId, identity.subject, timestamp);
+      await write(context, () =>
+        store.linkGoogleSubject(byEmail.userId, identity.subject, timestamp),
+      );
       user = byEmail;
     } else {
-      const outcome = store.createUser(
-        {
-          fullName: identity.name.trim() || identity.email.split('@')[0],
-          email: identity.email,
-          phone: null,
-          address: null,
-          municipality: null,
-          passwordHash: null,
-          googleSubject: identity.subject,
-        },
-        consent,
-        timestamp,
+      const outcome = await write(context, () =>
+        store.createUser(
+          {
+            fullName: identity.name.trim() || identity.email.split('@')[0],
+            email: identity.email,
+            phone: null,
+            address: null,
+            municipality: null,
+            passwordHash: null,
+            googleSubject: identity.subject,
+          },
+          consent,
+          timestamp,
+        ),
       );
       if (outcome.kind !== 'created') return refuse(409, messages.emailTaken);
       return signedIn(context, reply, outcome.user, messages.loginSuccess);
     }
   }
-  store.recordConsent(user.userId, consent, timestamp);
+  const known = user;
+  await write(context, () => store.recordConsent(known.userId, consent, timestamp));
   return signedIn(context, reply, user, messages.loginSuccess);
 }

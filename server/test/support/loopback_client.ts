@@ -7,28 +7,28 @@ export interface LoopbackAnswer {
 }
 
 /** One HTTP request from the loopback address `from` (127.0.0.2, ...), as another client would. */
-export function postFrom(
+function sendFrom(
   from: string,
   url: string,
-  body: unknown,
+  method: 'GET' | 'POST',
+  payload: string | undefined,
   timeoutMs: number,
 ): Promise<LoopbackAnswer> {
   const target = new URL(url);
-  const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const outgoing = request(
       {
         host: target.hostname,
         port: target.port,
-        path: target.pathname,
-        method: 'POST',
+        path: `${target.pathname}${target.search}`,
+        method,
         localAddress: from,
         agent: false,
         timeout: timeoutMs,
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(payload),
-        },
+        headers:
+          payload === undefined
+            ? {}
+            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
       },
       (response) => {
         let text = '';
@@ -43,4 +43,17 @@ export function postFrom(
     outgoing.on('error', reject);
     outgoing.end(payload);
   });
+}
+
+export function postFrom(
+  from: string,
+  url: string,
+  body: unknown,
+  timeoutMs: number,
+): Promise<LoopbackAnswer> {
+  return sendFrom(from, url, 'POST', JSON.stringify(body), timeoutMs);
+}
+
+export function getFrom(from: string, url: string, timeoutMs: number): Promise<LoopbackAnswer> {
+  return sendFrom(from, url, 'GET', undefined, timeoutMs);
 }

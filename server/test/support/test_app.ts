@@ -10,6 +10,17 @@ import { defaultLimits } from '../../src/limits';
 export const testNow = new Date('2027-03-10T10:00:00Z');
 export const api = '/api/controllers';
 
+/** Many tests order on one shared account, all from one address: no limit of those stops them. */
+export const testLimits = {
+  ...defaultLimits,
+  registrationsPerMinute: 10_000,
+  openOrdersPerAccount: 10_000,
+  ordersPerMinute: 10_000,
+  profileUpdatesPerMinute: 10_000,
+  maxConnectionsPerAddress: 10_000,
+  ordersListed: 10_000,
+};
+
 export interface TestApp {
   readonly app: FastifyInstance;
   readonly store: Store;
@@ -35,11 +46,10 @@ export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise
     corsOrigins: [],
     webRoot: null,
     signInAttemptsPerMinute: 10_000,
-    trustProxy: false,
-    // Many tests order on one shared account.
-    limits: { ...defaultLimits, registrationsPerMinute: 10_000, openOrdersPerAccount: 10_000 },
+    trustedProxies: [],
+    limits: testLimits,
     contentPolicy: { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
-    logLine: null,
+    logStream: null,
     ...overrides,
   });
   return {
