@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { LinearGradient, Rect } from 'react-native-svg';
 
 import { HttpConnectionError } from '@/core/platform/http';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
@@ -7,6 +8,7 @@ import type { JsonValue } from '@/records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { render } from '@/test_utils/render';
 import { HADServiceScreen } from './had_service_screen';
+import { _HadHero } from './had_service_parts';
 
 /** A page that shows its name and the argument it was opened with. */
 function Landing({ name }: { name: string }) {
@@ -296,5 +298,44 @@ describe('HADServiceScreen without a session or a backend', () => {
     await act(async () => {});
     expect(screen.getByText('خطة 114')).toBeOnTheScreen();
     expect(doubles.http.requestsTo('GET', '/subscriptions.php')).toHaveLength(3);
+  });
+});
+
+describe('HADServiceScreen pictures', () => {
+  it('gives each copy of the hero its own gradient id, the one its fill points at', async () => {
+    const { _HadHero } =
+      jest.requireActual<typeof import('./had_service_parts')>('./had_service_parts');
+    const { LinearGradient, Rect } =
+      jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+    installPlatformDoubles();
+    await render(
+      <>
+        <_HadHero />
+        <_HadHero />
+      </>,
+      { routeName: '/had_service' },
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props.id);
+    const fills = screen.UNSAFE_getAllByType(Rect).map((rect) => rect.props.fill);
+    expect(new Set(ids).size).toBe(2);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
+  });
+
+  it('speaks French around the plan data, which stays as the backend sent it', async () => {
+    const doubles = installPlatformDoubles();
+    await doubles.secureStore.set('session_token', 'session-1');
+    doubles.http.on('GET', '/subscriptions.php', envelope({}));
+    doubles.http.on('GET', '/services.php', envelope(threePlans));
+    await render(<HADServiceScreen />, {
+      routeName: '/had_service',
+      screens: landings,
+      doubles,
+      language: 'fr',
+    });
+    await act(async () => {});
+    expect(screen.getByText('Choisissez une formule HAD')).toBeOnTheScreen();
+    expect(screen.getByText('Des soins continus chez vous')).toBeOnTheScreen();
+    expect(screen.getByText('خطة 114')).toBeOnTheScreen();
+    expect(screen.getByText('Plan 114')).toBeOnTheScreen();
   });
 });
