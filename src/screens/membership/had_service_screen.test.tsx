@@ -303,10 +303,6 @@ describe('HADServiceScreen without a session or a backend', () => {
 
 describe('HADServiceScreen pictures', () => {
   it('gives each copy of the hero its own gradient id, the one its fill points at', async () => {
-    const { _HadHero } =
-      jest.requireActual<typeof import('./had_service_parts')>('./had_service_parts');
-    const { LinearGradient, Rect } =
-      jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
     installPlatformDoubles();
     await render(
       <>
