@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, field, setUpHarness } from './support/harness';
+import { registerPatient, signInInBrowser } from './support/order_road_steps';
 import { checkScreen } from './support/screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
@@ -82,13 +83,17 @@ describe('browser history', () => {
     await page.keyboard.press('Escape');
     await exactText(page, 'الشروط والخصوصية').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).click();
-    await exactText(page, 'تسجيل الدخول عبر Google').waitFor();
+    // A consent dialog (here the map's: this build offers no Google sign-in) takes no Escape.
+    await signInInBrowser(page, harness.baseUrl, await registerPatient(harness.baseUrl));
+    await exactText(page, 'الحقن').first().click();
+    await page.getByRole('button', { name: /^حقنة عضلية/ }).click();
+    await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
+    await exactText(page, 'استخدام خرائط Google').waitFor();
     await page.keyboard.press('Escape');
     // Two frames: time for a dismissal to be drawn, had there been one.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    expect(await exactText(page, 'تسجيل الدخول عبر Google').count()).toBe(1);
+    expect(await exactText(page, 'استخدام خرائط Google').count()).toBe(1);
   });
 });

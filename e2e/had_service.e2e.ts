@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, setUpHarness } from './support/harness';
-import { activeMember, openHadFromHome, SCREEN_LOOKS } from './support/membership_support';
+import {
+  activeMember,
+  openHadByAddress,
+  openHadFromHome,
+  SCREEN_LOOKS,
+} from './support/membership_support';
 import {
   admin,
   createOrder,
@@ -13,6 +18,23 @@ import {
 import { checkScreen } from './support/screen_checks';
 
 const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
+
+const HAD_WORDS = {
+  ar: { choosePlan: 'اختر خطة HAD', underReview: 'قيد مراجعة الإدارة', refresh: 'تحديث' },
+  fr: {
+    choosePlan: 'Choisissez une formule HAD',
+    underReview: "En cours d'examen par l'administration",
+    refresh: 'Actualiser',
+  },
+} as const;
+
+/** The ids the page's elements carry more than once. */
+function sharedIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ids = Array.from(document.querySelectorAll('[id]'), (element) => element.id);
+    return [...new Set(ids.filter((id, index) => ids.indexOf(id) !== index))];
+  });
+}
 
 const currentHarness = setUpHarness();
 
@@ -88,6 +110,10 @@ describe('the home-hospitalisation membership in the browser', () => {
     await exactText(page, 'قيد مراجعة الإدارة').waitFor();
     await exactText(page, 'خطة HAD الشاملة').last().waitFor();
     expect(await exactText(page, 'اختر خطة HAD').count()).toBe(0);
+    // The new membership screen stands over the one the plan was chosen on: each draws its own.
+    expect(await page.locator('svg linearGradient').count()).toBeGreaterThan(1);
+    expect(await sharedIds(page)).toEqual([]);
+    await checkScreen(page, 'had_pending_over_had');
   });
 
   it('orders the day visit from the active membership and follows it', async () => {
@@ -128,15 +154,16 @@ describe('the home-hospitalisation membership in the browser', () => {
       const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
       const account = await registerPatient(harness.baseUrl);
       await signInInBrowser(page, harness.baseUrl, account);
+      const words = HAD_WORDS[size.language];
       // Stored for the next start of the app, which opening the membership makes.
       await page.evaluate(languageStorageScript(size.language));
-      await openHadFromHome(page);
-      await exactText(page, 'اختر خطة HAD').waitFor();
+      await openHadByAddress(page, size.language);
+      await exactText(page, words.choosePlan).waitFor();
       await checkScreen(page, `had_plans_${size.label}_${size.language}`);
 
       await createOrder(harness.baseUrl, account, 115);
-      await openHadFromHome(page);
-      await exactText(page, 'قيد مراجعة الإدارة').waitFor();
+      await openHadByAddress(page, size.language);
+      await exactText(page, words.underReview).waitFor();
       await checkScreen(page, `had_pending_${size.label}_${size.language}`);
     },
   );

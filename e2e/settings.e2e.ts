@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, field, setUpHarness } from './support/harness';
-import { acceptMapsConsent, registerPatient, signInInBrowser } from './support/order_road_steps';
+import {
+  acceptMapsConsent,
+  languageStorageScript,
+  registerPatient,
+  signInInBrowser,
+} from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
 
 const currentHarness = setUpHarness();
@@ -110,6 +115,10 @@ describe('settings in the browser', () => {
     await exactText(page, 'الرئيسي').waitFor();
     await page.getByRole('button', { name: 'خيارات المنزل' }).click();
     await page.getByRole('button', { name: 'حذف' }).click();
+    await exactText(page, 'هل تريد حذف «المنزل» من عناوينك المحفوظة؟').waitFor();
+    await checkScreen(page, 'saved_address_deletion_question');
+    await page.getByRole('button', { name: 'حذف' }).click();
+    await exactText(page, 'الرئيسي').waitFor({ state: 'detached' });
 
     for (const [label, address, municipality] of [
       ['العمل', 'شارع الأمير عبد القادر', 'بوسعادة'],
@@ -149,6 +158,66 @@ describe('settings in the browser', () => {
     await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
     await exactText(page, 'تم تحديد الموقع').waitFor();
     await exactText(page, 'شارع الأمير عبد القادر').waitFor();
+  });
+
+  it.each([
+    {
+      language: 'ar' as const,
+      news: 'العروض والأخبار',
+      back: 'رجوع',
+      question: 'حفظ التغييرات؟',
+      discard: 'تجاهل التغييرات',
+      save: 'حفظ',
+      account: 'حسابي',
+    },
+    {
+      language: 'fr' as const,
+      news: 'Offres et actualités',
+      back: 'Retour',
+      question: 'Enregistrer les modifications ?',
+      discard: 'Ne pas enregistrer',
+      save: 'Enregistrer',
+      account: 'Compte',
+    },
+  ])('asks in $language before leaving the preferences with unsaved changes', async (words) => {
+    const harness = currentHarness();
+    const patient = await registerPatient(harness.baseUrl);
+    const page = await harness.newPage();
+    await signInInBrowser(page, harness.baseUrl, patient);
+    await page.evaluate(languageStorageScript(words.language));
+    await page.goto(`${harness.baseUrl}/preferences`);
+    const news = page.getByRole('switch', { name: words.news });
+    await news.waitFor();
+
+    // Nothing changed: leaving asks nothing.
+    await page.getByRole('button', { name: words.back }).click();
+    await page.getByRole('tab', { name: words.account }).waitFor();
+    await page.goto(`${harness.baseUrl}/preferences`);
+    await news.click();
+    await page.getByRole('button', { name: words.back }).click();
+    await exactText(page, words.question).waitFor();
+    // Dismissed: the screen stays, with the change.
+    await page.keyboard.press('Escape');
+    await exactText(page, words.question).waitFor({ state: 'detached' });
+    expect(await news.getAttribute('aria-checked')).toBe('true');
+
+    // Through the browser's back too; discarded, the switch is off again next time.
+    await page.goBack();
+    await exactText(page, words.question).waitFor();
+    await page.getByRole('button', { name: words.discard }).click();
+    await news.waitFor({ state: 'detached' });
+    await page.goto(`${harness.baseUrl}/preferences`);
+    await news.waitFor();
+    expect(await news.getAttribute('aria-checked')).toBe('false');
+
+    // Saved from the question, by a tab: on next time.
+    await news.click();
+    await page.getByRole('tab', { name: words.account }).click();
+    await page.getByRole('button', { name: words.save, exact: true }).click();
+    await page.getByRole('tab', { name: words.account }).waitFor();
+    await page.goto(`${harness.baseUrl}/preferences`);
+    await news.waitFor();
+    expect(await news.getAttribute('aria-checked')).toBe('true');
   });
 
   it.each(SCREEN_SIZES)('shows support whole at $label with the large text', async (size) => {
