@@ -17,7 +17,9 @@ import {
 } from '@/ui';
 import { AuthService } from '@/services/auth_services';
 import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
+import { shownFieldMessage } from '@/screens/shared/field_message_texts';
 import { checkLoginIdentifier, checkLoginPassword } from '@/screens/shared/field_validators';
+import { useLanguage } from '@/ui/use_language';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { authTexts } from './auth_texts';
 import { useSessionOpening } from './session_opening';
@@ -32,6 +34,7 @@ export function LoginScreen() {
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const { forwardArrow } = useDirectionIcons();
   const texts = useTexts(authTexts);
+  const { language } = useLanguage();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -83,7 +86,7 @@ export function LoginScreen() {
             placeholder={texts.identifierExample}
             value={identifier}
             onChangeText={setIdentifier}
-            error={messages.identifier}
+            error={shownFieldMessage(messages.identifier, language)}
             autoCapitalize="none"
             autoCorrect={false}
           />
@@ -92,7 +95,7 @@ export function LoginScreen() {
             icon="lock"
             value={password}
             onChangeText={setPassword}
-            error={messages.password}
+            error={shownFieldMessage(messages.password, language)}
             hidden={passwordHidden}
             onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
           />

@@ -234,6 +234,16 @@ describe('RegisterScreen in French', () => {
     ).toBeTruthy();
   });
 
+  it('shows the field checks in French', async () => {
+    await renderRegistration('fr');
+    await fillIn({ 'تأكيد كلمة المرور *': 'autre-chose' }, '', 'fr');
+    fireEvent.changeText(screen.getByLabelText('Nom complet *'), 'Al');
+    await press('button', 'Créer mon compte');
+    expect(screen.getByText('Le nom doit compter au moins 3 caractères')).toBeTruthy();
+    expect(screen.getByText('Choisissez votre commune')).toBeTruthy();
+    expect(screen.getByText('Les deux mots de passe ne sont pas identiques')).toBeTruthy();
+  });
+
   it('records the consent in French', async () => {
     const { doubles } = await renderRegistration('fr');
     doubles.http.answer(200, { success: true, data: { token: 'session-token', user: {} } });

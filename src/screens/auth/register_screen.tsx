@@ -10,6 +10,7 @@ import { useLanguage } from '@/ui/use_language';
 import { showAccountPoliciesNotice } from '@/screens/shared/legal_consent_dialog';
 import { AppButton, PasswordField, TextField, type TextFieldProps, useTexts } from '@/ui';
 import { AuthService } from '@/services/auth_services';
+import { shownFieldMessage } from '@/screens/shared/field_message_texts';
 import { AppText } from '@/ui/app_text';
 import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
 import {
@@ -157,13 +158,13 @@ export function RegisterScreen() {
               label={texts[label]}
               value={form[key]}
               onChangeText={edit(key)}
-              error={messages[key]}
+              error={shownFieldMessage(messages[key], language)}
             />
           ))}
           <MunicipalityField
             label={texts.municipality}
             value={form.municipality}
-            error={messages.municipality}
+            error={shownFieldMessage(messages.municipality, language)}
             onChoose={(municipality) => setForm((current) => ({ ...current, municipality }))}
           />
           {passwordFields.map(({ key, label, ...field }) => (
@@ -173,7 +174,7 @@ export function RegisterScreen() {
               label={texts[label]}
               value={form[key]}
               onChangeText={edit(key)}
-              error={messages[key]}
+              error={shownFieldMessage(messages[key], language)}
               hidden={hidden[key]}
               onToggleHidden={() => setHidden((current) => ({ ...current, [key]: !current[key] }))}
             />
