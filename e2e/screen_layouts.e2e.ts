@@ -43,6 +43,7 @@ const ACCOUNT_STEPS = {
     news: 'العروض والأخبار',
     back: 'رجوع',
     question: 'حفظ التغييرات؟',
+    account: 'حسابي',
   },
   fr: {
     options: 'Options de Domicile',
@@ -54,6 +55,7 @@ const ACCOUNT_STEPS = {
     news: 'Offres et actualités',
     back: 'Retour',
     question: 'Enregistrer les modifications ?',
+    account: 'Compte',
   },
 } as const;
 
@@ -150,7 +152,12 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
       await exactText(page, steps.nothing).waitFor();
       await checkScreen(page, name(`support_nothing_matched_${language}`));
 
-      await page.goto(`${harness.baseUrl}/preferences`);
+      // From the account tab, so that the screen has one beneath to go back to.
+      await page.getByRole('tab', { name: steps.account }).click();
+      await page
+        .getByText(/^(اللغة والتفضيلات|Langue et préférences)$/)
+        .first()
+        .click();
       await page.getByRole('switch', { name: steps.news }).click();
       await page.getByRole('button', { name: steps.back }).click();
       await exactText(page, steps.question).waitFor();

@@ -10,6 +10,9 @@ import {
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
 
 const currentHarness = setUpHarness();
+
+/** The account tab's tile of the preferences, in either language. */
+const PREFERENCES_TILE = /^(اللغة والتفضيلات|Langue et préférences)$/;
 /** From home through the account tab to one of its tiles. */
 async function openFromAccount(page: Page, tile: string, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'حسابي' }).click();
@@ -185,14 +188,20 @@ describe('settings in the browser', () => {
     const page = await harness.newPage();
     await signInInBrowser(page, harness.baseUrl, patient);
     await page.evaluate(languageStorageScript(words.language));
-    await page.goto(`${harness.baseUrl}/preferences`);
+    await page.goto(`${harness.baseUrl}/home`);
     const news = page.getByRole('switch', { name: words.news });
-    await news.waitFor();
+    /** From the account tab, so that the screen has one beneath to go back to. */
+    const openPreferences = async () => {
+      await page.getByRole('tab', { name: words.account }).click();
+      await page.getByText(PREFERENCES_TILE).first().click();
+      await news.waitFor();
+    };
+    await openPreferences();
 
     // Nothing changed: leaving asks nothing.
     await page.getByRole('button', { name: words.back }).click();
-    await page.getByRole('tab', { name: words.account }).waitFor();
-    await page.goto(`${harness.baseUrl}/preferences`);
+    await news.waitFor({ state: 'detached' });
+    await openPreferences();
     await news.click();
     await page.getByRole('button', { name: words.back }).click();
     await exactText(page, words.question).waitFor();
@@ -206,17 +215,15 @@ describe('settings in the browser', () => {
     await exactText(page, words.question).waitFor();
     await page.getByRole('button', { name: words.discard }).click();
     await news.waitFor({ state: 'detached' });
-    await page.goto(`${harness.baseUrl}/preferences`);
-    await news.waitFor();
+    await openPreferences();
     expect(await news.getAttribute('aria-checked')).toBe('false');
 
     // Saved from the question, by a tab: on next time.
     await news.click();
     await page.getByRole('tab', { name: words.account }).click();
     await page.getByRole('button', { name: words.save, exact: true }).click();
-    await page.getByRole('tab', { name: words.account }).waitFor();
-    await page.goto(`${harness.baseUrl}/preferences`);
-    await news.waitFor();
+    await news.waitFor({ state: 'detached' });
+    await openPreferences();
     expect(await news.getAttribute('aria-checked')).toBe('true');
   });
 

@@ -43,7 +43,7 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
         </Pressable>
       </View>
       <View style={styles.body}>
-        <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.42)} />
+        <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.34)} />
         <View style={styles.row}>
           <MaterialCommunityIcons name="calendar" size={20} color={palette.mutedGrey} aria-hidden />
           <AppText variant="bodyMedium">{documentDateText(document.date)}</AppText>
@@ -61,21 +61,24 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
             </AppText>
           </View>
         )}
-        <AppButton
-          mode="outlined"
-          icon="pencil-outline"
-          label={texts.edit}
-          color={palette.textCyan}
-          onPress={() => close('edit')}
-        />
-        <AppButton
-          mode="outlined"
-          icon="delete-outline"
-          label={texts.deleteDocument}
-          color={palette.textRed}
-          onPress={() => close('delete')}
-          style={{ borderColor: withOpacity(palette.alertRed, 0.55) }}
-        />
+        <View style={styles.buttons}>
+          <AppButton
+            mode="outlined"
+            icon="pencil-outline"
+            label={texts.edit}
+            color={palette.textCyan}
+            onPress={() => close('edit')}
+            style={styles.button}
+          />
+          <AppButton
+            mode="outlined"
+            icon="delete-outline"
+            label={texts.deleteDocument}
+            color={palette.textRed}
+            onPress={() => close('delete')}
+            style={[styles.button, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
+          />
+        </View>
       </View>
     </View>
   );
@@ -95,5 +98,8 @@ const styles = StyleSheet.create({
   body: { gap: space.md, padding: space.lg },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   grow: { flex: 1 },
+  // Side by side while both labels fit, one above the other on a narrow screen.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  button: { flexGrow: 1, flexBasis: 120 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { imagePicker, type PictureSource } from '@/core/platform/image_picker';
-import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
-import { palette } from '@/theme/palette';
 import { useMessageBar } from '@/ui/message_bar';
-import { BarIconButton, AppButton, Scaffold, useTexts } from '@/ui';
+import { BarIconButton, Scaffold, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import type { MedicalDocument } from '@/records/medical_document';
 import { failureText } from '@/services/failure_text';
-import { LoadingIndicator, useShownFlag } from '@/screens/shared';
+import { _LoginRequired, LoadingIndicator, useShownFlag } from '@/screens/shared';
 import { AddDocumentDialog, type DocumentDetails } from './add_document_dialog';
 import { AddOptionsSheet } from './add_options_sheet';
 import { DeleteDocumentDialog } from './delete_document_dialog';
@@ -28,7 +26,6 @@ import { useMedicalDocuments } from './use_medical_documents';
 
 /** The user's medical documents, kept only on the phone: add, browse by category, view, delete. */
 export function MedicalRecordsScreen() {
-  const navigation = useAppNavigation();
   const dialogs = useDialogs();
   const messages = useMessageBar();
   const shown = useShownFlag();
@@ -132,20 +129,8 @@ export function MedicalRecordsScreen() {
     body = <LoadingIndicator />;
   } else if (!store.signedIn) {
     body = (
-      <View style={styles.centred}>
-        <AppButton
-          icon="login"
-          label={texts.signIn}
-          color={palette.textNavy}
-          onPress={() => navigation.push('/login')}
-        />
-        <AppButton
-          mode="outlined"
-          icon="account-plus-outline"
-          label={texts.register}
-          onPress={() => navigation.push('/register')}
-        />
-      </View>
+      // The invitation wraps as a title: as a button label it would be cut at a large size.
+      <_LoginRequired title={texts.signIn} />
     );
   } else {
     const shownDocuments = filteredDocuments(store.documents, selectedCategory);
@@ -189,13 +174,6 @@ export function MedicalRecordsScreen() {
 }
 
 const styles = StyleSheet.create({
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.md,
-    padding: space.lg,
-  },
   list: { gap: 15, padding: space.lg },
   header: { gap: space.md },
 });

@@ -140,14 +140,14 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
             label={texts.dayVisit}
             color={palette.textNavy}
             onPress={onDayVisit}
-            style={styles.button}
+            style={styles.wideButton}
           />
           <AppButton
             mode="outlined"
             label={texts.medicalRecords}
             color={palette.white}
             onPress={onMedicalRecords}
-            style={[styles.button, { borderColor: withOpacity(palette.white, 0.7) }]}
+            style={[styles.wideButton, { borderColor: withOpacity(palette.white, 0.7) }]}
           />
         </View>
       </View>
@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
   // Side by side while both labels fit, one above the other on a narrow screen.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   button: { flexGrow: 1, flexBasis: 136 },
+  // "Demander une visite" and "Dossier médical" need more room than "طلب زيارة".
+  wideButton: { flexGrow: 1, flexBasis: 170 },
   activeChip: {
     borderRadius: 30,
     paddingHorizontal: 10,

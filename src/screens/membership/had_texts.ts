@@ -30,7 +30,7 @@ export const hadTexts = bilingual(
     listSeparator: '، ',
   },
   {
-    title: 'Hospitalisation à domicile',
+    title: 'Abonnement HAD',
     heroTitle: 'Des soins continus chez vous',
     heroLine: 'Un abonnement mensuel avec un suivi prioritaire',
     choosePlan: 'Choisissez une formule HAD',

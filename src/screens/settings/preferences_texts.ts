@@ -42,7 +42,8 @@ export const preferencesTexts = bilingual(
     unsavedDiscard: 'تجاهل التغييرات',
   },
   {
-    title: 'Langue et préférences',
+    // The bar keeps one line: the longer "Langue et préférences" is cut on a small phone.
+    title: 'Préférences',
     languageSection: "Langue de l'application",
     arabicCurrent: 'اللغة الحالية',
     arabicOther: 'Arabe',

@@ -26,7 +26,7 @@ export const savedAddressesTexts = bilingual(
     unreadable: 'تعذر قراءة العناوين المحفوظة',
   },
   {
-    title: 'Adresses enregistrées',
+    title: 'Mes adresses',
     intro: 'Choisissez une adresse pour remplir vos demandes plus vite',
     main: 'Principale',
     placeSeparator: ', ',
