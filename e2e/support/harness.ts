@@ -101,14 +101,17 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
 export async function startHarness(): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sorfan-e2e-'));
   // The web build for these tests draws its maps from the loopback tile server: the page's
-  // content policy must allow that origin. A test file registers and signs in many patients
-  // from this one address within a minute, past the limits a real address gets.
+  // content policy must allow that origin. A test file registers, signs in and edits many
+  // patients from this one address within a minute, past the limits a real address gets, and the
+  // write table signs one patient in again and again, past the sessions an account keeps.
   const server = await startReferenceServer({
     databasePath: join(dataDir, 'app.sqlite'),
     env: {
       MAP_TILE_ORIGIN: new URL(E2E_TILE_URL).origin,
       REGISTRATIONS_PER_MINUTE: '1000',
       SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',
+      PROFILE_UPDATES_PER_MINUTE: '1000',
+      SESSIONS_PER_ACCOUNT: '100',
     },
   });
   let browser: Browser;
