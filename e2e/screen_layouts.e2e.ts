@@ -171,9 +171,12 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
       const harness = currentHarness();
       const page = await currentHarness().newPage({ ...sizeOptions, language });
       await page.goto(`${harness.baseUrl}/medical_records`);
-      await page
-        .getByRole('button', { name: language === 'ar' ? 'إنشاء حساب جديد' : 'Créer un compte' })
-        .waitFor();
+      await exactText(
+        page,
+        language === 'ar'
+          ? 'سجل الدخول لعرض ملفك الطبي'
+          : 'Connectez-vous pour voir votre dossier médical',
+      ).waitFor();
       await checkScreen(page, name(`medical_records_guest_${language}`));
       await page.goto(`${harness.baseUrl}/had_service`);
       await exactText(
