@@ -153,6 +153,7 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
       await checkScreen(page, name(`support_nothing_matched_${language}`));
 
       // From the account tab, so that the screen has one beneath to go back to.
+      await page.goto(`${harness.baseUrl}/home`);
       await page.getByRole('tab', { name: steps.account }).click();
       await page
         .getByText(/^(اللغة والتفضيلات|Langue et préférences)$/)

@@ -172,6 +172,7 @@ describe('settings in the browser', () => {
       discard: 'تجاهل التغييرات',
       save: 'حفظ',
       account: 'حسابي',
+      home: 'الرئيسية',
     },
     {
       language: 'fr' as const,
@@ -181,6 +182,7 @@ describe('settings in the browser', () => {
       discard: 'Ne pas enregistrer',
       save: 'Enregistrer',
       account: 'Compte',
+      home: 'Accueil',
     },
   ])('asks in $language before leaving the preferences with unsaved changes', async (words) => {
     const harness = currentHarness();
@@ -218,10 +220,12 @@ describe('settings in the browser', () => {
     await openPreferences();
     expect(await news.getAttribute('aria-checked')).toBe('false');
 
-    // Saved from the question, by a tab: on next time.
+    // Saved from the question, by another tab: on next time.
     await news.click();
-    await page.getByRole('tab', { name: words.account }).click();
-    await page.getByRole('button', { name: words.save, exact: true }).click();
+    await page.getByRole('tab', { name: words.home }).click();
+    await exactText(page, words.question).waitFor();
+    // The question's button, drawn over the screen's own "حفظ التفضيلات" / "Enregistrer".
+    await page.getByRole('button', { name: words.save, exact: true }).last().click();
     await news.waitFor({ state: 'detached' });
     await openPreferences();
     expect(await news.getAttribute('aria-checked')).toBe('true');

@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   // Side by side while both labels fit, one above the other on a narrow screen.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  button: { flexGrow: 1, flexBasis: 120 },
+  button: { flexGrow: 1 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

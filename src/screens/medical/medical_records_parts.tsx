@@ -149,11 +149,11 @@ const styles = StyleSheet.create({
   categoryLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
+    // As wide as its name at least: a name is never broken inside a word.
     flexGrow: 1,
-    flexBasis: 72,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: space.xs,
+    paddingHorizontal: space.md,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: palette.cardBorder,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, IconButton } from 'react-native-paper';
 
 import { palette } from '@/theme/palette';
@@ -111,6 +111,7 @@ export function AddressDialog({ initial, texts, close }: AddressDialogProps) {
   const [address, setAddress] = useState(initial?.address ?? '');
   const [municipality, setMunicipality] = useState(initial?.municipality ?? DEFAULT_MUNICIPALITY);
   const [addressMissing, setAddressMissing] = useState(false);
+  const { height } = useWindowDimensions();
   const save = () => {
     const exact = address.trim();
     setAddressMissing(exact === '');
@@ -126,31 +127,34 @@ export function AddressDialog({ initial, texts, close }: AddressDialogProps) {
   return (
     <>
       <DialogTitle>{initial === undefined ? texts.addTitle : texts.editTitle}</DialogTitle>
-      <Dialog.Content style={styles.fields}>
-        <TextField
-          label={texts.labelField}
-          icon="tag-outline"
-          value={label}
-          onChangeText={setLabel}
-          error={null}
-        />
-        <TextField
-          label={texts.addressField}
-          icon="map-marker-outline"
-          value={address}
-          onChangeText={setAddress}
-          multiline
-          numberOfLines={2}
-          error={addressMissing ? texts.addressMissing : null}
-        />
-        <TextField
-          label={texts.municipalityField}
-          icon="city-variant-outline"
-          value={municipality}
-          onChangeText={setMunicipality}
-          error={null}
-        />
-      </Dialog.Content>
+      {/* The title and the buttons stay on a short screen; the fields scroll between them. */}
+      <ScrollView style={{ maxHeight: Math.round(height * 0.5) }}>
+        <Dialog.Content style={styles.fields}>
+          <TextField
+            label={texts.labelField}
+            icon="tag-outline"
+            value={label}
+            onChangeText={setLabel}
+            error={null}
+          />
+          <TextField
+            label={texts.addressField}
+            icon="map-marker-outline"
+            value={address}
+            onChangeText={setAddress}
+            multiline
+            numberOfLines={2}
+            error={addressMissing ? texts.addressMissing : null}
+          />
+          <TextField
+            label={texts.municipalityField}
+            icon="city-variant-outline"
+            value={municipality}
+            onChangeText={setMunicipality}
+            error={null}
+          />
+        </Dialog.Content>
+      </ScrollView>
       <Dialog.Actions style={styles.actions}>
         <AppButton
           mode="text"
