@@ -6,7 +6,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.android_test.ts', '**/*.android_test.tsx'];
 
 /** Modules that reach the device or the browser's platform: only src/core/platform/ uses them. */
 const DEVICE_MODULES = {
@@ -20,6 +20,8 @@ const DEVICE_MODULES = {
         '@react-native-async-storage/*',
         '@react-native-google-signin/*',
         'react-native-maps',
+        '@maplibre/*',
+        'react-native-keyboard-controller',
         '@vis.gl/react-google-maps',
         'leaflet',
         'react-leaflet',
@@ -28,6 +30,19 @@ const DEVICE_MODULES = {
     },
   ],
 };
+
+// A package index imports every file it names: the phone's bundle would carry all 19 icon fonts
+// and all 7 weights of the app font.
+const WHOLE_FONT_PACKAGES = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one family: '@expo/vector-icons/MaterialCommunityIcons'.",
+  },
+  {
+    name: '@expo-google-fonts/ibm-plex-sans-arabic',
+    message: "Import each weight used: '@expo-google-fonts/ibm-plex-sans-arabic/400Regular'.",
+  },
+];
 
 const TEXT_MESSAGE = 'Screens draw text with AppText (src/ui/app_text).';
 const FIELD_MESSAGE =
@@ -94,7 +109,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**', 'src/main.tsx'],
-    rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] },
+    rules: {
+      'no-restricted-imports': ['error', { ...DEVICE_MODULES, paths: WHOLE_FONT_PACKAGES }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
@@ -106,6 +123,11 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { ...DEVICE_MODULES, ...SCREEN_TEXT }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...DEVICE_MODULES, paths: [...WHOLE_FONT_PACKAGES, ...SCREEN_TEXT.paths] },
+      ],
+    },
   },
 ]);

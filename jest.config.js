@@ -1,7 +1,17 @@
 // `unit` runs services, records, platform adapters and the server in plain Node; `ui` renders
-// screens with the jest-expo preset; `e2e` drives the web build in Chromium (`npm run e2e`).
+// screens with the jest-expo preset; `android` runs the code that differs on Android
+// (`*.android_test.tsx`) with jest-expo's Android preset; `e2e` drives the web build in Chromium (`npm run e2e`).
 // The `@/` import alias of tsconfig.json (Metro reads it there).
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+/** What both screen projects share: the alias, the native libraries' mocks, the transforms. */
+const screenProject = {
+  moduleNameMapper,
+  setupFiles: ['<rootDir>/src/test_utils/native_library_mocks.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|make-plural|react-native-svg|react-native-maps|@maplibre/.*|@react-native-google-signin/.*|color(-string|-convert|-name)?/))',
+  ],
+};
 
 module.exports = {
   // Screen tests type into many fields; on a loaded eight-core CI machine one case can pass 5 s.
@@ -26,12 +36,17 @@ module.exports = {
     },
     {
       displayName: 'ui',
-      moduleNameMapper,
+      ...screenProject,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|make-plural|react-native-svg|react-native-maps|@react-native-google-signin/.*|color(-string|-convert|-name)?/))',
-      ],
+    },
+    {
+      // The same screens and adapters as the phone runs them: Platform.OS 'android' and each
+      // module's Android variant, native modules replaced at their own edge.
+      displayName: 'android',
+      ...screenProject,
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android_test.ts?(x)'],
     },
     {
       displayName: 'e2e',

@@ -1,6 +1,23 @@
+const { createHash } = require('node:crypto');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// Babel inlines the EXPO_PUBLIC_* values into each transformed module, but Metro's cache keys
+// know nothing of them: a build would ship the values of an earlier build. A cache per set of
+// values cannot mix them (every build script and Metro server goes through this file).
+const publicSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(publicSettings))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [new FileStore({ root: join(tmpdir(), `metro-cache-${settingsKey}`) })];
 
 // A module runs when it is first used instead of when the bundle loads, so the first draw
 // waits only for the code it uses.

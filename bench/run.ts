@@ -7,6 +7,7 @@ import {
   runSignInBurstBench,
   runStaffCommandBench,
 } from './backend_bench';
+import { runAndroidSizeBench } from './android_size_bench';
 import type { BenchPart, BenchRow } from './bench_row';
 import {
   formatTable,
@@ -38,6 +39,7 @@ const parts: readonly [string, BenchPart][] = [
   ['reads beside a held write lock and 10 writers', runHeldLockBench],
   ["the user's order list at its capped size", runOrdersListBench],
   ['start-up in Chromium against a blank app', runStartupBench],
+  ['the Android bundle and assets against a blank app', runAndroidSizeBench],
   ['catalogue search and scrolling in Chromium', runCatalogueSearchBench],
   ["order creation at 100 concurrent through the app's client", runOrderCreationBench],
   ['the tracking screen over 360 silent refreshes', runTrackingHeapBench],

@@ -1,12 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -18,53 +10,15 @@ import { REPO_ROOT } from '../scripts/reference_server';
 import { serveStaticFiles } from '../scripts/static_file_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { benchRow, type BenchRow } from './bench_row';
+import { BLANK_VIEW_ID, ensureBlankAppExport } from './blank_app';
 
 const CPU_SLOWDOWN = 4;
 /** The splash screen's minimum time on screen; its module needs React Native, so not imported. */
 const SPLASH_MINIMUM_MS = 1900;
 const RUNS = 5;
-const BLANK_APP_DIR = join(REPO_ROOT, 'bench', '.work', 'blank_app');
-/** A text only the splash shows, and one the blank app's only view carries. */
+/** A text only the splash shows. */
 const SPLASH_TEXT = 'رعايتك الصحية، في راحة منزلك';
-const BLANK_VIEW_ID = 'blank-view';
 const SCREEN_TIMEOUT_MS = 30_000;
-
-const BLANK_APP_FILES: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank-app', version: '1.0.0', main: 'index.ts' }),
-  'app.json': JSON.stringify({
-    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-  }),
-  'babel.config.js':
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  'index.ts':
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
-  'App.tsx': `import { View } from 'react-native';\n\nexport default function App() {\n  return <View testID="${BLANK_VIEW_ID}" style={{ flex: 1 }} />;\n}\n`,
-};
-
-/** A blank app of the same SDK, built with the same export and this repo's node_modules. */
-function ensureBlankAppBuild(): string {
-  mkdirSync(BLANK_APP_DIR, { recursive: true });
-  let changed = false;
-  for (const [name, text] of Object.entries(BLANK_APP_FILES)) {
-    const path = join(BLANK_APP_DIR, name);
-    if (existsSync(path) && readFileSync(path, 'utf8') === text) continue;
-    writeFileSync(path, text);
-    changed = true;
-  }
-  if (!existsSync(join(BLANK_APP_DIR, 'node_modules'))) {
-    symlinkSync(join(REPO_ROOT, 'node_modules'), join(BLANK_APP_DIR, 'node_modules'), 'dir');
-  }
-  const dist = join(BLANK_APP_DIR, 'dist');
-  if (changed || !existsSync(join(dist, 'index.html'))) {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-      cwd: BLANK_APP_DIR,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('Building the blank Expo app failed.');
-  }
-  return dist;
-}
 
 function gzippedScriptBytes(dir: string): number {
   let total = 0;
@@ -152,7 +106,7 @@ async function startTimes(browser: Browser, url: string, waitForNextScreen: bool
 /** Start-up of the web build in Chromium with the CPU slowed 4x, against a blank Expo app. */
 export async function runStartupBench(): Promise<BenchRow[]> {
   ensureFreshWebBuild();
-  const blankDist = ensureBlankAppBuild();
+  const blankDist = ensureBlankAppExport('web');
   const appDist = join(REPO_ROOT, 'dist');
   const [appServer, blankServer] = await Promise.all([
     serveStaticFiles(appDist),

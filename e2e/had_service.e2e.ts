@@ -16,6 +16,7 @@ import {
   signInInBrowser,
 } from './support/order_road_steps';
 import { checkScreen } from './support/screen_checks';
+import { E2E_MAP_CONSENT_TITLE } from './support/tile_server';
 
 const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
 
@@ -41,7 +42,7 @@ const currentHarness = setUpHarness();
 /** On the order form: the map consent, then the patient's home at the browser's position. */
 async function placeHomeByMyLocation(page: Page) {
   await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
-  await exactText(page, 'استخدام خرائط Google').waitFor();
+  await exactText(page, E2E_MAP_CONSENT_TITLE.ar).waitFor();
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'موافق ومتابعة' }).click();
   await exactText(page, 'حدد موقع المريض').waitFor();

@@ -3,7 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { exactText, setUpHarness, type Harness } from './support/harness';
 import { registerPatient, type Patient } from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
-import { startTileServer, type TileServer } from './support/tile_server';
+import { startTileServer, type TileServer, E2E_MAP_CONSENT_TITLE } from './support/tile_server';
 
 const ACCOUNT = {
   fullName: 'أمينة بن علي',
@@ -78,8 +78,8 @@ async function openInjectionOrderForm(page: Page) {
 
 async function openPickerThroughConsent(page: Page) {
   await page.getByRole('button', { name: /حدد الموقع على الخريطة|تم تحديد الموقع/ }).click();
-  const consent = exactText(page, 'استخدام خرائط Google').or(
-    exactText(page, 'Utiliser Google Maps'),
+  const consent = exactText(page, E2E_MAP_CONSENT_TITLE.ar).or(
+    exactText(page, E2E_MAP_CONSENT_TITLE.fr),
   );
   const picker = exactText(page, 'حدد موقع المريض');
   await consent.or(picker).first().waitFor();

@@ -8,6 +8,7 @@ import {
   signInInBrowser,
 } from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
+import { E2E_MAP_CONSENT_TITLE } from './support/tile_server';
 
 const currentHarness = setUpHarness();
 
@@ -102,7 +103,7 @@ describe('settings in the browser', () => {
     await exactText(page, 'الحقن').filter({ visible: true }).click();
     await page.getByRole('button', { name: /^حقنة عضلية، / }).click();
     await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
-    await exactText(page, 'استخدام خرائط Google').waitFor();
+    await exactText(page, E2E_MAP_CONSENT_TITLE.ar).waitFor();
     // The dialog is what is checked, not the message bar still fading over it.
     await exactText(page, 'تم سحب الموافقة ولن تُحمّل الخدمة مجدداً.').waitFor({ state: 'hidden' });
     await checkScreen(page, 'map_consent_after_withdrawal');

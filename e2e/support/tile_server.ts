@@ -65,3 +65,6 @@ export async function startTileServer(): Promise<TileServer> {
     stop: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
+
+/** The map consent of the tests' build names the map it draws: this tile server's host. */
+export const E2E_MAP_CONSENT_TITLE = { ar: 'استخدام خرائط 127.0.0.1', fr: 'Utiliser 127.0.0.1' };

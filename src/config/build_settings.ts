@@ -7,7 +7,8 @@ import { resolveSupportContacts, type SupportContacts } from './support_contacts
  * expression: that is the form Metro inlines into the bundle.
  */
 export const googleServerClientId: string = process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '';
-export const googleMapsApiKey: string = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '';
+// Trimmed as app.config.ts trims it: a blank key writes no manifest entry, so it must mean none.
+export const googleMapsApiKey: string = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim() ?? '';
 /** The raster tiles of the browser's map when no Google Maps key is set. */
 export const OPENSTREETMAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const mapTileUrl: string =

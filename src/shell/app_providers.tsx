@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { KeyboardProvider } from '@/core/platform/keyboard';
 import { layoutDirection } from '@/core/platform/layout_direction';
+import { mapProvider } from '@/core/platform/map_view';
 import { initialSafeAreaMetrics } from '@/core/platform/safe_area';
 import { DialogHost } from '@/ui/dialog_host';
 import { applyDocumentLanguage } from './document_language';
@@ -36,16 +38,20 @@ export function AppProviders({ children, safeAreaMetrics }: AppProvidersProps) {
   useEffect(() => {
     applyDocumentLanguage(language, direction, APP_TITLE);
   }, [language, direction]);
+  // Answered long before the map's consent is asked, which names the map this phone can draw.
+  useEffect(() => void mapProvider.prepare(), []);
 
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialSafeAreaMetrics()}>
-      <View style={[styles.root, { direction }]} testID="app-direction-root">
-        <PaperProvider theme={theme}>
-          <DialogHost>
-            <MessageBarHost>{children}</MessageBarHost>
-          </DialogHost>
-        </PaperProvider>
-      </View>
+      <KeyboardProvider>
+        <View style={[styles.root, { direction }]} testID="app-direction-root">
+          <PaperProvider theme={theme}>
+            <DialogHost>
+              <MessageBarHost>{children}</MessageBarHost>
+            </DialogHost>
+          </PaperProvider>
+        </View>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

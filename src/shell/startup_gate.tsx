@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import { clock } from '@/core/platform/clock';
+import { nativeSplash } from '@/core/platform/native_splash';
 import type { NursingAppProps } from './nursing_app';
 import { SplashBrand } from '@/ui/splash_brand';
 
@@ -9,6 +12,14 @@ export interface StartupGateProps {
   loadInterface: () => Promise<ComponentType<NursingAppProps>>;
   /** Settles once the stored language is back, so the first screen is in its direction. */
   languageRestored: Promise<unknown>;
+}
+
+// Before the first drawing: the native splash stays until the brand page below is on screen.
+nativeSplash.hold();
+
+/** Releases the native splash once the frame after the first layout is drawn. */
+function releaseAfterNextFrame() {
+  requestAnimationFrame(() => nativeSplash.release());
 }
 
 type Gate =
@@ -47,8 +58,16 @@ export function StartupGate({ loadInterface, languageRestored }: StartupGateProp
     };
   }, [load]);
 
-  if (gate.state === 'ready') {
-    return <gate.Root navigator={{ initialArgument: { shownAt: gate.shownAt } }} />;
-  }
-  return <SplashBrand onRetry={gate.state === 'failed' ? retry : undefined} />;
+  // One frame for both, so its first layout comes whichever is drawn first.
+  return (
+    <View style={styles.fill} onLayout={releaseAfterNextFrame} testID="startup-frame">
+      {gate.state === 'ready' ? (
+        <gate.Root navigator={{ initialArgument: { shownAt: gate.shownAt } }} />
+      ) : (
+        <SplashBrand onRetry={gate.state === 'failed' ? retry : undefined} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardInset } from '@/core/platform/keyboard';
 import { createHostContext, useHostContext } from './host_context';
 import { palette } from '@/theme/palette';
 import { useEscapeKey } from './use_escape_key';
@@ -44,7 +45,14 @@ let _nextDialogId = 0;
 export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const { language } = useLanguage();
-  const surfaceStyle = useDialogSurfaceStyle();
+  const { bottom } = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
+  // The dialog centres itself in what the keyboard leaves (Paper's own bottom is the inset).
+  const wrapperStyle = useMemo(
+    () => ({ marginBottom: Math.max(bottom, keyboard) }),
+    [bottom, keyboard],
+  );
+  const surfaceStyle = useDialogSurfaceStyle(keyboard);
 
   const open = useCallback(
     <T,>(render: DialogRender<T>, dismissValue: T, options: DialogOptions = {}) => {
@@ -88,6 +96,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
             dismissable={dialog.outsideTapDismisses}
             dismissableBackButton
             overlayAccessibilityLabel={BACKDROP_LABELS[language]}
+            style={wrapperStyle}
             contentContainerStyle={surfaceStyle}
           >
             {dialog.render(dialog.close)}
@@ -98,8 +107,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** The look of Paper's Dialog surface, from the theme and the side insets. */
-function useDialogSurfaceStyle() {
+/** The look of Paper's Dialog surface, from the theme, the insets and the keyboard. */
+function useDialogSurfaceStyle(keyboard: number) {
   const { roundness } = useTheme();
   const { left, right, top, bottom } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -111,10 +120,10 @@ function useDialogSurfaceStyle() {
         backgroundColor: palette.white,
         marginHorizontal: Math.max(left, right, 26),
         // A long dialog on a short screen scrolls its body instead of running off the screen.
-        maxHeight: height - top - bottom - 2 * DIALOG_VERTICAL_MARGIN,
+        maxHeight: height - top - Math.max(bottom, keyboard) - 2 * DIALOG_VERTICAL_MARGIN,
       },
     ],
-    [roundness, left, right, top, bottom, height],
+    [roundness, left, right, top, bottom, height, keyboard],
   );
 }
 

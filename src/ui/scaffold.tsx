@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { KeyboardAvoidingView } from '@/core/platform/keyboard';
 
 import { ScreenBackground } from './background';
 import { BottomNav, useContentClearance } from './bottom_nav';
@@ -30,10 +32,8 @@ export function Scaffold({
   const clearance = useContentClearance();
   const withNav = navIndex !== undefined;
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    // The page ends at the keyboard's top on every phone, so its lower fields scroll into view.
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
       <ScreenBackground>
         <_FloatingAppBar title={title} actions={actions} showBack={showBack} leading={leading} />
         <View

@@ -160,7 +160,8 @@ describe('OrderScreen', () => {
     const doubles = await showOrderForm(SERVICE, { mapConsent: false });
     if (answer !== undefined) doubles.http.on('POST', '/legal_consents.php', answer);
     await locationCard();
-    expect(screen.getByText('استخدام خرائط Google')).toBeOnTheScreen();
+    // No maps key in the tests' build: the tile map's source is named.
+    expect(screen.getByText('استخدام خرائط OpenStreetMap')).toBeOnTheScreen();
     if (accept) {
       fireEvent.press(screen.getByText('أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.'));
       await press('موافق ومتابعة');

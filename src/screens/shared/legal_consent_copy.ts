@@ -1,3 +1,4 @@
+import { mapProvider, type MapProvider } from '@/core/platform/map_view';
 import type { Language } from '@/ui/use_language';
 import type { IconName } from '@/ui/icon_name';
 
@@ -50,37 +51,50 @@ const googleFrench: ConsentCopy = {
   ...shared.fr,
 };
 
-const mapArabic: ConsentCopy = {
-  icon: 'map-outline',
-  title: 'استخدام خرائط Google',
-  summary: 'ستتلقى خرائط Google الموقع المختار وبيانات تقنية، وقد تُعالج هذه البيانات خارج الجزائر.',
-  details: [
-    'البيانات: الإحداثيات والمنطقة المعروضة وبيانات تقنية.',
-    'الغرض: تحديد المنزل وحساب رسوم التنقل.',
-    'لن تُحمّل الخريطة إلا بعد موافقتك.',
-  ].join('\n'),
-  ...shared.ar,
-};
+/** The map's name in each language; Google's as the consent texts have always named it. */
+function mapName(provider: MapProvider): Record<Language, string> {
+  return provider.kind === 'google'
+    ? { ar: 'خرائط Google', fr: 'Google Maps' }
+    : { ar: `خرائط ${provider.name}`, fr: provider.name };
+}
 
-const mapFrench: ConsentCopy = {
-  icon: 'map-outline',
-  title: 'Utiliser Google Maps',
-  summary:
-    'Google Maps recevra la position choisie et des données techniques. Ces données peuvent être traitées hors d’Algérie.',
-  details: [
-    'Données : coordonnées, zone affichée et données techniques.',
-    'Finalité : placer le domicile et calculer les frais de transport.',
-    'La carte ne sera chargée qu’après votre accord.',
-  ].join('\n'),
-  ...shared.fr,
-};
+function mapCopies(provider: MapProvider): Record<Language, ConsentCopy> {
+  const name = mapName(provider);
+  return {
+    ar: {
+      icon: 'map-outline',
+      title: `استخدام ${name.ar}`,
+      summary: `ستتلقى ${name.ar} الموقع المختار وبيانات تقنية، وقد تُعالج هذه البيانات خارج الجزائر.`,
+      details: [
+        'البيانات: الإحداثيات والمنطقة المعروضة وبيانات تقنية.',
+        'الغرض: تحديد المنزل وحساب رسوم التنقل.',
+        'لن تُحمّل الخريطة إلا بعد موافقتك.',
+      ].join('\n'),
+      ...shared.ar,
+    },
+    fr: {
+      icon: 'map-outline',
+      title: `Utiliser ${name.fr}`,
+      summary: `${name.fr} recevra la position choisie et des données techniques. Ces données peuvent être traitées hors d’Algérie.`,
+      details: [
+        'Données : coordonnées, zone affichée et données techniques.',
+        'Finalité : placer le domicile et calculer les frais de transport.',
+        'La carte ne sera chargée qu’après votre accord.',
+      ].join('\n'),
+      ...shared.fr,
+    },
+  };
+}
 
-/** The Google texts for exactly `google_international_transfer`, the map texts otherwise. */
+/**
+ * The Google texts for exactly `google_international_transfer`, the map texts otherwise, naming
+ * the map this phone or browser draws.
+ */
 export function consentCopy(type: string, language: Language): ConsentCopy {
   const copies =
     type === 'google_international_transfer'
       ? { ar: googleArabic, fr: googleFrench }
-      : { ar: mapArabic, fr: mapFrench };
+      : mapCopies(mapProvider.current());
   return copies[language];
 }
 
@@ -92,21 +106,24 @@ export interface LegalDialogTexts {
   readonly understood: string;
 }
 
+// The paragraph names the map as the map's consent does, so it is read when the dialog draws.
 export const legalDialogTexts: Record<Language, LegalDialogTexts> = {
   ar: {
     refuse: 'رفض',
     accept: 'موافق ومتابعة',
     policiesTitle: 'الشروط والخصوصية',
-    policiesParagraph:
-      'يُستخدم حسابك لطلب خدمات الرعاية المنزلية ومتابعتها. نحفظ معلومات الملف الشخصي والطلبات والمواعيد والدفع على خادم الخدمة. تُعالج البيانات الصحية فقط لتقديم الخدمة وإدارة ملفك والوفاء بالالتزامات القانونية. موافقة Google وخرائط Google منفصلة.',
+    get policiesParagraph() {
+      return `يُستخدم حسابك لطلب خدمات الرعاية المنزلية ومتابعتها. نحفظ معلومات الملف الشخصي والطلبات والمواعيد والدفع على خادم الخدمة. تُعالج البيانات الصحية فقط لتقديم الخدمة وإدارة ملفك والوفاء بالالتزامات القانونية. موافقة Google و${mapName(mapProvider.current()).ar} منفصلة.`;
+    },
     understood: 'فهمت',
   },
   fr: {
     refuse: 'Refuser',
     accept: 'Accepter et continuer',
     policiesTitle: 'Conditions et confidentialité',
-    policiesParagraph:
-      'Votre compte sert à demander et suivre des soins à domicile. Nous enregistrons les informations du profil, des demandes, des rendez-vous et des paiements sur le serveur du service. Les données de santé sont traitées uniquement pour fournir le service, gérer votre dossier et respecter les obligations légales. Google et Google Maps font l’objet de consentements séparés.',
+    get policiesParagraph() {
+      return `Votre compte sert à demander et suivre des soins à domicile. Nous enregistrons les informations du profil, des demandes, des rendez-vous et des paiements sur le serveur du service. Les données de santé sont traitées uniquement pour fournir le service, gérer votre dossier et respecter les obligations légales. Google et ${mapName(mapProvider.current()).fr} font l’objet de consentements séparés.`;
+    },
     understood: 'Compris',
   },
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { installMapProvider, resetMapProvider, type MapProvider } from '@/core/platform/map_view';
 import { useDialogs, type Dialogs } from '@/ui/dialog_host';
 import { appFont } from '@/theme/fonts';
 import type { Language } from '@/ui/use_language';
@@ -27,6 +28,10 @@ const renderConsentOpener = (type: ConsentType, language: Language = 'ar') =>
 
 const renderNoticeOpener = (language: Language = 'ar') =>
   renderOpener(showAccountPoliciesNotice, language);
+
+// The texts below are those of Google's map; the tile map's are checked at the end.
+beforeEach(() => installMapProvider({ kind: 'google' }));
+afterEach(resetMapProvider);
 
 function isDisabled(name: string): boolean {
   return screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
@@ -181,5 +186,33 @@ describe('showAccountPoliciesNotice', () => {
     expect(closings).toHaveLength(0);
     fireEvent.press(closer());
     await waitFor(() => expect(closings).toHaveLength(1));
+  });
+});
+
+describe('the map consent without Google', () => {
+  it.each<[Language, MapProvider, string, string, RegExp]>([
+    [
+      'ar',
+      { kind: 'tiles', name: 'OpenStreetMap' },
+      'استخدام خرائط OpenStreetMap',
+      'ستتلقى خرائط OpenStreetMap الموقع المختار وبيانات تقنية، وقد تُعالج هذه البيانات خارج الجزائر.',
+      /موافقة Google وخرائط OpenStreetMap منفصلة\.$/,
+    ],
+    [
+      'fr',
+      { kind: 'tiles', name: 'tiles.example.dz' },
+      'Utiliser tiles.example.dz',
+      'tiles.example.dz recevra la position choisie et des données techniques. Ces données peuvent être traitées hors d’Algérie.',
+      /Google et tiles\.example\.dz font l’objet de consentements séparés\.$/,
+    ],
+  ])('in %s names the tile source %j', async (language, provider, title, summary, paragraph) => {
+    installMapProvider(provider);
+    await renderConsentOpener('maps_international_transfer', language);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(summary)).toBeTruthy();
+    expect(screen.queryByText(/Google Maps|خرائط Google/)).toBeNull();
+
+    await renderNoticeOpener(language);
+    expect(await screen.findByText(paragraph)).toBeTruthy();
   });
 });

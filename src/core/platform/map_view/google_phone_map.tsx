@@ -6,8 +6,8 @@ import { CAMERA_MOVE_LIMIT_MS, type MapViewProps } from './types';
 
 const ANIMATION_MS = 600;
 
-/** Google Maps on the phone (the key comes from the app configuration at build time). */
-export default function PhoneMapView({
+/** Google Maps on the phone: only with a key in the build and Google Play services on the phone. */
+export default function GooglePhoneMap({
   initialCamera,
   onCameraMove,
   onReady,
