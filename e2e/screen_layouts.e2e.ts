@@ -70,7 +70,7 @@ beforeAll(async () => {
 });
 
 describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale', (size) => {
-  const name = (screen: string) => `layout_${size.label}_${screen}`;
+  const name = (screen: string) => `layout_${size.label}_${size.textScale}_${screen}`;
   const sizeOptions = { viewport: size.viewport, textScale: size.textScale };
   const openPage = () => currentHarness().newPage(sizeOptions);
 
@@ -109,11 +109,13 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
     await exactText(page, 'سجّل الدخول لحفظ طلباتك').waitFor();
     await checkScreen(page, name('home_guest'));
 
-    // The bottom navigation is one of the few places with French texts.
     const french = await currentHarness().newPage({ ...sizeOptions, language: 'fr' });
     await french.goto(`${harness.baseUrl}/home`);
-    await exactText(french, 'Notifications').waitFor();
+    await exactText(french, 'Connectez-vous pour garder vos demandes').waitFor();
     await checkScreen(french, name('home_guest_fr'));
+    await french.getByRole('tab', { name: 'Compte' }).click();
+    await exactText(french, 'Créez votre compte santé').waitFor();
+    await checkScreen(french, name('account_guest_fr'));
 
     const signedIn = await openPage();
     await signInInBrowser(signedIn, harness.baseUrl, patient);
@@ -122,6 +124,10 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
     await signedIn.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await exactText(signedIn, 'هل أنت متأكد من تسجيل الخروج؟').waitFor();
     await checkScreen(signedIn, name('sign_out_question'));
+
+    const signedInFrench = await currentHarness().newPage({ ...sizeOptions, language: 'fr' });
+    await signInInBrowser(signedInFrench, harness.baseUrl, patient);
+    await checkScreen(signedInFrench, name('home_signed_in_fr'));
   });
 
   it.each(['ar', 'fr'] as const)(

@@ -47,7 +47,7 @@ describe('settings in the browser', () => {
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await exactText(page, 'Préférences enregistrées').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    for (const label of ['Accueil', 'Demandes', 'Notifications', 'Compte']) {
+    for (const label of ['Accueil', 'Soins', 'Alertes', 'Compte']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
     await checkScreen(page, 'preferences_fr');

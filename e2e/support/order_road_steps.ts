@@ -23,7 +23,8 @@ export async function signInInBrowser(page: Page, origin: string, patient: Patie
   await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(patient.email);
   await field(page, 'كلمة المرور').fill(patient.password);
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await exactText(page, `مرحباً، ${patient.fullName}`).waitFor();
+  // The greeting of home in either language.
+  await page.getByText(new RegExp(`^(مرحباً، |Bonjour, )${patient.fullName}$`)).waitFor();
 }
 
 /**

@@ -40,8 +40,8 @@ export function failureText(texts: FailureTexts, fault: NetworkFaultKey): string
 type Language = 'ar' | 'fr';
 const TABS = {
   home: { ar: 'الرئيسية', fr: 'Accueil' },
-  requests: { ar: 'طلباتي', fr: 'Demandes' },
-  notifications: { ar: 'الإشعارات', fr: 'Notifications' },
+  requests: { ar: 'طلباتي', fr: 'Soins' },
+  notifications: { ar: 'الإشعارات', fr: 'Alertes' },
   account: { ar: 'حسابي', fr: 'Compte' },
 } as const;
 

@@ -9,6 +9,7 @@ import { useDirectionStyles } from './use_direction_styles';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';
 import { decorativeIcon } from './decorative_icon';
+import { bilingual, useTexts } from './texts';
 
 /** A field's check message; null while the field passes. */
 export type FieldMessage = string | null;
@@ -140,9 +141,15 @@ export interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntr
   onToggleHidden: () => void;
 }
 
+const PASSWORD_TEXTS = bilingual(
+  { show: 'إظهار', hide: 'إخفاء' },
+  { show: 'Afficher', hide: 'Masquer' },
+);
+
 /** A password field whose end control shows or hides the text (crossed eye while hidden). */
 export function PasswordField({ hidden, onToggleHidden, label, ...field }: PasswordFieldProps) {
   const fieldName = label.replace(/\s*\*$/, '');
+  const texts = useTexts(PASSWORD_TEXTS);
   return (
     <TextField
       {...field}
@@ -156,7 +163,7 @@ export function PasswordField({ hidden, onToggleHidden, label, ...field }: Passw
           color={FIELD.iconColor}
           onPress={onToggleHidden}
           forceTextInputFocus={false}
-          accessibilityLabel={hidden ? `إظهار ${fieldName}` : `إخفاء ${fieldName}`}
+          accessibilityLabel={`${hidden ? texts.show : texts.hide} ${fieldName}`}
           style={styles.iconTarget}
         />
       }

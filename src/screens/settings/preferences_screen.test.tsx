@@ -73,7 +73,13 @@ describe('PreferencesScreen', () => {
 
   it.each<[string, ('تكبير النص' | 'تصغير النص')[], string, { grow: boolean; shrink: boolean }]>([
     ['plus once', ['تكبير النص'], 'كبير', { grow: false, shrink: false }],
-    ['plus twice', ['تكبير النص', 'تكبير النص'], 'كبير', { grow: true, shrink: false }],
+    ['plus twice', ['تكبير النص', 'تكبير النص'], 'كبير', { grow: false, shrink: false }],
+    [
+      'plus six times, to the largest',
+      Array(6).fill('تكبير النص'),
+      'كبير',
+      { grow: true, shrink: false },
+    ],
     ['minus once', ['تصغير النص'], 'صغير', { grow: false, shrink: true }],
     ['plus then minus', ['تكبير النص', 'تصغير النص'], 'عادي', { grow: false, shrink: false }],
   ])('text size after %s', async (_case, presses, label, disabled) => {
