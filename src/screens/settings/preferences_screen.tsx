@@ -15,11 +15,7 @@ import {
   MAPS_INTERNATIONAL_TRANSFER,
   type TransferConsentType,
 } from '@/services/legal_consent_service';
-import {
-  MAX_TEXT_SCALE,
-  MIN_TEXT_SCALE,
-  textScaleController,
-} from '@/services/text_scale_controller';
+import { nextOfferedTextScale, textScaleController } from '@/services/text_scale_controller';
 import {
   DEFAULT_PREFERENCES,
   readUserPreferences,
@@ -189,10 +185,10 @@ export function PreferencesScreen() {
         <TextSizeLine
           texts={texts}
           label={textSizeLabel(textScale, texts)}
-          canShrink={textScale > MIN_TEXT_SCALE}
-          canGrow={textScale < MAX_TEXT_SCALE}
-          onShrink={() => setTextScale((scale) => scale - 0.1)}
-          onGrow={() => setTextScale((scale) => scale + 0.1)}
+          canShrink={nextOfferedTextScale(textScale, -1) !== textScale}
+          canGrow={nextOfferedTextScale(textScale, 1) !== textScale}
+          onShrink={() => setTextScale((scale) => nextOfferedTextScale(scale, -1))}
+          onGrow={() => setTextScale((scale) => nextOfferedTextScale(scale, 1))}
         />
       </GlassCard>
 
