@@ -162,8 +162,9 @@ describe('the home-hospitalisation membership in the browser', () => {
       await exactText(page, words.choosePlan).waitFor();
       await checkScreen(page, `had_plans_${size.label}_${size.language}`);
 
+      // Made meanwhile, and shown by the browser's refresh control without leaving the screen.
       await createOrder(harness.baseUrl, account, 115);
-      await openHadByAddress(page, size.language);
+      await page.getByRole('button', { name: words.refresh }).click();
       await exactText(page, words.underReview).waitFor();
       await checkScreen(page, `had_pending_${size.label}_${size.language}`);
     },

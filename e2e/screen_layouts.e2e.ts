@@ -184,6 +184,9 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
           ? 'سجل الدخول لعرض ملفك الطبي'
           : 'Connectez-vous pour voir votre dossier médical',
       ).waitFor();
+      await page
+        .getByRole('button', { name: language === 'ar' ? 'إنشاء حساب جديد' : 'Créer un compte' })
+        .waitFor();
       await checkScreen(page, name(`medical_records_guest_${language}`));
       await page.goto(`${harness.baseUrl}/had_service`);
       await exactText(

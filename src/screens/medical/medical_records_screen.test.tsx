@@ -85,16 +85,16 @@ async function addFromGallery(
 }
 
 describe('MedicalRecordsScreen', () => {
-  it.each([['تسجيل الدخول', 'login page']])(
-    'offers a guest "%s" and no document',
-    async (button, page) => {
-      await showRecords([], { signedIn: false });
-      expect(screen.getByText('سجل الدخول لعرض ملفك الطبي')).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'إضافة مستند' })).toBeNull();
-      await press(button);
-      expect(screen.getByText(page)).toBeOnTheScreen();
-    },
-  );
+  it.each([
+    ['تسجيل الدخول', 'login page'],
+    ['إنشاء حساب جديد', 'registration page'],
+  ])('offers a guest "%s" and no document', async (button, page) => {
+    await showRecords([], { signedIn: false });
+    expect(screen.getByText('سجل الدخول لعرض ملفك الطبي')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'إضافة مستند' })).toBeNull();
+    await press(button);
+    expect(screen.getByText(page)).toBeOnTheScreen();
+  });
 
   it('lists the documents newest first with their date and note', async () => {
     await showRecords([

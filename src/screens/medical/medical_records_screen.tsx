@@ -130,7 +130,7 @@ export function MedicalRecordsScreen() {
   } else if (!store.signedIn) {
     body = (
       // The invitation wraps as a title: as a button label it would be cut at a large size.
-      <_LoginRequired title={texts.signIn} />
+      <_LoginRequired title={texts.signIn} offerRegistration />
     );
   } else {
     const shownDocuments = filteredDocuments(store.documents, selectedCategory);

@@ -139,7 +139,7 @@ function BenefitsCard() {
 
 function HadLoginRequired() {
   const texts = useTexts(hadTexts);
-  return <_LoginRequired title={texts.signIn} />;
+  return <_LoginRequired title={texts.signIn} offerRegistration />;
 }
 
 const styles = StyleSheet.create({

@@ -21,6 +21,7 @@ const landings = {
   '/tracking': () => <Landing name="tracking" />,
   '/medical_records': () => <Landing name="records" />,
   '/login': () => <Landing name="login" />,
+  '/register': () => <Landing name="registration" />,
 };
 
 /** A success answer; keys given as undefined are left out, as JSON leaves them. */
@@ -275,13 +276,16 @@ describe('HADServiceScreen cancelling the request', () => {
 });
 
 describe('HADServiceScreen without a session or a backend', () => {
-  it('asks a guest to sign in and sends nothing', async () => {
+  it.each([
+    ['تسجيل الدخول', 'login null'],
+    ['إنشاء حساب جديد', 'registration null'],
+  ])('offers a guest "%s" and sends nothing', async (button, landing) => {
     const doubles = await showScreen({}, [], { signedIn: false });
     expect(screen.getByText('سجّل الدخول للاشتراك في HAD')).toBeOnTheScreen();
     expect(doubles.http.requests).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => {});
-    expect(screen.getByText('login null')).toBeOnTheScreen();
+    expect(screen.getByText(landing)).toBeOnTheScreen();
   });
 
   it('shows a failed read with a retry that loads both again', async () => {

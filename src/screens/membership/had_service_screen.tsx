@@ -13,6 +13,7 @@ import {
   LoadingIndicator,
   useOrderCancellation,
   useScreenLoad,
+  WebRefreshButton,
 } from '@/screens/shared';
 import { _ActiveMembership, _PendingMembership } from './had_membership_cards';
 import { DAY_VISIT_ARGUMENTS, planOrderArguments, plansFrom } from './had_plans';
@@ -106,7 +107,16 @@ export function HADServiceScreen() {
     );
   }
 
-  return <Scaffold title={texts.title} navIndex={0} showBack body={body} />;
+  return (
+    <Scaffold
+      title={texts.title}
+      navIndex={0}
+      showBack
+      // A pending request moves on while the screen is open; the browser has no pull-down.
+      actions={signedIn ? <WebRefreshButton onRefresh={() => void refresh()} /> : undefined}
+      body={body}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
