@@ -6,6 +6,7 @@ import { AppText } from '@/ui/app_text';
 import { TickBox, useDirectionIcons } from '@/ui';
 import { decorativeIcon } from '@/ui/decorative_icon';
 
+import { BAR_TEXT_MAX_SCALE } from '@/services/text_scale_controller';
 import type { AuthTexts } from './auth_texts';
 
 /** The back arrow and the title over the sheet. */
@@ -21,7 +22,14 @@ export function RegisterTopBar({ texts, onBack }: { texts: AuthTexts; onBack: ()
         accessibilityLabel={texts.back}
         style={styles.backButton}
       />
-      <AppText variant="headlineMedium" color={palette.inkNavy} role="heading" style={styles.title}>
+      {/* A bar of fixed height: its title stops growing where the kit's bar titles do. */}
+      <AppText
+        variant="headlineMedium"
+        color={palette.inkNavy}
+        role="heading"
+        maxScale={BAR_TEXT_MAX_SCALE}
+        style={styles.title}
+      >
         {texts.createAccount}
       </AppText>
     </View>
