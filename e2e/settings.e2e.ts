@@ -73,16 +73,17 @@ describe('settings in the browser', () => {
     };
 
     await openFromAccount(page, 'اللغة والتفضيلات', 'لغة التطبيق');
-    await page.getByRole('button', { name: 'تكبير النص' }).click();
-    await page.getByRole('button', { name: 'تكبير النص' }).click();
-    expect(await page.getByRole('button', { name: 'تكبير النص' }).isDisabled()).toBe(true);
+    // From the normal size, six steps to the largest (1.6), after which the plus is disabled.
+    const larger = page.getByRole('button', { name: 'تكبير النص' });
+    for (let step = 0; step < 6; step += 1) await larger.click();
+    expect(await larger.isDisabled()).toBe(true);
     await page.getByRole('button', { name: 'حفظ التفضيلات' }).click();
     await exactText(page, 'تم حفظ التفضيلات').waitFor();
     await checkScreen(page, 'preferences_large_320');
 
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await exactText(page, 'خدماتنا المتوفرة').filter({ visible: true }).waitFor();
-    expect(await fontSizeOf(page, 'خدماتنا المتوفرة')).toBeCloseTo(before.title * 1.2, 0);
+    expect(await fontSizeOf(page, 'خدماتنا المتوفرة')).toBeCloseTo(before.title * 1.6, 0);
     expect(await fontSizeOf(page, 'الرئيسية')).toBeGreaterThan(before.tab);
     await checkScreen(page, 'home_large_320');
   });
