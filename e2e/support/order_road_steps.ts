@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { checkA11y, exactText, field } from './harness';
+import { checkA11y, exactText } from './harness';
 import { HOME_POINT, type Patient } from './patient_backend';
 import { checkScreen as checkEveryFault } from './screen_checks';
 
