@@ -54,7 +54,7 @@ describe('settings in the browser', () => {
 
     // The history is kept: back leads to the account tab the screen was opened from.
     await page.getByRole('button', { name: 'Retour' }).click();
-    await exactText(page, 'اللغة والتفضيلات').click();
+    await page.getByText(PREFERENCES_TILE).first().click();
     await page.getByRole('radio', { name: 'العربية' }).click();
     await page.getByRole('button', { name: 'حفظ التفضيلات' }).click();
     await exactText(page, 'تم حفظ التفضيلات').waitFor();

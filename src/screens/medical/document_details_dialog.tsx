@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
@@ -43,42 +43,53 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
         </Pressable>
       </View>
       <View style={styles.body}>
-        <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.34)} />
-        <View style={styles.row}>
-          <MaterialCommunityIcons name="calendar" size={20} color={palette.mutedGrey} aria-hidden />
-          <AppText variant="bodyMedium">{documentDateText(document.date)}</AppText>
-        </View>
-        {document.note === '' ? null : (
+        <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.3)} />
+        {/* The picture keeps its gestures; what is under it scrolls on a short screen. */}
+        <ScrollView
+          style={{ maxHeight: Math.round(height * 0.25) }}
+          contentContainerStyle={styles.details}
+        >
           <View style={styles.row}>
             <MaterialCommunityIcons
-              name="note-text-outline"
+              name="calendar"
               size={20}
               color={palette.mutedGrey}
               aria-hidden
             />
-            <AppText variant="bodyMedium" style={styles.grow}>
-              {document.note}
-            </AppText>
+            <AppText variant="bodyMedium">{documentDateText(document.date)}</AppText>
           </View>
-        )}
-        <View style={styles.buttons}>
-          <AppButton
-            mode="outlined"
-            icon="pencil-outline"
-            label={texts.edit}
-            color={palette.textCyan}
-            onPress={() => close('edit')}
-            style={styles.button}
-          />
-          <AppButton
-            mode="outlined"
-            icon="delete-outline"
-            label={texts.deleteDocument}
-            color={palette.textRed}
-            onPress={() => close('delete')}
-            style={[styles.button, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
-          />
-        </View>
+          {document.note === '' ? null : (
+            <View style={styles.row}>
+              <MaterialCommunityIcons
+                name="note-text-outline"
+                size={20}
+                color={palette.mutedGrey}
+                aria-hidden
+              />
+              <AppText variant="bodyMedium" style={styles.grow}>
+                {document.note}
+              </AppText>
+            </View>
+          )}
+          <View style={styles.buttons}>
+            <AppButton
+              mode="outlined"
+              icon="pencil-outline"
+              label={texts.edit}
+              color={palette.textCyan}
+              onPress={() => close('edit')}
+              style={styles.button}
+            />
+            <AppButton
+              mode="outlined"
+              icon="delete-outline"
+              label={texts.deleteDocument}
+              color={palette.textRed}
+              onPress={() => close('delete')}
+              style={[styles.button, { borderColor: withOpacity(palette.alertRed, 0.55) }]}
+            />
+          </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -96,6 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: RECORDS_ACCENT,
   },
   body: { gap: space.md, padding: space.lg },
+  details: { gap: space.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   grow: { flex: 1 },
   // Side by side while both labels fit, one above the other on a narrow screen.
