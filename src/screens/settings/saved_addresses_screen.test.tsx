@@ -177,7 +177,7 @@ describe('SavedAddressesScreen', () => {
     expect(
       screen.getByText('Choisissez une adresse pour remplir vos demandes plus vite'),
     ).toBeOnTheScreen();
-    await press('Ajouter une adresse');
+    await press('Nouvelle adresse');
     await press('Enregistrer');
     expect(screen.getByText("Écrivez l'adresse exacte avant d'enregistrer")).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Adresse exacte'), 'Cité 500 logements');

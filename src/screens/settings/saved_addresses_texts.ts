@@ -30,7 +30,7 @@ export const savedAddressesTexts = bilingual(
     intro: 'Choisissez une adresse pour remplir vos demandes plus vite',
     main: 'Principale',
     placeSeparator: ', ',
-    add: 'Ajouter une adresse',
+    add: 'Nouvelle adresse',
     options: (label: string) => `Options de ${label}`,
     edit: 'Modifier',
     delete: 'Supprimer',
