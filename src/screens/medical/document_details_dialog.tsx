@@ -43,10 +43,10 @@ export function DocumentDetailsDialog({ document, close }: DocumentDetailsDialog
         </Pressable>
       </View>
       <View style={styles.body}>
-        <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.3)} />
+        <ZoomablePicture path={document.imagePath} height={Math.round(height * 0.24)} />
         {/* The picture keeps its gestures; what is under it scrolls on a short screen. */}
         <ScrollView
-          style={{ maxHeight: Math.round(height * 0.25) }}
+          style={{ maxHeight: Math.round(height * 0.2) }}
           contentContainerStyle={styles.details}
         >
           <View style={styles.row}>
