@@ -128,7 +128,7 @@ export function AddressDialog({ initial, texts, close }: AddressDialogProps) {
     <>
       <DialogTitle>{initial === undefined ? texts.addTitle : texts.editTitle}</DialogTitle>
       {/* The title and the buttons stay on a short screen; the fields scroll between them. */}
-      <ScrollView style={{ maxHeight: Math.round(height * 0.4) }}>
+      <ScrollView style={{ maxHeight: Math.round(height * 0.32) }}>
         <Dialog.Content style={styles.fields}>
           <TextField
             label={texts.labelField}
