@@ -26,7 +26,10 @@ export async function signInInBrowser(page: Page, origin: string, patient: Patie
     .getByLabel(/^(البريد الإلكتروني أو رقم الهاتف|E-mail ou numéro de téléphone)$/)
     .and(input)
     .fill(patient.email);
-  await page.getByLabel(/^(كلمة المرور|Mot de passe)$/).and(input).fill(patient.password);
+  await page
+    .getByLabel(/^(كلمة المرور|Mot de passe)$/)
+    .and(input)
+    .fill(patient.password);
   await page.getByRole('button', { name: /^(تسجيل الدخول|Se connecter)$/ }).click();
   await page.getByText(new RegExp(`^(مرحباً، |Bonjour, )${patient.fullName}$`)).waitFor();
 }
