@@ -44,4 +44,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 
+// Every MaterialCommunityIcons, ours and the kit's, is the set of the icons the app uses: the full
+// set's glyph map is 49 KiB of compressed code and its font 1.3 MB, for about 180 glyphs used.
+const FULL_ICON_SET = join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
+const USED_ICON_SET = join(__dirname, 'src', 'ui', 'used_icons.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && resolved.filePath.endsWith(FULL_ICON_SET)
+    ? { type: 'sourceFile', filePath: USED_ICON_SET }
+    : resolved;
+};
+
 module.exports = config;

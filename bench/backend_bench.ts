@@ -15,6 +15,8 @@ import {
   type Store,
 } from '../server/src/db';
 import { defaultLimits, type ServiceLimits } from '../server/src/limits';
+import { installSecurityHeaders, securityHeaders } from '../server/src/http/security_headers';
+import { cacheBreaker, text } from '../server/src/http/schema_fragments';
 import { postFrom } from '../server/test/support/loopback_client';
 import { benchRow, type BenchRow } from './bench_row';
 
@@ -177,20 +179,70 @@ const figures = (result: autocannon.Result) => ({
   p99Ms: result.latency.p99,
 });
 
-/** Catalogue read and order creation against a bare "hello" route, each ~5 s over loopback. */
+const hello = async () => ({ success: true, message: '', data: 'hello' });
+
+interface BareVariant {
+  readonly name: string;
+  readonly extend: (app: FastifyInstance) => Promise<void> | void;
+  /** What the load asks for on the variant. */
+  readonly path: string;
+}
+
+/** The bare route with one piece of the service's request handling added, to price each one. */
+const bareVariants: readonly BareVariant[] = [
+  {
+    name: 'security headers (helmet, no-store)',
+    extend: (app) =>
+      installSecurityHeaders(
+        app,
+        securityHeaders(
+          { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
+          null,
+          false,
+        ),
+      ),
+    path: '/hello',
+  },
+  {
+    name: "the catalogue's query-string check",
+    extend: (app) => {
+      const schema = { type: 'object', properties: { category: text(64), ...cacheBreaker } };
+      app.get('/hello/checked', { schema: { querystring: schema } }, hello);
+    },
+    path: '/hello/checked?category=pansements',
+  },
+];
+
+async function bareServer(extend?: (app: FastifyInstance) => Promise<void> | void) {
+  const app = Fastify({ logger: false });
+  if (extend !== undefined) await extend(app);
+  app.get('/hello', hello);
+  return { app, url: await listen(app) };
+}
+
+/**
+ * Catalogue read (whole, and repeated with its ETag) and order creation against a bare "hello"
+ * route, each ~5 s over loopback; then the bare route with each hook of a read added.
+ */
 export async function runBackendBench(): Promise<BenchRow[]> {
-  const bare = Fastify({ logger: false });
-  bare.get('/hello', async () => ({ success: true, message: '', data: 'hello' }));
+  const bare = await bareServer();
+  const extended = await Promise.all(bareVariants.map(({ extend }) => bareServer(extend)));
   const server = await startBenchServer();
   try {
-    const bareUrl = await listen(bare);
-    const bareOptions = { url: `${bareUrl}/hello` };
+    const bareOptions = { url: `${bare.url}/hello` };
+    const catalogueUrl = `${server.url}/api/controllers/services.php?category=pansements`;
+    const etag = (await fetch(catalogueUrl)).headers.get('etag') ?? '';
     const runs: [string, autocannon.Options][] = [
+      ['GET services.php?category=pansements', { url: catalogueUrl }],
       [
-        'GET services.php?category=pansements',
-        { url: `${server.url}/api/controllers/services.php?category=pansements` },
+        'GET services.php?category=pansements repeated with its ETag (304)',
+        { url: catalogueUrl, headers: { 'if-none-match': etag } },
       ],
       ['POST orders.php', createOrders(server)],
+      ...bareVariants.map(({ name, path }, index): [string, autocannon.Options] => [
+        `bare GET /hello with ${name}`,
+        { url: `${extended[index].url}${path}` },
+      ]),
     ];
     const bareFirst = await measure(bareOptions);
     const results: [string, autocannon.Result][] = [];
@@ -210,7 +262,11 @@ export async function runBackendBench(): Promise<BenchRow[]> {
       ),
     );
   } finally {
-    await Promise.all([bare.close(), server.close()]);
+    await Promise.all([
+      bare.app.close(),
+      ...extended.map(({ app }) => app.close()),
+      server.close(),
+    ]);
   }
 }
 

@@ -19,6 +19,7 @@ const SUBCATEGORIES = dressingSubcategories.map(({ key }) => key);
 /** Ten characters, each keystroke narrowing the groups' counts. */
 const TYPED = 'ضمادة رقم ';
 const SCREEN_TIMEOUT_MS = 60_000;
+const KEY_INTERVAL_MS = 400;
 
 /** 600 dressings spread over the ten groups, with ids clear of the seeded catalogue. */
 function seedDressings(databasePath: string): void {
@@ -46,11 +47,13 @@ function seedDressings(databasePath: string): void {
 }
 
 /**
- * In the page: the time from each character's arrival to the first frame after its input was handled (the
- * controlled field and the list redraw in the same task), and every long task.
+ * In the page: the time from each character's arrival to the first frame after its input was handled
+ * (the field redraws at once), to the frame after the last change it made to the list (which may
+ * follow in later renders), and every long task. Text typed changes the field's value, not the
+ * document, so every observed change of the document is the list's.
  */
 const PROBE_SCRIPT = `(() => {
-  const probe = { keystrokes: [], longTasks: [], pending: undefined };
+  const probe = { keystrokes: [], listFrames: [], longTasks: [], pending: undefined, typed: undefined };
   window.__searchProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
@@ -61,12 +64,19 @@ const PROBE_SCRIPT = `(() => {
     const start = probe.pending;
     if (start === undefined) return;
     probe.pending = undefined;
+    probe.typed = { start, index: probe.listFrames.length };
+    probe.listFrames.push(null);
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => probe.keystrokes.push(performance.now() - start);
       channel.port2.postMessage(undefined);
     });
   }, true);
+  new MutationObserver(() => {
+    const typed = probe.typed;
+    if (typed === undefined) return;
+    requestAnimationFrame(() => { probe.listFrames[typed.index] = performance.now() - typed.start; });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
 /** A signed-in start: the catalogue is reached from the home screen, which needs a session. */
@@ -75,7 +85,7 @@ async function sessionScript(baseUrl: string): Promise<string> {
   return `sessionStorage.setItem('session_token', ${JSON.stringify(token)});`;
 }
 
-type Probe = { keystrokes: number[]; longTasks: number[] };
+type Probe = { keystrokes: number[]; listFrames: (number | null)[]; longTasks: number[] };
 
 const readProbe = (page: Page) => page.evaluate('window.__searchProbe') as Promise<Probe>;
 
@@ -86,6 +96,7 @@ function median(values: number[]): number {
 
 /** Fixed budgets, not measurements: a frame at 60 Hz, and the browser's long-task threshold. */
 const FRAME_MS = 1000 / 60;
+const NEXT_FRAME_MS = 2 * FRAME_MS;
 const LONG_TASK_MS = 50;
 
 /** Typing into the dressing catalogue's search and scrolling the opened groups, CPU 4x slower. */
@@ -116,8 +127,11 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
           (window as unknown as { __searchProbe: Probe }).__searchProbe.keystrokes.length >= count,
         index + 1,
       );
+      // Typing pace: the list's deferred redraw settles before the next character.
+      await page.waitForTimeout(KEY_INTERVAL_MS);
     }
-    const { keystrokes } = await readProbe(page);
+    const { keystrokes, listFrames } = await readProbe(page);
+    const listRedraws = listFrames.filter((frame): frame is number => frame !== null);
 
     await search.fill('');
     // From the last: the groups above an opened one stay drawn, the list is virtualised below.
@@ -148,6 +162,19 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
         [Math.max(...keystrokes), FRAME_MS],
         'ms',
         frame,
+      ),
+      benchRow(
+        'catalogue search: key press to the filtered list painted, median',
+        [median(listRedraws), NEXT_FRAME_MS],
+        'ms',
+        'the next frame at 60 Hz (a budget)',
+        `${listRedraws.length} of ${listFrames.length} characters changed the list`,
+      ),
+      benchRow(
+        'catalogue search: key press to the filtered list painted, worst',
+        [Math.max(...listRedraws), NEXT_FRAME_MS],
+        'ms',
+        'the next frame at 60 Hz (a budget)',
       ),
       benchRow(
         'catalogue: longest task while scrolling every group open',

@@ -42,7 +42,7 @@ const parts: readonly [string, BenchPart][] = [
   ['the Android bundle and assets against a blank app', runAndroidSizeBench],
   ['catalogue search and scrolling in Chromium', runCatalogueSearchBench],
   ["order creation at 100 concurrent through the app's client", runOrderCreationBench],
-  ['the tracking screen over 360 silent refreshes', runTrackingHeapBench],
+  ['the tracking screen over 600 silent refreshes after 400 of warm-up', runTrackingHeapBench],
 ];
 
 async function main(): Promise<void> {

@@ -16,6 +16,8 @@ const CPU_SLOWDOWN = 4;
 /** The splash screen's minimum time on screen; its module needs React Native, so not imported. */
 const SPLASH_MINIMUM_MS = 1900;
 const RUNS = 5;
+/** A budget, not a measurement: the next screen within a few frames of the splash's minimum. */
+const NEXT_SCREEN_AIM_MS = 100;
 /** A text only the splash shows. */
 const SPLASH_TEXT = 'رعايتك الصحية، في راحة منزلك';
 const SCREEN_TIMEOUT_MS = 30_000;
@@ -118,8 +120,9 @@ export async function runStartupBench(): Promise<BenchRow[]> {
     const blank = median(
       (await startTimes(browser, `${blankServer.baseUrl}/`, false)).map((run) => run.firstPaintMs),
     );
-    // The blank app has no splash: its first screen is its first paint.
-    const nextScreen = (run: StartTimes) => (run.nextScreenMs ?? Number.NaN) - SPLASH_MINIMUM_MS;
+    // What the splash adds past its minimum, counted from the frame the user first saw it.
+    const pastMinimum = (run: StartTimes) =>
+      (run.nextScreenMs ?? Number.NaN) - run.firstPaintMs - SPLASH_MINIMUM_MS;
     const blankApp = `a blank Expo app, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`;
     const kiB = (bytes: number) => bytes / 1024;
     return [
@@ -142,17 +145,14 @@ export async function runStartupBench(): Promise<BenchRow[]> {
         blankApp,
       ),
       benchRow(
-        'screen after the splash, less its 1.9 s minimum',
-        [median(app.map(nextScreen)), blank],
+        'screen after the splash, less its first paint and 1.9 s minimum',
+        [median(app.map(pastMinimum)), NEXT_SCREEN_AIM_MS],
         'ms',
-        blankApp,
+        'the aim (a budget)',
       ),
       benchRow(
         'splash paint to the next screen',
-        [
-          median(app.map((run) => nextScreen(run) - run.firstPaintMs)) + SPLASH_MINIMUM_MS,
-          SPLASH_MINIMUM_MS,
-        ],
+        [median(app.map(pastMinimum)) + SPLASH_MINIMUM_MS, SPLASH_MINIMUM_MS],
         'ms',
         "the splash's minimum time on screen",
       ),

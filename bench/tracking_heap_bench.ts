@@ -16,8 +16,10 @@ import { startReferenceServer } from '../scripts/reference_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { benchRow, type BenchRow } from './bench_row';
 
-const REFRESHES = 360;
-const WARM_UP_REFRESHES = 20;
+const REFRESHES = 600;
+// V8 keeps optimising the code it runs for a few hundred refreshes, and the page keeps up to
+// 250 resource timings: both are done by then, so what grows after it is the app's.
+const WARM_UP_REFRESHES = 400;
 const REFRESH_EVERY_MS = 10_000;
 const LIMIT_MB = 1;
 
@@ -43,7 +45,7 @@ async function usedHeapMb(page: Page): Promise<number> {
 
 /**
  * The tracking screen of a pending order in the web build, its clock driven by the bench: the
- * JS heap after a forced collection, before and after 360 silent refreshes (an hour of them).
+ * JS heap after a forced collection, after 400 silent refreshes of warm-up and 600 more.
  */
 export async function runTrackingHeapBench(): Promise<BenchRow[]> {
   ensureFreshWebBuild();
@@ -68,11 +70,11 @@ export async function runTrackingHeapBench(): Promise<BenchRow[]> {
     const heapAfterMb = await usedHeapMb(page);
     return [
       benchRow(
-        `tracking screen: JS heap growth over ${REFRESHES} silent refreshes`,
+        `tracking screen: JS heap growth over ${REFRESHES} silent refreshes after ${WARM_UP_REFRESHES}`,
         [heapAfterMb - heapBeforeMb, LIMIT_MB],
         'MB',
         'budget',
-        `${heapBeforeMb.toFixed(2)} MB before, after a forced collection`,
+        `${heapBeforeMb.toFixed(2)} MB before, after a forced collection; the test driver's network agent stays on`,
       ),
     ];
   } finally {

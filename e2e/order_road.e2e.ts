@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { arabicDateText } from '../src/records/appointment_text';
 import { exactText, setUpHarness, type Harness } from './support/harness';
 import { registerPatient, type Patient } from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
@@ -160,9 +161,9 @@ describe('the order road from the catalogue to the payment route', () => {
       // The screens beneath stay in the page, hidden.
       await exactText(page, shown).locator('visible=true').first().waitFor();
     }
-    const tomorrow = new Date(Date.now() + 86_400_000);
-    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await exactText(page, `${day}، 09:00`).locator('visible=true').waitFor();
+    // The appointment in the form's own words.
+    const tomorrow = arabicDateText(new Date(Date.now() + 86_400_000));
+    await exactText(page, `${tomorrow}، 09:00`).locator('visible=true').waitFor();
     await harness.screenshot('order_road_payment', page);
   });
 

@@ -16,11 +16,16 @@ interface AndroidExport {
 }
 
 /** The fonts the app draws with: one icon family, three weights of the app font. */
+// The icons are the subset of the glyphs the app names (`npm run icons`), not the whole set.
 const USED_FONTS = [
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
-  '@expo-google-fonts/ibm-plex-sans-arabic/400Regular/IBMPlexSansArabic_400Regular.ttf',
-  '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold/IBMPlexSansArabic_600SemiBold.ttf',
-  '@expo-google-fonts/ibm-plex-sans-arabic/700Bold/IBMPlexSansArabic_700Bold.ttf',
+  join(REPO_ROOT, 'assets', 'fonts', 'used_icons.ttf'),
+  ...[
+    '400Regular/IBMPlexSansArabic_400Regular.ttf',
+    '600SemiBold/IBMPlexSansArabic_600SemiBold.ttf',
+    '700Bold/IBMPlexSansArabic_700Bold.ttf',
+  ].map((file) =>
+    join(REPO_ROOT, 'node_modules', '@expo-google-fonts', 'ibm-plex-sans-arabic', file),
+  ),
 ];
 
 const md5 = (path: string) => createHash('md5').update(readFileSync(path)).digest('hex');
@@ -58,9 +63,7 @@ describe('expo export -p android', () => {
       expect(second.bundle.readBigUInt64LE(0)).toBe(0x1f1903c103bc1fc6n);
       expect(second.bundle.includes('second.tiles.test')).toBe(true);
       expect(second.bundle.includes('first.tiles.test')).toBe(false);
-      expect(second.fontHashes.sort()).toEqual(
-        USED_FONTS.map((font) => md5(join(REPO_ROOT, 'node_modules', font))).sort(),
-      );
+      expect(second.fontHashes.sort()).toEqual(USED_FONTS.map(md5).sort());
     },
     2 * EXPORT_TIMEOUT_MS,
   );

@@ -13,6 +13,7 @@ const BUILD_INPUTS = [
   'index.ts',
   'babel.config.js',
   'metro.config.js',
+  'patches',
 ];
 // Tests and their helpers live beside the code but are not part of the bundle.
 const NOT_BUNDLED = /\.test\.tsx?$|(^|\/)test_utils(\/|$)/;

@@ -98,13 +98,20 @@ window.open = (url, target) => { window.__opened.push([String(url), String(targe
 // these checks leave out the faults of that one control and report everything else.
 const KIT_BUTTON_FAULT = /^- (clipped text|low contrast): "(تأكيد الطلب|إرسال طلب الاشتراك)"/;
 
-export async function checkScreen(page: Page, name: string): Promise<void> {
+/** The screen checks, leaving out the kit's filled button and any fault `leftOut` names. */
+export async function checkScreen(
+  page: Page,
+  name: string,
+  leftOut: readonly RegExp[] = [],
+): Promise<void> {
   try {
     await checkEveryFault(page, name);
   } catch (error) {
     const message = (error as Error).message;
     const [heading, ...faults] = message.split('\n');
-    const others = faults.filter((line) => !KIT_BUTTON_FAULT.test(line));
+    const others = faults.filter(
+      (line) => !KIT_BUTTON_FAULT.test(line) && !leftOut.some((fault) => fault.test(line)),
+    );
     if (!heading.startsWith('Screen faults') || others.length > 0) throw error;
     await checkA11y(page, name);
   }

@@ -12,7 +12,7 @@ const update = {
   full_name: 'أمينة بن علي',
   phone: '0699887766',
   address: 'حي النصر',
-  municipality: 'المسيلة (العاصمة)',
+  municipality: 'مقرة',
 };
 
 /** The action's body with one field replaced; the profile update goes with a fresh session. */
@@ -31,9 +31,9 @@ describe("the account forms' checks", () => {
     ['register', 'email', '', 'الرجاء إدخال البريد الإلكتروني'],
     ['register', 'email', 'amina@example.algeria', 'البريد الإلكتروني غير صحيح'],
     ['register', 'phone', '', 'الرجاء إدخال رقم الهاتف'],
-    ['register', 'phone', '0555 12 34 56', invalidPhone],
-    ['register', 'phone', '+213555123456', invalidPhone],
     ['register', 'phone', '0455123456', invalidPhone],
+    ['register', 'phone', '0555\u00a0123456', invalidPhone],
+    ['register', 'municipality', 'المسيلة (العاصمة)', 'الرجاء اختيار البلدية'],
     ['register', 'address', ' ', 'الرجاء إدخال العنوان'],
     ['register', 'municipality', 'الجزائر', 'الرجاء اختيار البلدية'],
     ['register', 'password', '', 'الرجاء إدخال كلمة المرور'],
@@ -59,6 +59,8 @@ describe("the account forms' checks", () => {
     ['update_profile', 'phone', '06998877', invalidPhone],
     ['update_profile', 'address', '', 'الرجاء إدخال العنوان'],
     ['update_profile', 'municipality', 'وهران', 'الرجاء اختيار البلدية'],
+    ['update_profile', 'municipality', ' ', 'الرجاء اختيار البلدية'],
+    ['update_profile', 'phone', '0699\u2009887766', invalidPhone],
   ])('%s refuses %s = %j with 422 "%s"', async (action, field, value, message) => {
     const response = await sendWith(action, field, value);
     expect(response.statusCode).toBe(422);
@@ -89,6 +91,24 @@ describe('register', () => {
     expect(server.store.currentConsentTypes(body.data.user.user_id, '2026-08-30-v1')).toEqual([
       'account_policies',
     ]);
+  });
+
+  it.each([
+    ['in groups', '0770 00 00 11', '0770000011'],
+    ['with +213 and hyphens', '+213-770-00-00-12', '0770000012'],
+    ['with 213', '213770000013', '0770000013'],
+  ])('takes a number typed %s and keeps its ten-digit form', async (_how, typed, kept) => {
+    const response = await post({
+      ...registration,
+      email: `typed${kept}@example.dz`,
+      phone: typed,
+      municipality: 'أولاد عدي لقبالة',
+    });
+    expect(response.statusCode).toBe(201);
+    expect(response.json().data.user).toMatchObject({
+      phone: kept,
+      municipality: 'أولاد عدي لقبالة',
+    });
   });
 
   it.each(['full_name', 'email', 'phone', 'password', 'address', 'municipality'])(
@@ -187,9 +207,32 @@ describe('profile, update_profile and logout', () => {
     expect(updated.statusCode).toBe(200);
     expect(updated.json().data.user).toMatchObject({
       phone: '0699887766',
-      municipality: 'المسيلة (العاصمة)',
+      municipality: 'مقرة',
     });
     expect((await profile(token)).json().data.user.address).toBe('حي النصر');
+  });
+
+  it('keeps a municipality an earlier list stored, and takes a number typed in groups', async () => {
+    const { token, userId } = await signUp(server.app);
+    server.store.updateProfile(
+      userId,
+      {
+        fullName: 'أمينة بن علي',
+        phone: '0699887700',
+        address: 'حي النصر',
+        municipality: 'المسيلة (العاصمة)',
+      },
+      '2026-12-20 10:00:00',
+    );
+    const updated = await post(
+      { ...update, phone: '0699 88 77 01', municipality: 'المسيلة (العاصمة)' },
+      bearer(token),
+    );
+    expect(updated.statusCode).toBe(200);
+    expect(updated.json().data.user).toMatchObject({
+      phone: '0699887701',
+      municipality: 'المسيلة (العاصمة)',
+    });
   });
 
   it('refuses a telephone number of another account with 409', async () => {

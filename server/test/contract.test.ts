@@ -102,13 +102,13 @@ describe('account', () => {
     });
     const updated = await AuthService.updateProfile({
       fullName: 'Yacine B.',
-      municipality: 'المسيلة (العاصمة)',
+      municipality: 'برهوم',
     });
     expect(updated).toMatchObject({
       success: true,
       user: { full_name: 'Yacine B.', phone: '0661234567' },
     });
-    expect((await AuthService.getLoggedInUser()).municipality).toBe('المسيلة (العاصمة)');
+    expect((await AuthService.getLoggedInUser()).municipality).toBe('برهوم');
     const refused = await AuthService.updateProfile({ fullName: 'Yacine B.', phone: '12' });
     expect(refused).toEqual({ success: false, message: 'رقم الهاتف غير صحيح (مثال: 0555123456)' });
   });

@@ -82,7 +82,8 @@ it('opens the policy to Google sign-in only when the server accepts it', async (
   expect(response.headers['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
 });
 
-it.each([`${api}/services.php?category=had`, `${api}/orders.php?user_orders=1`, '/API/x.php'])(
+// The catalogue is nobody's data and may be kept if revalidated: its own test is in web_app.test.ts.
+it.each([`${api}/orders.php?user_orders=1`, `${api}/auth.php`, '/API/x.php'])(
   'forbids caching of %s',
   async (path) => {
     const response = await fetch(`${baseUrl}${path}`);

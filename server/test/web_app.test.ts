@@ -1,6 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { logCapture } from './support/log_capture';
 import { api, sharedTestApp } from './support/test_app';
@@ -82,4 +82,64 @@ it('logs one JSON line per request without the query or the headers', async () =
     }),
   ]);
   expect(log.text()).not.toMatch(/secret/);
+});
+
+describe('caching of the web build', () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  const hashedFiles = [`_expo/static/js/web/index-${hash}.js`, `assets/fonts/Plex.${hash}.ttf`];
+  beforeAll(() => {
+    for (const file of hashedFiles) {
+      mkdirSync(join(webRoot, dirname(file)), { recursive: true });
+      writeFileSync(join(webRoot, file), 'hashed');
+    }
+  });
+
+  it.each([
+    ...hashedFiles.map((file) => [`/${file}`, 'public, max-age=31536000, immutable']),
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/tracking', 'no-cache'],
+    ['/app.js', 'no-cache'],
+  ])('GET %s is kept %p', async (url, cacheControl) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+});
+
+describe('the catalogue read', () => {
+  const url = `${api}/services.php?category=injections`;
+
+  it('carries a tag, may be kept if asked again, and answers a repeat with a bare 304', async () => {
+    const first = await server.app.inject({ method: 'GET', url });
+    const etag = first.headers.etag as string;
+    expect(first.statusCode).toBe(200);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.json().data.length).toBeGreaterThan(0);
+
+    const repeat = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': `"other", W/${etag}` },
+    });
+    expect(repeat.statusCode).toBe(304);
+    expect(repeat.body).toBe('');
+    expect(repeat.headers.etag).toBe(etag);
+    expect(repeat.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('gives the whole answer for the tag of another category', async () => {
+    const other = await server.app.inject({
+      method: 'GET',
+      url: `${api}/services.php?category=measurements`,
+    });
+    const answer = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': other.headers.etag as string },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data.length).toBeGreaterThan(0);
+  });
 });

@@ -57,3 +57,32 @@ export function popUntilAction(
   }
   return undefined;
 }
+
+/**
+ * Open `name` in place of the nearest `from` and every screen above it (only this screen when
+ * `from` is not open). The kept screens keep their keys, as in a tab switch.
+ */
+export function replaceFromAction(
+  state: NavigationState,
+  from: string,
+  name: ScreenName,
+  params: StackParams,
+): StackAction {
+  let start = state.routes.length - 1;
+  for (let i = state.routes.length - 1; i >= 0; i--) {
+    if (state.routes[i].name === from) {
+      start = i;
+      break;
+    }
+  }
+  const routes: StackRoute[] = [
+    ...state.routes.slice(0, start),
+    { name, params, key: `${name}-replaced-${++_nextRouteKey}` },
+  ];
+  return CommonActions.reset({
+    ...state,
+    stale: false,
+    index: routes.length - 1,
+    routes,
+  } as NavigationState);
+}

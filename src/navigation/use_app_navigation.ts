@@ -1,5 +1,6 @@
 import {
   StackActions,
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -16,6 +17,7 @@ import {
   paramsFor,
   popUntilAction,
   pushAndRemoveUntilHomeAction,
+  replaceFromAction,
 } from './stack_operations';
 
 /** Optional for screens that read nothing, required otherwise. */
@@ -33,6 +35,8 @@ export interface AppNavigation {
   ): Promise<T | undefined>;
   /** Open `name` in this screen's place. */
   replace<N extends ScreenName>(name: N, ...args: ArgsFor<N>): void;
+  /** Open `name` in place of the nearest `from` and every screen above it. */
+  replaceFrom<N extends ScreenName>(from: ScreenName, name: N, ...args: ArgsFor<N>): void;
   /** Open `name`, removing every screen down to the nearest `/home` or the first screen. */
   pushAndRemoveUntilHome<N extends ScreenName>(name: N, ...args: ArgsFor<N>): void;
   /** Open `name` and close every other screen. */
@@ -75,6 +79,11 @@ export function useAppNavigation(): AppNavigation {
       replace: (name, ...args) => {
         navigation.dispatch(StackActions.replace(target(name), paramsFor(args[0])));
       },
+      replaceFrom: (from, name, ...args) => {
+        navigation.dispatch(
+          replaceFromAction(navigation.getState(), from, target(name), paramsFor(args[0])),
+        );
+      },
       pushAndRemoveUntilHome: (name, ...args) => {
         navigation.dispatch(
           pushAndRemoveUntilHomeAction(navigation.getState(), target(name), paramsFor(args[0])),
@@ -97,4 +106,9 @@ export function useAppNavigation(): AppNavigation {
       routeName: () => route.name,
     } satisfies AppNavigation;
   }, [navigation, route, table]);
+}
+
+/** Whether the calling screen is the one shown; it changes once a screen above it is drawn. */
+export function useScreenFocused(): boolean {
+  return useIsFocused();
 }

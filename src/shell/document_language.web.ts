@@ -1,3 +1,4 @@
+import { installPickerRules } from '@/ui/picker_rules.web';
 import { installRtlTextFieldRules } from '@/ui/rtl_text_field_rules.web';
 import type { Language, LayoutDirection } from '@/ui/use_language';
 
@@ -15,4 +16,5 @@ export function applyDocumentLanguage(
   root.lang = language === 'ar' ? 'ar-DZ' : 'fr-FR';
   document.title = title;
   installRtlTextFieldRules();
+  installPickerRules();
 }

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
@@ -48,10 +55,19 @@ export function StartupGate({ loadInterface, languageRestored }: StartupGateProp
     load();
   }, [load]);
 
+  // The brand's first frame: a passive effect runs a long while after it on a slow phone, and
+  // the splash would stay that much longer than its minimum.
+  useLayoutEffect(() => {
+    shownAt.current = clock.now();
+    const frame = requestAnimationFrame(() => {
+      shownAt.current = clock.now();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   // After the first paint: the interface's download and parsing must not hold it up.
   useEffect(() => {
     mounted.current = true;
-    shownAt.current = clock.now();
     load();
     return () => {
       mounted.current = false;

@@ -64,9 +64,17 @@ export class LocationDouble implements DeviceLocation {
 export class MapViewDouble {
   props: MapViewProps | undefined;
   readonly animations: MapCamera[] = [];
+  readonly pans: MapPoint[] = [];
+  readonly zooms: number[] = [];
   private readonly controller: MapController = {
     animateTo: async (camera) => {
       this.animations.push(camera);
+    },
+    panTo: async (point) => {
+      this.pans.push(point);
+    },
+    zoomBy: async (steps) => {
+      this.zooms.push(steps);
     },
   };
 
@@ -83,6 +91,10 @@ export class MapViewDouble {
 
   moveCameraTo(target: MapPoint): void {
     this.props?.onCameraMove(target);
+  }
+
+  tap(point: MapPoint): void {
+    this.props?.onTap?.(point);
   }
 }
 

@@ -1,6 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { appColorScheme } from './color_scheme';
+import { palette } from './palette';
 import { appFont, type FontWeight } from './fonts';
 import { textStyleOf } from './text_styles';
 import { MIN_LINE_HEIGHT, type TextVariant } from './tokens';
@@ -52,6 +53,25 @@ export class AppTheme {
       ...MD3LightTheme,
       colors: appColorScheme(),
       fonts: appFonts(textScale),
+    };
+  }
+
+  /**
+   * The date and time pickers write their buttons, the chosen day and the chosen time in
+   * `primary`, and their headings in `onSurfaceVariant`, some faded: brand turquoise is 2.3:1
+   * and the muted grey 3.7:1 (faded 2.3:1) on their tinted header, the navies read.
+   */
+  static forPickers(theme: MD3Theme): MD3Theme {
+    return {
+      ...theme,
+      colors: {
+        ...theme.colors,
+        primary: palette.inkNavy,
+        onPrimary: palette.white,
+        primaryContainer: theme.colors.tertiaryContainer,
+        onPrimaryContainer: theme.colors.onTertiaryContainer,
+        onSurfaceVariant: palette.textNavy,
+      },
     };
   }
 }

@@ -30,6 +30,7 @@ function tableWith(badgeCount = 0): RouteTable {
     '/home': tabPage('home', 0, badgeCount),
     '/services': tabPage('services', 0, badgeCount),
     '/order': tabPage('order', undefined),
+    '/tracking': tabPage('tracking', 1, badgeCount),
     '/requests': tabPage('requests', 1, badgeCount),
     '/notifications': tabPage('notifications', 2, badgeCount),
     '/account': tabPage('account', 3, badgeCount),
@@ -129,6 +130,13 @@ describe('BottomNav', () => {
 
   it('does nothing when the marked tab is tapped', async () => {
     await open(['/home', '/requests']);
+    await act(async () => fireEvent.press(tab(/^طلباتي/)));
+    expect(stack.routeNames()).toEqual(['/home', '/requests']);
+  });
+
+  it('opens the marked tab from a screen that only marks it', async () => {
+    await open(['/home', '/tracking']);
+    expect(tab(/^طلباتي/).props.accessibilityState.selected).toBe(true);
     await act(async () => fireEvent.press(tab(/^طلباتي/)));
     expect(stack.routeNames()).toEqual(['/home', '/requests']);
   });

@@ -40,11 +40,14 @@ export function useContentClearance(): number {
   return contentClearance(useSafeAreaInsets().bottom);
 }
 
-/** Opens tab `index` above the nearest home screen (or the first); the marked tab does nothing. */
-function _go(navigation: AppNavigation, currentIndex: number, index: number): void {
-  if (index === currentIndex) return;
+/**
+ * Opens tab `index` above the nearest home screen (or the first). Only the tab's own screen
+ * ignores the tap: a screen that marks a tab it is not (tracking marks the requests) opens it.
+ */
+function _go(navigation: AppNavigation, index: number): void {
   const tab = BOTTOM_NAV_TABS[index];
-  if (tab !== undefined) navigation.pushAndRemoveUntilHome(tab.route);
+  if (tab === undefined || tab.route === navigation.routeName()) return;
+  navigation.pushAndRemoveUntilHome(tab.route);
 }
 
 function NavTab({
@@ -137,7 +140,7 @@ export function BottomNav({ currentIndex, badgeCount = 0 }: BottomNavProps) {
           marked={index === currentIndex}
           badge={index === NOTIFICATIONS_TAB_INDEX ? badgeText(badgeCount) : undefined}
           badgeCount={badgeCount}
-          onPress={() => _go(navigation, currentIndex, index)}
+          onPress={() => _go(navigation, index)}
         />
       ))}
     </View>

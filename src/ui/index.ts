@@ -22,6 +22,7 @@ export {
   type PasswordFieldProps,
   type TextFieldProps,
 } from './text_field';
+export { SearchField, type SearchFieldProps } from './search_field';
 export { DialogActions, DialogTitle } from './dialog_parts';
 export { Divider } from './divider';
 export { ListRow, LIST_ROW_TEXT_OFFSET, type ListRowProps } from './list_row';

@@ -1,3 +1,5 @@
+import { installStyleRules } from './page_style_rules.web';
+
 /**
  * On the phone a right-to-left root view swaps `left` and `right` (Yoga), and Paper's text field
  * counts on it: its label, the notch behind it, its icons and the input's room beside them are
@@ -50,13 +52,7 @@ html[dir='rtl'] :has(${RIGHT_ICON}):not(:has(${LEFT_ICON})) > div > ${INPUT} {
 }
 `;
 
-const STYLE_ELEMENT_ID = 'sorfan-rtl-text-fields';
-
 /** Adds the rules to the page once. */
 export function installRtlTextFieldRules(): void {
-  if (document.getElementById(STYLE_ELEMENT_ID) !== null) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ELEMENT_ID;
-  style.textContent = RULES;
-  document.head.appendChild(style);
+  installStyleRules('sorfan-rtl-text-fields', RULES);
 }

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { write, type AppContext } from '../app_context';
 import { algiersTimestamp } from '../domain/calendar';
-import { isNationalMobile, profileMunicipalities } from '../domain/contact_rules';
+import { isOfferedMunicipality, nationalMobileOf } from '../domain/contact_rules';
 import { messages } from '../domain/messages';
 import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
@@ -20,13 +20,18 @@ export function profile(context: AppContext, request: FastifyRequest, reply: Fas
 }
 
 /** The profile screen's checks, first failing rule first. */
-function profileProblem(body: AuthBody): string | undefined {
+function profileProblem(body: AuthBody, storedMunicipality: string): string | undefined {
   const phone = (body.phone ?? '').trim();
   if (!hasVisibleLetter(body.full_name ?? '')) return 'الرجاء إدخال الاسم الكامل';
   if (phone === '') return 'الرجاء إدخال رقم الهاتف';
-  if (!isNationalMobile(phone)) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
+  if (nationalMobileOf(phone) === undefined) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
   if ((body.address ?? '').trim() === '') return 'الرجاء إدخال العنوان';
-  if (!profileMunicipalities.includes((body.municipality ?? '').trim())) {
+  const municipality = (body.municipality ?? '').trim();
+  // A name an earlier list offered stays the account's own until the patient picks another.
+  if (
+    municipality === '' ||
+    (!isOfferedMunicipality(municipality) && municipality !== storedMunicipality)
+  ) {
     return 'الرجاء اختيار البلدية';
   }
   return undefined;
@@ -39,14 +44,14 @@ export async function updateProfile(
   body: AuthBody,
 ) {
   const user = requireUser(context, request);
-  const problem = profileProblem(body);
+  const problem = profileProblem(body, user.municipality ?? '');
   if (problem !== undefined) refuse(422, problem);
   const outcome = await write(context, () =>
     context.store.updateProfile(
       user.userId,
       {
         fullName: body.full_name!.trim(),
-        phone: body.phone!.trim(),
+        phone: nationalMobileOf(body.phone!)!,
         address: body.address!.trim(),
         municipality: body.municipality!.trim(),
       },

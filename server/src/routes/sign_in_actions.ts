@@ -4,12 +4,7 @@ import { write, type AppContext } from '../app_context';
 import type { ConsentGrant, UserRow } from '../db';
 import { algiersTimestamp } from '../domain/calendar';
 import { currentPolicyVersion } from '../domain/consent_rules';
-import {
-  isEmail,
-  isNationalMobile,
-  nationalMobileOf,
-  registrationMunicipalities,
-} from '../domain/contact_rules';
+import { isEmail, isOfferedMunicipality, nationalMobileOf } from '../domain/contact_rules';
 import { messages } from '../domain/messages';
 import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
@@ -129,9 +124,9 @@ function registrationProblem(body: AuthBody): string | undefined {
   if (email === '') return 'الرجاء إدخال البريد الإلكتروني';
   if (!isEmail(email)) return 'البريد الإلكتروني غير صحيح';
   if (phone === '') return 'الرجاء إدخال رقم الهاتف';
-  if (!isNationalMobile(phone)) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
+  if (nationalMobileOf(phone) === undefined) return 'رقم الهاتف غير صحيح (مثال: 0555123456)';
   if ((body.address ?? '').trim() === '') return 'الرجاء إدخال العنوان';
-  if (!registrationMunicipalities.includes((body.municipality ?? '').trim())) {
+  if (!isOfferedMunicipality((body.municipality ?? '').trim())) {
     return 'الرجاء اختيار البلدية';
   }
   if (password === '') return 'الرجاء إدخال كلمة المرور';
@@ -154,7 +149,8 @@ export async function register(
       {
         fullName: body.full_name!.trim(),
         email: body.email!.trim(),
-        phone: body.phone!.trim(),
+        // The account keeps the ten-digit form, however the number was typed.
+        phone: nationalMobileOf(body.phone!)!,
         address: body.address!.trim(),
         municipality: body.municipality!.trim(),
         passwordHash,

@@ -85,8 +85,8 @@ describe('RegisterScreen checks', () => {
   }
   it.each<[string, Refusal, string]>([
     [
-      'a spaced telephone',
-      { changes: { 'رقم الهاتف *': '+213 555 12 34 56' } },
+      'a telephone with a no-break space',
+      { changes: { 'رقم الهاتف *': '0555\u00a0123456' } },
       'رقم الهاتف غير صحيح (مثال: 0555123456)',
     ],
     [
@@ -227,7 +227,7 @@ describe('RegisterScreen in French', () => {
     await renderRegistration('fr');
     expect(screen.getByRole('checkbox', { name: frenchAcceptance })).toBeTruthy();
     expect(screen.getByText('Obligatoire pour créer un compte manuellement.')).toBeTruthy();
-    await fillIn({}, 'بوسعادة', 'fr');
+    await fillIn({}, 'Bou Saâda', 'fr');
     await press('button', 'Créer mon compte');
     expect(
       screen.getByText('Vous devez accepter les conditions et la politique de confidentialité.'),
@@ -247,10 +247,14 @@ describe('RegisterScreen in French', () => {
   it('records the consent in French', async () => {
     const { doubles } = await renderRegistration('fr');
     doubles.http.answer(200, { success: true, data: { token: 'session-token', user: {} } });
-    await fillIn({}, 'بوسعادة', 'fr');
+    await fillIn({}, 'Bou Saâda', 'fr');
     await press('checkbox', frenchAcceptance);
     await press('button', 'Créer mon compte');
-    expect(doubles.http.jsonBody(0)).toMatchObject({ consent_locale: 'fr' });
+    // The French name is shown; the record keeps the Arabic one.
+    expect(doubles.http.jsonBody(0)).toMatchObject({
+      consent_locale: 'fr',
+      municipality: 'بوسعادة',
+    });
     expect(await screen.findByText('Bienvenue ! Votre compte est créé.')).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { clock } from '@/core/platform/clock';
+import { prepareScreen } from '@/navigation/lazy_screen';
+import { useRouteTable } from '@/navigation/route_table_context';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { loadAppFonts } from '@/theme/fonts';
 import { useSplashCurtain } from '@/shell/splash_curtain';
@@ -27,6 +29,7 @@ async function _destination(): Promise<'/home' | '/login'> {
 export function SplashScreen() {
   const navigation = useAppNavigation();
   const raiseCurtain = useSplashCurtain();
+  const table = useRouteTable();
   const shown = useRef(false);
   const decided = useRef(false);
 
@@ -44,11 +47,13 @@ export function SplashScreen() {
     const floor = (typeof shownAt === 'number' ? shownAt : clock.now()) + SPLASH_MINIMUM_MS;
     void _destination().then((next) => {
       if (!shown.current) return;
+      // Evaluated under the brand: the next screen's module is not part of start-up.
+      prepareScreen(table[next]);
       // The next screen draws and asks its data under the brand, which stays until the floor.
       if (floor > clock.now()) raiseCurtain(floor);
       navigation.replace(next);
     });
-  }, [navigation, raiseCurtain]);
+  }, [navigation, raiseCurtain, table]);
 
   return <SplashBrand />;
 }

@@ -25,9 +25,20 @@ describe('_matchesSearch', () => {
     ['ortho', true],
     ['pansement pé', true],
     ['visceral', false],
-    ['إسعافات', false],
+    ['إسعافات', true],
+    ['ضمادات العظام', false],
+    ['حقنة', false],
   ])('query %p matches: %p', (query, expected) => {
     expect(_matchesSearch(item, query)).toBe(expected);
+  });
+
+  it.each([
+    ['العظام', 'pansements', true],
+    ['Orthopedique', 'pansements', true],
+    ['ضمادة جراحة العظام', 'pansements', true],
+    ['العظام', 'injections', false],
+  ])('query %p under %p finds the item by its group heading: %p', (query, category, expected) => {
+    expect(_matchesSearch(item, query, category)).toBe(expected);
   });
 
   it.each([

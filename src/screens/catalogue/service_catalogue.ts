@@ -6,7 +6,7 @@ import {
 } from '@/records/dressing_subcategories';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
-import { foldForSearch } from '@/records/search_folding';
+import { matchesQuery, searchableText, type SearchableText } from '@/records/search_matching';
 import { serviceCategory } from '@/records/service_categories';
 import { serviceItemId } from '@/records/service_item';
 
@@ -19,6 +19,9 @@ export interface DressingGroup {
   readonly color: string;
   readonly items: readonly JsonObject[];
 }
+
+/** The category drawn as groups of dressings. */
+export const DRESSINGS = 'pansements';
 
 const GROUP_COLORS = ['#0E9F8A', '#8B5CF6', '#E95D91', '#2583E9', '#20BBD2', '#FFA21A'] as const;
 
@@ -71,51 +74,45 @@ export function _color(category: string): string {
   return serviceCategory(category).accentColor;
 }
 
-interface SearchTexts {
-  readonly lowered: string;
-  readonly folded: string;
-}
-
 // Folding is the costly part of a keystroke; an item's texts never change while it is listed.
-const searchTextsByItem = new WeakMap<JsonObject, SearchTexts>();
+// Dressings are also found by the heading of the group they are shown under.
+const searchTextsByItem = {
+  plain: new WeakMap<JsonObject, SearchableText>(),
+  grouped: new WeakMap<JsonObject, SearchableText>(),
+};
 
-function searchTextsOf(item: JsonObject): SearchTexts {
-  let texts = searchTextsByItem.get(item);
+function searchTextsOf(item: JsonObject, grouped: boolean): SearchableText {
+  const cache = grouped ? searchTextsByItem.grouped : searchTextsByItem.plain;
+  let texts = cache.get(item);
   if (texts === undefined) {
-    const joined = ['name_ar', 'name_en', 'subcategory'].map((key) => textAt(item, key)).join(' ');
-    texts = { lowered: joined.toLowerCase(), folded: foldForSearch(joined) };
-    searchTextsByItem.set(item, texts);
+    const own = ['name_ar', 'name_en', 'subcategory'].map((key) => textAt(item, key));
+    const heading = grouped ? dressingSubcategory(dressingSubcategoryKey(item)) : undefined;
+    texts = searchableText(
+      heading === undefined ? own : [...own, heading.arabicName, heading.frenchName],
+    );
+    cache.set(item, texts);
   }
   return texts;
 }
 
-interface PreparedQuery {
-  readonly lowered: string;
-  readonly folded: string;
-}
-
-function prepared(query: string): PreparedQuery {
-  return { lowered: query.toLowerCase(), folded: foldForSearch(query) };
-}
-
-function matchesPrepared(item: JsonObject, query: PreparedQuery): boolean {
-  const texts = searchTextsOf(item);
-  return texts.lowered.includes(query.lowered) || texts.folded.includes(query.folded);
-}
-
 /**
- * Names and subcategory contain the query, compared lower-cased and also with both sides folded,
- * so a search without hamza or accents still finds the written form. `query` is already trimmed.
+ * Whether a trimmed query finds the item: by its names and subcategory and, under `pansements`,
+ * its group's heading, word by word after folding (`matchesQuery`).
  */
-export function _matchesSearch(item: JsonObject, query: string): boolean {
-  return query === '' || matchesPrepared(item, prepared(query));
+export function _matchesSearch(item: JsonObject, query: string, category = ''): boolean {
+  return matchesQuery(searchTextsOf(item, category === DRESSINGS), searchableText([query]));
 }
 
-/** The items the query keeps, in list order; the query is folded once for the whole list. */
-export function filterServices(items: readonly JsonObject[], query: string): JsonObject[] {
+/** The items the query keeps, in list order; the query is prepared once for the whole list. */
+export function filterServices(
+  items: readonly JsonObject[],
+  query: string,
+  category = '',
+): JsonObject[] {
   if (query === '') return [...items];
-  const folded = prepared(query);
-  return items.filter((item) => matchesPrepared(item, folded));
+  const prepared = searchableText([query]);
+  const grouped = category === DRESSINGS;
+  return items.filter((item) => matchesQuery(searchTextsOf(item, grouped), prepared));
 }
 
 /**

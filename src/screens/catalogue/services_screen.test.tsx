@@ -101,6 +101,23 @@ describe('ServicesScreen', () => {
     expect(screen.getByText('1 خدمة')).toBeOnTheScreen();
   });
 
+  it('finds dressings by their group heading, opens the matching groups and clears the search', async () => {
+    await showCatalogue('pansements', [
+      { service_id: 1, name_ar: 'ضماد جرح البطن', subcategory: 'visceral' },
+      { service_id: 2, name_ar: 'ضماد بعد الكسر', subcategory: 'orthopedic' },
+    ]);
+    expect(screen.queryByRole('button', { name: 'مسح البحث' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('ابحث عن خدمة'), 'ضمادة العظام');
+    expect(screen.queryByText('الجراحة الباطنية والأحشاء')).toBeNull();
+    expect(screen.getByText('ضماد بعد الكسر')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'مسح البحث' }));
+    // The field is empty again: its clear button goes with the text.
+    expect(screen.queryByRole('button', { name: 'مسح البحث' })).toBeNull();
+    expect(screen.getByText('الجراحة الباطنية والأحشاء')).toBeOnTheScreen();
+    // The groups a search opened close again once it is cleared.
+    expect(screen.queryByText('ضماد بعد الكسر')).toBeNull();
+  });
+
   it('shows the error panel and loads again on retry', async () => {
     const doubles = installPlatformDoubles();
     doubles.http.on('GET', '/services.php', {

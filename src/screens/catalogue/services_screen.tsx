@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { Scaffold, TextField } from '@/ui';
+import { Scaffold, SearchField } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
@@ -19,9 +19,7 @@ import {
   _ErrorState,
   _ServiceRow,
 } from './services_screen_parts';
-import { filterServices, groupDressings, type DressingGroup } from './service_catalogue';
-
-const DRESSINGS = 'pansements';
+import { DRESSINGS, filterServices, groupDressings, type DressingGroup } from './service_catalogue';
 
 async function loadServices(category: string): Promise<JsonObject[]> {
   return (await ApiService.getServicesByCategory(category)).filter(isJsonObject);
@@ -64,6 +62,7 @@ interface CatalogueBodyProps {
 }
 
 function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
+  // Set in a transition by the field: a key press is drawn before the list follows it.
   const [searchText, setSearchText] = useState('');
   const services = useScreenLoad(() => loadServices(category));
   return (
@@ -71,13 +70,7 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
       <AppText variant="bodyMedium" color={palette.textGrey}>
         {subtitle}
       </AppText>
-      <TextField
-        label="ابحث عن خدمة"
-        icon="magnify"
-        value={searchText}
-        onChangeText={setSearchText}
-        error={null}
-      />
+      <SearchField label="ابحث عن خدمة" onSearch={setSearchText} />
       <ResultArea
         services={services}
         category={category}
@@ -95,10 +88,21 @@ interface ResultAreaProps {
   onOrder: (item: JsonObject) => void;
 }
 
-function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
+const ResultArea = memo(function ResultArea({
+  services,
+  category,
+  query,
+  onOrder,
+}: ResultAreaProps) {
   const matching = useMemo(
-    () => filterServices(services.data ?? [], query),
-    [services.data, query],
+    () => filterServices(services.data ?? [], query, category),
+    [services.data, query, category],
+  );
+  const renderService = useCallback(
+    ({ item }: ListRenderItemInfo<JsonObject>) => (
+      <_ServiceRow item={item} category={category} compact={false} onOrder={onOrder} />
+    ),
+    [category, onOrder],
   );
   if (services.state === 'loading') return <LoadingIndicator />;
   if (services.state === 'error') return <_ErrorState onRetry={() => void services.reload()} />;
@@ -106,16 +110,20 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
     return matching.length === 0 ? (
       <NoMatch />
     ) : (
-      <DressingCatalogue items={matching} onOrder={onOrder} />
+      // Remounted when a search starts or ends: the groups a search opened close again after it.
+      <DressingCatalogue
+        key={query === '' ? 'browsing' : 'searching'}
+        items={matching}
+        searching={query !== ''}
+        onOrder={onOrder}
+      />
     );
   }
   return (
     <FlatList
       data={matching}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => (
-        <_ServiceRow item={item} category={category} compact={false} onOrder={onOrder} />
-      )}
+      keyExtractor={serviceKey}
+      renderItem={renderService}
       ItemSeparatorComponent={FlatSeparator}
       ListEmptyComponent={NoMatch}
       contentContainerStyle={styles.list}
@@ -124,6 +132,11 @@ function ResultArea({ services, category, query, onOrder }: ResultAreaProps) {
       }
     />
   );
+});
+
+/** By service id, so a row keeps its drawing when the query moves it; the position otherwise. */
+function serviceKey(item: JsonObject, index: number): string {
+  return String(serviceItemId(item) ?? `#${index}`);
 }
 
 function NoMatch() {
@@ -143,19 +156,21 @@ type CatalogueEntry =
   | { kind: 'group'; key: string; group: DressingGroup; expanded: boolean }
   | { kind: 'row'; key: string; item: JsonObject; last: boolean };
 
+/** A group is open when the patient toggled it, or, while searching, unless they closed it. */
 function catalogueEntries(
   groups: readonly DressingGroup[],
-  expanded: ReadonlySet<string>,
+  toggled: ReadonlySet<string>,
+  searching: boolean,
 ): CatalogueEntry[] {
   return groups.flatMap((group): CatalogueEntry[] => {
-    const open = expanded.has(group.key);
+    const open = toggled.has(group.key) !== searching;
     const header: CatalogueEntry = { kind: 'group', key: `g:${group.key}`, group, expanded: open };
     if (!open) return [header];
     return [
       header,
       ...group.items.map((item, index): CatalogueEntry => ({
         kind: 'row',
-        key: `r:${group.key}:${index}`,
+        key: `r:${serviceKey(item, index)}`,
         item,
         last: index === group.items.length - 1,
       })),
@@ -163,37 +178,55 @@ function catalogueEntries(
   });
 }
 
+const entryKey = (entry: CatalogueEntry) => entry.key;
+
 /** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
 function DressingCatalogue({
   items,
+  searching,
   onOrder,
 }: {
   items: readonly JsonObject[];
+  /** Every group shown then holds a match, and opens. */
+  searching: boolean;
   onOrder: (item: JsonObject) => void;
 }) {
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const [toggled, setToggled] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((key: string) => {
-    setExpanded((current) => {
+    setToggled((current) => {
       const next = new Set(current);
       if (!next.delete(key)) next.add(key);
       return next;
     });
   }, []);
   const entries = useMemo(
-    () => catalogueEntries(groupDressings(items), expanded),
-    [items, expanded],
+    () => catalogueEntries(groupDressings(items), toggled, searching),
+    [items, toggled, searching],
+  );
+  // Headers take plain values: a group object is new on every filter, its drawing mostly not.
+  const renderEntry = useCallback(
+    ({ item: entry }: ListRenderItemInfo<CatalogueEntry>) =>
+      entry.kind === 'group' ? (
+        <DressingGroupHeader
+          groupKey={entry.group.key}
+          title={entry.group.title}
+          subtitle={entry.group.subtitle}
+          icon={entry.group.icon}
+          color={entry.group.color}
+          count={entry.group.items.length}
+          expanded={entry.expanded}
+          onToggle={toggle}
+        />
+      ) : (
+        <DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
+      ),
+    [toggle, onOrder],
   );
   return (
     <FlatList<CatalogueEntry>
       data={entries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={({ item: entry }) =>
-        entry.kind === 'group' ? (
-          <DressingGroupHeader group={entry.group} expanded={entry.expanded} onToggle={toggle} />
-        ) : (
-          <DressingRowSegment item={entry.item} last={entry.last} onOrder={onOrder} />
-        )
-      }
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
       contentContainerStyle={styles.list}
     />
   );

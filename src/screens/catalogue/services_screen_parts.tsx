@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
@@ -9,8 +9,9 @@ import { space } from '@/theme/tokens';
 import type { JsonObject } from '@/records/json';
 import { displayPrice } from '@/records/service_price';
 import { serviceArabicName, serviceSecondaryName } from '@/records/service_item';
+import type { IconName } from '@/ui/icon_name';
 import { _InlineError } from '@/screens/shared';
-import { _color, _icon, type DressingGroup } from './service_catalogue';
+import { _color, _icon } from './service_catalogue';
 
 export interface ServiceRowProps {
   item: JsonObject;
@@ -62,7 +63,13 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
 }
 
 export interface DressingGroupHeaderProps {
-  group: DressingGroup;
+  groupKey: string;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+  /** How many services the group holds under the current query. */
+  count: number;
   expanded: boolean;
   onToggle: (key: string) => void;
 }
@@ -71,23 +78,32 @@ export interface DressingGroupHeaderProps {
  * The top of a subcategory's card: the tile that opens and closes it. The card's rows are items
  * of the same list below it (`DressingRowSegment`), so only the rows in view are drawn.
  */
-export function DressingGroupHeader({ group, expanded, onToggle }: DressingGroupHeaderProps) {
+function DressingGroupHeader({
+  groupKey,
+  title,
+  subtitle,
+  icon,
+  color,
+  count,
+  expanded,
+  onToggle,
+}: DressingGroupHeaderProps) {
   return (
-    <View style={[styles.segment, styles.segmentTop, !expanded && styles.segmentBottom]}>
+    <View style={expanded ? styles.segmentTop : styles.segmentClosed}>
       <Pressable
-        onPress={() => onToggle(group.key)}
+        onPress={() => onToggle(groupKey)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
         style={styles.groupTile}
       >
-        <IconBubble icon={group.icon} color={group.color} size={44} />
+        <IconBubble icon={icon} color={color} size={44} />
         <View style={styles.grow}>
-          <AppText variant="titleMedium">{group.title}</AppText>
+          <AppText variant="titleMedium">{title}</AppText>
           <AppText variant="bodySmall" color={palette.textGrey}>
-            {group.subtitle}
+            {subtitle}
           </AppText>
         </View>
-        <StatusChip label={`${group.items.length} خدمة`} color={group.color} />
+        <StatusChip label={`${count} خدمة`} color={color} />
         <MaterialCommunityIcons
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={24}
@@ -106,10 +122,42 @@ export interface DressingRowSegmentProps {
   onOrder: (item: JsonObject) => void;
 }
 
-export function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
+/**
+ * One dressing inside its group's card: a single pressable on static styles, without the card,
+ * shadow and icon of a standalone row, since hundreds of them pass under a scrolling finger.
+ */
+function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
+  const { forwardArrow } = useDirectionIcons();
+  const name = serviceArabicName(item);
+  const secondary = serviceSecondaryName(item);
+  const price = displayPrice(item);
+  const order = useCallback(() => onOrder(item), [onOrder, item]);
   return (
-    <View style={[styles.segment, styles.segmentRow, last && styles.segmentBottom]}>
-      <MemoServiceRow item={item} category="pansements" compact onOrder={onOrder} />
+    <View style={last ? styles.segmentLastRow : styles.segmentRow}>
+      <Pressable
+        onPress={order}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}، ${price}، اطلب الآن`}
+        style={styles.dressingRow}
+      >
+        <View style={styles.grow}>
+          <AppText variant="label" numberOfLines={4} style={styles.name}>
+            {name}
+          </AppText>
+          {secondary === '' ? null : (
+            <AppText variant="bodySmall" color={palette.textGrey}>
+              {secondary}
+            </AppText>
+          )}
+          <StatusChip label={price} color={palette.textCyan} />
+        </View>
+        <MaterialCommunityIcons
+          name={forwardArrow}
+          size={20}
+          color={palette.deepCyan}
+          aria-hidden
+        />
+      </Pressable>
     </View>
   );
 }
@@ -127,6 +175,28 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
+
+// One static style per kind of segment: react-native-web turns each into a class once, where an
+// array of conditional styles is resolved again on every drawing.
+const SEGMENT = {
+  backgroundColor: withOpacity(palette.white, 0.94),
+  borderColor: palette.cardBorder,
+  borderStartWidth: 1,
+  borderEndWidth: 1,
+} as const;
+const SEGMENT_TOP = {
+  marginTop: 10,
+  borderTopWidth: 1,
+  borderTopLeftRadius: GLASS_CARD_RADIUS,
+  borderTopRightRadius: GLASS_CARD_RADIUS,
+} as const;
+const SEGMENT_ROW = { paddingHorizontal: space.md, paddingBottom: 9 } as const;
+const SEGMENT_BOTTOM = {
+  borderBottomWidth: 1,
+  borderBottomLeftRadius: GLASS_CARD_RADIUS,
+  borderBottomRightRadius: GLASS_CARD_RADIUS,
+  paddingBottom: space.md,
+} as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
@@ -148,25 +218,20 @@ const styles = StyleSheet.create({
     padding: space.md,
     minHeight: 64,
   },
-  segment: {
-    backgroundColor: withOpacity(palette.white, 0.94),
+  dressingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#F9FDFF',
+    borderWidth: 1,
     borderColor: palette.cardBorder,
-    borderStartWidth: 1,
-    borderEndWidth: 1,
   },
-  segmentTop: {
-    marginTop: 10,
-    borderTopWidth: 1,
-    borderTopLeftRadius: GLASS_CARD_RADIUS,
-    borderTopRightRadius: GLASS_CARD_RADIUS,
-  },
-  segmentRow: { paddingHorizontal: space.md, paddingBottom: 9 },
-  segmentBottom: {
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: GLASS_CARD_RADIUS,
-    borderBottomRightRadius: GLASS_CARD_RADIUS,
-    paddingBottom: space.md,
-  },
+  segmentTop: { ...SEGMENT, ...SEGMENT_TOP },
+  segmentClosed: { ...SEGMENT, ...SEGMENT_TOP, ...SEGMENT_BOTTOM },
+  segmentRow: { ...SEGMENT, ...SEGMENT_ROW },
+  segmentLastRow: { ...SEGMENT, ...SEGMENT_ROW, ...SEGMENT_BOTTOM },
   centred: { flex: 1, justifyContent: 'center' },
 });
 
@@ -174,4 +239,11 @@ const styles = StyleSheet.create({
 const MemoServiceRow = memo(ServiceRow);
 
 export const _ServiceRow = MemoServiceRow;
+// Headers and rows redraw only when what they show changes: a key press redraws the counts.
+const MemoDressingGroupHeader = memo(DressingGroupHeader);
+const MemoDressingRowSegment = memo(DressingRowSegment);
+export {
+  MemoDressingGroupHeader as DressingGroupHeader,
+  MemoDressingRowSegment as DressingRowSegment,
+};
 export const _ErrorState = ErrorState;

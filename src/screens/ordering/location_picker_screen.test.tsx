@@ -81,6 +81,27 @@ describe('LocationPickerScreen', () => {
     expect(screen.queryByText(/"address":"ابجد/) !== null).toBe(accepted);
   });
 
+  it('opens on the seat of the chosen commune when no point was placed', async () => {
+    await openPicker({ municipality: 'بوسعادة', address: '' });
+    expect(screen.getByText('map at 35.2086,4.1826 zoom 15')).toBeOnTheScreen();
+  });
+
+  it('brings a tapped point under the pin and returns it; the zoom buttons zoom by one step', async () => {
+    const { map } = await openPicker();
+    act(() => map.tap({ latitude: 35.72, longitude: 4.61 }));
+    expect(map.pans).toEqual([{ latitude: 35.72, longitude: 4.61 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'تكبير الخريطة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تصغير الخريطة' }));
+    expect(map.zooms).toEqual([1, -1]);
+    fireEvent.changeText(addressField(), 'حي 500 مسكن\nرقم 4');
+    await confirm();
+    expect(
+      screen.getByText(
+        'open picker; answer: {"latitude":35.72,"longitude":4.61,"address":"حي 500 مسكن رقم 4"}',
+      ),
+    ).toBeOnTheScreen();
+  });
+
   it('goes back with nothing', async () => {
     await openPicker();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));

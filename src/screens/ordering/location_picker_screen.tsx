@@ -11,6 +11,7 @@ import { AppText } from '@/ui/app_text';
 import { AppButton, GlassCard, TextField, useDirectionIcons } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
+import { addressLine } from '@/records/address_line';
 import { failureText } from '@/services/failure_text';
 import { useBusyAction, useShownFlag } from '@/screens/shared';
 import { pointInRange, startingPoint } from './map_point';
@@ -67,6 +68,12 @@ export function LocationPickerScreen() {
   const onReady = useCallback((ready: MapController) => {
     controller.current = ready;
   }, []);
+  // The pin stays in the middle: a tap brings the tapped point under it.
+  const onTap = useCallback((point: MapPoint) => {
+    selected.current = pointInRange(point.latitude, point.longitude);
+    void controller.current?.panTo(selected.current);
+  }, []);
+  const zoomBy = (steps: number) => void controller.current?.zoomBy(steps);
 
   const _useCurrentLocation = () =>
     locating.run(async () => {
@@ -81,7 +88,7 @@ export function LocationPickerScreen() {
     });
 
   const _confirm = () => {
-    const trimmed = address.trim();
+    const trimmed = addressLine(address);
     if (trimmed.length < MIN_ADDRESS_LENGTH) {
       messageBar.show('أضف وصفاً دقيقاً للعنوان', 'failure', { durationMs: 4000 });
       return;
@@ -96,22 +103,30 @@ export function LocationPickerScreen() {
         initialCamera={initialCamera}
         onCameraMove={onCameraMove}
         onReady={onReady}
+        onTap={onTap}
         myPosition={myPosition}
       />
       <CentrePin />
-      <View style={[styles.topRow, { top: insets.top + space.md }]} pointerEvents="box-none">
-        <_RoundMapButton icon={backArrow} label="رجوع" onPress={() => navigation.pop()} />
-        <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>
-          <AppText variant="titleMedium" align="center" accessibilityRole="header">
-            حدد موقع المريض
-          </AppText>
-        </GlassCard>
-        <_RoundMapButton
-          icon={locating.busy ? 'timer-sand' : 'crosshairs-gps'}
-          label="موقعي الحالي"
-          busy={locating.busy}
-          onPress={_useCurrentLocation}
-        />
+      <View style={[styles.top, { top: insets.top + space.md }]} pointerEvents="box-none">
+        <View style={styles.topRow} pointerEvents="box-none">
+          <_RoundMapButton icon={backArrow} label="رجوع" onPress={() => navigation.pop()} />
+          <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>
+            <AppText variant="titleMedium" align="center" accessibilityRole="header">
+              حدد موقع المريض
+            </AppText>
+          </GlassCard>
+          <_RoundMapButton
+            icon={locating.busy ? 'timer-sand' : 'crosshairs-gps'}
+            label="موقعي الحالي"
+            busy={locating.busy}
+            onPress={_useCurrentLocation}
+          />
+        </View>
+        {/* Under the top row whatever its height (the title wraps at large text). */}
+        <View style={styles.zoomColumn} pointerEvents="box-none">
+          <_RoundMapButton icon="plus" label="تكبير الخريطة" onPress={() => zoomBy(1)} />
+          <_RoundMapButton icon="minus" label="تصغير الخريطة" onPress={() => zoomBy(-1)} />
+        </View>
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + space.md }]}>
         <GlassCard padding={space.lg}>
@@ -143,15 +158,14 @@ export function LocationPickerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageTint, overflow: 'hidden' },
+  top: { position: 'absolute', start: space.lg, end: space.lg, gap: space.lg },
   topRow: {
-    position: 'absolute',
-    start: space.lg,
-    end: space.lg,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
   },
   title: { flex: 1 },
+  zoomColumn: { alignSelf: 'flex-end', gap: space.sm },
   bottom: { position: 'absolute', start: space.lg, end: space.lg },
   bottomColumn: { gap: space.md },
 });

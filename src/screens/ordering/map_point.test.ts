@@ -34,6 +34,13 @@ describe('startingPoint', () => {
       { latitude: 100, longitude: 200 },
       { latitude: 90, longitude: -160 },
     ],
+    [{ municipality: 'بوسعادة' }, { latitude: 35.2086, longitude: 4.1826 }],
+    [{ municipality: 'المسيلة (العاصمة)' }, { latitude: 35.7181, longitude: 4.5201 }],
+    [
+      { municipality: 'بوسعادة', latitude: 36.1, longitude: 4.9 },
+      { latitude: 36.1, longitude: 4.9 },
+    ],
+    [{ municipality: 'وهران' }, { latitude: 35.7058, longitude: 4.5419 }],
   ])('%j starts at %j', (args, expected) => {
     expect(startingPoint(args)).toEqual(expected);
   });

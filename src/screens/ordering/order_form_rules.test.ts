@@ -1,11 +1,9 @@
 import { TransportPricing } from '@/records/transport_pricing';
 import {
   _formatDate,
-  _municipalities,
   appointmentDateText,
   buildCustomerInfo,
   isPastAppointment,
-  municipalityChoices,
   nameError,
   phoneError,
   quoteText,
@@ -22,6 +20,7 @@ describe('phoneError', () => {
     ['055512345', 'رقم الهاتف غير صحيح'],
     ['00213555123456', 'رقم الهاتف غير صحيح'],
     ['0555.12.34.56', 'رقم الهاتف غير صحيح'],
+    ['0555\u00a012\u00a034\u00a056', 'رقم الهاتف غير صحيح'],
     ['', 'رقم الهاتف غير صحيح'],
   ])('%p gives %p', (phone, message) => {
     expect(phoneError(phone)).toBe(message);
@@ -35,16 +34,6 @@ describe('nameError', () => {
     [' سا ', null],
   ])('%p gives %p', (name, message) => {
     expect(nameError(name)).toBe(message);
-  });
-});
-
-describe('municipalityChoices', () => {
-  it.each([
-    [undefined, [..._municipalities]],
-    ['بوسعادة', [..._municipalities]],
-    ['المعاضيد', [..._municipalities, 'المعاضيد']],
-  ])('current %p offers %j', (current, choices) => {
-    expect(municipalityChoices(current)).toEqual(choices);
   });
 });
 

@@ -1,37 +1,17 @@
 import type { Language } from '@/ui/use_language';
+import { arabicDateText } from '@/records/appointment_text';
+import { nationalMobileOf } from '@/records/contact_patterns';
 import { kilometresText } from '@/records/display_texts';
 import type { TransportQuote } from '@/records/transport_pricing';
 import type { FieldMessage } from '@/screens/shared/field_validators';
-
-export const _municipalities = [
-  'المسيلة (العاصمة)',
-  'بوسعادة',
-  'سيدي عيسى',
-  'برهوم',
-  'مقرة',
-  'عين الملح',
-  'حمام الضلعة',
-  'أولاد دراج',
-] as const;
-
-/** The eight, and the current one as a ninth when it is none of them, so it stays selectable. */
-export function municipalityChoices(current: string | undefined): readonly string[] {
-  if (current === undefined || current === '') return _municipalities;
-  return (_municipalities as readonly string[]).includes(current)
-    ? _municipalities
-    : [..._municipalities, current];
-}
 
 export function nameError(name: string): FieldMessage {
   return name.trim().length < 2 ? 'يرجى إدخال الاسم الكامل' : null;
 }
 
-const PHONE_SEPARATORS = /[\s+-]/g;
-const ALGERIAN_MOBILE = /^(?:0|213)[567][0-9]{8}$/;
-
 /** Accepts or refuses only: the typed text, trimmed, is what is sent. */
 export function phoneError(phone: string): FieldMessage {
-  return ALGERIAN_MOBILE.test(phone.replace(PHONE_SEPARATORS, '')) ? null : 'رقم الهاتف غير صحيح';
+  return nationalMobileOf(phone) === undefined ? 'رقم الهاتف غير صحيح' : null;
 }
 
 export function municipalityError(municipality: string | undefined): FieldMessage {
@@ -43,24 +23,7 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
-
-export function _formatDate(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
+export const _formatDate = arabicDateText;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -88,12 +51,6 @@ export function timeText(
     hourCycle: use24Hours ? 'h23' : 'h12',
     numberingSystem: 'latn',
   }).format(new Date(2000, 0, 1, hour, minute));
-}
-
-/** Whether the device shows time on a 24-hour clock, as its own locale settings say. */
-export function deviceUses24Hours(): boolean {
-  const { hourCycle } = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();
-  return hourCycle === 'h23' || hourCycle === 'h24';
 }
 
 /** An appointment today at a time already gone would send a nurse into the past. */

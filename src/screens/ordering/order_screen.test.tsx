@@ -105,7 +105,7 @@ describe('OrderScreen', () => {
     expect(screen.getByRole('button', { name: 'مراجعة طلب الاشتراك' })).toBeOnTheScreen();
   });
 
-  it('prefills from the cached user, a municipality outside the eight shown as chosen', async () => {
+  it('prefills from the cached user, its municipality trimmed and shown as chosen', async () => {
     await showOrderForm(SERVICE, {
       user: { full_name: 'سارة', phone: '0661 00 00 00', municipality: ' المعاضيد ' },
     });
@@ -138,7 +138,9 @@ describe('OrderScreen', () => {
   it('opens the picker directly when the map consent is held, with the current address', async () => {
     const doubles = await showOrderForm(SERVICE);
     await locationCard();
-    expect(screen.getByText('picker:{"address":"حي 500 مسكن"}')).toBeOnTheScreen();
+    expect(
+      screen.getByText('picker:{"address":"حي 500 مسكن","municipality":"بوسعادة"}'),
+    ).toBeOnTheScreen();
     expect(doubles.http.requestsTo('POST', '/legal_consents.php')).toHaveLength(0);
   });
 

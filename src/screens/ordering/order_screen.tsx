@@ -1,13 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { clock } from '@/core/platform/clock';
+import { clockFormat } from '@/core/platform/clock_format';
 import type { RouteArgs } from '@/navigation/routes';
-import { useAppNavigation } from '@/navigation/use_app_navigation';
+import { useAppNavigation, useScreenFocused } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
+import { AppTheme } from '@/theme/theme';
 import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
@@ -31,9 +34,7 @@ import type { PickedLocation } from '@/screens/ordering';
 import {
   _formatDate,
   buildCustomerInfo,
-  deviceUses24Hours,
   isPastAppointment,
-  municipalityChoices,
   municipalityError,
   nameError,
   phoneError,
@@ -104,11 +105,25 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   );
   const [notes, setNotes] = useState('');
   const [point, setPoint] = useState<{ latitude: number; longitude: number } | undefined>();
+  // A saved address has no point of its own: the old pin and fee would disagree with it, so the
+  // patient places the home again (the picker opens on the address's commune).
+  const chooseSavedAddress = (saved: string) => {
+    setAddress(saved);
+    setPoint(undefined);
+  };
   const [date, setDate] = useState(() => new Date(clock.now() + DAY_MS));
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 0 });
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const [use24Hours] = useState(deviceUses24Hours);
+  const [use24Hours] = useState(clockFormat.uses24Hours);
+  const opening = useRef(false);
+  const focused = useScreenFocused();
+  useEffect(() => {
+    // Back from the payment screen: the form may open it again.
+    if (focused) opening.current = false;
+  }, [focused]);
+  const theme = useTheme();
+  const pickerTheme = useMemo(() => AppTheme.forPickers(theme), [theme]);
   const picking = useBusyAction();
   const quote =
     point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
@@ -129,6 +144,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         latitude: point?.latitude,
         longitude: point?.longitude,
         address,
+        municipality,
       });
       const latitude = numberField(picked?.latitude);
       const longitude = numberField(picked?.longitude);
@@ -138,6 +154,8 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
     });
 
   const _continue = () => {
+    // A second tap before the payment screen is drawn would open a second one, with its own key.
+    if (opening.current) return;
     const found: FieldErrors = {
       name: nameError(name),
       phone: phoneError(phone),
@@ -157,6 +175,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       { name, phone, address, municipality, ...point, date, time, notes },
       TransportPricing.quote(point.latitude, point.longitude),
     );
+    opening.current = true;
     navigation.push('/payment', { ...args, customerInfo });
   };
 
@@ -185,11 +204,10 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         <MunicipalityField
           label="البلدية *"
           value={municipality ?? null}
-          choices={municipalityChoices(municipality)}
           error={errors.municipality}
           onChoose={setMunicipality}
         />
-        <SavedAddressChooser onAddress={setAddress} onMunicipality={setMunicipality} />
+        <SavedAddressChooser onAddress={chooseSavedAddress} onMunicipality={setMunicipality} />
         <_LocationSelectionCard
           hasLocation={point !== undefined}
           address={address}
@@ -228,30 +246,32 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           color={palette.textNavy}
         />
       </ScrollView>
-      <DatePickerModal
-        locale={language}
-        mode="single"
-        visible={picker === 'date'}
-        date={date}
-        validRange={{ startDate: new Date(now), endDate: new Date(now + LATEST_DAYS * DAY_MS) }}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ date: chosen }) => {
-          setPicker(undefined);
-          if (chosen !== undefined) setDate(chosen);
-        }}
-      />
-      <TimePickerModal
-        locale={language}
-        visible={picker === 'time'}
-        hours={time.hour}
-        minutes={time.minute}
-        use24HourClock={use24Hours}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ hours, minutes }) => {
-          setPicker(undefined);
-          setTime({ hour: hours, minute: minutes });
-        }}
-      />
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale={language}
+          mode="single"
+          visible={picker === 'date'}
+          date={date}
+          validRange={{ startDate: new Date(now), endDate: new Date(now + LATEST_DAYS * DAY_MS) }}
+          onDismiss={() => setPicker(undefined)}
+          onConfirm={({ date: chosen }) => {
+            setPicker(undefined);
+            if (chosen !== undefined) setDate(chosen);
+          }}
+        />
+        <TimePickerModal
+          locale={language}
+          visible={picker === 'time'}
+          hours={time.hour}
+          minutes={time.minute}
+          use24HourClock={use24Hours}
+          onDismiss={() => setPicker(undefined)}
+          onConfirm={({ hours, minutes }) => {
+            setPicker(undefined);
+            setTime({ hour: hours, minute: minutes });
+          }}
+        />
+      </ThemeProvider>
     </>
   );
 }

@@ -50,7 +50,11 @@ export function PaymentScreen() {
             navigation.pushAndRemoveUntilHome('/had_service');
             return;
           }
-          navigation.replace('/tracking', { ...args, ...orderCreationAnswer(envelope.data) });
+          // The form that made the order is spent: back from tracking returns to before it.
+          navigation.replaceFrom('/order', '/tracking', {
+            ...args,
+            ...orderCreationAnswer(envelope.data),
+          });
         });
       } catch (error) {
         if (shown.current) messageBar.show(failureText(error), 'failure');

@@ -1,3 +1,5 @@
+import { appointmentText } from '@/records/appointment_text';
+import { addressLine } from '@/records/address_line';
 import { dinarsText, kilometresText } from '@/records/display_texts';
 import {
   fieldText,
@@ -48,7 +50,7 @@ export function paymentSummary(args: Readonly<Record<string, unknown>>): Payment
     },
     {
       label: 'الموعد',
-      value: `${textAt(info, 'appointmentDate')}، ${textAt(info, 'appointmentTime')}`,
+      value: appointmentText(textAt(info, 'appointmentDate'), textAt(info, 'appointmentTime')),
     },
     { label: 'العنوان', value: `${textAt(info, 'address')}، ${textAt(info, 'municipality')}` },
   ];
@@ -74,7 +76,8 @@ export function orderRequestOf(args: Readonly<Record<string, unknown>>): OrderRe
   return {
     customerName: textAt(info, 'name'),
     customerPhone: textAt(info, 'phone'),
-    customerAddress: textAt(info, 'address'),
+    // A line break the backend would refuse never reaches it, whatever the form kept.
+    customerAddress: addressLine(textAt(info, 'address')),
     customerMunicipality: textAt(info, 'municipality'),
     latitude: numberField(info.latitude) ?? 0,
     longitude: numberField(info.longitude) ?? 0,

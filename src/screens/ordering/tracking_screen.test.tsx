@@ -91,13 +91,30 @@ describe('TrackingScreen shows', () => {
     expect(screen.getByLabelText('اكتملت الخدمة')).not.toBeSelected();
   });
 
+  it.each([
+    ['pending', 'قيد المراجعة', 'قيد الانتظار'],
+    ['confirmed', 'تم التأكيد', 'مؤكد'],
+  ])("names a %s order with one word, the timeline's", async (status, word, other) => {
+    await openTracking({ ...pending, status });
+    expect(screen.getAllByText(word).length).toBeGreaterThan(1);
+    expect(screen.queryByText(other)).toBeNull();
+  });
+
+  it.each([
+    [{ total_amount: 1000 }, 'المبلغ المطلوب نقداً', '1000 دج'],
+    [{ total_amount: 800, transport_quote_required: 1 }, 'المبلغ نقداً دون رسوم التنقل', '800 دج'],
+  ])('shows the total to prepare in cash of %j', async (fields, label, amount) => {
+    await openTracking({ ...pending, ...fields });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText(amount)).toBeOnTheScreen();
+  });
+
   it('shows the header rows, the fee and the map button', async () => {
     const doubles = await openTracking(pending);
     for (const text of [
       'حقنة عضلية',
       'رقم الطلب #57',
-      'قيد الانتظار',
-      '2026-03-04، 09:30',
+      '4 مارس 2026، 09:30',
       'حي 500 مسكن، بوسعادة',
       '12.3 كم',
       '200 دج',

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { appointmentText } from '@/records/appointment_text';
+import { numberField } from '@/records/field_reading';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
 import { AppButton, GlassCard, IconBubble, StatusChip } from '@/ui';
@@ -17,6 +19,7 @@ import {
   orderPlace,
   orderTransportDistanceKm,
   orderTransportFee,
+  orderTotalAmountText,
   orderTransportQuoteRequired,
 } from '@/records/order_record';
 import { orderStatusPresentation } from '@/records/order_status';
@@ -37,6 +40,7 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
   const { address, municipality } = orderPlace(order);
   const distance = orderTransportDistanceKm(order);
   const coordinates = orderCoordinates(order);
+  const total = numberField(orderTotalAmountText(order));
   const fee = orderTransportQuoteRequired(order)
     ? 'قيد مراجعة الإدارة'
     : wholeDinarsText(orderTransportFee(order));
@@ -50,14 +54,31 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
             {`رقم الطلب #${orderIdText(order, '')}`}
           </AppText>
         </View>
-        <StatusChip label={status.label} color={status.color} />
+        {/* The timeline's word for the same status, so the screen names it once. */}
+        <StatusChip label={status.timelineStep?.label ?? status.label} color={status.color} />
       </View>
-      <_SummaryRow label="الموعد" value={`${date}، ${time}`} />
+      <_SummaryRow label="الموعد" value={appointmentText(date, time)} />
       <_SummaryRow label="العنوان" value={`${address}، ${municipality}`} />
       {distance === undefined ? null : (
         <_SummaryRow label="المسافة" value={kilometresText(distance)} />
       )}
-      <_SummaryRow label="رسوم التنقل" value={fee} divider={coordinates !== undefined} />
+      <_SummaryRow
+        label="رسوم التنقل"
+        value={fee}
+        divider={total === undefined && coordinates !== undefined}
+      />
+      {total === undefined ? null : (
+        <_SummaryRow
+          // A fee the staff still set by hand is not in the total yet.
+          label={
+            orderTransportQuoteRequired(order)
+              ? 'المبلغ نقداً دون رسوم التنقل'
+              : 'المبلغ المطلوب نقداً'
+          }
+          value={wholeDinarsText(total)}
+          divider={coordinates !== undefined}
+        />
+      )}
       {coordinates === undefined ? null : (
         <AppButton
           mode="text"

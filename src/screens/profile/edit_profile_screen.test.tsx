@@ -141,21 +141,21 @@ describe('EditProfileScreen from the account tab', () => {
     expect(screen.getByText('answer undefined')).toBeOnTheScreen();
   });
 
-  it('offers a loaded municipality outside the list after the nine, and sends it again', async () => {
-    const doubles = await openEditing({ ...sara, municipality: 'برهوم' });
+  it('offers a loaded municipality outside the list after the 47 communes, and sends it again', async () => {
+    const doubles = await openEditing({ ...sara, municipality: 'المسيلة (العاصمة)' });
     expect(screen.getByRole('button', { name: 'البلدية *' })).toHaveAccessibilityValue({
-      text: 'برهوم',
+      text: 'المسيلة (العاصمة)',
     });
     await press('البلدية *');
     const radios = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel);
-    expect(radios).toHaveLength(10);
-    expect(radios[0]).toBe('المسيلة (العاصمة)');
-    expect(radios[9]).toBe('برهوم');
-    fireEvent.press(screen.getByRole('radio', { name: 'برهوم' }));
+    expect(radios).toHaveLength(48);
+    expect(radios.slice(0, 2)).toEqual(['المسيلة', 'بوسعادة']);
+    expect(radios[47]).toBe('المسيلة (العاصمة)');
+    fireEvent.press(screen.getByRole('radio', { name: 'المسيلة (العاصمة)' }));
     await act(async () => {});
     doubles.http.on('POST', '/auth.php', { status: 200, body: profileOf(sara) });
     await press('حفظ التغييرات');
-    expect(updateBodies(doubles)[0]).toMatchObject({ municipality: 'برهوم' });
+    expect(updateBodies(doubles)[0]).toMatchObject({ municipality: 'المسيلة (العاصمة)' });
   });
 
   it('shows a field held as something other than text as empty, and says so', async () => {
@@ -183,7 +183,7 @@ describe('EditProfileScreen completing a Google account', () => {
     fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0555123456');
     fireEvent.changeText(screen.getByLabelText('العنوان'), 'حي 50');
     await press('البلدية');
-    fireEvent.press(screen.getByRole('radio', { name: 'المسيلة (العاصمة)' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'المسيلة' }));
     await act(async () => {});
   }
 
@@ -228,7 +228,7 @@ describe('EditProfileScreen completing a Google account', () => {
         full_name: 'Yacine Amrani',
         phone: '0555123456',
         address: 'حي 50',
-        municipality: 'المسيلة (العاصمة)',
+        municipality: 'المسيلة',
       },
     ]);
     expect(screen.getByText('home back:false')).toBeOnTheScreen();

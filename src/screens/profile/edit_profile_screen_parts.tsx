@@ -10,7 +10,6 @@ import { space } from '@/theme/tokens';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import {
   maskedEmail,
-  municipalityChoices,
   type ProfileFieldName,
   type ProfileForm,
   type ProfileMessages,
@@ -106,7 +105,6 @@ function ProfileFieldSlot({
           label={texts[line.label]}
           value={form.municipality}
           error={messages.municipality}
-          choices={municipalityChoices(form.municipality)}
           onChoose={(municipality) => onChange({ municipality })}
         />
       ) : (

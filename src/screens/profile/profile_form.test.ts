@@ -2,8 +2,6 @@ import {
   checkCompletionProfile,
   checkNormalProfile,
   maskedEmail,
-  municipalityChoices,
-  profileMunicipalities,
   readProfile,
   type ProfileForm,
 } from './profile_form';
@@ -39,14 +37,6 @@ describe('profile form', () => {
 
   it('leaves the municipality unchosen when absent', () => {
     expect(readProfile({ full_name: 'سارة' }).form.municipality).toBeNull();
-  });
-
-  it.each([
-    ['one of the nine', 'مقرة', [...profileMunicipalities]],
-    ['none', null, [...profileMunicipalities]],
-    ['one outside the list, as a tenth entry', 'برهوم', [...profileMunicipalities, 'برهوم']],
-  ])('offers the choices with %s', (_, current, choices) => {
-    expect(municipalityChoices(current)).toEqual(choices);
   });
 
   it.each([

@@ -4,16 +4,9 @@ import {
   checkAddress,
   checkMunicipality,
   checkPhone,
-  isNationalMobileNumber,
+  isMobileNumber,
   type FieldMessage,
 } from '@/screens/shared/field_validators';
-import { msilaMunicipalities } from '@/records/msila_municipalities';
-
-/** The choices of profile editing: the provincial capital's entry, then the registration list. */
-export const profileMunicipalities: readonly string[] = [
-  'المسيلة (العاصمة)',
-  ...msilaMunicipalities,
-];
 
 export type ProfileFieldName = 'fullName' | 'phone' | 'address' | 'municipality';
 
@@ -57,13 +50,6 @@ export function readProfile(user: JsonObject): LoadedProfile {
   return { form, email: fieldText(user.email) ?? '', notText };
 }
 
-/** The nine choices, and after them a loaded municipality that is not one of them. */
-export function municipalityChoices(current: string | null): string[] {
-  const choices: string[] = [...profileMunicipalities];
-  if (current !== null && current !== '' && !choices.includes(current)) choices.push(current);
-  return choices;
-}
-
 /** The first two characters (one when the name has one) and everything from the last "@". */
 export function maskedEmail(email: string): string {
   return email.replace(/^(.{1,2}).*(@.*)$/, '$1***$2');
@@ -84,7 +70,7 @@ export function checkNormalProfile(form: ProfileForm): ProfileMessages {
 export function checkCompletionProfile(form: ProfileForm): ProfileMessages {
   return {
     fullName: null,
-    phone: isNationalMobileNumber(form.phone.trim()) ? null : 'أدخل رقم هاتف جزائري صحيح',
+    phone: isMobileNumber(form.phone) ? null : 'أدخل رقم هاتف جزائري صحيح',
     municipality: form.municipality ? null : 'اختر البلدية',
     address: form.address.trim().length >= 5 ? null : 'أدخل العنوان الدقيق',
   };

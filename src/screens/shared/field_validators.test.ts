@@ -10,7 +10,6 @@ import {
   checkPhone,
   checkRegistrationForm,
   hasNoMessages,
-  isLenientMobileNumber,
   type RegistrationForm,
 } from './field_validators';
 
@@ -105,10 +104,11 @@ describe.each<[string, TextCheck, [string, string | null][]]>([
       ['  ', 'الرجاء إدخال رقم الهاتف'],
       ['0555123456', null],
       [' 0755123456 ', null],
-      ['+213 555 12 34 56', invalidPhone],
-      ['213555123456', invalidPhone],
-      ['055 512 34 56', invalidPhone],
-      ['055-512-3456', invalidPhone],
+      ['+213 555 12 34 56', null],
+      ['213555123456', null],
+      ['055 512 34 56', null],
+      ['055-512-3456', null],
+      ['0555\u00a0123456', invalidPhone],
       ['05551234567', invalidPhone],
       ['0455123456', invalidPhone],
     ],
@@ -128,17 +128,23 @@ describe.each<[string, TextCheck, [string, string | null][]]>([
   });
 });
 
-describe('login and registration differ', () => {
+describe('login and registration', () => {
   it('a seven-character password passes login but not registration', () => {
     expect(checkLoginPassword('abcdefg')).toBeNull();
     expect(checkNewPassword('abcdefg')).not.toBeNull();
   });
 
-  it('a +213 number with spaces passes login but not registration', () => {
-    const typed = '+213 555 12 34 56';
-    expect(isLenientMobileNumber(typed)).toBe(true);
-    expect(checkLoginIdentifier(typed)).toBeNull();
-    expect(checkPhone(typed)).not.toBeNull();
+  it.each(['+213 555 12 34 56', '0551 23 45 67'])(
+    'both read the number %j alike, as the backend does',
+    (typed) => {
+      expect(checkLoginIdentifier(typed)).toBeNull();
+      expect(checkPhone(typed)).toBeNull();
+    },
+  );
+
+  it('both refuse a number with a no-break space, as the backend does', () => {
+    expect(checkLoginIdentifier('0551\u00a0234567')).not.toBeNull();
+    expect(checkPhone('0551\u00a0234567')).not.toBeNull();
   });
 });
 

@@ -4,17 +4,12 @@
  * form sends is its own business (usually the trimmed text).
  */
 
-import {
-  emailPattern,
-  internationalMobilePattern,
-  nationalMobilePattern,
-} from '@/records/contact_patterns';
+import { emailPattern, nationalMobileOf } from '@/records/contact_patterns';
 import type { FieldMessage } from '@/ui';
 import { fieldMessageTexts } from './field_message_texts';
 
 export type { FieldMessage };
 
-const phoneSeparators = /[\s+-]/g;
 const MESSAGES = fieldMessageTexts.ar;
 
 /** The e-mail address pattern shared by the login and registration forms (no trimming). */
@@ -22,18 +17,12 @@ export function isEmailAddress(text: string): boolean {
   return emailPattern.test(text);
 }
 
-/** Ten digits starting 05, 06 or 07, nothing else (no trimming, no separators). */
-export function isNationalMobileNumber(text: string): boolean {
-  return nationalMobilePattern.test(text);
-}
-
 /**
- * A mobile number written loosely: spaces, hyphens and plus signs are ignored, and the
+ * A mobile number as the backend reads it: spaces, hyphens and plus signs are ignored, and the
  * country code 213 may stand for the leading 0.
  */
-export function isLenientMobileNumber(text: string): boolean {
-  const digits = text.replace(phoneSeparators, '');
-  return nationalMobilePattern.test(digits) || internationalMobilePattern.test(digits);
+export function isMobileNumber(text: string): boolean {
+  return nationalMobileOf(text) !== undefined;
 }
 
 type TextCheck = (text: string) => FieldMessage;
@@ -61,7 +50,7 @@ function passwordCheck(emptyMessage: string, minLength: number, shortMessage: st
 
 export const checkLoginIdentifier = trimmedCheck(
   MESSAGES.identifierMissing,
-  (trimmed) => isEmailAddress(trimmed) || isLenientMobileNumber(trimmed),
+  (trimmed) => isEmailAddress(trimmed) || isMobileNumber(trimmed),
   MESSAGES.identifierInvalid,
 );
 
@@ -83,10 +72,10 @@ export const checkEmail = trimmedCheck(
   MESSAGES.emailInvalid,
 );
 
-/** The strict form: exactly ten digits, as the account record stores them. */
+/** Any form the backend reads; it stores the ten-digit form. */
 export const checkPhone = trimmedCheck(
   MESSAGES.phoneMissing,
-  isNationalMobileNumber,
+  isMobileNumber,
   MESSAGES.phoneInvalid,
 );
 

@@ -8,7 +8,8 @@ import { FieldMessageLine } from '@/ui';
 import { AppText } from '@/ui/app_text';
 import type { FieldMessage } from '@/ui';
 import { chooseFromList } from './choice_list_dialog';
-import { msilaMunicipalities } from '@/records/msila_municipalities';
+import { municipalityChoices, municipalityLabel } from '@/records/msila_municipalities';
+import { useLanguage } from '@/ui/use_language';
 
 export interface MunicipalityFieldProps {
   /** Also the control's accessible name and the title of the list. */
@@ -16,24 +17,24 @@ export interface MunicipalityFieldProps {
   value: string | null;
   error: FieldMessage;
   onChoose: (municipality: string) => void;
-  choices?: readonly string[];
 }
 
 /**
- * The municipality drop-down, opened as a list of choices (the spinner's dialog form). Closing
- * the list without a choice keeps the current value.
+ * The municipality drop-down, opened as a list of the wilaya's communes (the spinner's dialog
+ * form), with a current value outside the list kept as its last choice. Closing the list
+ * without a choice keeps the current value. The value is always the Arabic name the records
+ * store; French screens show the French name.
  */
-export function MunicipalityField({
-  label,
-  value,
-  error,
-  onChoose,
-  choices = msilaMunicipalities,
-}: MunicipalityFieldProps) {
+export function MunicipalityField({ label, value, error, onChoose }: MunicipalityFieldProps) {
   const dialogs = useDialogs();
+  const { language } = useLanguage();
   const outline = error === null ? palette.fieldBorder : palette.alertRed;
+  const shownValue = value === null ? null : municipalityLabel(value, language);
   const open = async () => {
-    const list = choices.map((name) => ({ value: name, label: name }));
+    const list = municipalityChoices(value).map((name) => ({
+      value: name,
+      label: municipalityLabel(name, language),
+    }));
     const chosen = await chooseFromList(dialogs, label, list, value);
     if (chosen !== null) onChoose(chosen);
   };
@@ -43,7 +44,7 @@ export function MunicipalityField({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityValue={value === null ? undefined : { text: value }}
+        accessibilityValue={shownValue === null ? undefined : { text: shownValue }}
         style={[styles.dropDown, { borderColor: outline }]}
       >
         <MaterialCommunityIcons name="city" size={24} color={palette.inkNavy} aria-hidden />
@@ -54,7 +55,7 @@ export function MunicipalityField({
             </AppText>
           )}
           <AppText variant="bodyLarge" color={value === null ? field.labelColor : undefined}>
-            {value ?? label}
+            {shownValue ?? label}
           </AppText>
         </View>
         <MaterialCommunityIcons name="menu-down" size={24} color={palette.inkNavy} aria-hidden />

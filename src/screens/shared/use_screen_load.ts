@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { failureText } from '@/services/failure_text';
 
@@ -102,5 +102,9 @@ export function useScreenLoad<T>(loader: () => Promise<T>): ScreenLoad<T> {
     };
   }, [run]);
 
-  return { state, data, error, refreshing, reload, refresh, setData };
+  // The same object until something in it changes, so the parts below can skip a redraw.
+  return useMemo(
+    () => ({ state, data, error, refreshing, reload, refresh, setData }),
+    [state, data, error, refreshing, reload, refresh, setData],
+  );
 }

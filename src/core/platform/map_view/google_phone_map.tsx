@@ -11,10 +11,18 @@ export default function GooglePhoneMap({
   initialCamera,
   onCameraMove,
   onReady,
+  onTap,
   myPosition,
   style,
 }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
+  // The native call gives no end signal: wait the animation's length.
+  const animated = (camera: Parameters<NativeMapView['animateCamera']>[0]) => {
+    map.current?.animateCamera(camera, { duration: ANIMATION_MS });
+    return new Promise<void>((resolve) =>
+      setTimeout(resolve, Math.min(ANIMATION_MS, CAMERA_MOVE_LIMIT_MS)),
+    );
+  };
   return (
     <NativeMapView
       ref={map}
@@ -42,14 +50,14 @@ export default function GooglePhoneMap({
       onRegionChange={(region) =>
         onCameraMove({ latitude: region.latitude, longitude: region.longitude })
       }
+      onPress={({ nativeEvent }) => onTap?.(nativeEvent.coordinate)}
       onMapReady={() =>
         onReady({
-          animateTo: ({ center, zoom }) => {
-            map.current?.animateCamera({ center, zoom }, { duration: ANIMATION_MS });
-            // The native call gives no end signal: wait the animation's length.
-            return new Promise((resolve) =>
-              setTimeout(resolve, Math.min(ANIMATION_MS, CAMERA_MOVE_LIMIT_MS)),
-            );
+          animateTo: ({ center, zoom }) => animated({ center, zoom }),
+          panTo: (center) => animated({ center }),
+          zoomBy: async (steps) => {
+            const camera = await map.current?.getCamera();
+            if (camera?.zoom !== undefined) await animated({ zoom: camera.zoom + steps });
           },
         })
       }

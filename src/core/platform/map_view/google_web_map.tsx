@@ -7,20 +7,30 @@ import { CAMERA_MOVE_LIMIT_MS, type MapController, type MapViewProps } from './t
 
 type GoogleMap = NonNullable<ReturnType<typeof useMap>>;
 
+/** Runs `move` and resolves when the map is idle again, or after the limit. */
+function moved(map: GoogleMap, move: () => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const limit = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
+    const idle = map.addListener('idle', done);
+    function done() {
+      clearTimeout(limit);
+      idle.remove();
+      resolve();
+    }
+    move();
+  });
+}
+
 function controllerOf(map: GoogleMap): MapController {
   return {
     animateTo: ({ center, zoom }) =>
-      new Promise<void>((resolve) => {
-        const limit = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
-        const idle = map.addListener('idle', done);
-        function done() {
-          clearTimeout(limit);
-          idle.remove();
-          resolve();
-        }
+      moved(map, () => {
         map.panTo({ lat: center.latitude, lng: center.longitude });
         map.setZoom(zoom);
       }),
+    panTo: ({ latitude, longitude }) =>
+      moved(map, () => map.panTo({ lat: latitude, lng: longitude })),
+    zoomBy: (steps) => moved(map, () => map.setZoom((map.getZoom() ?? 0) + steps)),
   };
 }
 
@@ -34,6 +44,7 @@ export default function GoogleWebMap({
   initialCamera,
   onCameraMove,
   onReady,
+  onTap,
   myPosition,
   style,
 }: MapViewProps) {
@@ -51,6 +62,11 @@ export default function GoogleWebMap({
           disableDefaultUI
           rotateControl={false}
           clickableIcons={false}
+          onClick={({ detail }) => {
+            if (detail.latLng !== null) {
+              onTap?.({ latitude: detail.latLng.lat, longitude: detail.latLng.lng });
+            }
+          }}
           onCameraChanged={({ detail }) =>
             onCameraMove({ latitude: detail.center.lat, longitude: detail.center.lng })
           }

@@ -22,29 +22,41 @@ const styleSheetLoaded = loadLeafletStyleSheet();
 const OPENSTREETMAP_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
+/** Runs `move` and resolves when the map's move has ended, or after the limit. */
+function moved(map: LeafletMap, move: () => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const limit = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
+    function done() {
+      clearTimeout(limit);
+      map.off('moveend', done);
+      resolve();
+    }
+    map.once('moveend', done);
+    move();
+  });
+}
+
 function controllerOf(map: LeafletMap): MapController {
   return {
     animateTo: ({ center, zoom }) =>
-      new Promise<void>((resolve) => {
-        const limit = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
-        function done() {
-          clearTimeout(limit);
-          map.off('moveend', done);
-          resolve();
-        }
-        map.once('moveend', done);
-        map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.6 });
-      }),
+      moved(map, () => map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.6 })),
+    panTo: ({ latitude, longitude }) => moved(map, () => map.panTo([latitude, longitude])),
+    zoomBy: (steps) => moved(map, () => map.setZoom(map.getZoom() + steps)),
   };
 }
 
-function CameraEvents({ onCameraMove, onReady }: Pick<MapViewProps, 'onCameraMove' | 'onReady'>) {
+function CameraEvents({
+  onCameraMove,
+  onReady,
+  onTap,
+}: Pick<MapViewProps, 'onCameraMove' | 'onReady' | 'onTap'>) {
   const map = useMap();
   useMapEvents({
     move: () => {
       const { lat, lng } = map.getCenter();
       onCameraMove({ latitude: lat, longitude: lng });
     },
+    click: ({ latlng }) => onTap?.({ latitude: latlng.lat, longitude: latlng.lng }),
   });
   useReadyReport(map, controllerOf, onReady);
   return null;
@@ -55,6 +67,7 @@ export default function LeafletWebMap({
   initialCamera,
   onCameraMove,
   onReady,
+  onTap,
   myPosition,
   style,
 }: MapViewProps) {
@@ -70,7 +83,8 @@ export default function LeafletWebMap({
         dragging
         touchZoom
         scrollWheelZoom
-        doubleClickZoom
+        // A tap places the pin; a double tap would also zoom under it.
+        doubleClickZoom={false}
         boxZoom={false}
         style={mapStyle}
       >
@@ -90,7 +104,7 @@ export default function LeafletWebMap({
         )}
         {/* The tile source's credit only: Leaflet's own link is not required. */}
         <AttributionControl prefix={false} />
-        <CameraEvents onCameraMove={onCameraMove} onReady={onReady} />
+        <CameraEvents onCameraMove={onCameraMove} onReady={onReady} onTap={onTap} />
       </MapContainer>
     </View>
   );

@@ -13,6 +13,7 @@ import { mapTileUrl } from '@/config/build_settings';
 import { tileCredit } from './map_provider_name';
 import {
   CAMERA_MOVE_LIMIT_MS,
+  type MapCamera,
   type MapController,
   type MapPoint,
   type MapViewProps,
@@ -53,36 +54,41 @@ export default function TilePhoneMap({
   initialCamera,
   onCameraMove,
   onReady,
+  onTap,
   myPosition,
   style,
 }: MapViewProps) {
   const cameraRef = useRef<CameraRef>(null);
   const moveEnded = useRef<(() => void) | undefined>(undefined);
-  const controller = useMemo<MapController>(
-    () => ({
-      animateTo: ({ center, zoom }) =>
-        new Promise<void>((resolve) => {
-          const limit = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
-          function done() {
-            clearTimeout(limit);
-            moveEnded.current = undefined;
-            resolve();
-          }
-          moveEnded.current = done;
-          // Before the native camera exists the move cannot start: nothing to wait for.
-          const camera = cameraRef.current;
-          if (camera === null) return done();
-          Promise.resolve(
-            camera.easeTo({
-              center: [center.longitude, center.latitude],
-              zoom,
-              duration: ANIMATION_MS,
-            }),
-          ).catch(done);
-        }),
-    }),
-    [],
-  );
+  // Where the camera is now, for a pan at the same zoom and a zoom around the same centre.
+  const shown = useRef<MapCamera>(initialCamera);
+  const controller = useMemo<MapController>(() => {
+    const easeTo = ({ center, zoom }: MapCamera) =>
+      new Promise<void>((resolve) => {
+        const limit = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
+        function done() {
+          clearTimeout(limit);
+          moveEnded.current = undefined;
+          resolve();
+        }
+        moveEnded.current = done;
+        // Before the native camera exists the move cannot start: nothing to wait for.
+        const camera = cameraRef.current;
+        if (camera === null) return done();
+        Promise.resolve(
+          camera.easeTo({
+            center: [center.longitude, center.latitude],
+            zoom,
+            duration: ANIMATION_MS,
+          }),
+        ).catch(done);
+      });
+    return {
+      animateTo: easeTo,
+      panTo: (center) => easeTo({ center, zoom: shown.current.zoom }),
+      zoomBy: (steps) => easeTo({ ...shown.current, zoom: shown.current.zoom + steps }),
+    };
+  }, []);
   const { center, zoom } = initialCamera;
   return (
     <Map
@@ -98,9 +104,11 @@ export default function TilePhoneMap({
       attribution
       onRegionIsChanging={({ nativeEvent }) => onCameraMove(pointOf(nativeEvent.center))}
       onRegionDidChange={({ nativeEvent }) => {
-        onCameraMove(pointOf(nativeEvent.center));
+        shown.current = { center: pointOf(nativeEvent.center), zoom: nativeEvent.zoom };
+        onCameraMove(shown.current.center);
         moveEnded.current?.();
       }}
+      onPress={({ nativeEvent }) => onTap?.(pointOf(nativeEvent.lngLat))}
       onDidFinishLoadingMap={() => onReady(controller)}
       testID="map-view"
     >

@@ -14,6 +14,10 @@ export interface MapCamera {
 export interface MapController {
   /** Moves the camera, resolving once the move has ended. */
   animateTo(camera: MapCamera): Promise<void>;
+  /** Moves the centre to `point` at the current zoom. */
+  panTo(point: MapPoint): Promise<void>;
+  /** Zooms in (positive) or out (negative) by whole steps around the centre. */
+  zoomBy(steps: number): Promise<void>;
 }
 
 /**
@@ -25,6 +29,8 @@ export interface MapViewProps {
   /** Each camera move, with the point now at the centre. */
   onCameraMove: (target: MapPoint) => void;
   onReady: (controller: MapController) => void;
+  /** A tap or click on the map, with the point under it. */
+  onTap?: (point: MapPoint) => void;
   /** The device's own position to mark; absent: no marker. */
   myPosition?: MapPoint;
   style?: StyleProp<ViewStyle>;

@@ -1,0 +1,18 @@
+import { appointmentText, arabicDateText } from './appointment_text';
+
+describe('appointmentText', () => {
+  it.each([
+    ['2026-12-24', '15:30', '24 ديسمبر 2026، 15:30'],
+    ['2027-03-07', '09:00', '7 مارس 2027، 09:00'],
+    ['2027-01-01', '', '1 يناير 2027، '],
+    ['2027-02-30', '09:00', '2027-02-30، 09:00'],
+    ['24/12/2026', '09:00', '24/12/2026، 09:00'],
+    ['', '', '، '],
+  ])('%p at %p reads %p', (day, time, text) => {
+    expect(appointmentText(day, time)).toBe(text);
+  });
+
+  it('writes a date as the order form does', () => {
+    expect(arabicDateText(new Date(2026, 11, 24))).toBe('24 ديسمبر 2026');
+  });
+});
