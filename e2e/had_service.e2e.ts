@@ -21,10 +21,11 @@ import { E2E_MAP_CONSENT_TITLE } from './support/tile_server';
 const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
 
 const HAD_WORDS = {
-  ar: { choosePlan: 'اختر خطة HAD', underReview: 'قيد مراجعة الإدارة' },
+  ar: { choosePlan: 'اختر خطة HAD', underReview: 'قيد مراجعة الإدارة', refresh: 'تحديث' },
   fr: {
     choosePlan: 'Choisissez une formule HAD',
     underReview: "En cours d'examen par l'administration",
+    refresh: 'Actualiser',
   },
 } as const;
 
