@@ -9,6 +9,7 @@ const REGISTRATION_FIELD = 'الاسم الكامل *';
 const HOME_SECTION = 'خدمات تمريض منزلية محترفة';
 
 const currentHarness = setUpHarness();
+const MAP_CONSENT_TICK = 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -87,13 +88,14 @@ describe('browser history', () => {
     await signInInBrowser(page, harness.baseUrl, await registerPatient(harness.baseUrl));
     await exactText(page, 'الحقن').first().click();
     await page.getByRole('button', { name: /^حقنة عضلية/ }).click();
-    await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
-    await exactText(page, 'استخدام خرائط Google').waitFor();
+    await exactText(page, 'حدد الموقع على الخريطة *').click();
+    const consentTick = page.getByRole('checkbox', { name: MAP_CONSENT_TICK });
+    await consentTick.waitFor();
     await page.keyboard.press('Escape');
     // Two frames: time for a dismissal to be drawn, had there been one.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    expect(await exactText(page, 'استخدام خرائط Google').count()).toBe(1);
+    expect(await consentTick.count()).toBe(1);
   });
 });
