@@ -61,7 +61,7 @@ describe('PreferencesScreen', () => {
       await prepared.preferences.setReal('pref_text_scale', 1.2);
       await prepared.preferences.setBool('pref_news', true);
     });
-    expect(screen.getByText('Langue et préférences')).toBeOnTheScreen();
+    expect(screen.getByText('Préférences')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Français' })).toBeChecked();
     expect(screen.getByText('Grand')).toBeOnTheScreen();
     expect(switchValue('Offres et actualités')).toBe(true);
@@ -95,7 +95,7 @@ describe('PreferencesScreen', () => {
     const doubles = await showPreferences();
     await press('تكبير النص');
     fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
-    expect(screen.getByText('Langue et préférences')).toBeOnTheScreen();
+    expect(screen.getByText('Préférences')).toBeOnTheScreen();
     expect(screen.getByText('Taille du texte')).toBeOnTheScreen();
     expect(screen.getByText('Langue actuelle')).toBeOnTheScreen();
     expect(appLocaleController().value.languageCode).toBe('ar');
