@@ -28,6 +28,9 @@ module.exports = {
         '<rootDir>/bench/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The server's tests run on PostgreSQL too: CI names its server, else one is started here.
+      globalSetup: '<rootDir>/server/test/support/postgres_global_setup.ts',
+      globalTeardown: '<rootDir>/server/test/support/postgres_global_teardown.ts',
       // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of the ES module
       // expo/virtual/env in development, so that module must be transformed too.
       transformIgnorePatterns: [

@@ -16,6 +16,7 @@ import {
   type BenchResults,
 } from './bench_table';
 import { runCatalogueSearchBench } from './catalogue_search_bench';
+import { runEngineBench } from './engine_bench';
 import { runOrderCreationBench } from './order_creation_bench';
 import {
   runHeldLockBench,
@@ -32,6 +33,7 @@ const RESULTS_PATH = join(__dirname, 'results.json');
 const parts: readonly [string, BenchPart][] = [
   ['backend reads and writes against a bare route', runBackendBench],
   ['order creation at 100 connections', runDurabilityBench],
+  ['order creation at 100 connections on SQLite and PostgreSQL', runEngineBench],
   ['reads and writes while the staff command loops', runStaffCommandBench],
   ['sign-in during a wrong-password burst', runSignInBurstBench],
   ['sign-in while a stranger polls the account', runStrangerSignInBench],

@@ -209,17 +209,15 @@ async function ordersListRead(ordersListed: number) {
       headers: { authorization: `Bearer ${server.token}`, 'content-type': 'application/json' },
       body: orderBody,
     }).then((response) => response.json());
-    const order = server.store.findOrder(first.data.order_id as number)!;
-    const service = server.store.findService(order.serviceId)!;
-    server.store.atomically(() => {
-      for (let index = 1; index < 5_000; index += 1) {
-        server.store.createOrder(
-          { ...order, trackingTokenHash: String(index).padStart(64, '0'), service },
-          order.createdAt,
-          { openOrderLimit: Number.MAX_SAFE_INTEGER },
-        );
-      }
-    });
+    const order = (await server.store.findOrder(first.data.order_id as number))!;
+    const service = (await server.store.findService(order.serviceId))!;
+    for (let index = 1; index < 5_000; index += 1) {
+      await server.store.createOrder(
+        { ...order, trackingTokenHash: String(index).padStart(64, '0'), service },
+        order.createdAt,
+        { openOrderLimit: Number.MAX_SAFE_INTEGER },
+      );
+    }
     const options = {
       url: `${server.url}/api/controllers/orders.php?user_orders=1`,
       headers: { authorization: `Bearer ${server.token}` },

@@ -4,7 +4,12 @@ import { arabicDateText } from '../src/records/appointment_text';
 import { exactText, setUpHarness, type Harness } from './support/harness';
 import { registerPatient, type Patient } from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
-import { startTileServer, type TileServer, E2E_MAP_CONSENT_TITLE } from './support/tile_server';
+import {
+  startTileServer,
+  TILE_SERVER_START_TIMEOUT_MS,
+  type TileServer,
+  E2E_MAP_CONSENT_TITLE,
+} from './support/tile_server';
 
 const ACCOUNT = {
   fullName: 'أمينة بن علي',
@@ -24,7 +29,7 @@ let patient: Patient;
 beforeAll(async () => {
   tiles = await startTileServer();
   patient = await registerPatient(currentHarness().baseUrl, ACCOUNT);
-});
+}, TILE_SERVER_START_TIMEOUT_MS);
 
 afterAll(async () => {
   await tiles?.stop();

@@ -11,7 +11,11 @@ import {
 } from './support/order_road_steps';
 import { SCREEN_SIZES } from './support/screen_checks';
 import { municipalityNamed } from '../src/records/msila_municipalities';
-import { startTileServer, type TileServer } from './support/tile_server';
+import {
+  startTileServer,
+  TILE_SERVER_START_TIMEOUT_MS,
+  type TileServer,
+} from './support/tile_server';
 
 // The faults a new patient met on the order road: each table's rows are cases of one rule.
 
@@ -20,7 +24,7 @@ let tiles: TileServer;
 
 beforeAll(async () => {
   tiles = await startTileServer();
-});
+}, TILE_SERVER_START_TIMEOUT_MS);
 
 afterAll(async () => {
   await tiles?.stop();

@@ -11,7 +11,10 @@ export const E2E_TILE_URL = `http://127.0.0.1:${E2E_TILE_PORT}/{z}/{x}/{y}.png`;
 
 const TILE_SIDE = 256;
 const TILE_PATH = /^\/(\d+)\/(\d+)\/(\d+)\.png$/;
-const PORT_WAIT_MS = 60_000;
+// Test files of one run that draw the map take the port in turn, each for about a minute and a half.
+const PORT_WAIT_MS = 5 * 60_000;
+/** The time a test file's hook gives `startTileServer` to get the port. */
+export const TILE_SERVER_START_TIMEOUT_MS = PORT_WAIT_MS + 30_000;
 
 export interface TileServer {
   /** The tile paths asked so far (`z/x/y`), in order. */
@@ -29,7 +32,7 @@ export function drawTile(x: number, y: number): Buffer {
 function listen(server: Server, deadline: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const onError = (error: NodeJS.ErrnoException) => {
-      // Another run's tile server (another worktree) holds the port: wait for it to finish.
+      // Another test file's tile server, or another run's, holds the port: wait for it to finish.
       if (error.code === 'EADDRINUSE' && Date.now() < deadline) {
         setTimeout(() => listen(server, deadline).then(resolve, reject), 500);
       } else reject(error);

@@ -1,9 +1,12 @@
+import { mkdirSync } from 'node:fs';
 import { userInfo } from 'node:os';
+import { dirname } from 'node:path';
 import pino from 'pino';
 
 import { runAdminCommand } from './admin/admin_commands';
 import { runBackup } from './admin/backup_command';
-import { openSqliteStore, type Store } from './db';
+import { runCopyToPostgres } from './admin/copy_command';
+import { openStore, type Store } from './db';
 import { readSettings } from './settings';
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
@@ -16,33 +19,46 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
 
 async function main(): Promise<number> {
   const settings = readSettings(process.env);
+  const [command, ...rest] = process.argv.slice(2);
+  // From the SQLite file of DATABASE_PATH, whatever DATABASE_URL says.
+  if (command === 'copy-to-postgres') {
+    return runCopyToPostgres(rest, settings.databasePath, out).catch((error: unknown) => {
+      process.stderr.write(`Cannot copy: ${(error as Error).message}\n`);
+      return 1;
+    });
+  }
+  if (command === 'backup' && settings.databaseUrl !== null) {
+    out('a PostgreSQL database is backed up with pg_dump (server/README.md, Backup and restore)');
+    return 1;
+  }
   let store: Store;
   try {
     // A separate process: it may wait for the server's write lock, and leaves the catalogue alone.
-    store = openSqliteStore(settings.databasePath, {
-      lockWaitMs: 5_000,
-      seedCatalogue: false,
-      synchronous: 'FULL',
-    });
+    store = await openStore(
+      settings,
+      { lockWaitMs: 5_000, seedCatalogue: false, synchronous: 'FULL' },
+      false,
+    );
   } catch (error) {
     process.stderr.write(`Cannot open the database: ${(error as Error).message}\n`);
     return 1;
   }
   try {
-    const [command, ...rest] = process.argv.slice(2);
     if (command === 'backup') return await runBackup(rest, store, out);
+    // On PostgreSQL nothing else makes the folder the trail defaults to.
+    mkdirSync(dirname(settings.staffAuditLogPath), { recursive: true });
     const auditLog = pino(
       { base: { staff: userInfo().username } },
       pino.destination({ dest: settings.staffAuditLogPath, append: true, sync: true, mode: 0o600 }),
     );
-    return runAdminCommand(process.argv.slice(2), store, {
+    return await runAdminCommand(process.argv.slice(2), store, {
       out,
       now: () => new Date(),
       audit: ({ command: done, orderId, outcome }) =>
         auditLog.info({ command: done, order_id: orderId, outcome }, 'staff change'),
     });
   } finally {
-    store.close();
+    await store.close();
   }
 }
 

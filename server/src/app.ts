@@ -34,6 +34,7 @@ import { ordersRoutes } from './routes/orders_routes';
 import { servicesRoutes } from './routes/services_routes';
 import { subscriptionsRoutes } from './routes/subscriptions_routes';
 import { accountRateLimit } from './security/account_rate_limit';
+import { sharedRateLimitStore } from './security/shared_rate_limit_store';
 import { PasswordGate } from './security/password_gate';
 import { installSessionPurge } from './session_purge';
 
@@ -94,8 +95,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installJsonBody(app);
   installSessionPurge(app, options);
 
+  const shared = options.store.sharedLimits;
   await app.register(rateLimit, {
     global: false,
+    // Without a shared store the plugin counts in this process's memory.
+    ...(shared === null
+      ? {}
+      : { store: sharedRateLimitStore(shared.requests, () => options.now().getTime()) }),
     errorResponseBuilder: () => new Refusal(429, messages.tooManyAttempts),
   });
   // Separate counters: a burst of registrations does not use up the sign-in attempts.
@@ -107,7 +113,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   const byAddress = (request: FastifyRequest) => request.ip;
   const passwordGate = new PasswordGate(limits.passwordChecksAtOnce, limits.passwordCheckQueue);
-  const profileByAccount = accountRateLimit(options, limits.profileUpdatesPerMinute);
+  const profileByAccount = accountRateLimit(
+    options,
+    limits.profileUpdatesPerMinute,
+    'profile-account',
+  );
   const profileByAddress = limiter(limits.profileUpdatesPerMinute, 'profile-address', byAddress);
   const profileUpdate: preHandlerAsyncHookHandler = async function limitProfileUpdates(
     request,
@@ -124,7 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     passwordGate,
   });
   servicesRoutes(app, options);
-  ordersRoutes(app, options, accountRateLimit(options, limits.ordersPerMinute));
+  ordersRoutes(app, options, accountRateLimit(options, limits.ordersPerMinute, 'orders'));
   cancelOrderRoutes(app, options);
   subscriptionsRoutes(app, options);
   legalConsentsRoutes(app, options);

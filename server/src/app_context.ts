@@ -17,6 +17,6 @@ export interface AppContext {
  * Runs one store write, waiting off the thread (up to the service's lock wait) while another
  * connection holds the lock.
  */
-export function write<T>(context: AppContext, work: () => T): Promise<T> {
+export function write<T>(context: AppContext, work: () => Promise<T>): Promise<T> {
   return whenLockFree(work, context.limits.databaseLockWaitMs);
 }

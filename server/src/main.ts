@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import { buildApp } from './app';
-import { openSqliteStore, serverDatabase } from './db';
+import { openStore, serverDatabase } from './db';
 import { googleVerifier } from './google/google_verifier';
 import { readSettings } from './settings';
 
@@ -9,7 +9,7 @@ const sessionTtlMs = 30 * 24 * 60 * 60 * 1000;
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const store = openSqliteStore(settings.databasePath, serverDatabase);
+  const store = await openStore(settings, serverDatabase, true);
   const app = await buildApp({
     store,
     now: () => new Date(),
@@ -30,10 +30,10 @@ async function main(): Promise<void> {
     logStream: process.stdout,
   });
   const shutdown = () => {
-    app.close().finally(() => {
-      store.close();
-      process.exit(0);
-    });
+    void app
+      .close()
+      .then(() => store.close())
+      .finally(() => process.exit(0));
   };
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);

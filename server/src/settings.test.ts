@@ -19,6 +19,15 @@ it.each([
 });
 
 it.each([
+  [{}, null],
+  [{ DATABASE_URL: ' ' }, null],
+  [{ DATABASE_URL: 'postgres://sorfan@db/sorfan' }, 'postgres://sorfan@db/sorfan'],
+  [{ DATABASE_URL: 'postgresql://sorfan@db/sorfan' }, 'postgresql://sorfan@db/sorfan'],
+])('selects the store of %j (null: SQLite)', (env, url) => {
+  expect(readSettings(env).databaseUrl).toBe(url);
+});
+
+it.each([
   [{ MAP_TILE_ORIGIN: "https://tiles.example.org/'; script-src *" }, /MAP_TILE_ORIGIN/],
   [{ MAP_SERVICE_ORIGINS: 'https://ok.example.org, javascript:alert(1)' }, /MAP_SERVICE_ORIGINS/],
   [{ HEADERS_TIMEOUT_MS: '40000' }, /HEADERS_TIMEOUT_MS/],
@@ -27,6 +36,8 @@ it.each([
   [{ TRUST_PROXY: 'true' }, /TRUST_PROXY/],
   [{ TRUST_PROXY: '10.0.0.0/40' }, /TRUST_PROXY/],
   [{ TRUST_PROXY: 'proxy.local' }, /TRUST_PROXY/],
+  // A file path or another engine's URL would otherwise be taken for the SQLite default.
+  [{ DATABASE_URL: 'mysql://clinic@db/sorfan' }, /DATABASE_URL/],
 ])('refuses %j', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });

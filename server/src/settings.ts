@@ -7,6 +7,10 @@ export interface Settings {
   readonly host: string;
   readonly port: number;
   readonly databasePath: string;
+  /** A `postgres://` URL: the service's data lives there instead of the SQLite file. */
+  readonly databaseUrl: string | null;
+  /** Connections to PostgreSQL each process keeps open at most. */
+  readonly databaseConnections: number;
   /** The staff command's audit trail: one JSON line per change of an order. */
   readonly staffAuditLogPath: string;
   readonly googleServerClientId: string;
@@ -65,6 +69,17 @@ function trustedProxies(value: string | undefined): string[] {
   return entries;
 }
 
+function postgresUrl(value: string | undefined): string | null {
+  const url = value?.trim() ?? '';
+  if (url === '') return null;
+  if (!/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error(
+      'DATABASE_URL takes a postgres:// URL (unset: the SQLite file of DATABASE_PATH)',
+    );
+  }
+  return url;
+}
+
 export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
   const limit = (name: string, key: keyof ServiceLimits) =>
     whole(env[name], defaultLimits[key], name);
@@ -79,6 +94,8 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     host: env.HOST?.trim() || '127.0.0.1',
     port: whole(env.PORT, 8080, 'PORT'),
     databasePath,
+    databaseUrl: postgresUrl(env.DATABASE_URL),
+    databaseConnections: whole(env.DATABASE_CONNECTIONS, 20, 'DATABASE_CONNECTIONS') || 1,
     staffAuditLogPath: resolve(
       env.STAFF_AUDIT_LOG?.trim() || join(dirname(databasePath), 'staff_audit.log'),
     ),

@@ -118,7 +118,7 @@ it('opens a staff store and lists orders without writing while the server holds 
       synchronous: 'FULL',
     });
     try {
-      expect(Array.isArray(staff.listOrders())).toBe(true);
+      expect(Array.isArray(await staff.listOrders())).toBe(true);
     } finally {
       staff.close();
     }

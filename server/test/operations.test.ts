@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { openSqliteStore } from '../src/db';
 import { api, orderBody, sharedTestAccount, sharedTestApp, startTestApp } from './support/test_app';
+import { testEngines } from './support/test_database';
 
 const server = sharedTestApp();
 const account = sharedTestAccount(server);
@@ -16,7 +17,9 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 const staffStore = (path: string) =>
   openSqliteStore(path, { lockWaitMs: 5_000, seedCatalogue: false, synchronous: 'FULL' });
 
-describe('health', () => {
+describe.each(testEngines)('health on %s', (engine) => {
+  const server = sharedTestApp({ engine });
+
   it('answers 200 with the schema version while the database answers', async () => {
     const response = await server.app.inject({ method: 'GET', url: '/api/health' });
     expect(response.statusCode).toBe(200);
@@ -117,7 +120,7 @@ describe('backups', () => {
       const ids = copy.prepare('SELECT order_id FROM orders ORDER BY order_id').pluck().all();
       expect(ids.length).toBeGreaterThanOrEqual(committedBefore);
       // The copy is one moment of the live database: its orders are the first ones stored, whole.
-      const live = server.store.listOrders().reverse().slice(0, ids.length);
+      const live = (await server.store.listOrders()).reverse().slice(0, ids.length);
       expect(live.map((order) => order.orderId)).toEqual(ids);
     } finally {
       copy.close();
@@ -137,7 +140,7 @@ describe('backups', () => {
 it('ends quietly when the reader of the list closes the pipe after one line', async () => {
   const many = join(folder, 'many.sqlite');
   const store = openSqliteStore(many);
-  const created = store.createUser(
+  const created = await store.createUser(
     {
       fullName: 'Lecture',
       email: 'list@example.dz',
@@ -152,34 +155,32 @@ it('ends quietly when the reader of the list closes the pipe after one line', as
   );
   if (created.kind !== 'created') throw new Error('the list fixture needs its user');
   const { userId } = created.user;
-  const service = store.findService(101)!;
-  store.atomically(() => {
-    for (let index = 0; index < 3_000; index += 1) {
-      store.createOrder(
-        {
-          userId,
-          trackingTokenHash: String(index).padStart(64, '0'),
-          paymentMethod: 'cash',
-          service,
-          appointmentDate: '2027-03-11',
-          appointmentTime: '09:00',
-          customerName: 'محمد سعيدي',
-          customerPhone: '0661234567',
-          customerAddress: 'حي الكوش',
-          customerMunicipality: 'المسيلة',
-          customerLatitude: 35.7,
-          customerLongitude: 4.5,
-          transportDistanceKm: 0,
-          transportFee: 0,
-          transportQuoteRequired: false,
-          totalAmount: 400,
-          notes: null,
-        },
-        '2027-03-10 11:00:00',
-        { openOrderLimit: Number.MAX_SAFE_INTEGER },
-      );
-    }
-  });
+  const service = (await store.findService(101))!;
+  for (let index = 0; index < 3_000; index += 1) {
+    await store.createOrder(
+      {
+        userId,
+        trackingTokenHash: String(index).padStart(64, '0'),
+        paymentMethod: 'cash',
+        service,
+        appointmentDate: '2027-03-11',
+        appointmentTime: '09:00',
+        customerName: 'محمد سعيدي',
+        customerPhone: '0661234567',
+        customerAddress: 'حي الكوش',
+        customerMunicipality: 'المسيلة',
+        customerLatitude: 35.7,
+        customerLongitude: 4.5,
+        transportDistanceKm: 0,
+        transportFee: 0,
+        transportQuoteRequired: false,
+        totalAmount: 400,
+        notes: null,
+      },
+      '2027-03-10 11:00:00',
+      { openOrderLimit: Number.MAX_SAFE_INTEGER },
+    );
+  }
   store.close();
   const child = spawn(
     join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'),

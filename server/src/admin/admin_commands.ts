@@ -4,7 +4,7 @@ import { nationalMobileOf } from '../domain/contact_rules';
 import { membershipDays, staffCancelRule } from '../domain/order_rules';
 import { hasVisibleLetter, visibleControls } from '../domain/text_rules';
 
-export const adminHelp = `Staff command of the reference backend (same database as the server: DATABASE_PATH).
+export const adminHelp = `Staff command of the reference backend (same database as the server: DATABASE_URL, else DATABASE_PATH).
 
 Usage: npm run admin -- <command> [arguments]
 
@@ -20,7 +20,10 @@ Usage: npm run admin -- <command> [arguments]
   activate-membership <order_id>         payment received for an accepted request: the
                                          membership runs 30 days from today
   backup <file>                          a consistent copy of the database into a new file,
-                                         safe while the server runs (a file copy is not)
+                                         safe while the server runs (a file copy is not);
+                                         SQLite only: PostgreSQL is backed up with pg_dump
+  copy-to-postgres <postgres-url>        copy every table of the SQLite database into an
+                                         empty PostgreSQL database, checking each row count
   --help                                 this text
 
 Telephone numbers: an Algerian mobile (0555123456, +213 555 12 34 56, ...).
@@ -83,10 +86,15 @@ const outcomeText: Record<OrderChangeOutcome, string> = {
 };
 
 /** Runs one staff command against the store; returns the exit status. */
-export function runAdminCommand(args: readonly string[], store: Store, io: AdminIo): number {
+export async function runAdminCommand(
+  args: readonly string[],
+  store: Store,
+  io: AdminIo,
+): Promise<number> {
   const [command, ...rest] = args;
   const timestamp = algiersTimestamp(io.now());
-  const report = (orderId: number, outcome: OrderChangeOutcome) => {
+  const report = async (orderId: number, change: Promise<OrderChangeOutcome>) => {
+    const outcome = await change;
     io.audit({ command: command!, orderId, outcome });
     io.out(outcomeText[outcome]);
     return outcome === 'changed' ? 0 : 1;
@@ -103,7 +111,8 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
       store.assignStaff(orderId, { role, name: name!.trim(), phone: nationalPhone }, timestamp),
     );
   };
-  const membershipOrder = (orderId: number) => store.findOrder(orderId)?.planName != null;
+  const membershipOrder = async (orderId: number) =>
+    (await store.findOrder(orderId))?.planName != null;
 
   try {
     switch (command) {
@@ -117,7 +126,7 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
         if (rest.length > 0 && !statuses.includes(status as OrderStatus)) {
           throw new UsageError(`--status takes one of ${statuses.join(', ')}`);
         }
-        const orders = store.listOrders(status as OrderStatus | undefined);
+        const orders = await store.listOrders(status as OrderStatus | undefined);
         orders.forEach((order) => io.out(describe(order)));
         if (orders.length === 0) io.out('no orders');
         return 0;
@@ -137,7 +146,7 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
       case 'complete': {
         const orderId = orderIdOf(rest[0]);
         // Completing a plan order would close the request without ever starting the membership.
-        if (membershipOrder(orderId)) {
+        if (await membershipOrder(orderId)) {
           io.out('a membership request is completed by activate-membership');
           return 1;
         }
@@ -150,7 +159,7 @@ export function runAdminCommand(args: readonly string[], store: Store, io: Admin
       case 'accept-membership':
       case 'activate-membership': {
         const orderId = orderIdOf(rest[0]);
-        if (!membershipOrder(orderId)) return report(orderId, 'not_found');
+        if (!(await membershipOrder(orderId))) return report(orderId, Promise.resolve('not_found'));
         if (command === 'accept-membership') {
           return report(orderId, store.confirmOrder(orderId, timestamp));
         }

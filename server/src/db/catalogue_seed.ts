@@ -190,6 +190,15 @@ function dressings(): SeedService[] {
   );
 }
 
+/** The catalogue as rows of `services`, in the order it is shown. */
+export function catalogueRows() {
+  return catalogue.map((service, sortOrder) => ({
+    ...service,
+    subcategory: service.subcategory ?? null,
+    sortOrder,
+  }));
+}
+
 /** Writes the catalogue; existing rows are updated so a newer seed reaches older databases. */
 export function seedCatalogue(db: Database.Database): void {
   const upsert = db.prepare(
@@ -200,8 +209,6 @@ export function seedCatalogue(db: Database.Database): void {
        name_en = excluded.name_en, price = excluded.price, sort_order = excluded.sort_order`,
   );
   db.transaction(() => {
-    catalogue.forEach((service, sortOrder) =>
-      upsert.run({ ...service, subcategory: service.subcategory ?? null, sortOrder }),
-    );
+    catalogueRows().forEach((row) => upsert.run(row));
   }).immediate();
 }

@@ -17,11 +17,11 @@ const longestPauseMs = 25;
  * The pauses are timers, so reads keep being answered meanwhile; past `waitMs` the refusal goes on
  * to the error handler (503).
  */
-export async function whenLockFree<T>(write: () => T, waitMs: number): Promise<T> {
+export async function whenLockFree<T>(write: () => Promise<T>, waitMs: number): Promise<T> {
   const started = performance.now();
   for (let pauseMs = firstPauseMs; ; pauseMs = Math.min(pauseMs * 2, longestPauseMs)) {
     try {
-      return write();
+      return await write();
     } catch (error) {
       const left = waitMs - (performance.now() - started);
       if (!isLockBusy(error) || left <= 0) throw error;

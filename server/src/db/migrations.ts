@@ -109,6 +109,15 @@ const migrations: readonly string[] = [
 /** The schema version this code writes and reads. */
 export const codeSchemaVersion = migrations.length;
 
+/** Older code would misread or damage what a newer version stored. */
+export function refuseNewerSchema(newest: number): void {
+  if (newest > codeSchemaVersion) {
+    throw new Error(
+      `the database's schema (version ${newest}) is newer than this code (version ${codeSchemaVersion}): run the newer version`,
+    );
+  }
+}
+
 export function storedSchemaVersion(db: Database.Database): number {
   const row = db.prepare('SELECT MAX(version) AS version FROM schema_migrations').get() as {
     version: number | null;
@@ -125,12 +134,7 @@ export function migrate(db: Database.Database): void {
       .map((row) => (row as { version: number }).version),
   );
   const newest = Math.max(0, ...applied);
-  // Older code would misread or damage what a newer version stored.
-  if (newest > codeSchemaVersion) {
-    throw new Error(
-      `the database's schema (version ${newest}) is newer than this code (version ${codeSchemaVersion}): run the newer version`,
-    );
-  }
+  refuseNewerSchema(newest);
   const record = db.prepare('INSERT INTO schema_migrations (version) VALUES (?)');
   migrations.forEach((sql, index) => {
     const version = index + 1;

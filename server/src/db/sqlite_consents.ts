@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
 import type { ConsentStore } from './store';
+import type { Synchronous } from './synchronous';
 
-export function sqliteConsents(db: Database.Database): ConsentStore {
+export function sqliteConsents(db: Database.Database): Synchronous<ConsentStore> {
   // A consent given again while it is current adds nothing: the first record keeps its time and
   // language, so a repeat after a lost answer (or every Google sign-in) leaves one record.
   const insert = db.prepare(

@@ -2,8 +2,9 @@ import type Database from 'better-sqlite3';
 
 import { orderChanger } from './sqlite_orders';
 import type { ActiveMembership, MembershipStore, PendingMembership } from './store';
+import type { Synchronous } from './synchronous';
 
-export function sqliteMemberships(db: Database.Database): MembershipStore {
+export function sqliteMemberships(db: Database.Database): Synchronous<MembershipStore> {
   const active = db.prepare(
     `SELECT plan_name AS planName, start_date AS startDate, end_date AS endDate
      FROM memberships WHERE user_id = ? AND state = 'active' AND end_date >= ?

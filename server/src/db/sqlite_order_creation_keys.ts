@@ -1,8 +1,20 @@
 import type Database from 'better-sqlite3';
 
 import type { OrderCreationKeyStore, RememberedOrderCreation } from './store';
+import type { Synchronous } from './synchronous';
 
-export function sqliteOrderCreationKeys(db: Database.Database): OrderCreationKeyStore {
+export interface SqliteOrderCreationKeys extends Synchronous<OrderCreationKeyStore> {
+  /** Keeps `creation` under the key from `nowMs`, dropping every key made at `sinceMs` or before. */
+  rememberOrderCreation(
+    userId: number,
+    keyHash: string,
+    creation: RememberedOrderCreation,
+    nowMs: number,
+    sinceMs: number,
+  ): void;
+}
+
+export function sqliteOrderCreationKeys(db: Database.Database): SqliteOrderCreationKeys {
   const find = db.prepare(
     `SELECT order_id AS orderId, body_hash AS bodyHash, answer_json AS answerJson,
        sealed_tracking_token AS sealedTrackingToken

@@ -8,6 +8,8 @@ import type {
   OrderStore,
   OrderStatus,
 } from './store';
+import type { SqliteOrderCreationKeys } from './sqlite_order_creation_keys';
+import type { Synchronous } from './synchronous';
 
 const orderColumns = `o.order_id AS orderId, o.user_id AS userId,
   o.tracking_token_hash AS trackingTokenHash, o.status, o.payment_status AS paymentStatus,
@@ -50,7 +52,10 @@ export function orderChanger(db: Database.Database) {
       .immediate();
 }
 
-export function sqliteOrders(db: Database.Database): OrderStore {
+export function sqliteOrders(
+  db: Database.Database,
+  keys: SqliteOrderCreationKeys,
+): Synchronous<OrderStore> {
   const insertOrder = db.prepare(
     `INSERT INTO orders (user_id, tracking_token_hash, payment_method, service_id, service_name,
        service_price, appointment_date, appointment_time, customer_name, customer_phone,
@@ -102,7 +107,9 @@ export function sqliteOrders(db: Database.Database): OrderStore {
   const createOrder = (order: NewOrder, timestamp: string, rules: OrderCreationRules) =>
     db
       .transaction(() => {
-        const { membership } = rules;
+        const { membership, key } = rules;
+        const earlier = key && keys.findOrderCreation(order.userId, key.keyHash, key.sinceMs);
+        if (earlier) return { kind: 'repeated', creation: earlier } as const;
         if (openOrderCount(order.userId) >= rules.openOrderLimit) {
           return { kind: 'too_many_open' } as const;
         }
@@ -124,6 +131,10 @@ export function sqliteOrders(db: Database.Database): OrderStore {
         const orderId = Number(lastInsertRowid);
         if (membership !== undefined) {
           insertMembership.run(order.userId, orderId, membership.planName);
+        }
+        if (key !== undefined) {
+          const { keyHash, nowMs, sinceMs } = key;
+          keys.rememberOrderCreation(order.userId, keyHash, key.remember(orderId), nowMs, sinceMs);
         }
         return { kind: 'created', orderId } as const;
       })

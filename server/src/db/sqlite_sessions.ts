@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
 import type { SessionStore, UserRow } from './store';
+import type { Synchronous } from './synchronous';
 
-export function sqliteSessions(db: Database.Database): SessionStore {
+export function sqliteSessions(db: Database.Database): Synchronous<SessionStore> {
   const insert = db.prepare(
     'INSERT INTO sessions (token_hash, user_id, expires_at_ms) VALUES (?, ?, ?)',
   );

@@ -8,6 +8,7 @@ import type {
   UserRow,
   UserStore,
 } from './store';
+import type { Synchronous } from './synchronous';
 
 const userColumns = `user_id AS userId, full_name AS fullName, email, phone, address, municipality,
   password_hash AS passwordHash, google_subject AS googleSubject`;
@@ -16,7 +17,7 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function sqliteUsers(db: Database.Database): UserStore {
+export function sqliteUsers(db: Database.Database): Synchronous<UserStore> {
   const byId = db.prepare(`SELECT ${userColumns} FROM users WHERE user_id = ?`);
   const byEmail = db.prepare(`SELECT ${userColumns} FROM users WHERE email = ?`);
   const byPhone = db.prepare(`SELECT ${userColumns} FROM users WHERE phone = ?`);
@@ -62,7 +63,7 @@ export function sqliteUsers(db: Database.Database): UserStore {
     },
   );
   // Every write takes the lock at its start: a read that later wants to write cannot wait for it.
-  const createUser: UserStore['createUser'] = (user, consent, timestamp) =>
+  const createUser: Synchronous<UserStore>['createUser'] = (user, consent, timestamp) =>
     insertNewUser.immediate(user, consent, timestamp);
   const handOverToGoogle = db.transaction((userId: number, subject: string, timestamp: string) => {
     setGoogle.run(subject, timestamp, userId);

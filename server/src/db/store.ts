@@ -85,6 +85,7 @@ export type UpdateProfileOutcome =
 
 export type CreateOrderOutcome =
   | { readonly kind: 'created'; readonly orderId: number }
+  | { readonly kind: 'repeated'; readonly creation: RememberedOrderCreation }
   | { readonly kind: 'membership_pending' }
   | { readonly kind: 'membership_active' }
   | { readonly kind: 'too_many_open' };
@@ -102,6 +103,21 @@ export interface OrderCreationRules {
   readonly membership?: MembershipRequest;
   /** Open (pending or confirmed) orders the account may hold; one more is refused. */
   readonly openOrderLimit: number;
+  /** Present when the request carries an idempotency key. */
+  readonly key?: OrderCreationKeying;
+}
+
+/**
+ * An order creation under an idempotency key, checked and kept in the creation's transaction: a
+ * repeat, however close, answers the order the key already made instead of another.
+ */
+export interface OrderCreationKeying {
+  readonly keyHash: string;
+  readonly nowMs: number;
+  /** Keys made at or before this are gone: a repeat then makes a new order. */
+  readonly sinceMs: number;
+  /** What to keep under the key once the new order has its id. */
+  readonly remember: (orderId: number) => RememberedOrderCreation;
 }
 
 export interface ActiveMembership {
@@ -128,58 +144,75 @@ export interface StaffAssignment {
 }
 
 export interface CatalogueStore {
-  listServices(category: string): ServiceRow[];
-  findService(serviceId: number): ServiceRow | undefined;
+  listServices(category: string): Promise<ServiceRow[]>;
+  findService(serviceId: number): Promise<ServiceRow | undefined>;
 }
 
 export interface UserStore {
-  findUserById(userId: number): UserRow | undefined;
-  findUserByEmail(email: string): UserRow | undefined;
-  findUserByPhone(phone: string): UserRow | undefined;
-  findUserByGoogleSubject(subject: string): UserRow | undefined;
-  createUser(user: NewUser, consent: ConsentGrant, timestamp: string): CreateUserOutcome;
+  findUserById(userId: number): Promise<UserRow | undefined>;
+  findUserByEmail(email: string): Promise<UserRow | undefined>;
+  findUserByPhone(phone: string): Promise<UserRow | undefined>;
+  findUserByGoogleSubject(subject: string): Promise<UserRow | undefined>;
+  createUser(user: NewUser, consent: ConsentGrant, timestamp: string): Promise<CreateUserOutcome>;
   /**
    * Hands the account to the Google identity that proved its address: the password (never proven
    * to be the owner's) is dropped and every open session ends.
    */
-  linkGoogleSubject(userId: number, subject: string, timestamp: string): void;
-  updateProfile(userId: number, changes: ProfileChanges, timestamp: string): UpdateProfileOutcome;
+  linkGoogleSubject(userId: number, subject: string, timestamp: string): Promise<void>;
+  updateProfile(
+    userId: number,
+    changes: ProfileChanges,
+    timestamp: string,
+  ): Promise<UpdateProfileOutcome>;
 }
 
 export interface SessionStore {
   /** Opens a session and ends the account's oldest beyond the newest `keepNewest`. */
-  createSession(userId: number, tokenHash: string, expiresAtMs: number, keepNewest: number): void;
-  findSessionUser(tokenHash: string, nowMs: number): UserRow | undefined;
-  revokeSession(tokenHash: string): void;
+  createSession(
+    userId: number,
+    tokenHash: string,
+    expiresAtMs: number,
+    keepNewest: number,
+  ): Promise<void>;
+  findSessionUser(tokenHash: string, nowMs: number): Promise<UserRow | undefined>;
+  revokeSession(tokenHash: string): Promise<void>;
   /** Deletes expired and revoked sessions; answers how many went. */
-  purgeSessions(nowMs: number): number;
+  purgeSessions(nowMs: number): Promise<number>;
 }
 
 export interface ConsentStore {
   /** Records `consent`, unless the same one is already current (not withdrawn). */
-  recordConsent(userId: number, consent: ConsentGrant, timestamp: string): void;
+  recordConsent(userId: number, consent: ConsentGrant, timestamp: string): Promise<void>;
   withdrawConsent(
     userId: number,
     consentType: string,
     policyVersion: string,
     timestamp: string,
-  ): void;
-  currentConsentTypes(userId: number, policyVersion: string): string[];
+  ): Promise<void>;
+  currentConsentTypes(userId: number, policyVersion: string): Promise<string[]>;
 }
 
 export interface OrderStore {
-  createOrder(order: NewOrder, timestamp: string, rules: OrderCreationRules): CreateOrderOutcome;
-  findOrder(orderId: number): OrderRow | undefined;
-  findOrderByTracking(orderId: number, trackingTokenHash: string): OrderRow | undefined;
+  createOrder(
+    order: NewOrder,
+    timestamp: string,
+    rules: OrderCreationRules,
+  ): Promise<CreateOrderOutcome>;
+  findOrder(orderId: number): Promise<OrderRow | undefined>;
+  findOrderByTracking(orderId: number, trackingTokenHash: string): Promise<OrderRow | undefined>;
   /** The user's `limit` most recent orders, newest first. */
-  listUserOrders(userId: number, limit: number): OrderRow[];
-  listOrders(status?: OrderStatus): OrderRow[];
+  listUserOrders(userId: number, limit: number): Promise<OrderRow[]>;
+  listOrders(status?: OrderStatus): Promise<OrderRow[]>;
   /** Cancels when `rule` allows the order's status and payment; a membership request goes with it. */
-  cancelOrder(orderId: number, rule: CancelRule, timestamp: string): OrderChangeOutcome;
-  confirmOrder(orderId: number, timestamp: string): OrderChangeOutcome;
-  assignStaff(orderId: number, assignment: StaffAssignment, timestamp: string): OrderChangeOutcome;
-  markPaid(orderId: number, timestamp: string): OrderChangeOutcome;
-  completeOrder(orderId: number, timestamp: string): OrderChangeOutcome;
+  cancelOrder(orderId: number, rule: CancelRule, timestamp: string): Promise<OrderChangeOutcome>;
+  confirmOrder(orderId: number, timestamp: string): Promise<OrderChangeOutcome>;
+  assignStaff(
+    orderId: number,
+    assignment: StaffAssignment,
+    timestamp: string,
+  ): Promise<OrderChangeOutcome>;
+  markPaid(orderId: number, timestamp: string): Promise<OrderChangeOutcome>;
+  completeOrder(orderId: number, timestamp: string): Promise<OrderChangeOutcome>;
 }
 
 export interface CancelRule {
@@ -190,15 +223,15 @@ export interface CancelRule {
 }
 
 export interface MembershipStore {
-  membershipStatus(userId: number, today: string): MembershipStatus;
-  hasActiveMembership(userId: number, today: string): boolean;
+  membershipStatus(userId: number, today: string): Promise<MembershipStatus>;
+  hasActiveMembership(userId: number, today: string): Promise<boolean>;
   /** Starts the membership of a confirmed plan order: paid, completed, running from `startDate` to `endDate`. */
   activateMembership(
     orderId: number,
     startDate: string,
     endDate: string,
     timestamp: string,
-  ): OrderChangeOutcome;
+  ): Promise<OrderChangeOutcome>;
 }
 
 /** An order creation kept under its idempotency key, to answer a repeat of the same request. */
@@ -218,15 +251,54 @@ export interface OrderCreationKeyStore {
     userId: number,
     keyHash: string,
     sinceMs: number,
-  ): RememberedOrderCreation | undefined;
-  /** Keeps `creation` under the key from `nowMs`, dropping every key made at `sinceMs` or before. */
-  rememberOrderCreation(
-    userId: number,
-    keyHash: string,
-    creation: RememberedOrderCreation,
+  ): Promise<RememberedOrderCreation | undefined>;
+}
+
+/** A fixed window's count of requests under one key, with the window's end. */
+export interface RequestCount {
+  readonly count: number;
+  readonly resetAtMs: number;
+}
+
+export interface RequestCounter {
+  /** Counts one request under `key` in its window of `windowMs` at `nowMs`. */
+  count(key: string, windowMs: number, nowMs: number): Promise<RequestCount>;
+}
+
+/** An account's sign-in attempts without success, as one address sees them. */
+export interface AccountAttempts {
+  readonly count: number;
+  readonly lastMs: number;
+  /** Addresses that took part. */
+  readonly addresses: number;
+  /** When this address last tried; undefined when it never did. */
+  readonly addressLastMs: number | undefined;
+}
+
+export interface AttemptLedger {
+  /** The account's attempts made after `sinceMs` (none after it: undefined). */
+  attempts(account: string, address: string, sinceMs: number): Promise<AccountAttempts | undefined>;
+  /**
+   * As one step for the account: answers `waitOf` of its attempts and, when that is 0, counts one
+   * more from `address` at `nowMs` (attempts all older than `sinceMs` are forgotten first).
+   */
+  countAttempt(
+    account: string,
+    address: string,
     nowMs: number,
     sinceMs: number,
-  ): void;
+    waitOf: (attempts: AccountAttempts | undefined) => number,
+  ): Promise<number>;
+  /** Forgets the attempts of `address`; the account's count goes once no address is left. */
+  forgive(account: string, address: string): Promise<void>;
+}
+
+/** Limits every server process on the database counts together. */
+export interface SharedLimits {
+  readonly requests: RequestCounter;
+  readonly attempts: AttemptLedger;
+  /** Forgets request windows begun and attempts made before `beforeMs`. */
+  purge(beforeMs: number): Promise<void>;
 }
 
 export interface Store
@@ -238,14 +310,14 @@ export interface Store
     OrderStore,
     MembershipStore,
     OrderCreationKeyStore {
-  /** Runs `work` as one write transaction: everything it stores lands, or nothing does. */
-  atomically<T>(work: () => T): T;
   /** The schema version the database holds. */
-  schemaVersion(): number;
+  schemaVersion(): Promise<number>;
+  /** Null: each process counts its own limits in memory (SQLite: one process). */
+  readonly sharedLimits: SharedLimits | null;
   /**
    * Copies the database into `destination`, a file it creates (readable by its owner only):
-   * SQLite's online backup, a consistent copy while others write.
+   * SQLite's online backup, a consistent copy while others write. PostgreSQL has pg_dump instead.
    */
   backup(destination: string): Promise<void>;
-  close(): void;
+  close(): Promise<void>;
 }

@@ -18,20 +18,20 @@ function trackingToken(request: FastifyRequest): string | undefined {
  * The order when the session's user owns it or the request carries its tracking token.
  * Otherwise 401 without a session, else 404 whether or not the order exists: nothing leaks.
  */
-export function accessibleOrder(
+export async function accessibleOrder(
   context: AppContext,
   request: FastifyRequest,
   orderId: number,
-): OrderRow {
+): Promise<OrderRow> {
   const { store } = context;
-  const user = sessionUser(context, request);
+  const user = await sessionUser(context, request);
   if (user !== undefined) {
-    const order = store.findOrder(orderId);
+    const order = await store.findOrder(orderId);
     if (order !== undefined && order.userId === user.userId) return order;
   }
   const token = trackingToken(request);
   if (token !== undefined) {
-    const order = store.findOrderByTracking(orderId, tokenHash(token));
+    const order = await store.findOrderByTracking(orderId, tokenHash(token));
     if (order !== undefined) return order;
   }
   if (user === undefined) {

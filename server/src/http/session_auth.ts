@@ -14,14 +14,17 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The user of a valid, unexpired, unrevoked session token, if the request carries one. */
-export function sessionUser(context: AppContext, request: FastifyRequest): UserRow | undefined {
+export async function sessionUser(
+  context: AppContext,
+  request: FastifyRequest,
+): Promise<UserRow | undefined> {
   const token = bearerToken(request);
   if (token === undefined) return undefined;
   return context.store.findSessionUser(tokenHash(token), context.now().getTime());
 }
 
-export function requireUser(context: AppContext, request: FastifyRequest): UserRow {
-  const user = sessionUser(context, request);
+export async function requireUser(context: AppContext, request: FastifyRequest): Promise<UserRow> {
+  const user = await sessionUser(context, request);
   if (user !== undefined) return user;
   return refuse(
     401,

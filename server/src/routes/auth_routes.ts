@@ -5,6 +5,7 @@ import { consentLocales } from '../domain/consent_rules';
 import { addressText, cacheBreaker, secretText, shortText, text } from '../http/schema_fragments';
 import { logout, profile, updateProfile } from './profile_actions';
 import { AccountThrottle } from '../security/account_throttle';
+import { memoryAttemptLedger } from '../security/memory_limits';
 import type { PasswordGate } from '../security/password_gate';
 import { google, login, register, type AuthBody } from './sign_in_actions';
 
@@ -52,7 +53,10 @@ const authBodySchema = {
 export function authRoutes(app: FastifyInstance, context: AppContext, guards: SignInGuards): void {
   const passwordGuards = {
     gate: guards.passwordGate,
-    throttle: new AccountThrottle(() => context.now().getTime()),
+    throttle: new AccountThrottle(
+      context.store.sharedLimits?.attempts ?? memoryAttemptLedger(),
+      () => context.now().getTime(),
+    ),
   };
   const limiterOf: Readonly<Record<string, preHandlerAsyncHookHandler>> = {
     login: guards.signIn,

@@ -20,7 +20,7 @@ export function cancelOrderRoutes(app: FastifyInstance, context: AppContext): vo
       },
     },
     async (request, reply) => {
-      const order = accessibleOrder(context, request, request.body.order_id);
+      const order = await accessibleOrder(context, request, request.body.order_id);
       const outcome = await write(context, () =>
         context.store.cancelOrder(
           order.orderId,

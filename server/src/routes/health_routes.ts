@@ -9,7 +9,7 @@ export function healthRoutes(app: FastifyInstance, context: AppContext): void {
   app.get('/api/health', async (request, reply) => {
     let schemaVersion: number;
     try {
-      schemaVersion = context.store.schemaVersion();
+      schemaVersion = await context.store.schemaVersion();
     } catch (error) {
       request.log.error({ error: (error as Error).message }, 'health check: database unreadable');
       return refuse(503, messages.serverBusy);

@@ -17,8 +17,8 @@ interface ConsentBody {
 }
 
 export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): void {
-  const consentsOf = (userId: number, policyVersion: string) => {
-    const current = new Set(context.store.currentConsentTypes(userId, policyVersion));
+  const consentsOf = async (userId: number, policyVersion: string) => {
+    const current = new Set(await context.store.currentConsentTypes(userId, policyVersion));
     return Object.fromEntries(consentTypes.map((type) => [type, current.has(type)]));
   };
 
@@ -34,11 +34,11 @@ export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): 
       },
     },
     async (request, reply) => {
-      const user = requireUser(context, request);
+      const user = await requireUser(context, request);
       const { policy_version: policyVersion } = request.query;
       return answer(reply, '', {
         policy_version: policyVersion,
-        consents: consentsOf(user.userId, policyVersion),
+        consents: await consentsOf(user.userId, policyVersion),
       });
     },
   );
@@ -61,7 +61,7 @@ export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): 
       },
     },
     async (request, reply) => {
-      const user = requireUser(context, request);
+      const user = await requireUser(context, request);
       const { body } = request;
       if (body.policy_version !== currentPolicyVersion) refuse(422, messages.policyVersionInvalid);
       // Orders are still accepted on the account: its terms cannot be withdrawn while it exists.
@@ -95,7 +95,7 @@ export function legalConsentsRoutes(app: FastifyInstance, context: AppContext): 
       return answer(
         reply,
         body.action === 'accept' ? messages.consentSaved : messages.consentWithdrawn,
-        { consents: consentsOf(user.userId, currentPolicyVersion) },
+        { consents: await consentsOf(user.userId, currentPolicyVersion) },
       );
     },
   );

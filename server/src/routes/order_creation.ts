@@ -11,7 +11,12 @@ import { hasVisibleLetter } from '../domain/text_rules';
 import { answer, refuse } from '../http/envelope';
 import { requireUser } from '../http/session_auth';
 import { newToken, tokenHash } from '../security/tokens';
-import { earlierCreation, orderCreationKey, rememberCreation } from './order_creation_keys';
+import {
+  creationKeying,
+  earlierCreation,
+  orderCreationKey,
+  repeatedCreation,
+} from './order_creation_keys';
 
 export interface OrderBody {
   customer_name: string;
@@ -27,9 +32,9 @@ export interface OrderBody {
   notes?: string | null;
 }
 
-function orderedService(context: AppContext, body: OrderBody): ServiceRow {
+async function orderedService(context: AppContext, body: OrderBody): Promise<ServiceRow> {
   if (body.services.length !== 1) refuse(422, messages.oneServicePerOrder);
-  const service = context.store.findService(body.services[0]);
+  const service = await context.store.findService(body.services[0]);
   return service ?? refuse(422, messages.serviceUnknown);
 }
 
@@ -56,17 +61,17 @@ export async function createOrder(
   request: FastifyRequest<{ Body: OrderBody }>,
   reply: FastifyReply,
 ) {
-  const user = requireUser(context, request);
+  const user = await requireUser(context, request);
   const key = orderCreationKey(request, user);
-  const earlier = key === undefined ? undefined : earlierCreation(context, key);
+  const earlier = key === undefined ? undefined : await earlierCreation(context, key);
   if (earlier !== undefined) return answer(reply, messages.orderCreated, earlier, 201);
   const { body } = request;
   const now = context.now();
   const today = algiersDate(now);
-  const service = orderedService(context, body);
+  const service = await orderedService(context, body);
   checkCustomer(body);
   checkAppointment(body, today);
-  if (isMembersOnly(service) && !context.store.hasActiveMembership(user.userId, today)) {
+  if (isMembersOnly(service) && !(await context.store.hasActiveMembership(user.userId, today))) {
     refuse(409, messages.dayVisitMembersOnly);
   }
   const quote = TransportPricing.quote(body.customer_latitude, body.customer_longitude);
@@ -75,51 +80,56 @@ export async function createOrder(
   const membership: MembershipRequest | undefined = isMembershipPlan(service)
     ? { planName: service.nameAr, today }
     : undefined;
-  const data = await write(context, () =>
-    context.store.atomically(() => {
-      // Again under the lock: a repeat may have been stored while this one waited for it.
-      const stored = key === undefined ? undefined : earlierCreation(context, key);
-      if (stored !== undefined) return stored;
-      const outcome = context.store.createOrder(
-        {
-          userId: user.userId,
-          trackingTokenHash: tokenHash(trackingToken),
-          paymentMethod: body.payment_method,
-          service,
-          appointmentDate: body.appointment_date,
-          appointmentTime: body.appointment_time,
-          customerName: body.customer_name.trim(),
-          customerPhone: body.customer_phone.trim(),
-          customerAddress: body.customer_address.trim(),
-          customerMunicipality: body.customer_municipality.trim(),
-          customerLatitude: body.customer_latitude,
-          customerLongitude: body.customer_longitude,
-          transportDistanceKm: quote.transportDistanceKm,
-          transportFee: quote.transportFee,
-          transportQuoteRequired: quote.transportQuoteRequired,
-          totalAmount: service.price + quote.transportFee,
-          notes,
-        },
-        algiersTimestamp(now),
-        { membership, openOrderLimit: context.limits.openOrdersPerAccount },
-      );
-      if (outcome.kind === 'too_many_open') refuse(409, messages.tooManyOpenOrders);
-      if (outcome.kind === 'membership_pending') refuse(409, messages.membershipPending);
-      if (outcome.kind === 'membership_active') refuse(409, messages.membershipActive);
-      const created = {
-        order_id: outcome.orderId,
-        tracking_token: trackingToken,
-        status: 'pending',
-        transport_distance_km: Math.round(quote.transportDistanceKm * 1000) / 1000,
-        transport_fee: quote.transportFee,
-        transport_quote_required: quote.transportQuoteRequired,
-        total_amount: service.price + quote.transportFee,
-      };
-      // With the order in one transaction: a crash between the two would leave an order whose
-      // repeat makes another. No await inside, so a repeat cannot slip in between either.
-      if (key !== undefined) rememberCreation(context, key, created);
-      return created;
-    }),
+  const created = (orderId: number) => ({
+    order_id: orderId,
+    tracking_token: trackingToken,
+    status: 'pending',
+    transport_distance_km: Math.round(quote.transportDistanceKm * 1000) / 1000,
+    transport_fee: quote.transportFee,
+    transport_quote_required: quote.transportQuoteRequired,
+    total_amount: service.price + quote.transportFee,
+  });
+  const outcome = await write(context, () =>
+    context.store.createOrder(
+      {
+        userId: user.userId,
+        trackingTokenHash: tokenHash(trackingToken),
+        paymentMethod: body.payment_method,
+        service,
+        appointmentDate: body.appointment_date,
+        appointmentTime: body.appointment_time,
+        customerName: body.customer_name.trim(),
+        customerPhone: body.customer_phone.trim(),
+        customerAddress: body.customer_address.trim(),
+        customerMunicipality: body.customer_municipality.trim(),
+        customerLatitude: body.customer_latitude,
+        customerLongitude: body.customer_longitude,
+        transportDistanceKm: quote.transportDistanceKm,
+        transportFee: quote.transportFee,
+        transportQuoteRequired: quote.transportQuoteRequired,
+        totalAmount: service.price + quote.transportFee,
+        notes,
+      },
+      algiersTimestamp(now),
+      {
+        membership,
+        openOrderLimit: context.limits.openOrdersPerAccount,
+        // Kept with the order in one transaction: a crash between the two would leave an order
+        // whose repeat makes another; a repeat stored while this one waited is answered instead.
+        key: key === undefined ? undefined : creationKeying(context, key, created),
+      },
+    ),
   );
-  return answer(reply, messages.orderCreated, data, 201);
+  if (outcome.kind === 'repeated') {
+    return answer(
+      reply,
+      messages.orderCreated,
+      await repeatedCreation(context, key!, outcome.creation),
+      201,
+    );
+  }
+  if (outcome.kind === 'too_many_open') refuse(409, messages.tooManyOpenOrders);
+  if (outcome.kind === 'membership_pending') refuse(409, messages.membershipPending);
+  if (outcome.kind === 'membership_active') refuse(409, messages.membershipActive);
+  return answer(reply, messages.orderCreated, created(outcome.orderId), 201);
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { createCipheriv, createDecipheriv, createHash, hkdfSync, randomBytes } from 'node:crypto';
 
 import type { AppContext } from '../app_context';
-import type { UserRow } from '../db';
+import type { OrderCreationKeying, RememberedOrderCreation, UserRow } from '../db';
 import { refuse } from '../http/envelope';
 
 /** How long a repeat of an order creation answers the first order instead of a new one. */
@@ -82,15 +82,16 @@ function unseal(key: OrderCreationKey, text: string): string {
 }
 
 /**
- * The answer of the first creation under this key, within its lifetime, with the order's status as
- * it is now (it may have been cancelled since); 422 for another body.
+ * The answer of the first creation under this key, with the order's status as it is now (it may
+ * have been cancelled since); 422 for another body.
  */
-export function earlierCreation(context: AppContext, key: OrderCreationKey): unknown {
-  const sinceMs = context.now().getTime() - ORDER_KEY_LIFETIME_MS;
-  const found = context.store.findOrderCreation(key.userId, key.keyHash, sinceMs);
-  if (found === undefined) return undefined;
+export async function repeatedCreation(
+  context: AppContext,
+  key: OrderCreationKey,
+  found: RememberedOrderCreation,
+): Promise<unknown> {
   if (found.bodyHash !== key.bodyHash) refuse(422, keyReusedForAnotherOrder);
-  const current = context.store.findOrder(found.orderId);
+  const current = await context.store.findOrder(found.orderId);
   return {
     order_id: found.orderId,
     tracking_token: unseal(key, found.sealedTrackingToken),
@@ -99,23 +100,35 @@ export function earlierCreation(context: AppContext, key: OrderCreationKey): unk
   };
 }
 
-export function rememberCreation(
+/** The first creation's answer when this key made an order within its lifetime. */
+export async function earlierCreation(
   context: AppContext,
   key: OrderCreationKey,
-  data: CreationData,
-): void {
-  const { tracking_token: trackingToken, ...answer } = data;
+): Promise<unknown> {
+  const sinceMs = context.now().getTime() - ORDER_KEY_LIFETIME_MS;
+  const found = await context.store.findOrderCreation(key.userId, key.keyHash, sinceMs);
+  return found === undefined ? undefined : repeatedCreation(context, key, found);
+}
+
+/** How the store checks and keeps the key in the creation's transaction; `data` given the id. */
+export function creationKeying(
+  context: AppContext,
+  key: OrderCreationKey,
+  data: (orderId: number) => CreationData,
+): OrderCreationKeying {
   const nowMs = context.now().getTime();
-  context.store.rememberOrderCreation(
-    key.userId,
-    key.keyHash,
-    {
-      orderId: data.order_id,
-      bodyHash: key.bodyHash,
-      answerJson: JSON.stringify(answer),
-      sealedTrackingToken: seal(key, trackingToken),
-    },
+  return {
+    keyHash: key.keyHash,
     nowMs,
-    nowMs - ORDER_KEY_LIFETIME_MS,
-  );
+    sinceMs: nowMs - ORDER_KEY_LIFETIME_MS,
+    remember: (orderId) => {
+      const { tracking_token: trackingToken, ...answer } = data(orderId);
+      return {
+        orderId,
+        bodyHash: key.bodyHash,
+        answerJson: JSON.stringify(answer),
+        sealedTrackingToken: seal(key, trackingToken),
+      };
+    },
+  };
 }

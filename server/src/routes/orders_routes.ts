@@ -78,14 +78,14 @@ export function ordersRoutes(
     async (request, reply) => {
       const { user_orders: userOrders, id } = request.query;
       if (userOrders === '1') {
-        const user = requireUser(context, request);
-        const orders = context.store
-          .listUserOrders(user.userId, context.limits.ordersListed)
-          .map(orderRecord);
+        const user = await requireUser(context, request);
+        const orders = (
+          await context.store.listUserOrders(user.userId, context.limits.ordersListed)
+        ).map(orderRecord);
         return answer(reply, '', { orders });
       }
       if (id === undefined) return refuse(422, messages.invalidRequest);
-      return answer(reply, '', orderRecord(accessibleOrder(context, request, Number(id))));
+      return answer(reply, '', orderRecord(await accessibleOrder(context, request, Number(id))));
     },
   );
 

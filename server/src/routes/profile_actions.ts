@@ -11,8 +11,8 @@ import { bearerToken, requireUser } from '../http/session_auth';
 import { tokenHash } from '../security/tokens';
 import type { AuthBody } from './sign_in_actions';
 
-export function profile(context: AppContext, request: FastifyRequest, reply: FastifyReply) {
-  const user = requireUser(context, request);
+export async function profile(context: AppContext, request: FastifyRequest, reply: FastifyReply) {
+  const user = await requireUser(context, request);
   return answer(reply, messages.profileLoaded, {
     user: userRecord(user),
     needs_profile_completion: needsProfileCompletion(user),
@@ -43,7 +43,7 @@ export async function updateProfile(
   reply: FastifyReply,
   body: AuthBody,
 ) {
-  const user = requireUser(context, request);
+  const user = await requireUser(context, request);
   const problem = profileProblem(body, user.municipality ?? '');
   if (problem !== undefined) refuse(422, problem);
   const outcome = await write(context, () =>

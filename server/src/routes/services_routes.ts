@@ -30,10 +30,10 @@ function alreadyHeld(ifNoneMatch: string | undefined, etag: string): boolean {
 export function servicesRoutes(app: FastifyInstance, context: AppContext): void {
   // The catalogue does not change while the server runs, so each category is encoded once.
   const answers = new Map<string, PreparedAnswer>();
-  const answerFor = (category: string): PreparedAnswer => {
+  const answerFor = async (category: string): Promise<PreparedAnswer> => {
     const cached = answers.get(category);
     if (cached !== undefined) return cached;
-    const services = context.store.listServices(category);
+    const services = await context.store.listServices(category);
     if (services.length === 0) return emptyList;
     const answer = prepared(services.map(serviceItem));
     answers.set(category, answer);
@@ -56,7 +56,7 @@ export function servicesRoutes(app: FastifyInstance, context: AppContext): void 
       },
     },
     async (request, reply) => {
-      const { body, etag } = answerFor(request.query.category ?? '');
+      const { body, etag } = await answerFor(request.query.category ?? '');
       reply.header('ETag', etag);
       if (alreadyHeld(request.headers['if-none-match'], etag)) return reply.code(304).send();
       return reply.type('application/json; charset=utf-8').send(body);

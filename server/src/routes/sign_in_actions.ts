@@ -64,13 +64,7 @@ function consentOf(body: AuthBody, consentType: string, missingMessage: string):
   };
 }
 
-function refuseWhileThrottled(
-  throttle: AccountThrottle,
-  account: string,
-  address: string,
-  reply: FastifyReply,
-): void {
-  const waitMs = throttle.waitMs(account, address);
+function refuseWhileThrottled(waitMs: number, reply: FastifyReply): void {
   if (waitMs > 0) {
     reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
     refuse(429, messages.tooManyAttempts);
@@ -91,25 +85,24 @@ export async function login(
   if (!byEmail && phone === undefined) refuse(422, 'البريد الإلكتروني أو رقم الهاتف غير صحيح');
   const user =
     phone === undefined
-      ? context.store.findUserByEmail(identifier)
-      : context.store.findUserByPhone(phone);
+      ? await context.store.findUserByEmail(identifier)
+      : await context.store.findUserByPhone(phone);
   // Both identifiers of an account share its count.
   const account =
     user === undefined ? `typed:${phone ?? identifier.toLowerCase()}` : `user:${user.userId}`;
   const address = request.ip;
-  refuseWhileThrottled(throttle, account, address, reply);
+  refuseWhileThrottled(await throttle.waitMs(account, address), reply);
   const passwordHash = user?.passwordHash;
-  const matches = await gate.run(() => {
+  const matches = await gate.run(async () => {
     // Again when the turn comes; a guess the gate refused (503) was never checked nor counted.
-    refuseWhileThrottled(throttle, account, address, reply);
-    throttle.recordAttempt(account, address);
+    refuseWhileThrottled(await throttle.beginAttempt(account, address), reply);
     // An account without a password costs the same check, so the answer's time tells nothing.
     return passwordHash == null
       ? spendPasswordCheck(password).then(() => false)
       : verifyPassword(password, passwordHash);
   });
   if (user === undefined || !matches) return refuse(401, messages.invalidCredentials);
-  throttle.recordSuccess(account, address);
+  await throttle.recordSuccess(account, address);
   return signedIn(context, reply, user, messages.loginSuccess);
 }
 
@@ -172,11 +165,11 @@ export async function google(context: AppContext, reply: FastifyReply, body: Aut
   const consent = consentOf(body, 'google_international_transfer', messages.googleConsentRequired);
   const { store } = context;
   const timestamp = algiersTimestamp(context.now());
-  let user = store.findUserByGoogleSubject(identity.subject);
+  let user = await store.findUserByGoogleSubject(identity.subject);
   if (user === undefined) {
     // Linking to an existing account by e-mail is safe only when Google vouches for the address.
     if (!identity.emailVerified) return refuse(403, messages.googleEmailUnverified);
-    const byEmail = store.findUserByEmail(identity.email);
+    const byEmail = await store.findUserByEmail(identity.email);
     if (byEmail !== undefined && byEmail.googleSubject !== null) {
       return refuse(409, messages.emailTaken);
     }

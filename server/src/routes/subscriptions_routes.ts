@@ -11,8 +11,8 @@ export function subscriptionsRoutes(app: FastifyInstance, context: AppContext): 
     '/api/controllers/subscriptions.php',
     { schema: { querystring: { type: 'object', properties: { ...cacheBreaker } } } },
     async (request, reply) => {
-      const user = requireUser(context, request);
-      const { active, pending } = context.store.membershipStatus(
+      const user = await requireUser(context, request);
+      const { active, pending } = await context.store.membershipStatus(
         user.userId,
         algiersDate(context.now()),
       );

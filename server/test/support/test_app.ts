@@ -1,11 +1,14 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 
 import { buildApp, type AppOptions } from '../../src/app';
-import { openSqliteStore, type Store } from '../../src/db';
+import { openPostgresStore, openSqliteStore, type Store } from '../../src/db';
 import { defaultLimits } from '../../src/limits';
+import { createTestDatabase, type TestEngine } from './test_database';
 
 export const testNow = new Date('2027-03-10T10:00:00Z');
 export const api = '/api/controllers';
@@ -26,16 +29,79 @@ export interface TestApp {
   readonly store: Store;
   /** The SQLite file behind `store`, for a second connection to it. */
   readonly databasePath: string;
+  /** Reads the tables behind `store` directly, whichever its engine. */
+  readonly rows: RowReader;
   /** Moves the server's clock. */
   advance(ms: number): void;
   close(): Promise<void>;
 }
 
-export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
+export interface TestAppOptions extends Partial<AppOptions> {
+  /** The engine of the store the server opens itself (SQLite unless told). */
+  readonly engine?: TestEngine;
+}
+
+/** Reads rows straight from the database; `?` marks each value, in either engine. */
+export type RowReader = (sql: string, values?: readonly unknown[]) => Promise<unknown[]>;
+
+interface TestStore {
+  readonly store: Store;
+  readonly rows: RowReader;
+}
+
+/** A store of `engine` on a database of its own; closing it drops a PostgreSQL database. */
+async function openTestStore(engine: TestEngine, databasePath: string): Promise<TestStore> {
+  if (engine === 'SQLite') {
+    return { store: openSqliteStore(databasePath), rows: sqliteRows(databasePath) };
+  }
+  const database = await createTestDatabase();
+  const store = await openPostgresStore(database.url, { seedCatalogue: true, connections: 10 });
+  return {
+    store: {
+      ...store,
+      close: async () => {
+        await store.close();
+        await database.drop();
+      },
+    },
+    rows: async (sql, values = []) => {
+      let index = 0;
+      const client = new pg.Client({ connectionString: database.url });
+      await client.connect();
+      try {
+        return (
+          await client.query(
+            sql.replace(/\?/g, () => `$${++index}`),
+            [...values],
+          )
+        ).rows;
+      } finally {
+        await client.end();
+      }
+    },
+  };
+}
+
+function sqliteRows(databasePath: string): RowReader {
+  return async (sql, values = []) => {
+    const db = new Database(databasePath, { readonly: true });
+    try {
+      return db.prepare(sql).all(...values);
+    } finally {
+      db.close();
+    }
+  };
+}
+
+export async function startTestApp({
+  engine = 'SQLite',
+  ...overrides
+}: TestAppOptions = {}): Promise<TestApp> {
   const folder = mkdtempSync(join(tmpdir(), 'sorfan-server-'));
   const databasePath = join(folder, 'app.sqlite');
   // A store given by the test stays the test's to close.
-  const ownStore = overrides.store === undefined ? openSqliteStore(databasePath) : undefined;
+  const own = overrides.store === undefined ? await openTestStore(engine, databasePath) : undefined;
+  const ownStore = own?.store;
   const store = overrides.store ?? ownStore!;
   let nowMs = testNow.getTime();
   const app = await buildApp({
@@ -56,12 +122,13 @@ export async function startTestApp(overrides: Partial<AppOptions> = {}): Promise
     app,
     store,
     databasePath,
+    rows: own?.rows ?? sqliteRows(databasePath),
     advance: (ms) => {
       nowMs += ms;
     },
     close: async () => {
       await app.close();
-      ownStore?.close();
+      await ownStore?.close();
       rmSync(folder, { recursive: true, force: true });
     },
   };
@@ -112,7 +179,7 @@ export async function signUp(
  * A server started before the tests of the calling file and closed after them. The handle may be
  * captured at the top of the file; its members are ready once the tests run.
  */
-export function sharedTestApp(overrides: Partial<AppOptions> = {}): TestApp {
+export function sharedTestApp(overrides: TestAppOptions = {}): TestApp {
   let started: TestApp | undefined;
   const current = (): TestApp => {
     if (started === undefined) throw new Error('the test server starts in beforeAll');
@@ -132,6 +199,7 @@ export function sharedTestApp(overrides: Partial<AppOptions> = {}): TestApp {
     get databasePath() {
       return current().databasePath;
     },
+    rows: (sql, values) => current().rows(sql, values),
     advance: (ms) => current().advance(ms),
     close: () => current().close(),
   };
