@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page, Request } from 'playwright-core';
 
+import { appointmentText } from '../src/records/appointment_text';
 import { algiersTimestamp } from '../server/src/domain/calendar';
 
 import { exactText, setUpHarness } from './support/harness';
@@ -70,16 +71,22 @@ describe('the order road in the browser', () => {
       new Date(
         stamp.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, '$1-$2-$3T$4:$5:$6Z'),
       );
-    const shownAppointment = await page.getByText(/^\d{4}-\d{2}-\d{2}، \d{2}:\d{2}$/).textContent();
-    // Shown as "YYYY-MM-DD، HH:MM"; the file's instant read on Algeria's clock must be the same.
-    expect(algiersTimestamp(asDate(start)).slice(0, 16)).toBe(shownAppointment?.replace('، ', ' '));
+    // The file's instant read on Algeria's clock is the appointment the screen shows.
+    const [day, time] = algiersTimestamp(asDate(start)).split(' ');
+    await exactText(page, appointmentText(day, time.slice(0, 5))).waitFor();
     expect(asDate(end).getTime() - asDate(start).getTime()).toBe(2 * 3_600_000);
     expect(text).toContain('LOCATION:حي 500 مسكن، عمارة 3، المسيلة');
     expect(text).toContain(`DESCRIPTION:رقم الطلب #${firstOrder}`);
   });
 
   it('cancels a second pending order and reads it no more', async () => {
+    // The sent form is spent: back leads to the catalogue, where a second visit starts afresh.
     await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
+    await exactText(page, 'حدد الموقع على الخريطة *').click();
+    await page.getByRole('button', { name: 'موقعي الحالي' }).click();
+    await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
+    await exactText(page, 'تم تحديد الموقع').waitFor();
     await continueToPayment(page);
     await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
     await exactText(page, 'المرحلة 1 من 3').waitFor();

@@ -81,8 +81,13 @@ async function openPhonePage(
   return context.newPage();
 }
 
-export async function checkA11y(page: Page, name: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/** `leftOutRules`: axe rule ids a caller names as known faults of a package it cannot mend. */
+export async function checkA11y(
+  page: Page,
+  name: string,
+  leftOutRules: readonly string[] = [],
+): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules([...leftOutRules]).analyze();
   const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
   if (blocking.length === 0) return;
   const report = blocking

@@ -103,9 +103,10 @@ export async function checkScreen(
   page: Page,
   name: string,
   leftOut: readonly RegExp[] = [],
+  leftOutRules: readonly string[] = [],
 ): Promise<void> {
   try {
-    await checkEveryFault(page, name);
+    await checkEveryFault(page, name, leftOutRules);
   } catch (error) {
     const message = (error as Error).message;
     const [heading, ...faults] = message.split('\n');
@@ -113,6 +114,6 @@ export async function checkScreen(
       (line) => !KIT_BUTTON_FAULT.test(line) && !leftOut.some((fault) => fault.test(line)),
     );
     if (!heading.startsWith('Screen faults') || others.length > 0) throw error;
-    await checkA11y(page, name);
+    await checkA11y(page, name, leftOutRules);
   }
 }

@@ -26,11 +26,15 @@ function describeFault(fault: ScreenFault): string {
  * control at least 48 x 48, every text over a solid fill readable (4.5:1, 3:1 when large), and
  * no serious axe violation. Saves e2e/artifacts/<name>.png first, so a failure can be looked at.
  */
-export async function checkScreen(page: Page, name: string): Promise<void> {
+export async function checkScreen(
+  page: Page,
+  name: string,
+  leftOutRules: readonly string[] = [],
+): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
   const faults = await page.evaluate(inspectScreen);
   if (faults.length > 0) {
     throw new Error(`Screen faults on "${name}":\n${faults.map(describeFault).join('\n')}`);
   }
-  await checkA11y(page, name);
+  await checkA11y(page, name, leftOutRules);
 }

@@ -1,12 +1,5 @@
-import {
-  Camera,
-  GeoJSONSource,
-  Layer,
-  Map,
-  type CameraRef,
-  type StyleSpecification,
-} from '@maplibre/maplibre-react-native';
-import { useMemo, useRef } from 'react';
+import { Camera, GeoJSONSource, Layer, Map, type CameraRef } from '@maplibre/maplibre-react-native';
+import { useMemo, useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { mapTileUrl } from '@/config/build_settings';
@@ -21,8 +14,10 @@ import {
 
 const ANIMATION_MS = 600;
 
+type TileMapStyle = ComponentProps<typeof Map>['mapStyle'];
+
 /** One raster layer over the tile source of the build; MapLibre credits it from its (i) button. */
-const TILE_STYLE: StyleSpecification = {
+const TILE_STYLE: TileMapStyle = {
   version: 8,
   sources: {
     tiles: {
