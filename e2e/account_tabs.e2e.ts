@@ -26,8 +26,9 @@ async function newPatient(fullName: string): Promise<Patient> {
 }
 
 const orderNumber = (page: Page, id: number) => exactText(page, `رقم الطلب #${id}`);
-const notificationsTab = (page: Page, badge: string) =>
-  page.getByRole('tab', { name: `الإشعارات ${badge}`, exact: true });
+/** The notifications tab, named with its badge's count as a phrase ("تحديثان"). */
+const notificationsTab = (page: Page, count: string) =>
+  page.getByRole('tab', { name: `الإشعارات، ${count}`, exact: true });
 
 async function segment(page: Page, name: 'النشطة' | 'السجل') {
   await page.getByRole('tab', { name, exact: true }).click();
@@ -51,7 +52,7 @@ describe('the account tabs against the reference backend', () => {
     await orderNumber(page, waiting).waitFor();
     await orderNumber(page, confirmed).waitFor();
     expect(await orderNumber(page, cancelled).count()).toBe(0);
-    await notificationsTab(page, '2').waitFor();
+    await notificationsTab(page, 'تحديثان').waitFor();
     await checkScreen(page, 'requests_current');
     await segment(page, 'السجل');
     await orderNumber(page, cancelled).waitFor();
@@ -75,7 +76,7 @@ describe('the account tabs against the reference backend', () => {
     await openTab(page, 'الإشعارات');
     await exactText(page, `تم قبول الطلب #${waiting}، افتح التفاصيل لمتابعة الطاقم`).waitFor();
     await exactText(page, 'تحديد الكل كمقروء').waitFor();
-    await notificationsTab(page, '1').waitFor();
+    await notificationsTab(page, 'تحديث واحد').waitFor();
     await checkScreen(page, 'notifications_after_confirm');
   });
 
@@ -137,31 +138,37 @@ describe('the account tabs against the reference backend', () => {
   }
 
   it.each(looks)(
-    'draws the three tabs whole at $label, text at 1.2, in $language',
+    'draws the three tabs whole at $label, text at $textScale, in $language',
     async (look) => {
       const page = await lookAt(look);
       const labels =
+        look.language === 'fr' ? ['Soins', 'Alertes', 'Compte'] : ['طلباتي', 'الإشعارات', 'حسابي'];
+      const ready =
         look.language === 'fr'
-          ? ['Demandes', 'Notifications', 'Compte']
-          : ['طلباتي', 'الإشعارات', 'حسابي'];
-      const ready = ['رقم الطلب #', 'تحديد الكل كمقروء', 'المعلومات الشخصية'];
+          ? ['Demande n° ', 'Tout marquer lu', 'Informations personnelles']
+          : ['رقم الطلب #', 'تحديد الكل كمقروء', 'المعلومات الشخصية'];
       for (const [index, label] of labels.entries()) {
         await openTab(page, label);
         await page.getByText(ready[index]).first().waitFor();
-        await checkScreen(page, `tab_${index + 1}_${look.language}_${look.label}`);
+        await checkScreen(
+          page,
+          `tab_${index + 1}_${look.language}_${look.label}_${look.textScale}`,
+        );
       }
       await page.close();
     },
   );
 
   it.each(looks)(
-    'draws profile editing whole at $label, text at 1.2, in $language',
+    'draws profile editing whole at $label, text at $textScale, in $language',
     async (look) => {
       const page = await lookAt(look);
       await openTab(page, look.language === 'fr' ? 'Compte' : 'حسابي');
-      await page.getByRole('button', { name: 'المعلومات الشخصية' }).click();
-      await page.getByRole('button', { name: 'حفظ التغييرات' }).waitFor();
-      await checkScreen(page, `edit_profile_${look.language}_${look.label}`);
+      const personal = look.language === 'fr' ? 'Informations personnelles' : 'المعلومات الشخصية';
+      await page.getByRole('button', { name: personal }).click();
+      const save = look.language === 'fr' ? 'Enregistrer' : 'حفظ التغييرات';
+      await page.getByRole('button', { name: save }).waitFor();
+      await checkScreen(page, `edit_profile_${look.language}_${look.label}_${look.textScale}`);
       await page.close();
     },
   );

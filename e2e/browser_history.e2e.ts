@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, field, setUpHarness } from './support/harness';
+import { registerPatient, signInInBrowser } from './support/order_road_steps';
 import { checkScreen } from './support/screen_checks';
 
 const LOGIN_GREETING = 'مرحباً بعودتك';
@@ -8,6 +9,7 @@ const REGISTRATION_FIELD = 'الاسم الكامل *';
 const HOME_SECTION = 'خدمات تمريض منزلية محترفة';
 
 const currentHarness = setUpHarness();
+const MAP_CONSENT_TICK = 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -82,13 +84,18 @@ describe('browser history', () => {
     await page.keyboard.press('Escape');
     await exactText(page, 'الشروط والخصوصية').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).click();
-    await exactText(page, 'تسجيل الدخول عبر Google').waitFor();
+    // A consent dialog (here the map's: this build offers no Google sign-in) takes no Escape.
+    await signInInBrowser(page, harness.baseUrl, await registerPatient(harness.baseUrl));
+    await exactText(page, 'الحقن').first().click();
+    await page.getByRole('button', { name: /^حقنة عضلية/ }).click();
+    await exactText(page, 'حدد الموقع على الخريطة *').click();
+    const consentTick = page.getByRole('checkbox', { name: MAP_CONSENT_TICK });
+    await consentTick.waitFor();
     await page.keyboard.press('Escape');
     // Two frames: time for a dismissal to be drawn, had there been one.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    expect(await exactText(page, 'تسجيل الدخول عبر Google').count()).toBe(1);
+    expect(await consentTick.count()).toBe(1);
   });
 });

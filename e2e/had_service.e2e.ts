@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, setUpHarness } from './support/harness';
-import { activeMember, openHadFromHome, SCREEN_LOOKS } from './support/membership_support';
+import {
+  activeMember,
+  openHadByAddress,
+  openHadFromHome,
+  SCREEN_LOOKS,
+} from './support/membership_support';
 import {
   admin,
   createOrder,
@@ -14,6 +19,23 @@ import { checkScreen } from './support/screen_checks';
 import { E2E_MAP_CONSENT_TITLE } from './support/tile_server';
 
 const PLAN_NAMES = ['خطة HAD الأساسية', 'خطة HAD المتقدمة', 'خطة HAD الشاملة'];
+
+const HAD_WORDS = {
+  ar: { choosePlan: 'اختر خطة HAD', underReview: 'قيد مراجعة الإدارة', refresh: 'تحديث' },
+  fr: {
+    choosePlan: 'Choisissez une formule HAD',
+    underReview: "En cours d'examen par l'administration",
+    refresh: 'Actualiser',
+  },
+} as const;
+
+/** The ids the page's elements carry more than once. */
+function sharedIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ids = Array.from(document.querySelectorAll('[id]'), (element) => element.id);
+    return [...new Set(ids.filter((id, index) => ids.indexOf(id) !== index))];
+  });
+}
 
 const currentHarness = setUpHarness();
 
@@ -89,6 +111,10 @@ describe('the home-hospitalisation membership in the browser', () => {
     await exactText(page, 'قيد مراجعة الإدارة').waitFor();
     await exactText(page, 'خطة HAD الشاملة').last().waitFor();
     expect(await exactText(page, 'اختر خطة HAD').count()).toBe(0);
+    // The new membership screen stands over the one the plan was chosen on: each draws its own.
+    expect(await page.locator('svg linearGradient').count()).toBeGreaterThan(1);
+    expect(await sharedIds(page)).toEqual([]);
+    await checkScreen(page, 'had_pending_over_had');
   });
 
   it('orders the day visit from the active membership and follows it', async () => {
@@ -129,15 +155,17 @@ describe('the home-hospitalisation membership in the browser', () => {
       const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
       const account = await registerPatient(harness.baseUrl);
       await signInInBrowser(page, harness.baseUrl, account);
+      const words = HAD_WORDS[size.language];
       // Stored for the next start of the app, which opening the membership makes.
       await page.evaluate(languageStorageScript(size.language));
-      await openHadFromHome(page);
-      await exactText(page, 'اختر خطة HAD').waitFor();
+      await openHadByAddress(page, size.language);
+      await exactText(page, words.choosePlan).waitFor();
       await checkScreen(page, `had_plans_${size.label}_${size.language}`);
 
+      // Made meanwhile, and shown by the browser's refresh control without leaving the screen.
       await createOrder(harness.baseUrl, account, 115);
-      await openHadFromHome(page);
-      await exactText(page, 'قيد مراجعة الإدارة').waitFor();
+      await page.getByRole('button', { name: words.refresh }).click();
+      await exactText(page, words.underReview).waitFor();
       await checkScreen(page, `had_pending_${size.label}_${size.language}`);
     },
   );

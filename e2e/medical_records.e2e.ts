@@ -1,12 +1,51 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, setUpHarness } from './support/harness';
-import { activeMember, openHadFromHome, SCREEN_LOOKS } from './support/membership_support';
+import {
+  activeMember,
+  openHadByAddress,
+  openHadFromHome,
+  SCREEN_LOOKS,
+} from './support/membership_support';
 import { languageStorageScript, signInInBrowser } from './support/order_road_steps';
 import { rgbPng } from './support/png_image';
 import { checkScreen } from './support/screen_checks';
 
 const EMPTY_TITLE = 'لا توجد مستندات طبية';
+
+/** What the screens of the records are used by, in each language. */
+const WORDS = {
+  ar: {
+    records: 'الملف الطبي',
+    empty: EMPTY_TITLE,
+    addFirst: 'إضافة أول مستند',
+    gallery: 'اختيار من المعرض',
+    camera: 'التقاط صورة',
+    details: 'إضافة تفاصيل المستند',
+    category: 'النوع',
+    analysis: 'تحليل',
+    note: 'ملاحظات (اختياري)',
+    save: 'حفظ',
+    deleteDocument: 'حذف المستند',
+    edit: 'تعديل',
+  },
+  fr: {
+    records: 'Dossier médical',
+    empty: 'Aucun document médical',
+    addFirst: 'Ajouter un premier document',
+    gallery: 'Choisir dans la galerie',
+    camera: 'Prendre une photo',
+    details: 'Détails du document',
+    category: 'Type',
+    analysis: 'Analyse',
+    note: 'Notes (facultatif)',
+    save: 'Enregistrer',
+    deleteDocument: 'Supprimer le document',
+    edit: 'Modifier',
+  },
+} as const;
+
+type Words = (typeof WORDS)[keyof typeof WORDS];
 
 const currentHarness = setUpHarness();
 
@@ -14,7 +53,7 @@ const currentHarness = setUpHarness();
 async function openRecords(page: Page) {
   await openHadFromHome(page);
   await page.getByRole('button', { name: 'الملف الطبي' }).click();
-  await exactText(page, 'مستنداتك الطبية خاصة بحسابك').waitFor();
+  await exactText(page, 'مستنداتك الطبية محفوظة على هذا الهاتف فقط').waitFor();
 }
 
 /** Whether the picture named `name` on the page has been drawn from real image data. */
@@ -43,8 +82,8 @@ function keptPictureCount(page: Page): Promise<number> {
 }
 
 /** Waits until the sheet has finished rising: its last choice stays put between two frames. */
-async function settled(page: Page) {
-  const choice = page.getByRole('button', { name: 'اختيار من المعرض' });
+async function settled(page: Page, words: Words = WORDS.ar) {
+  const choice = page.getByRole('button', { name: words.gallery });
   let last = '';
   for (;;) {
     const box = JSON.stringify(await choice.boundingBox());
@@ -60,17 +99,17 @@ function twoBands(width: number, height: number): Buffer {
 }
 
 /** From the add options, a picture the test makes through the file chooser, as an analysis. */
-async function choosePicture(page: Page) {
+async function choosePicture(page: Page, words: Words = WORDS.ar) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'اختيار من المعرض' }).click();
+  await page.getByRole('button', { name: words.gallery }).click();
   const picture = { name: 'analyse.png', mimeType: 'image/png', buffer: twoBands(120, 90) };
   await (await chooser).setFiles(picture);
-  await exactText(page, 'إضافة تفاصيل المستند').waitFor();
+  await exactText(page, words.details).waitFor();
   // The sheet slides away behind the dialog; the dialog is what the checks look at.
-  await exactText(page, 'التقاط صورة').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'النوع' }).click();
-  await page.getByRole('radio', { name: 'تحليل' }).last().click();
-  await page.getByLabel('ملاحظات (اختياري)').fill('تحليل الدم، صائم');
+  await exactText(page, words.camera).waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: words.category }).click();
+  await page.getByRole('radio', { name: words.analysis }).last().click();
+  await page.getByLabel(words.note).fill('تحليل الدم، صائم');
 }
 
 describe('the medical records in the browser', () => {
@@ -123,24 +162,32 @@ describe('the medical records in the browser', () => {
       const harness = currentHarness();
       const page = await harness.newPage({ viewport: size.viewport, textScale: size.textScale });
       await signInInBrowser(page, harness.baseUrl, await activeMember(harness));
+      const words = WORDS[size.language];
       // Stored for the next start of the app, which opening the membership makes.
       await page.evaluate(languageStorageScript(size.language));
-      await openHadFromHome(page);
+      await openHadByAddress(page, size.language);
       await checkScreen(page, `had_active_${size.label}_${size.language}`);
-      await page.getByRole('button', { name: 'الملف الطبي' }).click();
-      await exactText(page, EMPTY_TITLE).waitFor();
+      await page.getByRole('button', { name: words.records }).click();
+      await exactText(page, words.empty).waitFor();
       await checkScreen(page, `records_empty_${size.label}_${size.language}`);
 
-      await page.getByRole('button', { name: 'إضافة أول مستند' }).click();
-      await choosePicture(page);
+      await page.getByRole('button', { name: words.addFirst }).click();
+      await settled(page, words);
+      await choosePicture(page, words);
       await checkScreen(page, `records_add_dialog_${size.label}_${size.language}`);
-      await page.getByRole('button', { name: 'حفظ' }).click();
-      const card = page.getByRole('button', { name: /^تحليل، / });
+      await page.getByRole('button', { name: words.save, exact: true }).click();
+      const card = page.getByRole('button', { name: new RegExp(`^${words.analysis}[،,] `) });
       await card.waitFor();
       await checkScreen(page, `records_list_${size.label}_${size.language}`);
       await card.click();
-      await page.getByRole('button', { name: 'حذف المستند' }).waitFor();
+      await page.getByRole('button', { name: words.deleteDocument }).waitFor();
       await checkScreen(page, `records_details_${size.label}_${size.language}`);
+      await page.getByRole('button', { name: words.edit, exact: true }).click();
+      await exactText(
+        page,
+        size.language === 'ar' ? 'تعديل المستند' : 'Modifier le document',
+      ).waitFor();
+      await checkScreen(page, `records_edit_dialog_${size.label}_${size.language}`);
     },
   );
 });

@@ -67,7 +67,8 @@ async function openSignedIn(
     .context()
     .grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
   await page.goto(`${harness.baseUrl}/`);
-  await exactText(page, `مرحباً، ${ACCOUNT.fullName}`).waitFor();
+  const greeting = language === 'fr' ? 'Bonjour, ' : 'مرحباً، ';
+  await exactText(page, `${greeting}${ACCOUNT.fullName}`).waitFor();
   return page;
 }
 
@@ -198,11 +199,11 @@ describe('the order road from the catalogue to the payment route', () => {
 });
 
 describe.each(['ar', 'fr'])('the order screens in %s', (language) => {
-  it.each(SCREEN_SIZES.map((size) => [size.label, size] as const))(
-    'pass the screen checks at %s',
-    async (label, size) => {
+  it.each(SCREEN_SIZES)(
+    'pass the screen checks at $label with the text at $textScale',
+    async (size) => {
       const page = await openSignedIn(currentHarness(), { language, size });
-      const name = (screen: string) => `${screen}_${language}_${label}`;
+      const name = (screen: string) => `${screen}_${language}_${size.label}_${size.textScale}`;
       await exactText(page, 'ضمادات').first().click();
       await exactText(page, 'اختر التخصص الجراحي').waitFor();
       await page.getByRole('button', { name: /Chirurgie Viscérale/ }).click();

@@ -1,11 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import { exactText, field, setUpHarness } from './support/harness';
-import { acceptMapsConsent, registerPatient, signInInBrowser } from './support/order_road_steps';
+import {
+  acceptMapsConsent,
+  languageStorageScript,
+  registerPatient,
+  signInInBrowser,
+} from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
 import { E2E_MAP_CONSENT_TITLE } from './support/tile_server';
 
 const currentHarness = setUpHarness();
+
+/** The account tab's tile of the preferences, in either language. */
+const PREFERENCES_TILE = /^(اللغة والتفضيلات|Langue et préférences)$/;
 /** From home through the account tab to one of its tiles. */
 async function openFromAccount(page: Page, tile: string, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'حسابي' }).click();
@@ -39,14 +47,14 @@ describe('settings in the browser', () => {
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await exactText(page, 'Préférences enregistrées').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    for (const label of ['Accueil', 'Demandes', 'Notifications', 'Compte']) {
+    for (const label of ['Accueil', 'Soins', 'Alertes', 'Compte']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
     await checkScreen(page, 'preferences_fr');
 
     // The history is kept: back leads to the account tab the screen was opened from.
     await page.getByRole('button', { name: 'Retour' }).click();
-    await exactText(page, 'اللغة والتفضيلات').click();
+    await page.getByText(PREFERENCES_TILE).first().click();
     await page.getByRole('radio', { name: 'العربية' }).click();
     await page.getByRole('button', { name: 'حفظ التفضيلات' }).click();
     await exactText(page, 'تم حفظ التفضيلات').waitFor();
@@ -65,16 +73,17 @@ describe('settings in the browser', () => {
     };
 
     await openFromAccount(page, 'اللغة والتفضيلات', 'لغة التطبيق');
-    await page.getByRole('button', { name: 'تكبير النص' }).click();
-    await page.getByRole('button', { name: 'تكبير النص' }).click();
-    expect(await page.getByRole('button', { name: 'تكبير النص' }).isDisabled()).toBe(true);
+    // From the normal size, six steps to the largest (1.6), after which the plus is disabled.
+    const larger = page.getByRole('button', { name: 'تكبير النص' });
+    for (let step = 0; step < 6; step += 1) await larger.click();
+    expect(await larger.isDisabled()).toBe(true);
     await page.getByRole('button', { name: 'حفظ التفضيلات' }).click();
     await exactText(page, 'تم حفظ التفضيلات').waitFor();
     await checkScreen(page, 'preferences_large_320');
 
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await exactText(page, 'خدماتنا المتوفرة').filter({ visible: true }).waitFor();
-    expect(await fontSizeOf(page, 'خدماتنا المتوفرة')).toBeCloseTo(before.title * 1.2, 0);
+    expect(await fontSizeOf(page, 'خدماتنا المتوفرة')).toBeCloseTo(before.title * 1.6, 0);
     expect(await fontSizeOf(page, 'الرئيسية')).toBeGreaterThan(before.tab);
     await checkScreen(page, 'home_large_320');
   });
@@ -111,6 +120,10 @@ describe('settings in the browser', () => {
     await exactText(page, 'الرئيسي').waitFor();
     await page.getByRole('button', { name: 'خيارات المنزل' }).click();
     await page.getByRole('button', { name: 'حذف' }).click();
+    await exactText(page, 'هل تريد حذف «المنزل» من عناوينك المحفوظة؟').waitFor();
+    await checkScreen(page, 'saved_address_deletion_question');
+    await page.getByRole('button', { name: 'حذف' }).click();
+    await exactText(page, 'الرئيسي').waitFor({ state: 'detached' });
 
     for (const [label, address, municipality] of [
       ['العمل', 'شارع الأمير عبد القادر', 'بوسعادة'],
@@ -150,6 +163,74 @@ describe('settings in the browser', () => {
     await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
     await exactText(page, 'تم تحديد الموقع').waitFor();
     await exactText(page, 'شارع الأمير عبد القادر').waitFor();
+  });
+
+  it.each([
+    {
+      language: 'ar' as const,
+      news: 'العروض والأخبار',
+      back: 'رجوع',
+      question: 'حفظ التغييرات؟',
+      discard: 'تجاهل التغييرات',
+      save: 'حفظ',
+      account: 'حسابي',
+      home: 'الرئيسية',
+    },
+    {
+      language: 'fr' as const,
+      news: 'Offres et actualités',
+      back: 'Retour',
+      question: 'Enregistrer les modifications ?',
+      discard: 'Ne pas enregistrer',
+      save: 'Enregistrer',
+      account: 'Compte',
+      home: 'Accueil',
+    },
+  ])('asks in $language before leaving the preferences with unsaved changes', async (words) => {
+    const harness = currentHarness();
+    const patient = await registerPatient(harness.baseUrl);
+    const page = await harness.newPage();
+    await signInInBrowser(page, harness.baseUrl, patient);
+    await page.evaluate(languageStorageScript(words.language));
+    await page.goto(`${harness.baseUrl}/home`);
+    const news = page.getByRole('switch', { name: words.news });
+    /** From the account tab, so that the screen has one beneath to go back to. */
+    const openPreferences = async () => {
+      await page.getByRole('tab', { name: words.account }).click();
+      await page.getByText(PREFERENCES_TILE).first().click();
+      await news.waitFor();
+    };
+    await openPreferences();
+
+    // Nothing changed: leaving asks nothing.
+    await page.getByRole('button', { name: words.back }).click();
+    await news.waitFor({ state: 'detached' });
+    await openPreferences();
+    await news.click();
+    await page.getByRole('button', { name: words.back }).click();
+    await exactText(page, words.question).waitFor();
+    // Dismissed: the screen stays, with the change.
+    await page.keyboard.press('Escape');
+    await exactText(page, words.question).waitFor({ state: 'detached' });
+    expect(await news.getAttribute('aria-checked')).toBe('true');
+
+    // Through the browser's back too; discarded, the switch is off again next time.
+    await page.goBack();
+    await exactText(page, words.question).waitFor();
+    await page.getByRole('button', { name: words.discard }).click();
+    await news.waitFor({ state: 'detached' });
+    await openPreferences();
+    expect(await news.getAttribute('aria-checked')).toBe('false');
+
+    // Saved from the question, by another tab: on next time.
+    await news.click();
+    await page.getByRole('tab', { name: words.home }).click();
+    await exactText(page, words.question).waitFor();
+    // The question's button, drawn over the screen's own "حفظ التفضيلات" / "Enregistrer".
+    await page.getByRole('button', { name: words.save, exact: true }).last().click();
+    await news.waitFor({ state: 'detached' });
+    await openPreferences();
+    expect(await news.getAttribute('aria-checked')).toBe('true');
   });
 
   it.each(SCREEN_SIZES)('shows support whole at $label with the large text', async (size) => {

@@ -76,18 +76,8 @@ describe('signing in and out in the browser', () => {
     await expectIconsMirrored(page, 'كلمة المرور', 'إظهار كلمة المرور');
     await checkScreen(page, 'login');
 
-    // This build has no Google client identifier: consent first, then the panel says so.
-    await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).click();
-    await exactText(page, 'تسجيل الدخول عبر Google').waitFor();
-    await harness.screenshot('sign_in_google_consent');
-    await checkScreen(page, 'Google consent dialog');
-    // A tap outside does nothing: the backdrop behind the consent dialog takes no taps.
-    expect(await page.getByLabel('إغلاق', { exact: true }).isDisabled()).toBe(true);
-    await page
-      .getByRole('checkbox', { name: 'أوافق صراحة على هذه المعالجة والنقل الموضح أعلاه.' })
-      .click();
-    await page.getByRole('button', { name: 'موافق ومتابعة' }).click();
-    await exactText(page, 'لم يتم إعداد Google Sign-In بعد').waitFor();
+    // This build has no Google client identifier: no Google button to consent to in vain.
+    expect(await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
     await field(page, 'الاسم الكامل *').waitFor();
@@ -131,6 +121,22 @@ describe('signing in and out in the browser', () => {
     expect(await page.evaluate(() => window.sessionStorage.getItem('full_name'))).toContain(
       NEW_ACCOUNT.fullName,
     );
+  });
+
+  it('offers sign-in and registration in French, without a Google button on this build', async () => {
+    const harness = currentHarness();
+    const page = await harness.newPage({ language: 'fr' });
+    await page.goto(`${harness.baseUrl}/login`);
+    await exactText(page, 'Bon retour parmi nous').waitFor();
+    await field(page, 'E-mail ou numéro de téléphone').waitFor();
+    expect(await page.getByRole('button', { name: 'Continuer avec Google' }).count()).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await checkScreen(page, 'login in French');
+
+    await page.getByRole('button', { name: 'Créer un compte' }).click();
+    await field(page, 'Nom complet *').waitFor();
+    expect(await exactText(page, 'ou inscrivez-vous avec un formulaire').count()).toBe(0);
+    await checkScreen(page, 'registration in French');
   });
 
   it('signs out from home and back in with the telephone written +213 and spaces', async () => {

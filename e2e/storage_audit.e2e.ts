@@ -160,7 +160,7 @@ describe('the storage audit of one patient session in the browser', () => {
     await exactText(page, edited.fullName).waitFor();
 
     await openAccountTile(page, 'الملف الطبي');
-    await exactText(page, 'مستنداتك الطبية خاصة بحسابك').waitFor();
+    await exactText(page, 'مستنداتك الطبية محفوظة على هذا الهاتف فقط').waitFor();
     await page.getByRole('button', { name: 'إضافة مستند' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'اختيار من المعرض' }).click();

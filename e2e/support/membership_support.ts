@@ -28,3 +28,11 @@ export async function openHadFromHome(page: Page): Promise<void> {
   await exactText(page, 'الاستشفاء المنزلي').click();
   await exactText(page, 'مزايا HAD').waitFor();
 }
+
+const BENEFITS_TITLE = { ar: 'مزايا HAD', fr: 'Les avantages HAD' } as const;
+
+/** The membership screen by its address, which starts the app again in the stored language. */
+export async function openHadByAddress(page: Page, language: 'ar' | 'fr'): Promise<void> {
+  await page.goto(new URL('/had_service', page.url()).href);
+  await exactText(page, BENEFITS_TITLE[language]).waitFor();
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { checkA11y, exactText, field } from './harness';
+import { checkA11y, exactText } from './harness';
 import { HOME_POINT, type Patient } from './patient_backend';
 import { checkScreen as checkEveryFault } from './screen_checks';
 
@@ -20,10 +20,18 @@ export {
 /** Opens the app at `origin`, signs in on the login screen and waits for home's greeting. */
 export async function signInInBrowser(page: Page, origin: string, patient: Patient): Promise<void> {
   await page.goto(`${origin}/`);
-  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(patient.email);
-  await field(page, 'كلمة المرور').fill(patient.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await exactText(page, `مرحباً، ${patient.fullName}`).waitFor();
+  // The login screen and home's greeting in either language.
+  const input = page.locator('input, textarea');
+  await page
+    .getByLabel(/^(البريد الإلكتروني أو رقم الهاتف|E-mail ou numéro de téléphone)$/)
+    .and(input)
+    .fill(patient.email);
+  await page
+    .getByLabel(/^(كلمة المرور|Mot de passe)$/)
+    .and(input)
+    .fill(patient.password);
+  await page.getByRole('button', { name: /^(تسجيل الدخول|Se connecter)$/ }).click();
+  await page.getByText(new RegExp(`^(مرحباً، |Bonjour, )${patient.fullName}$`)).waitFor();
 }
 
 /**

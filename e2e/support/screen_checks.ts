@@ -7,10 +7,12 @@ import { ARTIFACTS_DIR, checkA11y } from './harness';
 
 export type { ScreenFault } from './screen_probe';
 
-/** The sizes every screen is looked at: a common phone, and a small one with enlarged text. */
+/** The sizes every screen is looked at: a common phone and a small one, with enlarged text up to the largest size. */
 export const SCREEN_SIZES = [
   { label: '390x844', viewport: { width: 390, height: 844 }, textScale: 1.2 },
   { label: '320x640', viewport: { width: 320, height: 640 }, textScale: 1.2 },
+  { label: '390x844', viewport: { width: 390, height: 844 }, textScale: 1.6 },
+  { label: '320x640', viewport: { width: 320, height: 640 }, textScale: 1.6 },
 ] as const;
 
 export type ScreenSize = (typeof SCREEN_SIZES)[number];

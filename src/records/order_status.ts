@@ -1,6 +1,7 @@
 import { palette } from '@/theme/palette';
 import { isJsonObject } from './json';
 import { fieldText } from './field_reading';
+import type { InterfaceLanguage } from './interface_language';
 
 export type OrderStatusKey = 'pending' | 'confirmed' | 'completed' | 'cancelled';
 
@@ -82,6 +83,21 @@ export function statusPresentation(status: string | undefined): OrderStatusPrese
     default:
       return presentations.pending;
   }
+}
+
+const FRENCH_LABELS: Readonly<Record<OrderStatusKey, string>> = Object.freeze({
+  confirmed: 'Confirmée',
+  completed: 'Terminée',
+  cancelled: 'Annulée',
+  pending: 'En attente',
+});
+
+/** A status's label in the interface language. */
+export function statusLabel(
+  presentation: OrderStatusPresentation,
+  language: InterfaceLanguage,
+): string {
+  return language === 'fr' ? FRENCH_LABELS[presentation.key] : presentation.label;
 }
 
 /** The presentation of an order's status. */

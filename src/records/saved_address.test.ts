@@ -36,6 +36,12 @@ describe('decodeSavedAddresses', () => {
       true,
     ],
     [
+      'keys other builds store, kept as texts',
+      '[{"label":"العمل","address":"شارع الأمير","municipality":"بوسعادة","latitude":35.7,"floor":"2","gate":null}]',
+      [{ ...work, latitude: '35.7', floor: '2', gate: '' }],
+      true,
+    ],
+    [
       'a record without a label',
       '[{"address":"حي النصر"}]',
       [{ label: '', address: 'حي النصر', municipality: '' }],
@@ -51,6 +57,15 @@ describe('encodeSavedAddresses', () => {
     const shuffled = { municipality: 'المسيلة', address: 'حي 500 مسكن', label: 'المنزل' };
     expect(encodeSavedAddresses([shuffled])).toBe(
       '[{"label":"المنزل","address":"حي 500 مسكن","municipality":"المسيلة"}]',
+    );
+  });
+
+  it('writes the other keys back after the three, as texts', () => {
+    const decoded = decodeSavedAddresses(
+      '[{"floor":3,"label":"المنزل","latitude":"35.70","address":"حي 500 مسكن","municipality":"المسيلة"}]',
+    );
+    expect(encodeSavedAddresses(decoded.addresses)).toBe(
+      '[{"label":"المنزل","address":"حي 500 مسكن","municipality":"المسيلة","floor":"3","latitude":"35.70"}]',
     );
   });
 });

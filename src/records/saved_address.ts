@@ -1,17 +1,20 @@
 import { isJsonObject, type JsonValue } from './json';
 
-/** One saved address; all values are texts, written and read in this key order. */
+/**
+ * One saved address; all values are texts, the three of this screen first and in this order.
+ * Keys other builds store beside them (`latitude`, `floor`) are kept, as texts.
+ */
 export interface SavedAddress {
   label: string;
   address: string;
   municipality: string;
+  readonly [otherKey: string]: string;
 }
 
 export const SAVED_ADDRESS_KEY_PREFIX = 'premium_saved_addresses_';
 export const GUEST_ADDRESS_OWNER = 'guest';
 
 export const DEFAULT_ADDRESS_LABEL = 'عنوان محفوظ';
-export const HOME_ADDRESS_LABEL = 'المنزل';
 export const DEFAULT_MUNICIPALITY = 'المسيلة';
 
 /** The per-user key: the cached user id unchanged (even empty), or the guest list. */
@@ -32,7 +35,11 @@ function valueText(value: JsonValue | undefined): string {
 
 /** Every key and value as text: a stored number or flag shows and is stored again as its text. */
 function recordOf(element: Record<string, JsonValue>): SavedAddress {
+  const others = Object.fromEntries(
+    Object.entries(element).map(([key, value]) => [key, valueText(value)]),
+  );
   return {
+    ...others,
     label: valueText(element.label),
     address: valueText(element.address),
     municipality: valueText(element.municipality),
@@ -78,11 +85,16 @@ export function decodeSavedAddresses(text: string | undefined): DecodedAddresses
 
 export function encodeSavedAddresses(addresses: readonly SavedAddress[]): string {
   return JSON.stringify(
-    addresses.map(({ label, address, municipality }) => ({ label, address, municipality })),
+    addresses.map(({ label, address, municipality, ...others }) => ({
+      label,
+      address,
+      municipality,
+      ...others,
+    })),
   );
 }
 
-/** The label as shown: a record without one reads as a saved address. */
-export function shownLabel(address: SavedAddress): string {
-  return address.label === '' ? DEFAULT_ADDRESS_LABEL : address.label;
+/** The label as shown: a record without one reads as a saved address, in the screen's language. */
+export function shownLabel(address: SavedAddress, defaultLabel = DEFAULT_ADDRESS_LABEL): string {
+  return address.label === '' ? defaultLabel : address.label;
 }

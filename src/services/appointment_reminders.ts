@@ -62,6 +62,15 @@ export class AppointmentReminders {
     return AppointmentReminders._refusal();
   }
 
+  /** A cancelled order keeps no reminder, whichever screen cancelled it. */
+  static async cancelOrderReminders(orderId: number): Promise<void> {
+    if (notifications.reach() === 'none') return;
+    const held = new Set((await notifications.scheduled()).map((entry) => entry.id));
+    for (const id of reminderIdsOf([{ order_id: orderId }])) {
+      if (held.has(id)) await notifications.cancel(id);
+    }
+  }
+
   /** At sign-out, and when the switch is turned off. */
   static async cancelAll(): Promise<void> {
     if (notifications.reach() === 'none') return;

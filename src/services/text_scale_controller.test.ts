@@ -1,6 +1,11 @@
 import { installPreferences } from '@/core/platform/preferences';
 import { MemoryPreferences } from '@/test_utils/platform_doubles';
-import { TEXT_SCALE_KEY, TextScaleController } from './text_scale_controller';
+import {
+  nextOfferedTextScale,
+  systemFontScaleCap,
+  TEXT_SCALE_KEY,
+  TextScaleController,
+} from './text_scale_controller';
 
 function controllerOver(preferences: MemoryPreferences) {
   installPreferences(preferences);
@@ -12,9 +17,11 @@ describe('TextScaleController', () => {
     ['nothing stored', undefined, 1],
     ['the smallest size', 0.9, 0.9],
     ['an inner size', 1.1, 1.1],
-    ['the largest size', 1.2, 1.2],
+    ['the largest size of older builds', 1.2, 1.2],
+    ['a size between the offered ones', 1.15, 1.15],
+    ['the largest size', 1.6, 1.6],
     ['a size below the range', 0.5, 0.9],
-    ['a size above the range', 3, 1.2],
+    ['a size above the range', 3, 1.6],
   ])('starts at the stored size with %s', async (_, stored, expected) => {
     const preferences = new MemoryPreferences();
     if (stored !== undefined) await preferences.setReal(TEXT_SCALE_KEY, stored);
@@ -43,9 +50,33 @@ describe('TextScaleController', () => {
     stop();
     await controller.changeScale(0.9);
 
-    expect(heard).toEqual([1.15, 1.2]);
+    expect(heard).toEqual([1.15, 1.6]);
     expect(await preferences.getReal(TEXT_SCALE_KEY)).toBe(0.9);
   });
+
+  it.each<[number, 1 | -1, number]>([
+    [1, 1, 1.1],
+    [1.2, 1, 1.3],
+    [1.6, 1, 1.6],
+    [0.9, -1, 0.9],
+    [1.15, 1, 1.2],
+    [1.15, -1, 1.1],
+    [1.3000000000000003, -1, 1.2],
+  ])('the offered size after %p in the direction %p is %p', (scale, step, expected) => {
+    expect(nextOfferedTextScale(scale, step)).toBe(expected);
+  });
+
+  it.each<[number, number]>([
+    [1, 1.6],
+    [1.2, 1.6 / 1.2],
+    [1.6, 1],
+    [0.9, 1.6 / 0.9],
+  ])(
+    'at %p the phone may still enlarge text by %p, so the product stays at most 1.6',
+    (scale, cap) => {
+      expect(systemFontScaleCap(scale)).toBeCloseTo(cap);
+    },
+  );
 
   it('keeps the shown size when the store refuses the new one', async () => {
     const preferences = new MemoryPreferences();

@@ -66,7 +66,7 @@ describe('a damaged app_language', () => {
 describe('a damaged pref_text_scale', () => {
   it.each<Fault & { scale: number }>([
     ...preferenceFaults(typed('real', 1.1), typed('text', '1.1'), typed('real', 1e308)).map(
-      (fault) => ({ ...fault, scale: fault.fault === 'a huge value' ? 1.2 : 1 }),
+      (fault) => ({ ...fault, scale: fault.fault === 'a huge value' ? 1.6 : 1 }),
     ),
     { fault: 'a negative size', raw: typed('real', -5), scale: 0.9 },
   ])('with $fault: starts at size $scale, signed in', async ({ raw, scale }) => {

@@ -104,7 +104,7 @@ describe('a damaged medical_documents_<user>', () => {
       const { doubles, files } = await phoneWithDocuments();
       await startWithPreference(KEY, raw, { doubles });
       await openFromAccount('الملف الطبي');
-      expect(screen.getByText('مستنداتك الطبية خاصة بحسابك')).toBeOnTheScreen();
+      expect(screen.getByText('مستنداتك الطبية محفوظة على هذا الهاتف فقط')).toBeOnTheScreen();
       const shown = [SCAN, ANALYSIS].filter(({ id }) => readable.includes(id));
       expect(cards()).toEqual(shown.map(({ id }) => CARD[id]));
       const before = snapshot(doubles);

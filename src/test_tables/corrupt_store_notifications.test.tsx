@@ -11,6 +11,7 @@ import {
   without,
 } from '@/test_utils/corrupt_store_fixture';
 import type { PlatformDoubles } from '@/test_utils/platform_doubles';
+import { badgeCountLabel } from '@/ui/bottom_nav_tabs';
 
 const IDS_KEY = 'read_notification_order_ids';
 const MARKS_KEY = 'read_notification_order_statuses';
@@ -31,7 +32,9 @@ async function phoneWithReadMarks(): Promise<PlatformDoubles> {
 }
 
 const badge = (count: number) =>
-  expect(screen.getByRole('tab', { name: `الإشعارات ${count}` })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('tab', { name: `الإشعارات، ${badgeCountLabel('ar', count)}` }),
+  ).toBeOnTheScreen();
 
 beforeEach(resetControllers);
 

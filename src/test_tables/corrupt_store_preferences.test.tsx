@@ -95,7 +95,7 @@ describe('a damaged pref_text_scale on the preferences screen', () => {
     ...preferenceFaults(typed('real', 1.1), typed('text', '1.1'), typed('real', 1e308)).map(
       (fault) =>
         fault.fault === 'a huge value'
-          ? { ...fault, label: 'كبير', step: 'تصغير النص', saved: 1.1 }
+          ? { ...fault, label: 'كبير', step: 'تصغير النص', saved: 1.5 }
           : { ...fault, ...normal },
     ),
     {

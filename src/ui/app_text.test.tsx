@@ -38,13 +38,22 @@ describe('AppText', () => {
     expect(styleOf('texte').textAlign).toBe(textAlign);
   });
 
-  it.each([0.9, 1.1, 1.2])('scales size and line height by the app-wide size %p', async (scale) => {
-    await act(() => textScaleController().changeScale(scale));
-    await render(<AppText variant="headlineMedium">عنوان</AppText>);
-    const { fontSize, lineHeight } = styleOf('عنوان');
-    expect(fontSize).toBeCloseTo(22 * scale);
-    expect(lineHeight).toBeCloseTo(22 * scale * (typeScale.headlineMedium.lineHeight ?? 0));
-  });
+  it.each([
+    [0.9, 1.6 / 0.9],
+    [1.1, 1.6 / 1.1],
+    [1.2, 1.6 / 1.2],
+    [1.6, 1],
+  ])(
+    'scales size and line height by the app-wide size %p, the phone adding at most %p',
+    async (scale, systemCap) => {
+      await act(() => textScaleController().changeScale(scale));
+      await render(<AppText variant="headlineMedium">عنوان</AppText>);
+      const { fontSize, lineHeight } = styleOf('عنوان');
+      expect(fontSize).toBeCloseTo(22 * scale);
+      expect(lineHeight).toBeCloseTo(22 * scale * (typeScale.headlineMedium.lineHeight ?? 0));
+      expect(screen.getByText('عنوان').props.maxFontSizeMultiplier).toBeCloseTo(systemCap);
+    },
+  );
 
   it('redraws every open text when the size or the language changes', async () => {
     await render(<AppText variant="bodyLarge">نص</AppText>);

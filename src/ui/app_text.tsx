@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { MAX_COMBINED_TEXT_SCALE, systemFontScaleCap } from '@/services/text_scale_controller';
 import { plainText, textDirection } from './text_direction';
 import { textStyleOf } from '@/theme/text_styles';
 import type { TextVariant } from '@/theme/tokens';
@@ -16,6 +17,8 @@ export interface AppTextProps extends TextProps {
   color?: string;
   /** Reading start of the current language unless given. */
   align?: TextAlignment;
+  /** The app-wide size and the phone's together enlarge this text at most this much. */
+  maxScale?: number;
 }
 
 function physicalAlign(align: TextAlignment, isRtl: boolean): TextStyle['textAlign'] {
@@ -25,7 +28,7 @@ function physicalAlign(align: TextAlignment, isRtl: boolean): TextStyle['textAli
 
 /**
  * Text of the app: a variant of the type scale, scaled by the app-wide text size (the system's
- * own font scale still applies on top), aligned to the reading start of the language, and
+ * own font scale still applies on top, as far as the product of both stays drawable), aligned to the reading start of the language, and
  * written in the direction of its own first letter (the language's for digits and signs only).
  */
 export function AppText({
@@ -33,9 +36,10 @@ export function AppText({
   color = palette.textNavy,
   align = 'start',
   style,
+  maxScale = MAX_COMBINED_TEXT_SCALE,
   ...text
 }: AppTextProps) {
-  const scale = useTextScale();
+  const scale = Math.min(useTextScale(), maxScale);
   const { isRtl, direction } = useLanguage();
   const writingDirection = textDirection(plainText(text.children), direction);
   const base = useMemo(
@@ -46,5 +50,11 @@ export function AppText({
       ]),
     [variant, scale, color, align, isRtl, writingDirection],
   );
-  return <Text {...text} style={[base, style]} />;
+  return (
+    <Text
+      maxFontSizeMultiplier={systemFontScaleCap(scale, maxScale)}
+      {...text}
+      style={[base, style]}
+    />
+  );
 }

@@ -7,6 +7,7 @@ import { focusedNavigation, useFocusedNavigationProbe } from '@/test_utils/focus
 import { renderApp, type StackReader } from '@/test_utils/render';
 import type { Language } from './use_language';
 import { BottomNav } from './bottom_nav';
+import { badgeCountLabel } from './bottom_nav_tabs';
 import { Scaffold } from './scaffold';
 
 function tabPage(title: string, navIndex: number | undefined, badgeCount = 0) {
@@ -85,6 +86,34 @@ describe('BottomNav', () => {
     }
   });
 
+  it.each<[Language, number, string]>([
+    ['ar', 0, '0 تحديث'],
+    ['ar', 1, 'تحديث واحد'],
+    ['ar', 2, 'تحديثان'],
+    ['ar', 3, '3 تحديثات'],
+    ['ar', 10, '10 تحديثات'],
+    ['ar', 11, '11 تحديثاً'],
+    ['ar', 100, '100 تحديث'],
+    ['fr', 0, '0 nouveauté'],
+    ['fr', 1, '1 nouveauté'],
+    ['fr', 2, '2 nouveautés'],
+    ['fr', 3, '3 nouveautés'],
+    ['fr', 10, '10 nouveautés'],
+    ['fr', 11, '11 nouveautés'],
+    ['fr', 100, '100 nouveautés'],
+  ])('in %s reads a count of %i as "%s"', (language, count, phrase) => {
+    expect(badgeCountLabel(language, count)).toBe(phrase);
+  });
+
+  it.each<[Language, number, string]>([
+    ['ar', 3, 'الإشعارات، 3 تحديثات'],
+    ['ar', 11, 'الإشعارات، 11 تحديثاً'],
+    ['fr', 11, 'Alertes, 11 nouveautés'],
+  ])('in %s names the tab with a badge of %i "%s"', async (language, count, name) => {
+    await open(['/home'], { badgeCount: count, language });
+    expect(screen.getByRole('tab', { name })).toBeTruthy();
+  });
+
   it('shows the count on the notifications tab whichever tab is marked', async () => {
     await open(['/home', '/account'], { badgeCount: 3 });
     expect(tab(/^حسابي/).props.accessibilityState.selected).toBe(true);
@@ -93,7 +122,7 @@ describe('BottomNav', () => {
 
   it.each<[Language, string[]]>([
     ['ar', ['الرئيسية', 'طلباتي', 'الإشعارات', 'حسابي']],
-    ['fr', ['Accueil', 'Demandes', 'Notifications', 'Compte']],
+    ['fr', ['Accueil', 'Soins', 'Alertes', 'Compte']],
   ])('labels the tabs in %s', async (language, labels) => {
     await open(['/home'], { language });
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);

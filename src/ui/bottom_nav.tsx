@@ -8,8 +8,14 @@ import { palette, withOpacity } from '@/theme/palette';
 import { appFont } from '@/theme/fonts';
 import { AppText } from './app_text';
 import { useLanguage } from './use_language';
-import { BOTTOM_NAV_TABS, NOTIFICATIONS_TAB_INDEX, badgeText } from './bottom_nav_tabs';
+import {
+  BOTTOM_NAV_TABS,
+  NOTIFICATIONS_TAB_INDEX,
+  badgeText,
+  tabLabelWithCount,
+} from './bottom_nav_tabs';
 import { FrostedBackdrop } from '@/core/platform/frosted_backdrop';
+import { BAR_TEXT_MAX_SCALE } from '@/services/text_scale_controller';
 
 const BAR_HEIGHT = 82;
 const BAR_RADIUS = 25;
@@ -48,11 +54,14 @@ function NavTab({
   index,
   marked,
   badge,
+  badgeCount,
   onPress,
 }: {
   index: number;
   marked: boolean;
   badge: string | undefined;
+  /** The whole count behind `badge`. */
+  badgeCount: number;
   onPress: () => void;
 }) {
   const { language } = useLanguage();
@@ -76,7 +85,9 @@ function NavTab({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: marked }}
-      accessibilityLabel={badge === undefined ? label : `${label} ${badge}`}
+      accessibilityLabel={
+        badge === undefined ? label : tabLabelWithCount(language, label, badgeCount)
+      }
       android_ripple={{ color: withOpacity(palette.brandTurquoise, 0.12), borderless: false }}
       style={styles.tab}
     >
@@ -101,6 +112,7 @@ function NavTab({
         align="center"
         // A long French label at a large text size takes a second line rather than being cut.
         numberOfLines={2}
+        maxScale={BAR_TEXT_MAX_SCALE}
         style={styles.label}
       >
         {label}
@@ -127,6 +139,7 @@ export function BottomNav({ currentIndex, badgeCount = 0 }: BottomNavProps) {
           index={index}
           marked={index === currentIndex}
           badge={index === NOTIFICATIONS_TAB_INDEX ? badgeText(badgeCount) : undefined}
+          badgeCount={badgeCount}
           onPress={() => _go(navigation, index)}
         />
       ))}

@@ -7,10 +7,14 @@ import type { IconName } from './icon_name';
 import { componentStyles } from '@/theme/component_styles';
 import { textStyleOf } from '@/theme/text_styles';
 import { useTextScale } from './use_text_scale';
+import { bilingual, useTexts } from './texts';
+import { systemFontScaleCap } from '@/services/text_scale_controller';
 
 /** An icon a little larger than the label's letters, as Material buttons draw it. */
 const ICON_TO_TEXT = 1.3;
 const LABEL_LINE_HEIGHT = 1.5;
+
+const TEXTS = bilingual({ sending: 'جارٍ الإرسال' }, { sending: 'Envoi en cours…' });
 
 export type AppButtonMode = 'filled' | 'outlined' | 'text';
 
@@ -46,6 +50,7 @@ export function AppButton({
   style,
 }: AppButtonProps) {
   const scale = useTextScale();
+  const texts = useTexts(TEXTS);
   const filled = mode === 'filled';
   const look = filled ? componentStyles.filledButton : componentStyles.outlinedButton;
   const textColor = color ?? look.label.color;
@@ -86,6 +91,7 @@ export function AppButton({
       onPress={busy ? undefined : onPress}
       disabled={disabled}
       accessibilityLabel={label}
+      maxFontSizeMultiplier={systemFontScaleCap(scale)}
       accessibilityState={{ disabled, busy }}
       textColor={textColor}
       style={[container, disabled && styles.disabled, style]}
@@ -99,7 +105,7 @@ export function AppButton({
       contentStyle={styles.content}
     >
       {busy ? (
-        <ActivityIndicator color={textColor} size="small" accessibilityLabel="جارٍ الإرسال" />
+        <ActivityIndicator color={textColor} size="small" accessibilityLabel={texts.sending} />
       ) : (
         content
       )}

@@ -8,6 +8,7 @@ import { palette } from '@/theme/palette';
 import { AppText } from './app_text';
 import { useDirectionIcons } from './use_direction_icons';
 import { useLanguage } from './use_language';
+import { BAR_TEXT_MAX_SCALE } from '@/services/text_scale_controller';
 import { BrandLogo } from './brand_logo';
 import { BarIconButton } from './bar_icon_button';
 import { _HeaderBackground } from './header_background';
@@ -66,6 +67,7 @@ function FloatingAppBar({ title, actions, showBack = false, leading }: FloatingA
             align="center"
             numberOfLines={1}
             ellipsizeMode="tail"
+            maxScale={BAR_TEXT_MAX_SCALE}
             style={styles.titleText}
           >
             {title}

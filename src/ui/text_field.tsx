@@ -5,10 +5,12 @@ import { HelperText, TextInput } from 'react-native-paper';
 import type { IconName } from './icon_name';
 import { componentStyles } from '@/theme/component_styles';
 import { textStyleOf } from '@/theme/text_styles';
+import { FIELD_TEXT_MAX_SCALE, systemFontScaleCap } from '@/services/text_scale_controller';
 import { useDirectionStyles } from './use_direction_styles';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';
 import { decorativeIcon } from './decorative_icon';
+import { bilingual, useTexts } from './texts';
 
 /** A field's check message; null while the field passes. */
 export type FieldMessage = string | null;
@@ -56,7 +58,7 @@ export function TextField({
 }: TextFieldProps) {
   const { textStart } = useDirectionStyles();
   const { direction } = useLanguage();
-  const scale = useTextScale();
+  const scale = Math.min(useTextScale(), FIELD_TEXT_MAX_SCALE);
   const [focused, setFocused] = useState(false);
   // An empty field shows its hint in the language's direction (the browser lays an empty field
   // out left to right); typed text keeps the direction of what is typed. react-native-web takes
@@ -82,6 +84,7 @@ export function TextField({
     <View>
       <TextInput
         mode="outlined"
+        maxFontSizeMultiplier={systemFontScaleCap(scale, FIELD_TEXT_MAX_SCALE)}
         label={label}
         accessibilityLabel={label ?? accessibilityLabel}
         left={
@@ -140,9 +143,15 @@ export interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntr
   onToggleHidden: () => void;
 }
 
+const PASSWORD_TEXTS = bilingual(
+  { show: 'إظهار', hide: 'إخفاء' },
+  { show: 'Afficher', hide: 'Masquer' },
+);
+
 /** A password field whose end control shows or hides the text (crossed eye while hidden). */
 export function PasswordField({ hidden, onToggleHidden, label, ...field }: PasswordFieldProps) {
   const fieldName = label.replace(/\s*\*$/, '');
+  const texts = useTexts(PASSWORD_TEXTS);
   return (
     <TextField
       {...field}
@@ -156,7 +165,7 @@ export function PasswordField({ hidden, onToggleHidden, label, ...field }: Passw
           color={FIELD.iconColor}
           onPress={onToggleHidden}
           forceTextInputFocus={false}
-          accessibilityLabel={hidden ? `إظهار ${fieldName}` : `إخفاء ${fieldName}`}
+          accessibilityLabel={`${hidden ? texts.show : texts.hide} ${fieldName}`}
           style={styles.iconTarget}
         />
       }

@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
-import { AppButton } from '@/ui';
+import { AppButton, useTexts } from '@/ui';
 import { AppText } from '@/ui/app_text';
 import { useLanguage } from '@/ui/use_language';
 import { AuthService } from '@/services/auth_services';
@@ -16,10 +16,10 @@ import {
 import type { ResultMap } from '@/services/result_map';
 import { showLegalConsentDialog } from '@/screens/shared/legal_consent_dialog';
 import { useShownFlag } from '@/screens/shared/use_shown_flag';
+import { authTexts } from './auth_texts';
 import { failureMessage, signedInName } from './sign_in_results';
 
 const GOOGLE_BLUE = '#4285F4';
-const NOT_CONFIGURED_TEXT = 'لم يتم إعداد Google Sign-In بعد';
 
 /** The bold blue "G" at the start of the button, in the icon slot so it follows the direction. */
 function googleMark() {
@@ -30,11 +30,10 @@ function googleMark() {
   );
 }
 
-const buttonLabels = { ar: 'المتابعة باستخدام Google', fr: 'Continuer avec Google' } as const;
-
 /** Signing in with a Google account, after the consent to the transfer of sign-in data. */
 export function GoogleSignInPanel() {
   const { language } = useLanguage();
+  const texts = useTexts(authTexts);
   const navigation = useAppNavigation();
   const dialogs = useDialogs();
   const messageBar = useMessageBar();
@@ -75,7 +74,7 @@ export function GoogleSignInPanel() {
     try {
       await AuthService.initializeGoogleSignIn(language);
     } catch {
-      if (shown.current) setErrorText(NOT_CONFIGURED_TEXT);
+      if (shown.current) setErrorText(texts.googleNotConfigured);
       ready = false;
     }
     if (shown.current) setInitializingFlag(false);
@@ -86,14 +85,14 @@ export function GoogleSignInPanel() {
     if (!shown.current) return;
     if (result.success === true) {
       const name = signedInName(result);
-      messageBar.show(name === '' ? 'تم تسجيل الدخول باستخدام Google' : `مرحباً ${name}`, 'success');
+      messageBar.show(texts.googleGreeting(name), 'success');
       navigation.clearAndOpen(
         result.needs_profile_completion === true ? 'profile_completion' : '/home',
       );
       return;
     }
     if (result.cancelled !== true) {
-      messageBar.show(failureMessage(result, 'تعذر تسجيل الدخول باستخدام Google'), 'failure');
+      messageBar.show(failureMessage(result, texts.googleFailed), 'failure');
     }
     setSigningInFlag(false);
   };
@@ -121,12 +120,11 @@ export function GoogleSignInPanel() {
       </View>
     );
   }
-  const label = buttonLabels[language];
   return (
     <View>
       <AppButton
         mode="outlined"
-        label={label}
+        label={texts.google}
         onPress={_startAndroidSignIn}
         icon={googleMark}
         style={styles.button}

@@ -13,11 +13,15 @@ import {
   TextField,
   type FieldMessage,
   useDirectionIcons,
+  useTexts,
 } from '@/ui';
 import { AuthService } from '@/services/auth_services';
 import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
+import { shownFieldMessage } from '@/screens/shared/field_message_texts';
 import { checkLoginIdentifier, checkLoginPassword } from '@/screens/shared/field_validators';
+import { useLanguage } from '@/ui/use_language';
 import { GoogleSignInPanel } from './google_sign_in_panel';
+import { authTexts } from './auth_texts';
 import { useSessionOpening } from './session_opening';
 
 const NARROW_WIDTH = 360;
@@ -29,12 +33,14 @@ export function LoginScreen() {
   // A narrow phone gives the fields the room their labels need at a large text size.
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const { forwardArrow } = useDirectionIcons();
+  const texts = useTexts(authTexts);
+  const { language } = useLanguage();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const opening = useSessionOpening({
-    greeting: (name) => `مرحباً ${name}!`,
-    failure: 'فشل تسجيل الدخول',
+    greeting: texts.signInGreeting,
+    failure: texts.signInFailed,
   });
   const [messages, setMessages] = useState<{ identifier: FieldMessage; password: FieldMessage }>({
     identifier: null,
@@ -65,45 +71,45 @@ export function LoginScreen() {
         <View style={[styles.card, narrow && styles.narrowCard]}>
           <BrandLogoBox size={76} logoSize={58} radius={22} />
           <AppText variant="headlineLarge" align="center" role="heading">
-            سورفان
+            {texts.appName}
           </AppText>
           <AppText variant="titleLarge" align="center">
-            مرحباً بعودتك
+            {texts.welcomeBack}
           </AppText>
           <AppText color={palette.textGrey} align="center" style={styles.subtitle}>
-            سجّل الدخول لمتابعة طلباتك
+            {texts.signInToFollow}
           </AppText>
 
           <TextField
-            label="البريد الإلكتروني أو رقم الهاتف"
+            label={texts.identifier}
             icon="account"
-            placeholder="مثال: amina@example.com أو 0561234567"
+            placeholder={texts.identifierExample}
             value={identifier}
             onChangeText={setIdentifier}
-            error={messages.identifier}
+            error={shownFieldMessage(messages.identifier, language)}
             autoCapitalize="none"
             autoCorrect={false}
           />
           <PasswordField
-            label="كلمة المرور"
+            label={texts.password}
             icon="lock"
             value={password}
             onChangeText={setPassword}
-            error={messages.password}
+            error={shownFieldMessage(messages.password, language)}
             hidden={passwordHidden}
             onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
           />
-          <AppButton label="تسجيل الدخول" busy={opening.busy} onPress={_submit} />
-          <TextSeparator text="أو" />
-          <GoogleSignInPanel />
+          <AppButton label={texts.signIn} busy={opening.busy} onPress={_submit} />
+          <TextSeparator text={texts.or} />
+          {AuthService.isGoogleConfigured() ? <GoogleSignInPanel /> : null}
           <AppButton
             mode="outlined"
-            label="إنشاء حساب جديد"
+            label={texts.createAccount}
             onPress={() => navigation.push('/register')}
           />
           <AppButton
             mode="text"
-            label="متابعة كضيف"
+            label={texts.continueAsGuest}
             icon={forwardArrow}
             iconAtEnd
             onPress={() => navigation.clearAndOpen('/home')}

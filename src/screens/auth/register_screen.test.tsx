@@ -36,16 +36,32 @@ const validEntries = {
 
 type FieldLabel = keyof typeof validEntries;
 
-async function fillIn(changes: Partial<Record<FieldLabel, string>> = {}, municipality = 'بوسعادة') {
+const FRENCH_LABELS: Record<FieldLabel | 'البلدية *', string> = {
+  'الاسم الكامل *': 'Nom complet *',
+  'البريد الإلكتروني *': 'E-mail *',
+  'رقم الهاتف *': 'Numéro de téléphone *',
+  'العنوان *': 'Adresse *',
+  'كلمة المرور *': 'Mot de passe *',
+  'تأكيد كلمة المرور *': 'Confirmer le mot de passe *',
+  'البلدية *': 'Commune *',
+};
+
+async function fillIn(
+  changes: Partial<Record<FieldLabel, string>> = {},
+  municipality = 'بوسعادة',
+  language: Language = 'ar',
+) {
+  const labelOf = (label: FieldLabel | 'البلدية *') =>
+    language === 'fr' ? FRENCH_LABELS[label] : label;
   for (const [label, text] of Object.entries({ ...validEntries, ...changes })) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
+    fireEvent.changeText(screen.getByLabelText(labelOf(label as FieldLabel)), text);
   }
-  if (municipality !== '') await choose(municipality);
+  if (municipality !== '') await choose(municipality, labelOf('البلدية *'));
 }
 
-async function choose(municipality: string) {
+async function choose(municipality: string, fieldLabel = 'البلدية *') {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'البلدية *' }));
+    fireEvent.press(screen.getByRole('button', { name: fieldLabel }));
   });
   await act(async () => {
     fireEvent.press(screen.getByRole('radio', { name: municipality }));
@@ -211,25 +227,35 @@ describe('RegisterScreen in French', () => {
     await renderRegistration('fr');
     expect(screen.getByRole('checkbox', { name: frenchAcceptance })).toBeTruthy();
     expect(screen.getByText('Obligatoire pour créer un compte manuellement.')).toBeTruthy();
-    await fillIn({}, 'Bou Saâda');
-    await createAccount();
+    await fillIn({}, 'Bou Saâda', 'fr');
+    await press('button', 'Créer mon compte');
     expect(
       screen.getByText('Vous devez accepter les conditions et la politique de confidentialité.'),
     ).toBeTruthy();
   });
 
+  it('shows the field checks in French', async () => {
+    await renderRegistration('fr');
+    await fillIn({ 'تأكيد كلمة المرور *': 'autre-chose' }, '', 'fr');
+    fireEvent.changeText(screen.getByLabelText('Nom complet *'), 'Al');
+    await press('button', 'Créer mon compte');
+    expect(screen.getByText('Le nom doit compter au moins 3 caractères')).toBeTruthy();
+    expect(screen.getByText('Choisissez votre commune')).toBeTruthy();
+    expect(screen.getByText('Les deux mots de passe ne sont pas identiques')).toBeTruthy();
+  });
+
   it('records the consent in French', async () => {
     const { doubles } = await renderRegistration('fr');
     doubles.http.answer(200, { success: true, data: { token: 'session-token', user: {} } });
-    await fillIn({}, 'Bou Saâda');
+    await fillIn({}, 'Bou Saâda', 'fr');
     await press('checkbox', frenchAcceptance);
-    await createAccount();
+    await press('button', 'Créer mon compte');
     // The French name is shown; the record keeps the Arabic one.
     expect(doubles.http.jsonBody(0)).toMatchObject({
       consent_locale: 'fr',
       municipality: 'بوسعادة',
     });
-    expect(await screen.findByText('مرحباً بك! تم إنشاء حسابك بنجاح')).toBeTruthy();
+    expect(await screen.findByText('Bienvenue ! Votre compte est créé.')).toBeTruthy();
   });
 });
 

@@ -8,7 +8,9 @@ import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { useLanguage } from '@/ui/use_language';
 import { showAccountPoliciesNotice } from '@/screens/shared/legal_consent_dialog';
-import { AppButton, PasswordField, TextField, type TextFieldProps } from '@/ui';
+import { AppButton, PasswordField, TextField, type TextFieldProps, useTexts } from '@/ui';
+import { AuthService } from '@/services/auth_services';
+import { shownFieldMessage } from '@/screens/shared/field_message_texts';
 import { AppText } from '@/ui/app_text';
 import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
 import {
@@ -20,7 +22,8 @@ import {
 import { accountCreation } from './account_creation';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
-import { PoliciesLine, policyTexts, RegisterTopBar } from './register_screen_parts';
+import { authTexts, type AuthTexts } from './auth_texts';
+import { PoliciesLine, RegisterTopBar } from './register_screen_parts';
 import { useSessionOpening } from './session_opening';
 
 const REGISTRATION_GREETING_MS = 3000;
@@ -45,6 +48,11 @@ const noMessages: RegistrationMessages = {
   confirmation: null,
 };
 
+/** The texts that name a field. */
+type FieldLabel = {
+  [K in keyof AuthTexts]: AuthTexts[K] extends string ? K : never;
+}[keyof AuthTexts];
+
 type TextKey = Exclude<keyof RegistrationForm, 'municipality'>;
 type PasswordKey = 'password' | 'confirmation';
 
@@ -53,14 +61,14 @@ interface FieldDescription<K extends TextKey> extends Omit<
   'value' | 'onChangeText' | 'error'
 > {
   key: K;
-  label: string;
+  label: FieldLabel;
 }
 
 const textFields: readonly FieldDescription<Exclude<TextKey, PasswordKey>>[] = [
-  { key: 'fullName', label: 'الاسم الكامل *', icon: 'account' },
+  { key: 'fullName', label: 'fullName', icon: 'account' },
   {
     key: 'email',
-    label: 'البريد الإلكتروني *',
+    label: 'email',
     icon: 'email',
     keyboardType: 'email-address',
     autoCapitalize: 'none',
@@ -68,17 +76,17 @@ const textFields: readonly FieldDescription<Exclude<TextKey, PasswordKey>>[] = [
   },
   {
     key: 'phone',
-    label: 'رقم الهاتف *',
+    label: 'phone',
     icon: 'phone',
     placeholder: '0555123456',
     keyboardType: 'phone-pad',
   },
-  { key: 'address', label: 'العنوان *', icon: 'map-marker', multiline: true, numberOfLines: 2 },
+  { key: 'address', label: 'address', icon: 'map-marker', multiline: true, numberOfLines: 2 },
 ];
 
 const passwordFields: readonly FieldDescription<PasswordKey>[] = [
-  { key: 'password', label: 'كلمة المرور *', icon: 'lock' },
-  { key: 'confirmation', label: 'تأكيد كلمة المرور *', icon: 'lock-outline' },
+  { key: 'password', label: 'newPassword', icon: 'lock' },
+  { key: 'confirmation', label: 'confirmation', icon: 'lock-outline' },
 ];
 
 /** Account creation with a password (`/register`, and pushed from the login screen). */
@@ -93,12 +101,12 @@ export function RegisterScreen() {
   const [hidden, setHidden] = useState({ password: true, confirmation: true });
   const [policiesAccepted, setPoliciesAccepted] = useState(false);
   const [createAccount] = useState(accountCreation);
+  const texts = useTexts(authTexts);
   const opening = useSessionOpening({
-    greeting: (name) => `مرحباً ${name}! تم إنشاء حسابك بنجاح`,
+    greeting: texts.registrationGreeting,
     greetingDurationMs: REGISTRATION_GREETING_MS,
-    failure: 'فشل التسجيل',
+    failure: texts.registrationFailed,
   });
-  const texts = policyTexts[language];
 
   const edit = (key: TextKey) => (text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
@@ -112,7 +120,7 @@ export function RegisterScreen() {
     setMessages(checked);
     if (!hasNoMessages(checked)) return;
     if (!policiesAccepted) {
-      messageBar.show(texts.refusal, 'failure');
+      messageBar.show(texts.policiesRefusal, 'failure');
       return;
     }
     void opening.open(() =>
@@ -131,36 +139,42 @@ export function RegisterScreen() {
   return (
     <AuthBackground>
       <View style={[styles.page, { paddingTop: insets.top }]}>
-        <RegisterTopBar onBack={_close} />
+        <RegisterTopBar texts={texts} onBack={_close} />
         <ScrollView
           style={styles.sheet}
           contentContainerStyle={[styles.sheetContent, { paddingBottom: insets.bottom + 28 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <GoogleSignInPanel />
-          <TextSeparator text="أو التسجيل يدوياً" />
-          {textFields.map(({ key, ...field }) => (
+          {AuthService.isGoogleConfigured() ? (
+            <>
+              <GoogleSignInPanel />
+              <TextSeparator text={texts.orManually} />
+            </>
+          ) : null}
+          {textFields.map(({ key, label, ...field }) => (
             <TextField
               key={key}
               {...field}
+              label={texts[label]}
               value={form[key]}
               onChangeText={edit(key)}
-              error={messages[key]}
+              error={shownFieldMessage(messages[key], language)}
             />
           ))}
           <MunicipalityField
-            label="البلدية *"
+            label={texts.municipality}
             value={form.municipality}
-            error={messages.municipality}
+            error={shownFieldMessage(messages.municipality, language)}
             onChoose={(municipality) => setForm((current) => ({ ...current, municipality }))}
           />
-          {passwordFields.map(({ key, ...field }) => (
+          {passwordFields.map(({ key, label, ...field }) => (
             <PasswordField
               key={key}
               {...field}
+              label={texts[label]}
               value={form[key]}
               onChangeText={edit(key)}
-              error={messages[key]}
+              error={shownFieldMessage(messages[key], language)}
               hidden={hidden[key]}
               onToggleHidden={() => setHidden((current) => ({ ...current, [key]: !current[key] }))}
             />
@@ -172,10 +186,10 @@ export function RegisterScreen() {
             onToggle={() => setPoliciesAccepted((accepted) => !accepted)}
             onOpenPolicies={() => void showAccountPoliciesNotice(dialogs)}
           />
-          <AppButton label="إنشاء الحساب" busy={opening.busy} onPress={_submit} />
+          <AppButton label={texts.submitRegistration} busy={opening.busy} onPress={_submit} />
           <View style={styles.signInLine}>
-            <AppText color={palette.textGrey}>لديك حساب بالفعل؟</AppText>
-            <AppButton mode="text" label="تسجيل الدخول" onPress={_close} />
+            <AppText color={palette.textGrey}>{texts.alreadyRegistered}</AppText>
+            <AppButton mode="text" label={texts.signIn} onPress={_close} />
           </View>
         </ScrollView>
       </View>

@@ -3,35 +3,14 @@ import { IconButton } from 'react-native-paper';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import type { Language } from '@/ui/use_language';
 import { TickBox, useDirectionIcons } from '@/ui';
 import { decorativeIcon } from '@/ui/decorative_icon';
 
-export interface PolicyTexts {
-  readonly accept: string;
-  readonly link: string;
-  readonly note: string;
-  readonly refusal: string;
-}
-
-/** The policies line and its refusal follow the interface language; the rest stays Arabic. */
-export const policyTexts: Record<Language, PolicyTexts> = {
-  ar: {
-    accept: 'أوافق على ',
-    link: 'الشروط وسياسة الخصوصية',
-    note: 'مطلوبة لإنشاء الحساب يدوياً.',
-    refusal: 'يجب الموافقة على الشروط وسياسة الخصوصية.',
-  },
-  fr: {
-    accept: "J'accepte les ",
-    link: 'conditions et la politique de confidentialité',
-    note: 'Obligatoire pour créer un compte manuellement.',
-    refusal: 'Vous devez accepter les conditions et la politique de confidentialité.',
-  },
-};
+import { BAR_TEXT_MAX_SCALE } from '@/services/text_scale_controller';
+import type { AuthTexts } from './auth_texts';
 
 /** The back arrow and the title over the sheet. */
-export function RegisterTopBar({ onBack }: { onBack: () => void }) {
+export function RegisterTopBar({ texts, onBack }: { texts: AuthTexts; onBack: () => void }) {
   const { backArrow } = useDirectionIcons();
   return (
     <View style={styles.topBar}>
@@ -40,11 +19,18 @@ export function RegisterTopBar({ onBack }: { onBack: () => void }) {
         iconColor={palette.inkNavy}
         size={26}
         onPress={onBack}
-        accessibilityLabel="رجوع"
+        accessibilityLabel={texts.back}
         style={styles.backButton}
       />
-      <AppText variant="headlineMedium" color={palette.inkNavy} role="heading" style={styles.title}>
-        إنشاء حساب جديد
+      {/* A bar of fixed height: its title stops growing where the kit's bar titles do. */}
+      <AppText
+        variant="headlineMedium"
+        color={palette.inkNavy}
+        role="heading"
+        maxScale={BAR_TEXT_MAX_SCALE}
+        style={styles.title}
+      >
+        {texts.createAccount}
       </AppText>
     </View>
   );
@@ -58,7 +44,7 @@ export function PoliciesLine({
   onToggle,
   onOpenPolicies,
 }: {
-  texts: PolicyTexts;
+  texts: AuthTexts;
   accepted: boolean;
   busy: boolean;
   onToggle: () => void;
@@ -68,8 +54,8 @@ export function PoliciesLine({
     <View>
       <View style={styles.policiesRow}>
         <TickBox
-          label={texts.accept.trim()}
-          accessibilityLabel={texts.accept + texts.link}
+          label={texts.acceptPolicies.trim()}
+          accessibilityLabel={texts.acceptPolicies + texts.policiesLink}
           checked={accepted}
           onToggle={onToggle}
           disabled={busy}
@@ -77,16 +63,16 @@ export function PoliciesLine({
         <Pressable
           onPress={onOpenPolicies}
           accessibilityRole="link"
-          accessibilityLabel={texts.link}
+          accessibilityLabel={texts.policiesLink}
           style={styles.policiesLink}
         >
           <AppText variant="label" color={palette.textCyan} style={styles.linkText}>
-            {texts.link}
+            {texts.policiesLink}
           </AppText>
         </Pressable>
       </View>
       <AppText variant="bodySmall" color={palette.textGrey}>
-        {texts.note}
+        {texts.policiesNote}
       </AppText>
     </View>
   );

@@ -5,10 +5,10 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
 import type { ResultMap } from '@/services/result_map';
 import { useShownFlag } from '@/screens/shared/use_shown_flag';
-import { failureMessage, greetingName, raisedFailure } from './sign_in_results';
+import { failureMessage, raisedFailure, signedInName } from './sign_in_results';
 
 export interface SessionOpeningTexts {
-  /** The green bar's text for the name to greet ("بك" when the answer has none). */
+  /** The green bar's text for the name to greet (empty when the answer has none). */
   greeting: (name: string) => string;
   /** How long the greeting stays; the message bar's default when not given. */
   greetingDurationMs?: number;
@@ -36,7 +36,7 @@ export function useSessionOpening(texts: SessionOpeningTexts) {
     busyNow.current = false;
     if (!shown.current) return;
     if (result.success === true) {
-      messageBar.show(texts.greeting(greetingName(result)), 'success', {
+      messageBar.show(texts.greeting(signedInName(result)), 'success', {
         durationMs: texts.greetingDurationMs,
       });
       Keyboard.dismiss();

@@ -10,12 +10,6 @@ export function signedInName(result: ResultMap): string {
   return resultText(result.full_name);
 }
 
-/** The name after "مرحباً ", or "بك" when the answer carries none. */
-export function greetingName(result: ResultMap): string {
-  const name = signedInName(result);
-  return name === '' ? 'بك' : name;
-}
-
 /** The result's own message, or `fallback` when it has none. */
 export function failureMessage(result: ResultMap, fallback: string): string {
   const message = resultText(result.message);

@@ -5,6 +5,7 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import type { JsonObject, JsonValue } from '@/records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { render } from '@/test_utils/render';
+import { badgeCountLabel } from '@/ui/bottom_nav_tabs';
 import { HomeScreen } from './home_screen';
 
 /** A page that names itself, its argument and whether a screen lies beneath it. */
@@ -45,8 +46,8 @@ async function signIn(doubles: PlatformDoubles, fullName = 'سارة') {
   await doubles.preferences.setText('full_name', fullName);
 }
 
-async function showHome(doubles: PlatformDoubles) {
-  await render(<HomeScreen />, { screens: landings, doubles });
+async function showHome(doubles: PlatformDoubles, language: 'ar' | 'fr' = 'ar') {
+  await render(<HomeScreen />, { screens: landings, doubles, language });
   await act(async () => {});
 }
 
@@ -59,8 +60,10 @@ async function showSignedInHome(): Promise<PlatformDoubles> {
   return doubles;
 }
 
-const notificationsTab = (badge?: string) =>
-  screen.getByRole('tab', { name: badge === undefined ? 'الإشعارات' : `الإشعارات ${badge}` });
+const notificationsTab = (count?: number) =>
+  screen.getByRole('tab', {
+    name: count === undefined ? 'الإشعارات' : `الإشعارات، ${badgeCountLabel('ar', count)}`,
+  });
 
 describe('HomeScreen signed out', () => {
   it('invites to sign in and asks the backend nothing', async () => {
@@ -109,7 +112,7 @@ describe('HomeScreen signed in', () => {
     await showHome(doubles);
 
     expect(screen.getByText('مرحباً، سارة بن علي')).toBeOnTheScreen();
-    expect(notificationsTab('3')).toBeOnTheScreen();
+    expect(notificationsTab(3)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'حسابي' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeOnTheScreen();
     expect(screen.queryByText('سجّل الدخول لحفظ طلباتك')).toBeNull();
@@ -133,17 +136,29 @@ describe('HomeScreen signed in', () => {
     expect(screen.queryByText(/boom|خطأ/)).toBeNull();
   });
 
-  it('shows neither card nor badge and asks no orders when the membership read fails', async () => {
-    const doubles = installPlatformDoubles();
-    await signIn(doubles);
-    doubles.http.answer(500, { success: false, message: 'down', data: null });
-    await showHome(doubles);
+  it.each([
+    ['ar', 'تعذر التحقق من عضوية HAD', 'عضوية HAD نشطة'],
+    ['fr', 'Abonnement HAD non vérifié', 'Abonnement HAD actif'],
+  ] as const)(
+    'in %s says the membership could not be read, asks no orders, and reads again on a tap',
+    async (language, unreadTitle, activeTitle) => {
+      const doubles = installPlatformDoubles();
+      await signIn(doubles);
+      doubles.http.answer(500, { success: false, message: 'down', data: null });
+      await showHome(doubles, language);
 
-    expect(screen.getByText('مرحباً، سارة')).toBeOnTheScreen();
-    expect(screen.queryByText(/HAD (نشطة|قيد المتابعة)/)).toBeNull();
-    expect(notificationsTab()).toBeOnTheScreen();
-    expect(doubles.http.requests).toHaveLength(1);
-  });
+      expect(screen.getByText(unreadTitle)).toBeOnTheScreen();
+      expect(doubles.http.requests).toHaveLength(1);
+
+      doubles.http
+        .answer(200, envelope({ subscription: { plan_name: 'خطة' } }))
+        .answer(200, envelope({ orders: [] }));
+      fireEvent.press(screen.getByText(unreadTitle));
+      await act(async () => {});
+      expect(screen.getByText(activeTitle)).toBeOnTheScreen();
+      expect(screen.queryByText(unreadTitle)).toBeNull();
+    },
+  );
 
   it('shows no greeting for a blank name', async () => {
     const doubles = installPlatformDoubles();
@@ -166,7 +181,7 @@ describe('HomeScreen signed in', () => {
 
     expect(screen.queryByText(/^مرحباً، /)).toBeNull();
     expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeOnTheScreen();
-    expect(notificationsTab('1')).toBeOnTheScreen();
+    expect(notificationsTab(1)).toBeOnTheScreen();
   });
 
   it.each<{ state: string; data: JsonObject; title: string; subtitle: string }>([
@@ -211,10 +226,10 @@ describe('HomeScreen signed in', () => {
       .answer(200, envelope({ subscription: { plan: 'monthly' } }))
       .answer(200, envelope({ orders: [order('pending', 0), order('confirmed', 1)] }));
     await showHome(doubles);
-    expect(notificationsTab('1')).toBeOnTheScreen();
+    expect(notificationsTab(1)).toBeOnTheScreen();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(notificationsTab('2')).toBeOnTheScreen();
+    expect(notificationsTab(2)).toBeOnTheScreen();
     expect(screen.getByText('عضوية HAD نشطة')).toBeOnTheScreen();
   });
 
@@ -339,5 +354,29 @@ describe('HomeScreen sign-out', () => {
     expect(bar).toBeOnTheScreen();
     expect(screen.getByText('مرحباً، سارة')).toBeOnTheScreen();
     expect(screen.queryByText('login alone')).toBeNull();
+  });
+});
+
+describe('HomeScreen pictures', () => {
+  it('gives each copy of the hero its own gradient, so a hidden home never paints the shown one', async () => {
+    installPlatformDoubles();
+    await render(
+      <>
+        <HomeScreen />
+        <HomeScreen />
+      </>,
+      { screens: landings },
+    );
+    await act(async () => {});
+    const idsOf = (prop: 'id' | 'fill', prefix: string): string[] =>
+      screen
+        .UNSAFE_queryAllByProps({})
+        .map((node) => node.props[prop] as unknown)
+        .filter((value): value is string => typeof value === 'string' && value.startsWith(prefix));
+    const ids = idsOf('id', 'home-hero');
+    const fills = idsOf('fill', 'url(#');
+    const distinct = new Set(ids);
+    expect(distinct.size).toBe(2);
+    expect(new Set(fills)).toEqual(new Set([...distinct].map((id) => `url(#${id})`)));
   });
 });

@@ -1,9 +1,11 @@
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { BarIconButton, Scaffold, SectionTitle, type IconName } from '@/ui';
+import { BarIconButton, Scaffold, SectionTitle, type IconName, useTexts } from '@/ui';
+import { useLanguage, type Language } from '@/ui/use_language';
 import { textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { countOpenOrders } from '@/records/order_groupings';
@@ -11,17 +13,20 @@ import { membershipCategoryKey } from '@/records/service_categories';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_services';
 import { CashCard, _HadStatusCard, _HeroCard, _ServiceCard, SignInCard } from './home_screen_parts';
+import { HOME_TEXTS, type HomeTexts } from './home_texts';
 import {
   LoadingIndicator,
   useReminderTaps,
   useRemindersFollow,
   useScreenLoad,
   useSignOut,
+  WebRefreshButton,
 } from '@/screens/shared';
 
 interface ServiceCardEntry {
-  title: string;
-  subtitle: string;
+  title: keyof HomeTexts;
+  /** The other language's name, under the title. */
+  subtitle: Record<Language, string>;
   icon: IconName;
   color: string;
   category: string;
@@ -29,36 +34,36 @@ interface ServiceCardEntry {
 
 const _SERVICE_CARDS: readonly ServiceCardEntry[] = [
   {
-    title: 'ضمادات',
-    subtitle: 'Pansements',
+    title: 'dressings',
+    subtitle: { ar: 'Pansements', fr: 'ضمادات' },
     icon: 'bandage',
     color: palette.accentGreen,
     category: 'pansements',
   },
   {
-    title: 'الحقن',
-    subtitle: 'Injections',
+    title: 'injections',
+    subtitle: { ar: 'Injections', fr: 'الحقن' },
     icon: 'needle',
     color: palette.accentOrange,
     category: 'injections',
   },
   {
-    title: 'الاستشفاء المنزلي',
-    subtitle: 'HAD',
+    title: 'membership',
+    subtitle: { ar: 'HAD', fr: 'HAD' },
     icon: 'home-heart',
     color: palette.accentViolet,
     category: membershipCategoryKey,
   },
   {
-    title: 'القياسات والفحوصات',
-    subtitle: 'Measurements & Tests',
+    title: 'measurements',
+    subtitle: { ar: 'Measurements & Tests', fr: 'القياسات والفحوصات' },
     icon: 'heart-pulse',
     color: palette.accentTeal,
     category: 'measurements',
   },
   {
-    title: 'زيارة طبيب عام',
-    subtitle: 'Médecin Généraliste',
+    title: 'doctorVisit',
+    subtitle: { ar: 'Médecin Généraliste', fr: 'زيارة طبيب عام' },
     icon: 'medical-bag',
     color: palette.accentBlue,
     category: 'doctor_visit',
@@ -71,6 +76,8 @@ interface HomeData {
   subscription: JsonObject | undefined;
   pendingRequest: JsonObject | undefined;
   openOrders: number;
+  /** The membership status could not be read: the card says so instead of disappearing. */
+  membershipUnread: boolean;
   /** Read for the appointment reminders; empty when they could not be read. */
   orders: readonly unknown[];
 }
@@ -81,6 +88,7 @@ const _SIGNED_OUT: HomeData = {
   subscription: undefined,
   pendingRequest: undefined,
   openOrders: 0,
+  membershipUnread: false,
   orders: [],
 };
 
@@ -100,10 +108,15 @@ async function _load(): Promise<HomeData> {
     const status = await ApiService.getSubscriptionStatus();
     data.subscription = objectOrNone(status.subscription);
     data.pendingRequest = objectOrNone(status.pending_request);
+  } catch {
+    data.membershipUnread = true;
+    return data;
+  }
+  try {
     data.orders = await ApiService.getUserOrders();
     data.openOrders = countOpenOrders(data.orders);
   } catch {
-    // The membership card and the badge are simply missing.
+    // The badge is simply missing.
   }
   return data;
 }
@@ -111,11 +124,13 @@ async function _load(): Promise<HomeData> {
 export function HomeScreen() {
   const navigation = useAppNavigation();
   const load = useScreenLoad(_load);
-  const { signOut } = useSignOut({
-    title: 'تسجيل الخروج',
-    text: 'هل أنت متأكد من تسجيل الخروج؟',
-    confirmLabel: 'تسجيل الخروج',
-  });
+  const { language } = useLanguage();
+  const texts = useTexts(HOME_TEXTS);
+  const question = useMemo(
+    () => ({ title: texts.signOut, text: texts.signOutQuestion, confirmLabel: texts.signOut }),
+    [texts],
+  );
+  const { signOut } = useSignOut(question);
   const data = load.data ?? _SIGNED_OUT;
   useReminderTaps();
   useRemindersFollow(load.data?.orders);
@@ -125,22 +140,19 @@ export function HomeScreen() {
     else navigation.push('/services', category);
   };
 
-  const { signedIn, userName, subscription, pendingRequest, openOrders } = data;
+  const { signedIn, userName, subscription, pendingRequest, openOrders, membershipUnread } = data;
   const accountButton = (
     <BarIconButton
       icon="account"
-      label={signedIn ? 'حسابي' : 'تسجيل الدخول'}
+      label={signedIn ? texts.account : texts.signIn}
       onPress={() => navigation.push(signedIn ? '/account' : '/login')}
     />
   );
   const actions = (
     <>
-      {/* A browser has no pull-down on a page: the reload is a button there. */}
-      {Platform.OS === 'web' ? (
-        <BarIconButton icon="refresh" label="تحديث" onPress={() => void load.refresh()} />
-      ) : null}
+      <WebRefreshButton onRefresh={() => void load.refresh()} />
       {signedIn ? (
-        <BarIconButton icon="logout" label="تسجيل الخروج" onPress={() => void signOut()} />
+        <BarIconButton icon="logout" label={texts.signOut} onPress={() => void signOut()} />
       ) : null}
     </>
   );
@@ -156,24 +168,28 @@ export function HomeScreen() {
         }
       >
         {signedIn && userName !== '' ? (
-          <AppText variant="headlineMedium">{`مرحباً، ${userName}`}</AppText>
+          <AppText variant="headlineMedium" style={styles.greeting}>
+            {`${texts.greeting}${userName}`}
+          </AppText>
         ) : null}
         <_HeroCard onPress={() => _openService('pansements')} />
         {signedIn ? null : <SignInCard onSignIn={() => navigation.push('/login')} />}
-        {subscription !== undefined || pendingRequest !== undefined ? (
+        {membershipUnread ? (
+          <_HadStatusCard unread onPress={() => void load.refresh()} />
+        ) : subscription !== undefined || pendingRequest !== undefined ? (
           <_HadStatusCard
             subscription={subscription}
             pendingRequest={pendingRequest}
             onPress={() => navigation.push('/had_service')}
           />
         ) : null}
-        <SectionTitle title="خدماتنا المتوفرة" />
+        <SectionTitle title={texts.servicesTitle} />
         <View style={styles.grid}>
           {_SERVICE_CARDS.map((card) => (
             <_ServiceCard
               key={card.category}
-              title={card.title}
-              subtitle={card.subtitle}
+              title={texts[card.title]}
+              subtitle={card.subtitle[language]}
               icon={card.icon}
               color={card.color}
               onPress={() => _openService(card.category)}
@@ -186,7 +202,7 @@ export function HomeScreen() {
 
   return (
     <Scaffold
-      title="سورفان"
+      title={texts.title}
       navIndex={0}
       badgeCount={openOrders}
       leading={accountButton}
@@ -198,5 +214,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 14 },
+  // The headline's fixed line box: the marks under the letters of a large name need the room.
+  greeting: { paddingBottom: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
 });

@@ -12,21 +12,34 @@ import {
   IconBubble,
   type IconName,
   useDirectionIcons,
+  useTexts,
 } from '@/ui';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
+import { useTextOutgrowsWidth } from '@/screens/shared';
+import { HOME_TEXTS, type HomeTexts } from './home_texts';
 
 const SERVICE_CARD_ASPECT = 1.18;
+/** The screen width per unit of text size under which the service cards take a row each. */
+const TWO_COLUMNS_MIN_WIDTH = 250;
+/** The same for the hero's icon, which then stands above the title. */
+const HERO_ROW_MIN_WIDTH = 250;
 
 function HeroCard({ onPress }: { onPress: () => void }) {
   // Each home screen of the stack draws its own card: a shared id would paint every card
   // with the hidden first one's gradient. `useId` answers ":r1:", which a url() cannot hold.
   const gradientId = `home-hero-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const texts = useTexts(HOME_TEXTS);
+  const stacked = useTextOutgrowsWidth(HERO_ROW_MIN_WIDTH);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.hero, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.hero,
+        stacked && styles.heroStacked,
+        pressed && styles.pressed,
+      ]}
     >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
@@ -42,8 +55,8 @@ function HeroCard({ onPress }: { onPress: () => void }) {
       </View>
       <View style={styles.grow}>
         {/* Navy: white on the turquoise end of the gradient is 2.3:1, navy 4.6:1 or more. */}
-        <AppText variant="titleLarge">خدمات تمريض منزلية محترفة</AppText>
-        <AppText variant="label">في ولاية المسيلة وبلدياتها</AppText>
+        <AppText variant="titleLarge">{texts.heroTitle}</AppText>
+        <AppText variant="label">{texts.heroLine}</AppText>
       </View>
     </Pressable>
   );
@@ -90,13 +103,14 @@ function IconTextCard({
 }
 
 export function SignInCard({ onSignIn }: { onSignIn: () => void }) {
+  const texts = useTexts(HOME_TEXTS);
   return (
     <IconTextCard
       icon="lock"
       color={palette.deepCyan}
-      title="سجّل الدخول لحفظ طلباتك"
-      line="تابع الطلبات والأرشيف من أي جهاز"
-      trailing={<AppButton mode="text" label="دخول" onPress={onSignIn} />}
+      title={texts.signInCardTitle}
+      line={texts.signInCardLine}
+      trailing={<AppButton mode="text" label={texts.signInCardButton} onPress={onSignIn} />}
     />
   );
 }
@@ -108,46 +122,57 @@ interface HadCardLook {
   icon: IconName;
 }
 
-/** An active membership wins over any request; a request is accepted or still under review. */
+/**
+ * An unread status says so; an active membership wins over any request; a request is accepted
+ * or still under review.
+ */
 function _hadCardLook(
-  subscription: JsonObject | undefined,
-  pendingRequest: JsonObject | undefined,
+  { subscription, pendingRequest, unread = false }: HadCardState,
+  texts: HomeTexts,
 ): HadCardLook {
+  if (unread) {
+    return {
+      title: texts.hadUnreadTitle,
+      subtitle: texts.hadUnreadLine,
+      color: palette.alertRed,
+      icon: 'refresh',
+    };
+  }
   if (subscription !== undefined) {
     return {
-      title: 'عضوية HAD نشطة',
-      subtitle: 'اضغط لعرض العضوية والتجديد',
+      title: texts.hadActiveTitle,
+      subtitle: texts.hadActiveLine,
       color: palette.successGreen,
       icon: 'check-decagram',
     };
   }
   if (textAt(pendingRequest, 'status') === 'confirmed') {
     return {
-      title: 'تم قبول طلب HAD',
-      subtitle: 'بانتظار استلام الدفع النقدي',
+      title: texts.hadAcceptedTitle,
+      subtitle: texts.hadAcceptedLine,
       color: palette.brandTurquoise,
       icon: 'check-circle',
     };
   }
   return {
-    title: 'طلب HAD قيد المتابعة',
-    subtitle: 'سيتم إشعارك بعد مراجعة الطلب',
+    title: texts.hadPendingTitle,
+    subtitle: texts.hadPendingLine,
     color: palette.pendingAmber,
     icon: 'timer-sand',
   };
 }
 
-function HadStatusCard({
-  subscription,
-  pendingRequest,
-  onPress,
-}: {
-  subscription: JsonObject | undefined;
-  pendingRequest: JsonObject | undefined;
-  onPress: () => void;
-}) {
+interface HadCardState {
+  subscription?: JsonObject;
+  pendingRequest?: JsonObject;
+  /** The status could not be read; a tap reads it again. */
+  unread?: boolean;
+}
+
+function HadStatusCard({ onPress, ...state }: HadCardState & { onPress: () => void }) {
   const { forwardChevron } = useDirectionIcons();
-  const look = _hadCardLook(subscription, pendingRequest);
+  const texts = useTexts(HOME_TEXTS);
+  const look = _hadCardLook(state, texts);
   return (
     <IconTextCard
       icon={look.icon}
@@ -181,11 +206,17 @@ function ServiceCard({
   onPress: () => void;
 }) {
   const [width, setWidth] = useState(0);
+  // Large text in half a small screen would cut the longer names inside a word.
+  const oneColumn = useTextOutgrowsWidth(TWO_COLUMNS_MIN_WIDTH);
   return (
-    <GlassCard onTap={onPress} padding={0} style={styles.serviceCell}>
+    <GlassCard
+      onTap={onPress}
+      padding={0}
+      style={oneColumn ? styles.serviceRow : styles.serviceCell}
+    >
       {/* The ratio is a least height: large text or a narrow screen make the card taller. */}
       <View
-        style={[styles.serviceContent, { minHeight: width / SERVICE_CARD_ASPECT }]}
+        style={[styles.serviceContent, { minHeight: oneColumn ? 0 : width / SERVICE_CARD_ASPECT }]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
         <IconBubble icon={icon} color={color} size={52} />
@@ -201,12 +232,13 @@ function ServiceCard({
 }
 
 export function CashCard() {
+  const texts = useTexts(HOME_TEXTS);
   return (
     <IconTextCard
       icon="cash"
       color={palette.successGreen}
-      title="الدفع نقداً"
-      line="تدفع عند وصول الطاقم أو بعد تأكيد HAD"
+      title={texts.cashTitle}
+      line={texts.cashLine}
       trailing={
         <MaterialCommunityIcons name="shield-check" size={24} color={palette.successGreen} />
       }
@@ -223,6 +255,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, gap: 4 },
   pressed: { opacity: 0.9 },
+  heroStacked: { flexDirection: 'column', alignItems: 'stretch' },
   hero: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,6 +273,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.2),
   },
   serviceCell: { width: '48.5%' },
+  serviceRow: { width: '100%' },
   // The least height sits on the content: the card's tappable area takes its content's height.
   serviceContent: {
     padding: 12,

@@ -6,9 +6,10 @@ import { Dialog } from 'react-native-paper';
 import { DocumentImage } from '@/core/platform/document_image_io/document_image';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, DialogActions, DialogTitle, TextField } from '@/ui';
+import { AppButton, DialogActions, DialogTitle, TextField, useTexts } from '@/ui';
 import { radius, space } from '@/theme/tokens';
 import { categoryIcon, DOCUMENT_CATEGORIES, RECORDS_ACCENT } from './medical_categories';
+import { medicalTexts, shownCategory } from './medical_texts';
 
 export interface DocumentDetails {
   readonly category: string;
@@ -17,31 +18,34 @@ export interface DocumentDetails {
 
 interface AddDocumentDialogProps {
   pickedPath: string;
+  /** A saved document's details, to edit them; absent for a new picture. */
+  initial?: DocumentDetails;
   /** The details to save, or undefined: add nothing. */
   close: (details: DocumentDetails | undefined) => void;
 }
 
-/** The category and note of a picked picture, under a preview of it. */
-export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps) {
-  const [category, setCategory] = useState<string>(DOCUMENT_CATEGORIES[0]);
-  const [note, setNote] = useState('');
+/** The category and note of a picked picture (or of a saved document), under a preview of it. */
+export function AddDocumentDialog({ pickedPath, initial, close }: AddDocumentDialogProps) {
+  const texts = useTexts(medicalTexts);
+  const [category, setCategory] = useState<string>(initial?.category ?? DOCUMENT_CATEGORIES[0]);
+  const [note, setNote] = useState(initial?.note ?? '');
   const [choosing, setChoosing] = useState(false);
   // The title and the buttons stay on a short screen; the fields scroll between them.
   const { height } = useWindowDimensions();
   return (
     <>
-      <DialogTitle>إضافة تفاصيل المستند</DialogTitle>
+      <DialogTitle>{initial === undefined ? texts.detailsTitle : texts.editTitle}</DialogTitle>
       <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: Math.round(height * 0.5) }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.preview}>
             <DocumentImage path={pickedPath} fit="cover" width="100%" height={200} />
           </View>
-          <AppText variant="label">النوع</AppText>
+          <AppText variant="label">{texts.category}</AppText>
           <Pressable
             onPress={() => setChoosing((open) => !open)}
             accessibilityRole="button"
-            accessibilityLabel="النوع"
-            accessibilityValue={{ text: category }}
+            accessibilityLabel={texts.category}
+            accessibilityValue={{ text: shownCategory(category, texts) }}
             aria-expanded={choosing}
             style={styles.dropDown}
           >
@@ -52,7 +56,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
               aria-hidden
             />
             <AppText variant="bodyLarge" style={styles.grow}>
-              {category}
+              {shownCategory(category, texts)}
             </AppText>
             <MaterialCommunityIcons
               name={choosing ? 'menu-up' : 'menu-down'}
@@ -62,7 +66,11 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
             />
           </Pressable>
           {choosing ? (
-            <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="النوع">
+            <View
+              style={styles.choices}
+              accessibilityRole="radiogroup"
+              accessibilityLabel={texts.category}
+            >
               {DOCUMENT_CATEGORIES.map((choice) => (
                 <Pressable
                   key={choice}
@@ -71,7 +79,7 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
                     setChoosing(false);
                   }}
                   accessibilityRole="radio"
-                  accessibilityLabel={choice}
+                  accessibilityLabel={shownCategory(choice, texts)}
                   aria-checked={choice === category}
                   style={[styles.choice, choice === category && styles.chosen]}
                 >
@@ -82,21 +90,21 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
                     aria-hidden
                   />
                   <AppText variant="bodyLarge" style={styles.grow}>
-                    {choice}
+                    {shownCategory(choice, texts)}
                   </AppText>
                 </Pressable>
               ))}
             </View>
           ) : null}
-          <AppText variant="label">ملاحظات (اختياري)</AppText>
+          <AppText variant="label">{texts.note}</AppText>
           <TextField
             icon="note-text-outline"
             multiline
             numberOfLines={3}
             value={note}
             onChangeText={setNote}
-            accessibilityLabel="ملاحظات (اختياري)"
-            placeholder="أضف ملاحظات عن هذا المستند..."
+            accessibilityLabel={texts.note}
+            placeholder={texts.noteHint}
             error={null}
             style={styles.note}
           />
@@ -105,12 +113,12 @@ export function AddDocumentDialog({ pickedPath, close }: AddDocumentDialogProps)
       <DialogActions>
         <AppButton
           mode="text"
-          label="إلغاء"
+          label={texts.cancel}
           color={palette.textCyan}
           onPress={() => close(undefined)}
         />
         <AppButton
-          label="حفظ"
+          label={texts.save}
           color={palette.textNavy}
           onPress={() => close({ category, note })}
           style={styles.save}

@@ -4,29 +4,30 @@ import type { PictureSource } from '@/core/platform/image_picker';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GlassCard, IconBubble, useContentClearance } from '@/ui';
+import { GlassCard, IconBubble, useContentClearance, useTexts } from '@/ui';
+import { medicalTexts, type MedicalTexts } from './medical_texts';
 import { radius, space } from '@/theme/tokens';
 
 const CHOICES: readonly {
   source: PictureSource;
   icon: IconName;
   color: string;
-  title: string;
-  subtitle: string;
+  title: keyof MedicalTexts & ('camera' | 'gallery');
+  subtitle: keyof MedicalTexts & ('cameraSubtitle' | 'gallerySubtitle');
 }[] = [
   {
     source: 'camera',
     icon: 'camera',
     color: palette.accentBlue,
-    title: 'التقاط صورة',
-    subtitle: 'استخدم الكاميرا',
+    title: 'camera',
+    subtitle: 'cameraSubtitle',
   },
   {
     source: 'gallery',
     icon: 'image-multiple',
     color: palette.accentViolet,
-    title: 'اختيار من المعرض',
-    subtitle: 'اختر صورة موجودة',
+    title: 'gallery',
+    subtitle: 'gallerySubtitle',
   },
 ];
 
@@ -40,38 +41,39 @@ interface AddOptionsSheetProps {
 export function AddOptionsSheet({ visible, onChoose, onDismiss }: AddOptionsSheetProps) {
   // The choices stay clear of the bottom navigation the sheet rises over.
   const clearance = useContentClearance();
+  const texts = useTexts(medicalTexts);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onDismiss}
-      aria-label="إضافة مستند طبي"
+      aria-label={texts.sheetTitle}
     >
       <View style={styles.frame}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          accessibilityLabel={texts.close}
         />
         <View style={[styles.sheet, { paddingBottom: clearance }]}>
           <View style={styles.handle} />
           <AppText variant="titleLarge" align="center" accessibilityRole="header">
-            إضافة مستند طبي
+            {texts.sheetTitle}
           </AppText>
           {CHOICES.map((choice) => (
             <GlassCard
               key={choice.source}
               onTap={() => onChoose(choice.source)}
-              accessibilityLabel={choice.title}
+              accessibilityLabel={texts[choice.title]}
             >
               <View style={styles.row}>
                 <IconBubble icon={choice.icon} color={choice.color} size={48} />
                 <View style={styles.grow}>
-                  <AppText variant="titleMedium">{choice.title}</AppText>
+                  <AppText variant="titleMedium">{texts[choice.title]}</AppText>
                   <AppText variant="bodySmall" color={palette.textGrey}>
-                    {choice.subtitle}
+                    {texts[choice.subtitle]}
                   </AppText>
                 </View>
               </View>

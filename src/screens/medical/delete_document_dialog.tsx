@@ -3,7 +3,8 @@ import { Dialog } from 'react-native-paper';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, DialogActions, DialogTitle } from '@/ui';
+import { AppButton, DialogActions, DialogTitle, useTexts } from '@/ui';
+import { medicalTexts } from './medical_texts';
 
 interface DeleteDocumentDialogProps {
   /** Removes the document; the dialog closes once it has finished. */
@@ -13,22 +14,23 @@ interface DeleteDocumentDialogProps {
 
 export function DeleteDocumentDialog({ onDelete, close }: DeleteDocumentDialogProps) {
   const [deleting, setDeleting] = useState(false);
+  const texts = useTexts(medicalTexts);
   return (
     <>
-      <DialogTitle>حذف المستند</DialogTitle>
+      <DialogTitle>{texts.deleteDocument}</DialogTitle>
       <Dialog.Content>
-        <AppText variant="bodyLarge">هل أنت متأكد من حذف هذا المستند؟</AppText>
+        <AppText variant="bodyLarge">{texts.deleteQuestion}</AppText>
       </Dialog.Content>
       <DialogActions>
         <AppButton
           mode="text"
-          label="إلغاء"
+          label={texts.cancel}
           color={palette.textCyan}
           onPress={close}
           disabled={deleting}
         />
         <AppButton
-          label="حذف"
+          label={texts.delete}
           color={palette.white}
           busy={deleting}
           onPress={async () => {

@@ -15,7 +15,13 @@ export const DOCUMENT_CATEGORIES = [
   'أخرى',
 ] as const;
 
-const CATEGORY_ICONS: Readonly<Record<string, IconName>> = {
+export type DocumentCategory = (typeof DOCUMENT_CATEGORIES)[number];
+
+export function isDocumentCategory(text: string): text is DocumentCategory {
+  return (DOCUMENT_CATEGORIES as readonly string[]).includes(text);
+}
+
+const CATEGORY_ICONS: Readonly<Record<DocumentCategory, IconName>> = {
   'وصفة طبية': 'pill',
   'تقرير طبي': 'file-document-outline',
   أشعة: 'radar',
@@ -26,17 +32,23 @@ const CATEGORY_ICONS: Readonly<Record<string, IconName>> = {
 
 /** The icon of a category; any other text gets the plain file. */
 export function categoryIcon(category: string): IconName {
-  return Object.hasOwn(CATEGORY_ICONS, category) ? CATEGORY_ICONS[category] : 'file-outline';
+  return isDocumentCategory(category) ? CATEGORY_ICONS[category] : 'file-outline';
 }
 
-export const ALL_CATEGORIES = 'الكل';
+export const ALL_CATEGORIES = 'الكل' as const;
 
-/** The filter row: the category each chip selects and the label it shows. */
-export const CATEGORY_FILTERS: readonly { category: string; label: string }[] = [
-  { category: ALL_CATEGORIES, label: 'الكل' },
-  { category: 'وصفة طبية', label: 'وصفات' },
-  { category: 'تحليل', label: 'تحليل' },
-  { category: 'أشعة', label: 'أشعة' },
+/**
+ * The filter row, in order: all, then every category the add dialog offers, the three most
+ * used first, so that no saved document is reachable only under "الكل".
+ */
+export const CATEGORY_FILTERS: readonly (typeof ALL_CATEGORIES | DocumentCategory)[] = [
+  ALL_CATEGORIES,
+  'وصفة طبية',
+  'تحليل',
+  'أشعة',
+  'تقرير طبي',
+  'فاتورة',
+  'أخرى',
 ];
 
 /** All documents under "الكل", else those of exactly that category, in their order. */

@@ -8,18 +8,24 @@ import { AppButton, GlassCard, IconBubble } from '@/ui';
 import { radius, space } from '@/theme/tokens';
 import { documentDateText, type MedicalDocument } from '@/records/medical_document';
 import { ForwardChevron } from '@/screens/shared';
-import { CATEGORY_FILTERS, categoryIcon, RECORDS_ACCENT } from './medical_categories';
+import {
+  ALL_CATEGORIES,
+  CATEGORY_FILTERS,
+  categoryIcon,
+  RECORDS_ACCENT,
+} from './medical_categories';
+import { shownCategory, type MedicalTexts } from './medical_texts';
 
 const PRIVACY_FILL = '#F4FCFE';
 const THUMBNAIL_SIZE = 80;
 
-export function PrivacyCard() {
+export function PrivacyCard({ texts }: { texts: MedicalTexts }) {
   return (
     <GlassCard color={PRIVACY_FILL}>
       <View style={styles.row}>
         <IconBubble icon="shield-lock-outline" color={palette.deepCyan} size={58} />
         <AppText variant="titleMedium" style={styles.grow}>
-          مستنداتك الطبية خاصة بحسابك
+          {texts.privacy}
         </AppText>
       </View>
     </GlassCard>
@@ -28,14 +34,17 @@ export function PrivacyCard() {
 
 interface CategoryFilterProps {
   selected: string;
+  texts: MedicalTexts;
   onSelect: (category: string) => void;
 }
 
-export function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
+/** The chips wrap onto a second line rather than cut a name at a large text size. */
+export function CategoryFilter({ selected, texts, onSelect }: CategoryFilterProps) {
   return (
     <View style={styles.chips} accessibilityRole="radiogroup">
-      {CATEGORY_FILTERS.map(({ category, label }) => {
+      {CATEGORY_FILTERS.map((category) => {
         const isSelected = category === selected;
+        const label = category === ALL_CATEGORIES ? texts.all : texts.filters[category];
         return (
           <Pressable
             key={category}
@@ -45,7 +54,7 @@ export function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
             aria-checked={isSelected}
             style={[styles.chip, isSelected && styles.chipSelected]}
           >
-            <AppText variant="label" align="center" numberOfLines={1} ellipsizeMode="tail">
+            <AppText variant="label" align="center">
               {label}
             </AppText>
           </Pressable>
@@ -57,17 +66,20 @@ export function CategoryFilter({ selected, onSelect }: CategoryFilterProps) {
 
 export function DocumentCard({
   document,
+  texts,
   onOpen,
 }: {
   document: MedicalDocument;
+  texts: MedicalTexts;
   onOpen: () => void;
 }) {
   const date = documentDateText(document.date);
+  const category = shownCategory(document.category, texts);
   return (
     <GlassCard
       onTap={onOpen}
       padding={space.md}
-      accessibilityLabel={[document.category, date, document.note].filter(Boolean).join('، ')}
+      accessibilityLabel={[category, date, document.note].filter(Boolean).join(texts.listSeparator)}
     >
       <View style={styles.row}>
         <View style={styles.thumbnail}>
@@ -86,7 +98,7 @@ export function DocumentCard({
               color={RECORDS_ACCENT}
             />
             <AppText variant="titleMedium" style={styles.grow}>
-              {document.category}
+              {category}
             </AppText>
           </View>
           <AppText variant="bodySmall" color={palette.textGrey}>
@@ -109,18 +121,18 @@ export function DocumentCard({
   );
 }
 
-export function RecordsEmptyState({ onAdd }: { onAdd: () => void }) {
+export function RecordsEmptyState({ texts, onAdd }: { texts: MedicalTexts; onAdd: () => void }) {
   return (
     <View style={styles.empty}>
       <MaterialCommunityIcons name="folder-open-outline" size={96} color={palette.hintGrey} />
       <AppText variant="titleLarge" align="center" accessibilityRole="header">
-        لا توجد مستندات طبية
+        {texts.emptyTitle}
       </AppText>
       <AppText variant="bodyMedium" align="center" color={palette.textGrey}>
-        ابدأ بإضافة وصفات طبية، تقارير، أو أي مستندات طبية أخرى
+        {texts.emptyText}
       </AppText>
       <AppButton
-        label="إضافة أول مستند"
+        label={texts.addFirst}
         icon="image-plus"
         color={palette.textNavy}
         onPress={onAdd}
@@ -135,12 +147,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   lines: { gap: space.xxs },
   categoryLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  chips: { flexDirection: 'row', gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
-    flex: 1,
+    // As wide as its name at least: a name is never broken inside a word.
+    flexGrow: 1,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: space.xs,
+    paddingHorizontal: space.md,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: palette.cardBorder,

@@ -31,7 +31,7 @@ interface Setup {
 
 async function showRecords(
   entries: (MedicalDocument | string)[] = [],
-  { signedIn = true } = {},
+  { signedIn = true, language = 'ar' as 'ar' | 'fr' } = {},
 ): Promise<Setup> {
   const doubles = installPlatformDoubles({ startMs: NOW_MS });
   const { files, picker } = installDocumentDoubles();
@@ -45,8 +45,12 @@ async function showRecords(
   );
   await render(<MedicalRecordsScreen />, {
     routeName: '/medical_records',
-    screens: { '/login': () => <Text>login page</Text> },
+    screens: {
+      '/login': () => <Text>login page</Text>,
+      '/register': () => <Text>registration page</Text>,
+    },
     doubles,
+    language,
   });
   await act(async () => {});
   return { doubles, files, picker };
@@ -54,7 +58,7 @@ async function showRecords(
 
 const cardTitles = () =>
   screen
-    .getAllByRole('button', { name: /^\S+( \S+)?، \d+\/\d+\/\d+/ })
+    .getAllByRole('button', { name: /^[^،,]+[،,] \d+\/\d+\/\d+/ })
     .map((card) => card.props.accessibilityLabel);
 
 async function press(name: string | RegExp) {
@@ -81,11 +85,15 @@ async function addFromGallery(
 }
 
 describe('MedicalRecordsScreen', () => {
-  it('offers a guest only the way to sign in', async () => {
+  it.each([
+    ['تسجيل الدخول', 'login page'],
+    ['إنشاء حساب جديد', 'registration page'],
+  ])('offers a guest "%s" and no document', async (button, page) => {
     await showRecords([], { signedIn: false });
+    expect(screen.getByText('سجل الدخول لعرض ملفك الطبي')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'إضافة مستند' })).toBeNull();
-    await press('سجل الدخول لعرض ملفك الطبي');
-    expect(screen.getByText('login page')).toBeOnTheScreen();
+    await press(button);
+    expect(screen.getByText(page)).toBeOnTheScreen();
   });
 
   it('lists the documents newest first with their date and note', async () => {
@@ -94,7 +102,7 @@ describe('MedicalRecordsScreen', () => {
       stored('2', 'وصفة طبية', 20, 'قبل الأكل'),
       stored('3', 'أشعة', 11),
     ]);
-    expect(screen.getByText('مستنداتك الطبية خاصة بحسابك')).toBeOnTheScreen();
+    expect(screen.getByText('مستنداتك الطبية محفوظة على هذا الهاتف فقط')).toBeOnTheScreen();
     expect(cardTitles()).toEqual([
       'وصفة طبية، 20/3/2026، قبل الأكل',
       'أشعة، 11/3/2026',
@@ -103,18 +111,55 @@ describe('MedicalRecordsScreen', () => {
   });
 
   it.each([
-    ['الكل', ['فاتورة، 6/3/2026', 'تقرير طبي، 5/3/2026']],
+    ['الكل', ['أخرى، 7/3/2026', 'فاتورة، 6/3/2026', 'تقرير طبي، 5/3/2026']],
     ['وصفات', []],
     ['تحليل', []],
+    ['تقارير', ['تقرير طبي، 5/3/2026']],
+    ['فواتير', ['فاتورة، 6/3/2026']],
+    ['أخرى', ['أخرى، 7/3/2026']],
   ])('under "%s" shows %j while the information counts every document', async (chip, shown) => {
-    await showRecords([stored('1', 'تقرير طبي', 5), stored('2', 'فاتورة', 6)]);
+    await showRecords([
+      stored('1', 'تقرير طبي', 5),
+      stored('2', 'فاتورة', 6),
+      stored('3', 'أخرى', 7),
+    ]);
     fireEvent.press(screen.getByRole('radio', { name: chip }));
     await act(async () => {});
     expect(screen.getByRole('radio', { name: chip })).toBeChecked();
     if (shown.length === 0) expect(screen.getByText('لا توجد مستندات طبية')).toBeOnTheScreen();
     else expect(cardTitles()).toEqual(shown);
     await press('معلومات');
-    expect(screen.getByText('لديك 2 مستند طبي محفوظ محلياً على هاتفك.')).toBeOnTheScreen();
+    expect(screen.getByText('لديك 3 مستندات طبية محفوظة محلياً على هاتفك.')).toBeOnTheScreen();
+  });
+
+  it.each<['ar' | 'fr', number, string]>([
+    ['ar', 1, 'لديك مستند طبي واحد محفوظ محلياً على هاتفك.'],
+    ['ar', 2, 'لديك مستندان طبيان محفوظان محلياً على هاتفك.'],
+    ['ar', 10, 'لديك 10 مستندات طبية محفوظة محلياً على هاتفك.'],
+    ['ar', 11, 'لديك 11 مستنداً طبياً محفوظاً محلياً على هاتفك.'],
+    ['ar', 100, 'لديك 100 مستند طبي محفوظ محلياً على هاتفك.'],
+    ['fr', 1, 'Vous avez 1 document médical, gardé uniquement sur ce téléphone.'],
+    ['fr', 2, 'Vous avez 2 documents médicaux, gardés uniquement sur ce téléphone.'],
+  ])('in %s, the information counts %i documents as "%s"', async (language, count, text) => {
+    const documents = Array.from({ length: count }, (_, index) =>
+      stored(String(index + 1), 'تحليل', 1 + (index % 28)),
+    );
+    await showRecords(documents, { language });
+    await press(language === 'ar' ? 'معلومات' : 'Informations');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('speaks French, showing the stored Arabic categories under their French names', async () => {
+    await showRecords([stored('1', 'وصفة طبية', 5, 'avant le repas'), stored('2', 'فاتورة', 4)], {
+      language: 'fr',
+    });
+    expect(
+      screen.getByText('Vos documents médicaux restent uniquement sur ce téléphone'),
+    ).toBeOnTheScreen();
+    expect(cardTitles()).toEqual(['Ordonnance, 5/3/2026, avant le repas', 'Facture, 4/3/2026']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Factures' }));
+    await act(async () => {});
+    expect(cardTitles()).toEqual(['Facture, 4/3/2026']);
   });
 
   it('shows the empty state with the plus button and no information button', async () => {
@@ -217,4 +262,50 @@ describe('MedicalRecordsScreen', () => {
     await press('حذف');
     expect(cardTitles()).toEqual(['فاتورة، 4/3/2026']);
   });
+
+  it('keeps the card and says the deletion failed when the list cannot be saved', async () => {
+    const only = stored('1', 'تحليل', 5);
+    const setup = await showRecords([only]);
+    setup.files.kept.set(only.imagePath, 'picture');
+    setup.doubles.preferences.setTextList = () => Promise.reject(new Error('disk full'));
+    await press('تحليل، 5/3/2026');
+    await press('حذف المستند');
+    await press('حذف');
+    expect(screen.getByText('تعذر حذف المستند، بقي محفوظاً على هاتفك')).toBeOnTheScreen();
+    expect(screen.queryByText('تم حذف المستند')).toBeNull();
+    expect(screen.queryByText('تعذر حفظ المستند على الهاتف')).toBeNull();
+    expect(cardTitles()).toEqual(['تحليل، 5/3/2026']);
+    expect(setup.files.kept.has(only.imagePath)).toBe(true);
+  });
+
+  it.each([
+    ['kept', undefined, ['فاتورة، 5/3/2026، مدفوعة'], 'تم حفظ التعديل'],
+    [
+      'refused',
+      'disk full',
+      ['تحليل، 5/3/2026، صائم'],
+      'تعذر حفظ التعديل على الهاتف، بقي المستند كما كان',
+    ],
+  ])(
+    'edits the category and note of a saved document (store %s)',
+    async (_case, failure, cards, message) => {
+      const setup = await showRecords([stored('1', 'تحليل', 5, 'صائم')]);
+      if (failure !== undefined) {
+        setup.doubles.preferences.setTextList = () => Promise.reject(new Error(failure));
+      }
+      await press('تحليل، 5/3/2026، صائم');
+      await press('تعديل');
+      expect(screen.getByText('تعديل المستند')).toBeOnTheScreen();
+      expect(screen.getByLabelText('ملاحظات (اختياري)').props.value).toBe('صائم');
+      await press('النوع');
+      fireEvent.press(screen.getAllByRole('radio', { name: 'فاتورة' }).at(-1)!);
+      fireEvent.changeText(screen.getByLabelText('ملاحظات (اختياري)'), 'مدفوعة');
+      await press('حفظ');
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(cardTitles()).toEqual(cards);
+      const saved = await setup.doubles.preferences.getTextList(KEY);
+      if (failure === undefined)
+        expect(saved?.[0]).toContain('"category":"فاتورة","note":"مدفوعة"');
+    },
+  );
 });

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { imagePicker, type PictureSource } from '@/core/platform/image_picker';
-import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useDialogs } from '@/ui/dialog_host';
-import { palette } from '@/theme/palette';
 import { useMessageBar } from '@/ui/message_bar';
-import { BarIconButton, AppButton, Scaffold } from '@/ui';
+import { BarIconButton, Scaffold, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import type { MedicalDocument } from '@/records/medical_document';
 import { failureText } from '@/services/failure_text';
-import { LoadingIndicator, useShownFlag } from '@/screens/shared';
+import { _LoginRequired, LoadingIndicator, useShownFlag } from '@/screens/shared';
 import { AddDocumentDialog, type DocumentDetails } from './add_document_dialog';
 import { AddOptionsSheet } from './add_options_sheet';
 import { DeleteDocumentDialog } from './delete_document_dialog';
@@ -22,19 +20,18 @@ import {
   PrivacyCard,
   RecordsEmptyState,
 } from './medical_records_parts';
+import { medicalTexts } from './medical_texts';
 import { RecordsInformationDialog } from './records_information_dialog';
 import { useMedicalDocuments } from './use_medical_documents';
 
-const NOT_KEPT = 'تعذر حفظ المستند على الهاتف';
-
 /** The user's medical documents, kept only on the phone: add, browse by category, view, delete. */
 export function MedicalRecordsScreen() {
-  const navigation = useAppNavigation();
   const dialogs = useDialogs();
   const messages = useMessageBar();
   const shown = useShownFlag();
   const store = useMedicalDocuments();
-  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
+  const texts = useTexts(medicalTexts);
+  const [selectedCategory, setSelectedCategory] = useState<string>(ALL_CATEGORIES);
   const [choosingSource, setChoosingSource] = useState(false);
 
   const _addDocument = async (source: PictureSource) => {
@@ -42,7 +39,7 @@ export function MedicalRecordsScreen() {
     try {
       pickedPath = await imagePicker.pickPicture(source);
     } catch (failure) {
-      if (shown.current) messages.show(`خطأ في اختيار الصورة: ${failureText(failure)}`, 'failure');
+      if (shown.current) messages.show(texts.pickFailed(failureText(failure)), 'failure');
       return;
     }
     if (pickedPath === undefined || !shown.current) return;
@@ -54,8 +51,8 @@ export function MedicalRecordsScreen() {
     if (details === undefined) return;
     const kept = await store.add({ pickedPath: path, ...details });
     if (!shown.current) return;
-    if (kept) messages.show('✅ تم حفظ المستند بنجاح', 'success', { durationMs: 4000 });
-    else messages.show(NOT_KEPT, 'failure');
+    if (kept) messages.show(texts.saved, 'success', { durationMs: 4000 });
+    else messages.show(texts.notKept, 'failure');
   };
 
   const _confirmDelete = (document: MedicalDocument) =>
@@ -66,8 +63,8 @@ export function MedicalRecordsScreen() {
           onDelete={async () => {
             const removed = await store.remove(document);
             if (!shown.current) return;
-            if (removed) messages.show('تم حذف المستند', 'deletion', { durationMs: 4000 });
-            else messages.show(NOT_KEPT, 'failure');
+            if (removed) messages.show(texts.deleted, 'deletion', { durationMs: 4000 });
+            else messages.show(texts.deleteFailed, 'failure');
           }}
         />
       ),
@@ -80,6 +77,21 @@ export function MedicalRecordsScreen() {
       'closed',
     );
     if (outcome === 'delete' && shown.current) await _confirmDelete(document);
+    if (outcome === 'edit' && shown.current) await _editDocument(document);
+  };
+
+  const _editDocument = async (document: MedicalDocument) => {
+    const details = await dialogs.open<DocumentDetails | undefined>(
+      (close) => (
+        <AddDocumentDialog pickedPath={document.imagePath} initial={document} close={close} />
+      ),
+      undefined,
+    );
+    if (details === undefined) return;
+    const kept = await store.update(document, details);
+    if (!shown.current) return;
+    if (kept) messages.show(texts.edited, 'success');
+    else messages.show(texts.editNotKept, 'failure');
   };
 
   const _showInformation = () =>
@@ -96,10 +108,18 @@ export function MedicalRecordsScreen() {
   const actions = (
     <>
       {store.signedIn ? (
-        <BarIconButton icon="plus" label="إضافة مستند" onPress={() => setChoosingSource(true)} />
+        <BarIconButton
+          icon="plus"
+          label={texts.addDocument}
+          onPress={() => setChoosingSource(true)}
+        />
       ) : null}
       {store.documents.length > 0 ? (
-        <BarIconButton icon="information-outline" label="معلومات" onPress={_showInformation} />
+        <BarIconButton
+          icon="information-outline"
+          label={texts.information}
+          onPress={_showInformation}
+        />
       ) : null}
     </>
   );
@@ -109,14 +129,8 @@ export function MedicalRecordsScreen() {
     body = <LoadingIndicator />;
   } else if (!store.signedIn) {
     body = (
-      <View style={styles.centred}>
-        <AppButton
-          icon="login"
-          label="سجل الدخول لعرض ملفك الطبي"
-          color={palette.textNavy}
-          onPress={() => navigation.push('/login')}
-        />
-      </View>
+      // The invitation wraps as a title: as a button label it would be cut at a large size.
+      <_LoginRequired title={texts.signIn} offerRegistration />
     );
   } else {
     const shownDocuments = filteredDocuments(store.documents, selectedCategory);
@@ -128,13 +142,23 @@ export function MedicalRecordsScreen() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <View style={styles.header}>
-              <PrivacyCard />
-              <CategoryFilter selected={selectedCategory} onSelect={setSelectedCategory} />
+              <PrivacyCard texts={texts} />
+              <CategoryFilter
+                selected={selectedCategory}
+                texts={texts}
+                onSelect={setSelectedCategory}
+              />
             </View>
           }
-          ListEmptyComponent={<RecordsEmptyState onAdd={() => setChoosingSource(true)} />}
+          ListEmptyComponent={
+            <RecordsEmptyState texts={texts} onAdd={() => setChoosingSource(true)} />
+          }
           renderItem={({ item }) => (
-            <DocumentCard document={item} onOpen={() => void _showDocumentDetails(item)} />
+            <DocumentCard
+              document={item}
+              texts={texts}
+              onOpen={() => void _showDocumentDetails(item)}
+            />
           )}
         />
         <AddOptionsSheet
@@ -146,11 +170,10 @@ export function MedicalRecordsScreen() {
     );
   }
 
-  return <Scaffold title="الملف الطبي" navIndex={3} showBack actions={actions} body={body} />;
+  return <Scaffold title={texts.title} navIndex={3} showBack actions={actions} body={body} />;
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   list: { gap: 15, padding: space.lg },
   header: { gap: space.md },
 });

@@ -15,8 +15,36 @@ export interface MedicalDocuments {
   readonly documents: readonly MedicalDocument[];
   /** Keeps the picture, adds the document and saves; false when it is not kept on the phone. */
   add(document: NewDocument): Promise<boolean>;
-  /** Removes every document with its id, saves, then deletes the picture; false when unsaved. */
+  /**
+   * Removes every document with its id, saves, then deletes the picture. False when the list
+   * could not be saved: the document is then shown again, as the phone still holds it.
+   */
   remove(document: MedicalDocument): Promise<boolean>;
+  /** A new category and note for the document; false (and unchanged) when it cannot be saved. */
+  update(
+    document: MedicalDocument,
+    details: Pick<MedicalDocument, 'category' | 'note'>,
+  ): Promise<boolean>;
+}
+
+/**
+ * The list after a change that could not be saved: documents added since stay in front, the
+ * rest is as it was before the change, without what other changes removed meanwhile.
+ */
+export function withChangeUndone(
+  before: readonly MedicalDocument[],
+  changed: readonly MedicalDocument[],
+  current: readonly MedicalDocument[],
+): MedicalDocument[] {
+  const known = new Set([...before, ...changed].map((document) => document.id));
+  const currentIds = new Set(current.map((document) => document.id));
+  const touched = new Set(
+    before.filter((document) => !changed.includes(document)).map((document) => document.id),
+  );
+  return [
+    ...current.filter((document) => !known.has(document.id)),
+    ...before.filter((document) => touched.has(document.id) || currentIds.has(document.id)),
+  ];
 }
 
 /** The user's documents while the records screen is open, loaded once and written through. */
@@ -77,18 +105,48 @@ export function useMedicalDocuments(): MedicalDocuments {
     [change],
   );
 
-  const remove = useCallback(
-    async (document: MedicalDocument) => {
+  /** A change shown at once and taken back when the phone does not keep it. */
+  const changeOrUndo = useCallback(
+    async (edit: (documents: readonly MedicalDocument[]) => readonly MedicalDocument[]) => {
+      const before = latest.current?.documents ?? [];
+      const changed = edit(before);
       try {
-        await change((documents) => documents.filter((kept) => kept.id !== document.id));
+        await change(() => changed);
+        return true;
       } catch {
-        // The stored list still names the picture: it stays until a save succeeds.
+        const current = latest.current;
+        if (current !== undefined && shown.current) {
+          const undone = {
+            ...current,
+            documents: withChangeUndone(before, changed, current.documents),
+          };
+          latest.current = undone;
+          setShelf(undone);
+        }
         return false;
       }
-      await MedicalDocumentStore.deletePicture(document);
-      return true;
     },
-    [change],
+    [change, shown],
+  );
+
+  const remove = useCallback(
+    async (document: MedicalDocument) => {
+      const removed = await changeOrUndo((documents) =>
+        documents.filter((kept) => kept.id !== document.id),
+      );
+      // The stored list still names the picture: it stays until a save succeeds.
+      if (removed) await MedicalDocumentStore.deletePicture(document);
+      return removed;
+    },
+    [changeOrUndo],
+  );
+
+  const update = useCallback(
+    (document: MedicalDocument, details: Pick<MedicalDocument, 'category' | 'note'>) =>
+      changeOrUndo((documents) =>
+        documents.map((kept) => (kept === document ? { ...kept, ...details } : kept)),
+      ),
+    [changeOrUndo],
   );
 
   return {
@@ -97,5 +155,6 @@ export function useMedicalDocuments(): MedicalDocuments {
     documents: shelf?.documents ?? [],
     add,
     remove,
+    update,
   };
 }

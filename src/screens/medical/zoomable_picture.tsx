@@ -4,8 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { DocumentImage } from '@/core/platform/document_image_io/document_image';
 import { useWheel } from '@/core/platform/pointer_wheel';
 import { palette } from '@/theme/palette';
-import { AppButton } from '@/ui';
+import { AppButton, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
+import { medicalTexts } from './medical_texts';
 import { WHOLE_PICTURE, ZoomGesture } from './zoom_gesture';
 
 /**
@@ -13,6 +14,7 @@ import { WHOLE_PICTURE, ZoomGesture } from './zoom_gesture';
  * wheel and two buttons in the browser, and moved by dragging once enlarged.
  */
 export function ZoomablePicture({ path, height }: { path: string; height: number }) {
+  const texts = useTexts(medicalTexts);
   const [zoom, setZoom] = useState(WHOLE_PICTURE);
   const [gesture] = useState(() => new ZoomGesture(setZoom));
   const frame = useRef<View>(null);
@@ -40,7 +42,7 @@ export function ZoomablePicture({ path, height }: { path: string; height: number
             fit="contain"
             width="100%"
             height="100%"
-            accessibilityLabel="صورة المستند"
+            accessibilityLabel={texts.picture}
           />
         </View>
       </View>
@@ -49,14 +51,14 @@ export function ZoomablePicture({ path, height }: { path: string; height: number
           <AppButton
             mode="text"
             icon="magnify-minus-outline"
-            label="تصغير"
+            label={texts.zoomOut}
             color={palette.textCyan}
             onPress={() => gesture.zoomOut()}
           />
           <AppButton
             mode="text"
             icon="magnify-plus-outline"
-            label="تكبير"
+            label={texts.zoomIn}
             color={palette.textCyan}
             onPress={() => gesture.zoomIn()}
           />

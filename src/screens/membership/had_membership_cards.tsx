@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, IconBubble } from '@/ui';
+import { AppButton, GlassCard, IconBubble, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
 import { pendingLook } from './had_plans';
+import { hadTexts } from './had_texts';
 
 const ACTIVE_FILL = '#087D91';
 const ACTIVE_OUTLINE = '#36D3E2';
@@ -17,13 +18,13 @@ const PENDING_LOOKS = {
     outline: palette.brandTurquoise,
     icon: 'check-circle',
     iconColor: palette.deepCyan,
-    line: 'تم القبول، بانتظار استلام الدفع النقدي',
+    line: 'accepted',
   },
   under_review: {
     outline: palette.pendingAmber,
     icon: 'timer-sand',
     iconColor: palette.pendingAmber,
-    line: 'قيد مراجعة الإدارة',
+    line: 'underReview',
   },
 } as const;
 
@@ -41,6 +42,7 @@ function PendingMembership({
   onCancel,
 }: PendingMembershipProps) {
   const look = PENDING_LOOKS[pendingLook(pendingRequest)];
+  const texts = useTexts(hadTexts);
   return (
     <GlassCard borderColor={withOpacity(look.outline, 0.32)}>
       <View style={styles.column}>
@@ -48,23 +50,23 @@ function PendingMembership({
           <MaterialCommunityIcons name={look.icon} size={34} color={look.iconColor} />
           <View style={styles.grow}>
             <AppText variant="titleMedium" accessibilityRole="header">
-              {textAt(pendingRequest, 'plan_name', 'طلب HAD')}
+              {textAt(pendingRequest, 'plan_name', texts.pendingTitle)}
             </AppText>
             <AppText variant="bodyMedium" color={palette.textGrey}>
-              {look.line}
+              {texts[look.line]}
             </AppText>
           </View>
         </View>
         <View style={styles.buttons}>
           <AppButton
-            label="تتبع"
+            label={texts.track}
             color={palette.textNavy}
             onPress={onTrack}
             style={styles.button}
           />
           <AppButton
             mode="outlined"
-            label={cancelling ? 'جاري الإلغاء...' : 'إلغاء'}
+            label={cancelling ? texts.cancelling : texts.cancel}
             color={palette.textRed}
             disabled={cancelling}
             onPress={onCancel}
@@ -97,10 +99,11 @@ interface ActiveMembershipProps {
 }
 
 function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: ActiveMembershipProps) {
+  const texts = useTexts(hadTexts);
   const rows = [
-    { label: 'الخطة', key: 'subscription_type' },
-    { label: 'البداية', key: 'start_date' },
-    { label: 'النهاية', key: 'end_date' },
+    { label: texts.plan, key: 'subscription_type' },
+    { label: texts.start, key: 'start_date' },
+    { label: texts.end, key: 'end_date' },
   ];
   return (
     <GlassCard color={ACTIVE_FILL} borderColor={ACTIVE_OUTLINE}>
@@ -113,12 +116,12 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
             accessibilityRole="header"
             style={styles.grow}
           >
-            عضوية HAD نشطة
+            {texts.activeTitle}
           </AppText>
           {/* Success green on the teal fill reads at 1.5:1: the chip is white, its text green. */}
           <View style={styles.activeChip}>
             <AppText variant="labelSmall" color={palette.textGreen}>
-              نشط
+              {texts.active}
             </AppText>
           </View>
         </View>
@@ -134,17 +137,17 @@ function ActiveMembership({ subscription, onDayVisit, onMedicalRecords }: Active
         </View>
         <View style={styles.buttons}>
           <AppButton
-            label="طلب زيارة"
+            label={texts.dayVisit}
             color={palette.textNavy}
             onPress={onDayVisit}
-            style={styles.button}
+            style={styles.wideButton}
           />
           <AppButton
             mode="outlined"
-            label="الملف الطبي"
+            label={texts.medicalRecords}
             color={palette.white}
             onPress={onMedicalRecords}
-            style={[styles.button, { borderColor: withOpacity(palette.white, 0.7) }]}
+            style={[styles.wideButton, { borderColor: withOpacity(palette.white, 0.7) }]}
           />
         </View>
       </View>
@@ -159,6 +162,8 @@ const styles = StyleSheet.create({
   // Side by side while both labels fit, one above the other on a narrow screen.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   button: { flexGrow: 1, flexBasis: 136 },
+  // "Demander une visite" and "Dossier médical" need more room than "طلب زيارة".
+  wideButton: { flexGrow: 1, flexBasis: 170 },
   activeChip: {
     borderRadius: 30,
     paddingHorizontal: 10,

@@ -1,39 +1,46 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GlassCard, ListRow, SectionTitle } from '@/ui';
+import { GlassCard, ListRow, SectionTitle, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
 import { _LoginRequired } from '@/screens/shared';
 import { planCardPrice } from './had_plans';
+import { hadTexts, type HadTexts } from './had_texts';
 
 const HERO_FROM = '#65DCE9';
 const HERO_TO = '#18B7D0';
 
 function HadHero() {
+  const texts = useTexts(hadTexts);
+  // A second membership screen in the stack draws its own gradient: a shared id would paint
+  // this one with the hidden screen's. A url() cannot hold the colons of `useId`.
+  const gradientId = `had-hero-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={styles.hero}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="had-hero" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={HERO_FROM} />
             <Stop offset="1" stopColor={HERO_TO} />
           </LinearGradient>
         </Defs>
-        <Rect width="100%" height="100%" fill="url(#had-hero)" />
+        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
-      <MaterialCommunityIcons name="home-heart" size={38} color={palette.white} />
+      <MaterialCommunityIcons name="home-heart" size={38} color={palette.textNavy} />
       <View style={styles.grow}>
-        <AppText variant="titleLarge" color={palette.white} accessibilityRole="header">
-          رعاية متواصلة في منزلك
+        {/* Navy: white on this gradient reads at 1.6 to 2.4:1, navy at 6.5:1 or more. */}
+        <AppText variant="titleLarge" color={palette.textNavy} accessibilityRole="header">
+          {texts.heroTitle}
         </AppText>
-        <AppText variant="bodyMedium" color={palette.white}>
-          اشتراك شهري مع أولوية المتابعة
+        <AppText variant="bodyMedium" color={palette.textNavy}>
+          {texts.heroLine}
         </AppText>
       </View>
     </View>
@@ -47,6 +54,7 @@ interface PlanCardProps {
 }
 
 function PlanCard({ plan, featured, onPress }: PlanCardProps) {
+  const texts = useTexts(hadTexts);
   const name = textAt(plan, 'name_ar');
   const price = planCardPrice(plan);
   return (
@@ -57,7 +65,7 @@ function PlanCard({ plan, featured, onPress }: PlanCardProps) {
         featured ? palette.brandTurquoise : palette.white,
         featured ? 0.055 : 0.92,
       )}
-      accessibilityLabel={[name, price].filter((part) => part !== '').join('، ')}
+      accessibilityLabel={[name, price].filter((part) => part !== '').join(texts.listSeparator)}
     >
       <ListRow
         icon={featured ? 'crown' : 'home'}
@@ -86,9 +94,10 @@ export function PlanSection({
   plans: JsonObject[];
   onOpen: (plan: JsonObject) => void;
 }) {
+  const texts = useTexts(hadTexts);
   return (
     <>
-      <SectionTitle title="اختر خطة HAD" />
+      <SectionTitle title={texts.choosePlan} />
       {plans.map((plan, index) => (
         <PlanCard
           key={`${textAt(plan, 'service_id')}-${index}`}
@@ -101,24 +110,25 @@ export function PlanSection({
   );
 }
 
-const BENEFITS: readonly { icon: IconName; text: string }[] = [
-  { icon: 'star-circle-outline', text: 'أولوية في معالجة الطلبات' },
-  { icon: 'folder-heart-outline', text: 'ملف طبي منظم في حسابك' },
-  { icon: 'home-outline', text: 'متابعة منزلية مستمرة' },
+const BENEFITS: readonly { icon: IconName; text: keyof HadTexts }[] = [
+  { icon: 'star-circle-outline', text: 'benefitPriority' },
+  { icon: 'folder-heart-outline', text: 'benefitRecords' },
+  { icon: 'home-outline', text: 'benefitHome' },
 ];
 
 function BenefitsCard() {
+  const texts = useTexts(hadTexts);
   return (
     <GlassCard>
       <View style={styles.column}>
         <AppText variant="titleMedium" accessibilityRole="header">
-          مزايا HAD
+          {texts.benefitsTitle}
         </AppText>
         {BENEFITS.map((benefit) => (
           <View key={benefit.text} style={styles.row}>
             <MaterialCommunityIcons name={benefit.icon} size={22} color={palette.deepCyan} />
             <AppText variant="bodyMedium" style={styles.grow}>
-              {benefit.text}
+              {texts[benefit.text]}
             </AppText>
           </View>
         ))}
@@ -128,7 +138,8 @@ function BenefitsCard() {
 }
 
 function HadLoginRequired() {
-  return <_LoginRequired title="سجّل الدخول للاشتراك في HAD" />;
+  const texts = useTexts(hadTexts);
+  return <_LoginRequired title={texts.signIn} offerRegistration />;
 }
 
 const styles = StyleSheet.create({

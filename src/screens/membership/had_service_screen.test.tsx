@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { LinearGradient, Rect } from 'react-native-svg';
 
 import { HttpConnectionError } from '@/core/platform/http';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
@@ -7,6 +8,7 @@ import type { JsonValue } from '@/records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { render } from '@/test_utils/render';
 import { HADServiceScreen } from './had_service_screen';
+import { _HadHero } from './had_service_parts';
 
 /** A page that shows its name and the argument it was opened with. */
 function Landing({ name }: { name: string }) {
@@ -19,6 +21,7 @@ const landings = {
   '/tracking': () => <Landing name="tracking" />,
   '/medical_records': () => <Landing name="records" />,
   '/login': () => <Landing name="login" />,
+  '/register': () => <Landing name="registration" />,
 };
 
 /** A success answer; keys given as undefined are left out, as JSON leaves them. */
@@ -273,13 +276,16 @@ describe('HADServiceScreen cancelling the request', () => {
 });
 
 describe('HADServiceScreen without a session or a backend', () => {
-  it('asks a guest to sign in and sends nothing', async () => {
+  it.each([
+    ['تسجيل الدخول', 'login null'],
+    ['إنشاء حساب جديد', 'registration null'],
+  ])('offers a guest "%s" and sends nothing', async (button, landing) => {
     const doubles = await showScreen({}, [], { signedIn: false });
     expect(screen.getByText('سجّل الدخول للاشتراك في HAD')).toBeOnTheScreen();
     expect(doubles.http.requests).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => {});
-    expect(screen.getByText('login null')).toBeOnTheScreen();
+    expect(screen.getByText(landing)).toBeOnTheScreen();
   });
 
   it('shows a failed read with a retry that loads both again', async () => {
@@ -296,5 +302,40 @@ describe('HADServiceScreen without a session or a backend', () => {
     await act(async () => {});
     expect(screen.getByText('خطة 114')).toBeOnTheScreen();
     expect(doubles.http.requestsTo('GET', '/subscriptions.php')).toHaveLength(3);
+  });
+});
+
+describe('HADServiceScreen pictures', () => {
+  it('gives each copy of the hero its own gradient id, the one its fill points at', async () => {
+    installPlatformDoubles();
+    await render(
+      <>
+        <_HadHero />
+        <_HadHero />
+      </>,
+      { routeName: '/had_service' },
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props.id);
+    const fills = screen.UNSAFE_getAllByType(Rect).map((rect) => rect.props.fill);
+    expect(new Set(ids).size).toBe(2);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
+  });
+
+  it('speaks French around the plan data, which stays as the backend sent it', async () => {
+    const doubles = installPlatformDoubles();
+    await doubles.secureStore.set('session_token', 'session-1');
+    doubles.http.on('GET', '/subscriptions.php', envelope({}));
+    doubles.http.on('GET', '/services.php', envelope(threePlans));
+    await render(<HADServiceScreen />, {
+      routeName: '/had_service',
+      screens: landings,
+      doubles,
+      language: 'fr',
+    });
+    await act(async () => {});
+    expect(screen.getByText('Choisissez une formule HAD')).toBeOnTheScreen();
+    expect(screen.getByText('Des soins continus chez vous')).toBeOnTheScreen();
+    expect(screen.getByText('خطة 114')).toBeOnTheScreen();
+    expect(screen.getByText('Plan 114')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { Scaffold } from '@/ui';
+import { Scaffold, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { fieldText, integerField } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
@@ -13,10 +13,12 @@ import {
   LoadingIndicator,
   useOrderCancellation,
   useScreenLoad,
+  WebRefreshButton,
 } from '@/screens/shared';
 import { _ActiveMembership, _PendingMembership } from './had_membership_cards';
 import { DAY_VISIT_ARGUMENTS, planOrderArguments, plansFrom } from './had_plans';
 import { _BenefitsCard, _HadHero, _HadLoginRequired, PlanSection } from './had_service_parts';
+import { hadTexts } from './had_texts';
 
 interface HadState {
   signedIn: boolean;
@@ -46,13 +48,14 @@ async function _load(): Promise<HadState> {
 /** The home-hospitalisation membership: plans, the request under review, the active membership. */
 export function HADServiceScreen() {
   const navigation = useAppNavigation();
+  const texts = useTexts(hadTexts);
   const load = useScreenLoad(_load);
   const { state, data, error, refreshing, reload, refresh } = load;
   const { cancelling, cancel } = useOrderCancellation({
     question: {
-      title: 'إلغاء طلب HAD',
-      text: 'بعد الإلغاء يمكنك اختيار خطة جديدة.',
-      confirmLabel: 'تأكيد الإلغاء',
+      title: texts.cancelTitle,
+      text: texts.cancelText,
+      confirmLabel: texts.cancelConfirm,
     },
     reload,
   });
@@ -104,7 +107,16 @@ export function HADServiceScreen() {
     );
   }
 
-  return <Scaffold title="الاستشفاء المنزلي" navIndex={0} showBack body={body} />;
+  return (
+    <Scaffold
+      title={texts.title}
+      navIndex={0}
+      showBack
+      // A pending request moves on while the screen is open; the browser has no pull-down.
+      actions={signedIn ? <WebRefreshButton onRefresh={() => void refresh()} /> : undefined}
+      body={body}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -98,7 +98,8 @@ function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
         ]}
       >
         <MaterialCommunityIcons name={icon} size={22} color={palette.deepCyan} aria-hidden />
-        <AppText variant="label" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
+        {/* Large text wraps the date between its words rather than cutting it. */}
+        <AppText variant="label" style={styles.grow}>
           {text}
         </AppText>
       </Pressable>

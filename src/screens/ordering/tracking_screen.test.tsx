@@ -228,6 +228,25 @@ describe('TrackingScreen refreshing', () => {
     expect(screen.getByText('المرحلة 1 من 3')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['ar', 'تعذر الاتصال بخادم الخدمات', 'إعادة المحاولة'],
+    ['fr', 'تعذر الاتصال بخادم الخدمات', 'Réessayer'],
+  ] as const)(
+    'in %s says why the order could not be read and reads it again',
+    async (language, failure, retry) => {
+      const doubles = await openTracking(pending, undefined, { error: new HttpConnectionError() });
+      await setLanguage(language);
+      await advance(doubles, 5_000);
+      expect(screen.getByText(failure)).toBeOnTheScreen();
+
+      doubles.http.on('GET', '/orders.php', envelope(pending));
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      await advance(doubles, 5_000);
+      expect(screen.queryByText(failure)).toBeNull();
+      expect(screen.getByText('حقنة عضلية')).toBeOnTheScreen();
+    },
+  );
+
   it('keeps the order shown when a silent read fails', async () => {
     const doubles = await openTracking(pending);
     doubles.http.on('GET', '/orders.php', { status: 500, body: '<html></html>' });

@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
-import { AppText } from '@/ui/app_text';
 import { AppButton, Scaffold } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
@@ -14,6 +13,7 @@ import { orderIsCancellable } from '@/records/order_cancellation';
 import { orderStatusText } from '@/records/order_status';
 import { ApiService } from '@/services/api_service';
 import {
+  _InlineError,
   LoadingIndicator,
   useOrderCancellation,
   useRemindersFollow,
@@ -86,9 +86,7 @@ export function TrackingScreen() {
   } else if (load.state === 'error' || order === undefined) {
     body = (
       <View style={styles.centre}>
-        <AppText variant="bodyLarge" align="center">
-          {load.error ?? ''}
-        </AppText>
+        <_InlineError message={load.error ?? ''} onRetry={() => void load.reload()} />
       </View>
     );
   } else {

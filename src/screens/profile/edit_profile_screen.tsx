@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
-import { AppButton, Scaffold } from '@/ui';
+import { AppButton, Scaffold, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { fieldText } from '@/records/field_reading';
 import { isJsonObject } from '@/records/json';
@@ -19,6 +19,7 @@ import {
 } from '@/screens/shared';
 import { hasNoMessages } from '@/screens/shared/field_validators';
 import { ProfileFormView } from './edit_profile_screen_parts';
+import { PROFILE_TEXTS } from './profile_texts';
 import {
   checkCompletionProfile,
   checkNormalProfile,
@@ -36,12 +37,15 @@ const noMessages: ProfileMessages = {
   municipality: null,
 };
 
-async function _loadProfile(): Promise<LoadedProfile> {
-  const result = await AuthService.getUserProfile();
-  if (result.success !== true || !isJsonObject(result.user)) {
-    throw new Error(fieldText(result.message) ?? 'فشل تحميل البيانات');
-  }
-  return readProfile(result.user);
+/** The loader of the screen, with the language's text for a failure that names none. */
+function profileLoader(loadFailed: string): () => Promise<LoadedProfile> {
+  return async () => {
+    const result = await AuthService.getUserProfile();
+    if (result.success !== true || !isJsonObject(result.user)) {
+      throw new Error(fieldText(result.message) ?? loadFailed);
+    }
+    return readProfile(result.user);
+  };
 }
 
 export interface EditProfileScreenProps {
@@ -53,6 +57,9 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
   const navigation = useAppNavigation();
   const messageBar = useMessageBar();
   const shown = useShownFlag();
+  const texts = useTexts(PROFILE_TEXTS);
+  // Made once: a language switch must not load the profile again over what was typed.
+  const [_loadProfile] = useState(() => profileLoader(texts.loadFailed));
   const load = useScreenLoad(_loadProfile);
   // What the user typed or chose, over the loaded values.
   const [edits, setEdits] = useState<Partial<ProfileForm>>({});
@@ -75,7 +82,7 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
     setMessages(checked);
     if (!hasNoMessages(checked)) return;
     if (googleCompletion && !acceptedTerms) {
-      messageBar.show('يرجى الموافقة على شروط الاستخدام', 'failure');
+      messageBar.show(texts.termsNeeded, 'failure');
       return;
     }
     await save.run(async () => {
@@ -87,12 +94,12 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
       });
       if (!shown.current) return;
       if (result.success === true) {
-        messageBar.show('✅ تم تحديث الملف الشخصي بنجاح', 'success');
+        messageBar.show(texts.saved, 'success');
         if (googleCompletion) navigation.clearAndOpen('/home');
         else navigation.pop(true);
         return;
       }
-      const reason = fieldText(result.message) || 'فشل تحديث الملف الشخصي';
+      const reason = fieldText(result.message) || texts.saveFailed;
       messageBar.show(`❌ ${reason}`, 'failure');
     });
   };
@@ -116,7 +123,7 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
         <AppButton
           mode="text"
           icon="logout"
-          label="تسجيل الخروج"
+          label={texts.signOut}
           color={palette.alertRed}
           onPress={() => void signOut()}
         />
@@ -143,9 +150,9 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
 
   if (googleCompletion) {
     // The page frame draws the sign-in picture under its veil already.
-    return <Scaffold title="إنشاء حساب" showBack badgeCount={0} body={body} />;
+    return <Scaffold title={texts.completionTitle} showBack badgeCount={0} body={body} />;
   }
-  return <Scaffold title="تعديل الملف الشخصي" navIndex={3} showBack badgeCount={0} body={body} />;
+  return <Scaffold title={texts.editTitle} navIndex={3} showBack badgeCount={0} body={body} />;
 }
 
 /** The completion of a Google account's profile, pushed by the Google sign-in panel. */

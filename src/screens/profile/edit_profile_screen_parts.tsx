@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, TickBox, TextField } from '@/ui';
+import { AppButton, GlassCard, TickBox, TextField, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import {
@@ -14,9 +14,9 @@ import {
   type ProfileForm,
   type ProfileMessages,
 } from './profile_form';
+import { PROFILE_TEXTS, type ProfileTexts } from './profile_texts';
 
 const GOOGLE_BLUE = '#4285F4';
-const NOT_TEXT_HELP = 'تعذرت قراءة القيمة المحفوظة، أدخلها من جديد';
 
 export interface ProfileFormProps {
   form: ProfileForm;
@@ -29,10 +29,11 @@ export interface ProfileFormProps {
 
 /** Says under a field that the stored value could not be read, so it starts empty. */
 function NotTextHelp({ shown }: { shown: boolean }) {
+  const texts = useTexts(PROFILE_TEXTS);
   if (!shown) return null;
   return (
     <AppText variant="bodySmall" color={palette.mutedGrey} style={styles.help}>
-      {NOT_TEXT_HELP}
+      {texts.notTextHelp}
     </AppText>
   );
 }
@@ -42,15 +43,15 @@ const phoneInput = { keyboardType: 'phone-pad', autoComplete: 'tel' } as const;
 type ProfileFieldLine =
   | {
       field: Exclude<ProfileFieldName, 'municipality'>;
-      label: string;
+      label: keyof ProfileTexts;
       icon: IconName;
       input?: Partial<ComponentProps<typeof TextField>>;
     }
-  | { field: 'municipality'; label: string };
+  | { field: 'municipality'; label: keyof ProfileTexts };
 
 const FULL_NAME: ProfileFieldLine = {
   field: 'fullName',
-  label: 'الاسم الكامل *',
+  label: 'fullNameRequired',
   icon: 'account-outline',
 };
 
@@ -60,22 +61,22 @@ const FIELD_LINES: Record<ProfileFormMode['kind'], readonly ProfileFieldLine[]> 
     FULL_NAME,
     {
       field: 'phone',
-      label: 'رقم الهاتف *',
+      label: 'phoneRequired',
       icon: 'phone-outline',
       input: { ...phoneInput, placeholder: '0555123456' },
     },
     {
       field: 'address',
-      label: 'العنوان *',
+      label: 'addressRequired',
       icon: 'map-marker-outline',
       input: { multiline: true, numberOfLines: 2 },
     },
-    { field: 'municipality', label: 'البلدية *' },
+    { field: 'municipality', label: 'municipalityRequired' },
   ],
   completion: [
-    { field: 'phone', label: 'رقم الهاتف', icon: 'phone-outline', input: phoneInput },
-    { field: 'municipality', label: 'البلدية' },
-    { field: 'address', label: 'العنوان', icon: 'map-marker-outline' },
+    { field: 'phone', label: 'phone', icon: 'phone-outline', input: phoneInput },
+    { field: 'municipality', label: 'municipality' },
+    { field: 'address', label: 'address', icon: 'map-marker-outline' },
   ],
 };
 
@@ -96,18 +97,19 @@ function ProfileFieldSlot({
   notText,
   onChange,
 }: Omit<ProfileFormProps, 'saving' | 'onSave'> & { line: ProfileFieldLine }) {
+  const texts = useTexts(PROFILE_TEXTS);
   return (
     <View>
       {line.field === 'municipality' ? (
         <MunicipalityField
-          label={line.label}
+          label={texts[line.label]}
           value={form.municipality}
           error={messages.municipality}
           onChoose={(municipality) => onChange({ municipality })}
         />
       ) : (
         <TextField
-          label={line.label}
+          label={texts[line.label]}
           icon={line.icon}
           value={form[line.field]}
           error={messages[line.field]}
@@ -129,6 +131,7 @@ function PersonPlaceholder() {
 }
 
 function IdentityCard({ name, email }: { name: string; email: string }) {
+  const texts = useTexts(PROFILE_TEXTS);
   return (
     <GlassCard>
       <View style={styles.identity}>
@@ -143,7 +146,7 @@ function IdentityCard({ name, email }: { name: string; email: string }) {
             </AppText>
           )}
           <AppText variant="labelSmall" color={palette.successGreen}>
-            تم التحقق عبر Google
+            {texts.verifiedByGoogle}
           </AppText>
         </View>
         <AppText variant="headlineLarge" color={GOOGLE_BLUE} aria-hidden>
@@ -155,6 +158,7 @@ function IdentityCard({ name, email }: { name: string; email: string }) {
 }
 
 function CompletionFooter() {
+  const texts = useTexts(PROFILE_TEXTS);
   return (
     <View style={styles.footer}>
       <MaterialCommunityIcons
@@ -164,7 +168,7 @@ function CompletionFooter() {
         aria-hidden
       />
       <AppText variant="bodySmall" color={palette.mutedGrey} style={styles.fill}>
-        لن نشارك معلوماتك دون إذنك
+        {texts.noSharing}
       </AppText>
     </View>
   );
@@ -175,6 +179,7 @@ function CompletionFooter() {
  * cancel. Completion of a Google account: identity, three fields, the terms and a way to sign in.
  */
 export function ProfileFormView({ mode, ...props }: ProfileFormProps & { mode: ProfileFormMode }) {
+  const texts = useTexts(PROFILE_TEXTS);
   const { form, saving, onSave } = props;
   const fields = FIELD_LINES[mode.kind].map((line) => (
     <ProfileFieldSlot key={line.field} {...props} line={line} />
@@ -184,10 +189,10 @@ export function ProfileFormView({ mode, ...props }: ProfileFormProps & { mode: P
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <PersonPlaceholder />
         {fields}
-        <AppButton label="حفظ التغييرات" busy={saving} onPress={onSave} color={palette.textNavy} />
+        <AppButton label={texts.save} busy={saving} onPress={onSave} color={palette.textNavy} />
         <AppButton
           mode="outlined"
-          label="إلغاء"
+          label={texts.cancel}
           color={palette.mutedGrey}
           onPress={mode.onCancel}
         />
@@ -197,22 +202,17 @@ export function ProfileFormView({ mode, ...props }: ProfileFormProps & { mode: P
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <AppText variant="bodyLarge" color={palette.mutedGrey}>
-        خطوة واحدة لبدء طلب خدماتك
+        {texts.oneStep}
       </AppText>
       <IdentityCard name={form.fullName} email={mode.email} />
       {fields}
       <TickBox
-        label="أوافق على شروط الاستخدام وسياسة الخصوصية"
+        label={texts.acceptTerms}
         checked={mode.acceptedTerms}
         onToggle={mode.onToggleTerms}
       />
-      <AppButton
-        label="إكمال إنشاء الحساب"
-        busy={saving}
-        onPress={onSave}
-        color={palette.textNavy}
-      />
-      <AppButton mode="text" label="لديك حساب بالفعل؟ تسجيل الدخول" onPress={mode.onSignIn} />
+      <AppButton label={texts.complete} busy={saving} onPress={onSave} color={palette.textNavy} />
+      <AppButton mode="text" label={texts.haveAccount} onPress={mode.onSignIn} />
       <CompletionFooter />
     </ScrollView>
   );

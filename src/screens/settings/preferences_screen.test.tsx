@@ -61,7 +61,7 @@ describe('PreferencesScreen', () => {
       await prepared.preferences.setReal('pref_text_scale', 1.2);
       await prepared.preferences.setBool('pref_news', true);
     });
-    expect(screen.getByText('Langue et préférences')).toBeOnTheScreen();
+    expect(screen.getByText('Préférences')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Français' })).toBeChecked();
     expect(screen.getByText('Grand')).toBeOnTheScreen();
     expect(switchValue('Offres et actualités')).toBe(true);
@@ -73,7 +73,13 @@ describe('PreferencesScreen', () => {
 
   it.each<[string, ('تكبير النص' | 'تصغير النص')[], string, { grow: boolean; shrink: boolean }]>([
     ['plus once', ['تكبير النص'], 'كبير', { grow: false, shrink: false }],
-    ['plus twice', ['تكبير النص', 'تكبير النص'], 'كبير', { grow: true, shrink: false }],
+    ['plus twice', ['تكبير النص', 'تكبير النص'], 'كبير', { grow: false, shrink: false }],
+    [
+      'plus six times, to the largest',
+      Array(6).fill('تكبير النص'),
+      'كبير',
+      { grow: true, shrink: false },
+    ],
     ['minus once', ['تصغير النص'], 'صغير', { grow: false, shrink: true }],
     ['plus then minus', ['تكبير النص', 'تصغير النص'], 'عادي', { grow: false, shrink: false }],
   ])('text size after %s', async (_case, presses, label, disabled) => {
@@ -89,7 +95,7 @@ describe('PreferencesScreen', () => {
     const doubles = await showPreferences();
     await press('تكبير النص');
     fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
-    expect(screen.getByText('Langue et préférences')).toBeOnTheScreen();
+    expect(screen.getByText('Préférences')).toBeOnTheScreen();
     expect(screen.getByText('Taille du texte')).toBeOnTheScreen();
     expect(screen.getByText('Langue actuelle')).toBeOnTheScreen();
     expect(appLocaleController().value.languageCode).toBe('ar');

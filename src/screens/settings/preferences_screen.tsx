@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { notifications } from '@/core/platform/notifications';
+import { useLeaveQuestion } from '@/navigation/use_leave_question';
+import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { AppButton, Divider, GlassCard, Scaffold, SectionTitle } from '@/ui';
 import { space } from '@/theme/tokens';
@@ -13,16 +15,14 @@ import {
   MAPS_INTERNATIONAL_TRANSFER,
   type TransferConsentType,
 } from '@/services/legal_consent_service';
-import {
-  MAX_TEXT_SCALE,
-  MIN_TEXT_SCALE,
-  textScaleController,
-} from '@/services/text_scale_controller';
+import { nextOfferedTextScale, textScaleController } from '@/services/text_scale_controller';
 import {
   DEFAULT_PREFERENCES,
   readUserPreferences,
   writeSwitches,
+  type UserPreferences,
 } from '@/services/user_preferences';
+import type { Language } from '@/ui/use_language';
 import { useAppointmentReminderSync, useBusyAction, useShownFlag } from '@/screens/shared';
 import {
   ChoiceLine,
@@ -32,10 +32,29 @@ import {
   TextSizeLine,
 } from './preferences_parts';
 import { preferencesTexts, textSizeLabel } from './preferences_texts';
+import { askAboutUnsavedPreferences } from './unsaved_preferences_dialog';
+
+interface EditedPreferences extends UserPreferences {
+  readonly language: Language;
+}
+
+const INITIAL_VALUES: EditedPreferences = { ...DEFAULT_PREFERENCES, language: 'ar' };
+
+/** The sizes move by tenths in double precision: 1.0 + 0.1 - 0.1 is still 1.0. */
+function differs(edited: EditedPreferences, saved: EditedPreferences): boolean {
+  return (
+    edited.orderUpdates !== saved.orderUpdates ||
+    edited.appointmentReminders !== saved.appointmentReminders ||
+    edited.news !== saved.news ||
+    edited.language !== saved.language ||
+    Math.abs(edited.textScale - saved.textScale) > 1e-6
+  );
+}
 
 export function PreferencesScreen() {
   const shown = useShownFlag();
   const messageBar = useMessageBar();
+  const dialogs = useDialogs();
   const { showRefusalIfAny } = useAppointmentReminderSync();
   const [orderUpdates, setOrderUpdates] = useState(DEFAULT_PREFERENCES.orderUpdates);
   const [appointmentReminders, setAppointmentReminders] = useState(
@@ -43,12 +62,21 @@ export function PreferencesScreen() {
   );
   const [news, setNews] = useState(DEFAULT_PREFERENCES.news);
   const [textScale, setTextScale] = useState(DEFAULT_PREFERENCES.textScale);
-  const [language, setLanguage] = useState('ar');
+  const [language, setLanguage] = useState<Language>('ar');
+  // What the phone holds: leaving with anything else asks first.
+  const [savedValues, setSavedValues] = useState(INITIAL_VALUES);
   const [googleConsent, setGoogleConsent] = useState(false);
   const [mapsConsent, setMapsConsent] = useState(false);
   const withdrawal = useBusyAction();
   const storedReminders = useRef(DEFAULT_PREFERENCES.appointmentReminders);
-  const texts = preferencesTexts(language);
+  const texts = preferencesTexts[language];
+  const edited: EditedPreferences = {
+    orderUpdates,
+    appointmentReminders,
+    news,
+    textScale,
+    language,
+  };
 
   // The phone's own values come at once; the consents wait for the backend (up to 25 s on a
   // network that does not answer), and a save meanwhile must not store the defaults.
@@ -63,6 +91,7 @@ export function PreferencesScreen() {
       setNews(stored.news);
       setTextScale(stored.textScale);
       setLanguage(storedLanguage);
+      setSavedValues({ ...stored, language: storedLanguage });
     };
     const _loadConsents = async () => {
       const status = await LegalConsentService.status();
@@ -84,9 +113,16 @@ export function PreferencesScreen() {
       : { showRefusal: false };
     await appLocaleController().changeLanguage(language);
     if (!shown.current) return;
+    setSavedValues(edited);
     messageBar.show(texts.saved, 'success');
     await showRefusalIfAny(reminders);
   };
+
+  useLeaveQuestion(differs(edited, savedValues), async () => {
+    const choice = await askAboutUnsavedPreferences(dialogs, texts);
+    if (choice === 'save') await _save();
+    return choice !== 'stay';
+  });
 
   const _withdrawConsent = (type: TransferConsentType) =>
     withdrawal.run(async () => {
@@ -149,10 +185,10 @@ export function PreferencesScreen() {
         <TextSizeLine
           texts={texts}
           label={textSizeLabel(textScale, texts)}
-          canShrink={textScale > MIN_TEXT_SCALE}
-          canGrow={textScale < MAX_TEXT_SCALE}
-          onShrink={() => setTextScale((scale) => scale - 0.1)}
-          onGrow={() => setTextScale((scale) => scale + 0.1)}
+          canShrink={nextOfferedTextScale(textScale, -1) !== textScale}
+          canGrow={nextOfferedTextScale(textScale, 1) !== textScale}
+          onShrink={() => setTextScale((scale) => nextOfferedTextScale(scale, -1))}
+          onGrow={() => setTextScale((scale) => nextOfferedTextScale(scale, 1))}
         />
       </GlassCard>
 

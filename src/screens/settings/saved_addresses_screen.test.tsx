@@ -34,6 +34,13 @@ async function chooseFromMenu(label: string, entry: 'تعديل' | 'حذف') {
   await press(entry);
 }
 
+/** The menu's "حذف", then the question's own "حذف". */
+async function deleteThroughMenu(label: string) {
+  await chooseFromMenu(label, 'حذف');
+  expect(screen.getByText(`هل تريد حذف «${label}» من عناوينك المحفوظة؟`)).toBeOnTheScreen();
+  await press('حذف');
+}
+
 const storedList = async (doubles: PlatformDoubles, key = USER_KEY) =>
   JSON.parse((await doubles.preferences.getText(key)) ?? 'null');
 
@@ -48,7 +55,7 @@ describe('SavedAddressesScreen', () => {
     await doubles.preferences.setText(key, encodeSavedAddresses([work]));
     await showScreen(doubles);
     expect(screen.getByText('العمل')).toBeOnTheScreen();
-    await chooseFromMenu('العمل', 'حذف');
+    await deleteThroughMenu('العمل');
     expect(await storedList(doubles, key)).toEqual([]);
   });
 
@@ -94,12 +101,13 @@ describe('SavedAddressesScreen', () => {
     expect(await storedList(doubles)).toEqual([expected]);
   });
 
-  it('keeps the dialog open when the exact address is empty', async () => {
+  it('keeps the dialog open and says what is missing when the exact address is empty', async () => {
     const doubles = await signedInWith();
     await press('إضافة عنوان جديد');
     fireEvent.changeText(screen.getByLabelText('العنوان الدقيق'), '   ');
     await press('حفظ');
     expect(screen.getByText('إضافة عنوان')).toBeOnTheScreen();
+    expect(screen.getByText('اكتب العنوان الدقيق قبل الحفظ')).toBeOnTheScreen();
     await press('إلغاء');
     expect(screen.queryByText('إضافة عنوان')).toBeNull();
     expect(await doubles.preferences.getText(USER_KEY)).toBeUndefined();
@@ -115,13 +123,69 @@ describe('SavedAddressesScreen', () => {
     expect(await storedList(doubles)).toEqual([home, { ...work, label: 'المكتب' }]);
   });
 
-  it('removes the first record without asking and makes the next one main', async () => {
+  it('opens a card for editing when it is tapped', async () => {
+    await signedInWith(encodeSavedAddresses([home, work]));
+    await press('العمل، شارع الأمير، بوسعادة');
+    expect(screen.getByText('تعديل العنوان')).toBeOnTheScreen();
+    expect(screen.getByLabelText('اسم العنوان').props.value).toBe('العمل');
+  });
+
+  it.each([
+    ['edited', async () => chooseFromMenu('العمل', 'تعديل'), 'المكتب'],
+    ['kept while another is added', async () => press('إضافة عنوان جديد'), 'العمل'],
+  ])('keeps the keys other builds stored on a record %s', async (_case, open, label) => {
+    const stored = [home, { ...work, latitude: 35.7, floor: '2' }];
+    const doubles = await signedInWith(JSON.stringify(stored));
+    await open();
+    fireEvent.changeText(screen.getByLabelText('اسم العنوان'), 'المكتب');
+    fireEvent.changeText(screen.getByLabelText('العنوان الدقيق'), 'شارع الأمير');
+    await press('حفظ');
+    expect((await storedList(doubles))[1]).toEqual({
+      ...work,
+      label,
+      latitude: '35.7',
+      floor: '2',
+    });
+  });
+
+  it('keeps a record when the deletion question is answered "العودة"', async () => {
     const doubles = await signedInWith(encodeSavedAddresses([home, work]));
-    await chooseFromMenu('المنزل', 'حذف');
+    await chooseFromMenu('العمل', 'حذف');
+    await press('العودة');
+    expect(screen.getByText('العمل')).toBeOnTheScreen();
+    expect(await storedList(doubles)).toEqual([home, work]);
+  });
+
+  it('asks before removing the first record, then makes the next one main', async () => {
+    const doubles = await signedInWith(encodeSavedAddresses([home, work]));
+    await deleteThroughMenu('المنزل');
     expect(screen.queryByText('المنزل')).toBeNull();
     expect(screen.getByText('العمل')).toBeOnTheScreen();
     expect(screen.getByText('الرئيسي')).toBeOnTheScreen();
     expect(await storedList(doubles)).toEqual([work]);
+  });
+
+  it('speaks French, with the French defaults for a new address', async () => {
+    const doubles = installPlatformDoubles();
+    await doubles.preferences.setText('user_id', '7');
+    await render(<SavedAddressesScreen />, {
+      routeName: '/saved_addresses',
+      doubles,
+      language: 'fr',
+    });
+    await act(async () => {});
+    expect(
+      screen.getByText('Choisissez une adresse pour remplir vos demandes plus vite'),
+    ).toBeOnTheScreen();
+    await press('Nouvelle adresse');
+    await press('Enregistrer');
+    expect(screen.getByText("Écrivez l'adresse exacte avant d'enregistrer")).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Adresse exacte'), 'Cité 500 logements');
+    await press('Enregistrer');
+    expect(await storedList(doubles)).toEqual([
+      { label: 'Domicile', address: 'Cité 500 logements', municipality: 'المسيلة' },
+    ]);
+    expect(screen.getByText('Principale')).toBeOnTheScreen();
   });
 
   it.each([

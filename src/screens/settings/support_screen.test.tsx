@@ -5,38 +5,62 @@ import { installPlatformDoubles } from '@/test_utils/platform_doubles';
 import { render } from '@/test_utils/render';
 import { SupportScreen } from './support_screen';
 
-async function showSupport(): Promise<DeviceDoubles> {
+async function showSupport(language: 'ar' | 'fr' = 'ar'): Promise<DeviceDoubles> {
   const device = installDeviceDoubles();
   await render(<SupportScreen />, {
     routeName: '/support',
     doubles: installPlatformDoubles(),
+    language,
   });
   return device;
 }
 
-const contactShown = () => screen.queryByText('اتصل بنا') !== null;
-const questionsShown = () => screen.queryByText('أسئلة شائعة') !== null;
+const PAGES = {
+  ar: {
+    search: 'ابحث عن مساعدة',
+    call: 'اتصل بنا',
+    questions: 'أسئلة شائعة',
+    nothing: 'لم نجد سؤالاً يطابق بحثك. تواصل معنا مباشرة:',
+    emergency: 'للحالات الطبية الطارئة، اتصل بخدمات الاستعجالات.',
+  },
+  fr: {
+    search: 'Rechercher une aide',
+    call: 'Appelez-nous',
+    questions: 'Questions fréquentes',
+    nothing: 'Aucune question ne correspond à votre recherche. Contactez-nous directement :',
+    emergency: 'En cas d’urgence médicale, appelez les services d’urgence.',
+  },
+} as const;
 
 describe('SupportScreen', () => {
-  it.each<[string, boolean, boolean]>([
-    ['', true, true],
-    ['واتساب', true, false],
-    ['HAD', false, true],
-    ['طلب', false, true],
-    ['  واتساب  ', true, false],
-    ['بنا واتساب', true, false],
-    ['الإدارة', false, false],
+  it.each<['ar' | 'fr', string, boolean, boolean]>([
+    ['ar', '', true, false],
+    ['ar', 'واتساب', false, false],
+    ['ar', 'HAD', true, false],
+    ['ar', 'طلب', true, false],
+    ['ar', '  واتساب  ', false, false],
+    ['ar', 'بنا واتساب', false, false],
+    ['ar', 'الإدارة', false, true],
     // Folded as the catalogue folds: hamza seats, case.
-    ['اتابع', false, true],
-    ['had', false, true],
-    ['الالكتروني', true, false],
-  ])('searching "%s" shows contacts %s and questions %s', async (query, contacts, questions) => {
-    await showSupport();
-    fireEvent.changeText(screen.getByLabelText('ابحث عن مساعدة'), query);
-    expect(contactShown()).toBe(contacts);
-    expect(questionsShown()).toBe(questions);
-    expect(screen.getByText('للحالات الطبية الطارئة، اتصل بخدمات الاستعجالات.')).toBeOnTheScreen();
-  });
+    ['ar', 'اتابع', true, false],
+    ['ar', 'had', true, false],
+    ['ar', 'الالكتروني', false, false],
+    ['fr', 'suivre', true, false],
+    ['fr', 'whatsapp', false, false],
+    ['fr', 'طلب', true, false],
+    ['fr', 'ordonnance', false, true],
+  ])(
+    'in %s, searching "%s" shows the questions %s and "nothing matched" %s, with the contacts',
+    async (language, query, questions, nothing) => {
+      const page = PAGES[language];
+      await showSupport(language);
+      fireEvent.changeText(screen.getByLabelText(page.search), query);
+      expect(screen.getByText(page.call)).toBeOnTheScreen();
+      expect(screen.queryByText(page.questions) !== null).toBe(questions);
+      expect(screen.queryByText(page.nothing) !== null).toBe(nothing);
+      expect(screen.getByText(page.emergency)).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['اتصل بنا 0356 00 00 00', 'tel:0356000000'],

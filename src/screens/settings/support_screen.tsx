@@ -6,17 +6,17 @@ import { links } from '@/core/platform/links';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { Divider, GlassCard, IconBubble, Scaffold, SectionTitle, TextField } from '@/ui';
+import { Divider, GlassCard, IconBubble, Scaffold, SectionTitle, TextField, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useShownFlag } from '@/screens/shared';
 import { QuestionRow, _SupportTile } from './support_parts';
 import {
-  CONTACT_SEARCH_TEXT,
-  FREQUENT_QUESTIONS,
-  QUESTIONS_SEARCH_TEXT,
+  contactSearchTexts,
   groupMatches,
+  questionSearchTexts,
   supportLinks,
 } from './support_page';
+import { supportTexts } from './support_texts';
 
 const HEADER_TINT = '#F5FCFE';
 const _LINKS = supportLinks(supportContacts);
@@ -25,6 +25,7 @@ export function SupportScreen() {
   const [query, setQuery] = useState('');
   const shown = useShownFlag();
   const messageBar = useMessageBar();
+  const texts = useTexts(supportTexts);
 
   const _open = async (link: string) => {
     const opened =
@@ -33,8 +34,12 @@ export function SupportScreen() {
         () => true,
         () => false,
       ));
-    if (!opened && shown.current) messageBar.show('تعذر فتح التطبيق المطلوب', 'failure');
+    if (!opened && shown.current) messageBar.show(texts.cannotOpen, 'failure');
   };
+
+  const questionsShown = groupMatches(questionSearchTexts(texts), query);
+  // The contact lines stay whatever is searched: they are the way on when nothing answers.
+  const nothingMatched = !questionsShown && !groupMatches(contactSearchTexts(texts), query);
 
   const body = (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -43,53 +48,56 @@ export function SupportScreen() {
           <IconBubble icon="headset" color={palette.deepCyan} size={64} />
           <View style={styles.headerText}>
             <AppText variant="titleLarge" accessibilityRole="header">
-              كيف يمكننا مساعدتك؟
+              {texts.heading}
             </AppText>
             <AppText variant="bodyMedium" color={palette.textGrey}>
-              فريقنا متاح للإجابة عن استفساراتك
+              {texts.teamAvailable}
             </AppText>
           </View>
         </View>
       </GlassCard>
       <TextField
         icon="magnify"
-        placeholder="ابحث عن مساعدة"
-        accessibilityLabel="ابحث عن مساعدة"
+        placeholder={texts.search}
+        accessibilityLabel={texts.search}
         onChangeText={(text) => setQuery(text.trim())}
         error={null}
       />
-      {groupMatches(CONTACT_SEARCH_TEXT, query) ? (
-        <GlassCard padding={{ vertical: space.xs }}>
-          <_SupportTile
-            icon="phone"
-            color={palette.brandTurquoise}
-            title="اتصل بنا"
-            subtitle={supportContacts.phoneDisplay}
-            onPress={() => void _open(_LINKS.telephone)}
-          />
-          <Divider />
-          <_SupportTile
-            icon="chat"
-            color={palette.successGreen}
-            title="واتساب"
-            subtitle={supportContacts.whatsappDisplay}
-            onPress={() => void _open(_LINKS.whatsapp)}
-          />
-          <Divider />
-          <_SupportTile
-            icon="email-outline"
-            color={palette.accentBlue}
-            title="البريد الإلكتروني"
-            subtitle={supportContacts.email}
-            onPress={() => void _open(_LINKS.email)}
-          />
-        </GlassCard>
+      {nothingMatched ? (
+        <AppText variant="bodyLarge" accessibilityLiveRegion="polite">
+          {texts.nothingMatched}
+        </AppText>
       ) : null}
-      {groupMatches(QUESTIONS_SEARCH_TEXT, query) ? (
+      <GlassCard padding={{ vertical: space.xs }}>
+        <_SupportTile
+          icon="phone"
+          color={palette.brandTurquoise}
+          title={texts.call}
+          subtitle={supportContacts.phoneDisplay}
+          onPress={() => void _open(_LINKS.telephone)}
+        />
+        <Divider />
+        <_SupportTile
+          icon="chat"
+          color={palette.successGreen}
+          title={texts.whatsapp}
+          subtitle={supportContacts.whatsappDisplay}
+          onPress={() => void _open(_LINKS.whatsapp)}
+        />
+        <Divider />
+        <_SupportTile
+          icon="email-outline"
+          color={palette.accentBlue}
+          title={texts.email}
+          subtitle={supportContacts.email}
+          onPress={() => void _open(_LINKS.email)}
+        />
+      </GlassCard>
+      {questionsShown ? (
         <>
-          <SectionTitle title="أسئلة شائعة" />
+          <SectionTitle title={texts.questionsSection} />
           <GlassCard padding={{ vertical: space.xs }}>
-            {FREQUENT_QUESTIONS.map((entry, index) => (
+            {texts.questions.map((entry, index) => (
               <View key={entry.question}>
                 {index > 0 ? <Divider /> : null}
                 <QuestionRow question={entry.question} answer={entry.answer} />
@@ -99,12 +107,12 @@ export function SupportScreen() {
         </>
       ) : null}
       <AppText variant="bodySmall" align="center" color={palette.textGrey}>
-        للحالات الطبية الطارئة، اتصل بخدمات الاستعجالات.
+        {texts.emergency}
       </AppText>
     </ScrollView>
   );
 
-  return <Scaffold title="المساعدة والدعم" navIndex={3} showBack badgeCount={0} body={body} />;
+  return <Scaffold title={texts.title} navIndex={3} showBack badgeCount={0} body={body} />;
 }
 
 const styles = StyleSheet.create({

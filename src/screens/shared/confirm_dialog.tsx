@@ -3,7 +3,15 @@ import { Dialog } from 'react-native-paper';
 import type { Dialogs } from '@/ui/dialog_host';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, DialogActions, DialogTitle } from '@/ui';
+import { AppButton, DialogActions, DialogTitle, bilingual, useTexts } from '@/ui';
+
+const TEXTS = bilingual({ back: 'العودة' }, { back: 'Retour' });
+
+/** The no of every question, in the language shown when it is asked. */
+function BackButton({ onPress }: { onPress: () => void }) {
+  const texts = useTexts(TEXTS);
+  return <AppButton mode="text" label={texts.back} color={palette.inkNavy} onPress={onPress} />;
+}
 
 export interface ConfirmQuestion {
   title: string;
@@ -24,12 +32,7 @@ export function confirmDialog(
           <AppText variant="bodyLarge">{text}</AppText>
         </Dialog.Content>
         <DialogActions>
-          <AppButton
-            mode="text"
-            label="العودة"
-            color={palette.inkNavy}
-            onPress={() => close(false)}
-          />
+          <BackButton onPress={() => close(false)} />
           <AppButton
             mode="text"
             label={confirmLabel}

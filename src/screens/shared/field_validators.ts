@@ -6,8 +6,11 @@
 
 import { emailPattern, nationalMobileOf } from '@/records/contact_patterns';
 import type { FieldMessage } from '@/ui';
+import { fieldMessageTexts } from './field_message_texts';
 
 export type { FieldMessage };
+
+const MESSAGES = fieldMessageTexts.ar;
 
 /** The e-mail address pattern shared by the login and registration forms (no trimming). */
 export function isEmailAddress(text: string): boolean {
@@ -46,54 +49,54 @@ function passwordCheck(emptyMessage: string, minLength: number, shortMessage: st
 }
 
 export const checkLoginIdentifier = trimmedCheck(
-  'يرجى إدخال البريد الإلكتروني أو رقم الهاتف',
+  MESSAGES.identifierMissing,
   (trimmed) => isEmailAddress(trimmed) || isMobileNumber(trimmed),
-  'البريد الإلكتروني أو رقم الهاتف غير صحيح',
+  MESSAGES.identifierInvalid,
 );
 
 export const checkLoginPassword = passwordCheck(
-  'يرجى إدخال كلمة المرور',
+  MESSAGES.loginPasswordMissing,
   6,
-  'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
+  MESSAGES.loginPasswordShort,
 );
 
 export const checkFullName = trimmedCheck(
-  'الرجاء إدخال الاسم الكامل',
+  MESSAGES.fullNameMissing,
   (trimmed) => trimmed.length >= 3,
-  'الاسم يجب أن يكون 3 أحرف على الأقل',
+  MESSAGES.fullNameShort,
 );
 
 export const checkEmail = trimmedCheck(
-  'الرجاء إدخال البريد الإلكتروني',
+  MESSAGES.emailMissing,
   isEmailAddress,
-  'البريد الإلكتروني غير صحيح',
+  MESSAGES.emailInvalid,
 );
 
 /** Any form the backend reads; it stores the ten-digit form. */
 export const checkPhone = trimmedCheck(
-  'الرجاء إدخال رقم الهاتف',
+  MESSAGES.phoneMissing,
   isMobileNumber,
-  'رقم الهاتف غير صحيح (مثال: 0555123456)',
+  MESSAGES.phoneInvalid,
 );
 
 export function checkAddress(text: string): FieldMessage {
-  return text.trim() === '' ? 'الرجاء إدخال العنوان' : null;
+  return text.trim() === '' ? MESSAGES.addressMissing : null;
 }
 
 export function checkMunicipality(choice: string | null): FieldMessage {
-  if (choice === null || choice === '') return 'الرجاء اختيار البلدية';
+  if (choice === null || choice === '') return MESSAGES.municipalityMissing;
   return null;
 }
 
 export const checkNewPassword = passwordCheck(
-  'الرجاء إدخال كلمة المرور',
+  MESSAGES.newPasswordMissing,
   8,
-  'كلمة المرور يجب أن تكون 8 أحرف على الأقل',
+  MESSAGES.newPasswordShort,
 );
 
 export function checkPasswordConfirmation(confirmation: string, password: string): FieldMessage {
-  if (confirmation === '') return 'الرجاء تأكيد كلمة المرور';
-  if (confirmation !== password) return 'كلمة المرور غير متطابقة';
+  if (confirmation === '') return MESSAGES.confirmationMissing;
+  if (confirmation !== password) return MESSAGES.confirmationDiffers;
   return null;
 }
 

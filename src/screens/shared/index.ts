@@ -23,3 +23,5 @@ export {
   type OrderCancellationSetup,
 } from './use_order_cancellation';
 export { useSignOut, type SignOut } from './use_sign_out';
+export { WebRefreshButton } from './web_refresh_button';
+export { useTextOutgrowsWidth } from './use_text_outgrows_width';

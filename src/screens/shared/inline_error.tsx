@@ -3,8 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, IconBubble, type IconName } from '@/ui';
+import { AppButton, IconBubble, type IconName, bilingual, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
+
+const TEXTS = bilingual(
+  { retry: 'إعادة المحاولة', back: 'العودة' },
+  { retry: 'Réessayer', back: 'Retour' },
+);
 
 /** The way on from the failure: load again, or close the screen. */
 type InlineErrorAction = { onRetry: () => void } | { onBack: () => void };
@@ -26,6 +31,7 @@ function InlineError({
   iconInBubble = false,
   ...action
 }: InlineErrorProps) {
+  const texts = useTexts(TEXTS);
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
       {iconInBubble ? (
@@ -42,9 +48,9 @@ function InlineError({
         {message}
       </AppText>
       {'onRetry' in action ? (
-        <AppButton mode="outlined" label="إعادة المحاولة" icon="refresh" onPress={action.onRetry} />
+        <AppButton mode="outlined" label={texts.retry} icon="refresh" onPress={action.onRetry} />
       ) : (
-        <AppButton mode="outlined" label="العودة" onPress={action.onBack} />
+        <AppButton mode="outlined" label={texts.back} onPress={action.onBack} />
       )}
     </View>
   );

@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard } from '@/ui';
+import { AppButton, GlassCard, bilingual, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { shownLabel, type SavedAddress } from '@/records/saved_address';
 import { readSavedAddresses } from '@/services/saved_address_store';
 import { useShownFlag } from './use_shown_flag';
+
+const TEXTS = bilingual({ title: 'العناوين المحفوظة' }, { title: 'Adresses enregistrées' });
 
 export interface SavedAddressChooserProps {
   onAddress: (address: string) => void;
@@ -22,6 +24,7 @@ export function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressC
   const [addresses, setAddresses] = useState<SavedAddress[]>([]);
   const [chosen, setChosen] = useState<number | undefined>();
   const shown = useShownFlag();
+  const texts = useTexts(TEXTS);
 
   useEffect(() => {
     readSavedAddresses().then(
@@ -40,7 +43,7 @@ export function SavedAddressChooser({ onAddress, onMunicipality }: SavedAddressC
   };
   return (
     <GlassCard padding={space.md}>
-      <AppText variant="label">العناوين المحفوظة</AppText>
+      <AppText variant="label">{texts.title}</AppText>
       <View style={styles.choices}>
         {addresses.map((saved, index) => (
           <AppButton

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { ApiService } from '@/services/api_service';
+import { AppointmentReminders } from '@/services/appointment_reminders';
 import { failureText } from '@/services/failure_text';
 import { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
 import type { ReloadOptions } from './use_screen_load';
@@ -58,6 +59,8 @@ export function useOrderCancellation({
             void reload({ silent: true });
             return;
           }
+          // A reminder left behind would announce a visit that no longer exists.
+          await AppointmentReminders.cancelOrderReminders(orderId).catch(() => undefined);
           if (successText !== undefined && shown.current) messageBar.show(successText, 'success');
           await reload();
         });

@@ -7,8 +7,12 @@ import { AuthService } from '@/services/auth_services';
 import { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
 import { useBusyAction } from './use_busy_action';
 import { useShownFlag } from './use_shown_flag';
+import { bilingual, useTexts } from '@/ui';
 
-const SIGN_OUT_FAILED = 'تعذر تسجيل الخروج، حاول مرة أخرى';
+const TEXTS = bilingual(
+  { failed: 'تعذر تسجيل الخروج، حاول مرة أخرى' },
+  { failed: 'Impossible de vous déconnecter, réessayez.' },
+);
 
 export interface SignOut {
   readonly signingOut: boolean;
@@ -25,6 +29,7 @@ export function useSignOut(question?: ConfirmQuestion): SignOut {
   const messageBar = useMessageBar();
   const shown = useShownFlag();
   const { busy, run } = useBusyAction();
+  const texts = useTexts(TEXTS);
 
   const signOut = useCallback(
     () =>
@@ -33,12 +38,12 @@ export function useSignOut(question?: ConfirmQuestion): SignOut {
         try {
           await AuthService.logout();
         } catch {
-          if (shown.current) messageBar.show(SIGN_OUT_FAILED, 'failure');
+          if (shown.current) messageBar.show(texts.failed, 'failure');
           return;
         }
         if (shown.current) navigation.clearAndOpen('/login');
       }),
-    [dialogs, messageBar, navigation, question, run, shown],
+    [dialogs, messageBar, navigation, question, run, shown, texts],
   );
 
   return { signingOut: busy, signOut };

@@ -53,6 +53,18 @@ describe('AccountScreen', () => {
     expect(doubles.http.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['تسجيل الدخول', '/login'],
+    ['إنشاء حساب جديد', '/register'],
+    ['اللغة والتفضيلات', '/preferences'],
+    ['المساعدة والدعم', '/support'],
+  ])('offers a guest "%s", which opens %s', async (label, route) => {
+    await show(sara, false);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+    expect(screen.getByText(new RegExp(`^${route}`))).toBeOnTheScreen();
+  });
+
   it('shows the initials, the name and the contact line', async () => {
     await show();
     expect(screen.getByText('سب', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -60,11 +72,12 @@ describe('AccountScreen', () => {
     expect(screen.getByText('sara@example.dz')).toBeOnTheScreen();
   });
 
-  it('falls back silently when the profile cannot be loaded', async () => {
+  it('says the profile could not be loaded, with its fallbacks and a retry', async () => {
     await show(null);
+    expect(screen.getByText('تعذر تحميل بيانات حسابك')).toBeOnTheScreen();
     expect(screen.getByText('م', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('مستخدم')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeOnTheScreen();
   });
 
   it('lists the six tiles in order', async () => {

@@ -19,6 +19,7 @@ export const landings = Object.fromEntries(
     '/tracking',
     '/home',
     '/login',
+    '/register',
     '/preferences',
     '/medical_records',
     '/saved_addresses',
@@ -50,16 +51,18 @@ export async function showTab(
     signedIn = true,
     doubles = installPlatformDoubles({ autoAdvance: true }),
     screens = {},
+    language,
   }: {
     orders?: JsonValue[];
     signedIn?: boolean;
     doubles?: PlatformDoubles;
     screens?: RouteTable;
+    language?: 'ar' | 'fr';
   } = {},
 ): Promise<PlatformDoubles> {
   if (signedIn) await signIn(doubles);
   if (orders !== undefined) doubles.http.on('GET', '/orders.php', ordersReply(orders));
-  await render(ui, { routeName: name, screens: { ...landings, ...screens }, doubles });
+  await render(ui, { routeName: name, screens: { ...landings, ...screens }, doubles, language });
   await act(async () => {});
   return doubles;
 }

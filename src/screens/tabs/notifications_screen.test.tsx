@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HttpConnectionError } from '@/core/platform/http';
 import type { JsonObject } from '@/records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
 import { ordersReply, showTab } from './main_tabs_fixtures';
 import { NotificationsScreen } from './notifications_screen';
+import { badgeCountLabel } from '@/ui/bottom_nav_tabs';
 
 const show = (options?: Parameters<typeof showTab>[2]) =>
   showTab(<NotificationsScreen />, '/notifications', options);
@@ -15,8 +16,10 @@ const order = (id: JsonObject['order_id'], status?: string): JsonObject => ({
   updated_at: '2026-12-20 09:00',
 });
 
-const tab = (badge?: string) =>
-  screen.getByRole('tab', { name: badge === undefined ? 'الإشعارات' : `الإشعارات ${badge}` });
+const tab = (count?: number) =>
+  screen.getByRole('tab', {
+    name: count === undefined ? 'الإشعارات' : `الإشعارات، ${badgeCountLabel('ar', count)}`,
+  });
 const markAll = () => screen.getByRole('button', { name: /تحديد الكل كمقروء|تمت القراءة/ });
 const stored = async (doubles: PlatformDoubles) => ({
   ids: await doubles.preferences.getTextList('read_notification_order_ids'),
@@ -57,7 +60,7 @@ describe('NotificationsScreen', () => {
   it('caps eleven unread at "9+", then marks all read and stores them', async () => {
     const orders = Array.from({ length: 11 }, (_, index) => order(index + 1, 'pending'));
     const doubles = await show({ orders });
-    expect(tab('9+')).toBeOnTheScreen();
+    expect(within(tab(11)).getByText('9+')).toBeOnTheScreen();
     expect(markAll()).toHaveAccessibleName('تحديد الكل كمقروء');
 
     fireEvent.press(markAll());
@@ -71,7 +74,7 @@ describe('NotificationsScreen', () => {
   it('drops the marks of orders not loaded when all are marked', async () => {
     const doubles = await withStoredMarks(['90', 'x', '1'], ['90:pending', '1:pending']);
     await show({ doubles, orders: [order(1, 'pending'), order(2, 'completed')] });
-    expect(tab('1')).toBeOnTheScreen();
+    expect(tab(1)).toBeOnTheScreen();
     fireEvent.press(markAll());
     await act(async () => {});
     expect(await stored(doubles)).toEqual({ ids: ['1', '2'], marks: ['1:pending', '2:completed'] });
@@ -102,7 +105,7 @@ describe('NotificationsScreen', () => {
   ])('%s: unread %s', async (_, marks, status, unread) => {
     const doubles = await withStoredMarks(['1'], marks);
     await show({ doubles, orders: [order(1, status)] });
-    expect(tab(unread ? '1' : undefined)).toBeOnTheScreen();
+    expect(tab(unread ? 1 : undefined)).toBeOnTheScreen();
   });
 
   it('counts no order whose id is not a whole number and stores nothing when it opens', async () => {
@@ -132,6 +135,23 @@ describe('NotificationsScreen', () => {
     expect(markAll()).toBeOnTheScreen();
   });
 
+  it.each([
+    ['ar', 'كل الإشعارات', 'مكتملة', 'لا توجد إشعارات في هذا التصنيف', 'اليوم'],
+    ['fr', 'Toutes', 'Terminées', 'Aucune notification dans cette catégorie', 'Aujourd’hui'],
+  ] as const)(
+    'in %s says that a filter matches nothing, under the toolbar',
+    async (language, current, choice, empty, heading) => {
+      await show({ orders: [order(1, 'confirmed')], language });
+      expect(screen.queryByText(empty)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: current }));
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('radio', { name: choice }));
+      await act(async () => {});
+      expect(screen.getByText(empty)).toBeOnTheScreen();
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    },
+  );
+
   it('hides the list when order updates are off, still loading and counting', async () => {
     const doubles = installPlatformDoubles({ autoAdvance: true });
     await doubles.preferences.setBool('pref_order_updates', false);
@@ -139,7 +159,7 @@ describe('NotificationsScreen', () => {
 
     expect(screen.getByText('تحديثات الطلبات متوقفة')).toBeOnTheScreen();
     expect(screen.queryByText('تم استلام طلبك')).toBeNull();
-    expect(tab('2')).toBeOnTheScreen();
+    expect(tab(2)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'فتح التفضيلات' }));
     await act(async () => {});
     expect(screen.getByText('/preferences')).toBeOnTheScreen();
@@ -164,7 +184,7 @@ describe('NotificationsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       await act(async () => {});
       expect(screen.getByText('تم استلام طلبك')).toBeOnTheScreen();
-      expect(tab('1')).toBeOnTheScreen();
+      expect(tab(1)).toBeOnTheScreen();
     },
   );
 
@@ -175,6 +195,6 @@ describe('NotificationsScreen', () => {
       screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
     });
     expect(screen.getByText('تم استلام طلبك')).toBeOnTheScreen();
-    expect(tab('1')).toBeOnTheScreen();
+    expect(tab(1)).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { Scaffold } from '@/ui';
+import { Scaffold, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { fieldText } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
@@ -23,6 +23,7 @@ import {
   useRemindersFollow,
   useScreenLoad,
   useShownFlag,
+  WebRefreshButton,
 } from '@/screens/shared';
 import {
   emptyReadState,
@@ -39,6 +40,7 @@ import {
   _NotificationToolbar,
   type NotificationFilter,
 } from './notifications_screen_parts';
+import { TABS_TEXTS } from './tabs_texts';
 
 interface NotificationsData {
   signedIn: boolean;
@@ -91,6 +93,7 @@ export function NotificationsScreen() {
     if (load.data !== undefined) current.current = load.data;
   }, [load.data]);
   const [filter, setFilter] = useState<NotificationFilter>('all');
+  const texts = useTexts(TABS_TEXTS);
 
   const data = load.data ?? initialData;
   const { orders, readState } = data;
@@ -125,23 +128,26 @@ export function NotificationsScreen() {
     body = <LoadingIndicator />;
   } else if (!data.signedIn) {
     body = (
-      <_LoginRequired
-        title="سجّل الدخول لعرض الإشعارات"
-        text="سنرسل لك تحديثات القبول والطاقم والمواعيد"
-      />
+      <_LoginRequired title={texts.notificationsSignIn} text={texts.notificationsSignInText} />
     );
   } else if (!data.orderUpdates) {
     body = (
       <_EmptyState
         icon="bell-off-outline"
-        title="تحديثات الطلبات متوقفة"
-        text="يمكنك تفعيلها من التفضيلات"
-        buttonLabel="فتح التفضيلات"
+        title={texts.updatesOffTitle}
+        text={texts.updatesOffText}
+        buttonLabel={texts.openPreferences}
         onButton={() => navigation.push('/preferences')}
       />
     );
   } else if (data.failure !== undefined) {
-    body = <_InlineError message={data.failure} onRetry={() => void load.reload()} />;
+    body = (
+      <_InlineError
+        title={texts.notificationsUnreadTitle}
+        message={data.failure}
+        onRetry={() => void load.reload()}
+      />
+    );
   } else {
     body = (
       <ScrollView
@@ -154,8 +160,8 @@ export function NotificationsScreen() {
           <View style={styles.emptyGap}>
             <_EmptyState
               icon="bell-outline"
-              title="لا توجد إشعارات بعد"
-              text="ستظهر هنا تحديثات طلباتك"
+              title={texts.noNotificationsTitle}
+              text={texts.noNotificationsText}
             />
           </View>
         ) : (
@@ -166,6 +172,13 @@ export function NotificationsScreen() {
               unreadCount={_unreadCount}
               onMarkAllRead={() => void _markAllRead()}
             />
+            {_visibleOrders.length === 0 ? (
+              <_EmptyState
+                icon="filter-remove-outline"
+                title={texts.noFilterMatchTitle}
+                text={texts.noFilterMatchText}
+              />
+            ) : null}
             {_visibleOrders.map((order, index) => (
               <_NotificationCard
                 key={`${orderIdText(order, '-')}-${index}`}
@@ -180,7 +193,15 @@ export function NotificationsScreen() {
     );
   }
 
-  return <Scaffold title="الإشعارات" navIndex={2} badgeCount={_unreadCount} body={body} />;
+  return (
+    <Scaffold
+      title={texts.notificationsTitle}
+      navIndex={2}
+      badgeCount={_unreadCount}
+      actions={<WebRefreshButton onRefresh={() => void load.refresh()} />}
+      body={body}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDialogs } from '@/ui/dialog_host';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, IconBubble } from '@/ui';
+import { AppButton, GlassCard, IconBubble, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
 import { space } from '@/theme/tokens';
 import { useTextScale } from '@/ui/use_text_scale';
 import { orderLastChangeText } from '@/records/order_record';
@@ -12,18 +13,20 @@ import { orderStatusPresentation } from '@/records/order_status';
 import { chooseFromList } from '@/screens/shared';
 import { _notificationBody, _notificationTitle } from './notification_texts';
 import { _statusIcon } from './order_icons';
+import { notificationTimeText } from './notification_time_text';
+import { TABS_TEXTS, type TabsTexts } from './tabs_texts';
 
 /** The width from which the filter and the mark-all button stop sharing a row, at text size 1. */
 const TOOLBAR_PART_BASIS = 160;
 
-/** The filter values in menu order, with their labels. */
+/** The filter values in menu order, with the keys of their labels. */
 export const NOTIFICATION_FILTERS = [
-  { value: 'all', label: 'كل الإشعارات' },
-  { value: 'pending', label: 'قيد المراجعة' },
-  { value: 'confirmed', label: 'مؤكدة' },
-  { value: 'completed', label: 'مكتملة' },
-  { value: 'cancelled', label: 'ملغاة' },
-] as const;
+  { value: 'all', label: 'filterAll' },
+  { value: 'pending', label: 'filterPending' },
+  { value: 'confirmed', label: 'filterConfirmed' },
+  { value: 'completed', label: 'filterCompleted' },
+  { value: 'cancelled', label: 'filterCancelled' },
+] as const satisfies readonly { value: string; label: keyof TabsTexts }[];
 
 export type NotificationFilter = (typeof NOTIFICATION_FILTERS)[number]['value'];
 
@@ -38,9 +41,14 @@ function FilterMenu({
   style: ViewStyle;
 }) {
   const dialogs = useDialogs();
-  const label = NOTIFICATION_FILTERS.find((entry) => entry.value === filter)?.label ?? '';
+  const texts = useTexts(TABS_TEXTS);
+  const choices = NOTIFICATION_FILTERS.map((entry) => ({
+    value: entry.value,
+    label: texts[entry.label],
+  }));
+  const label = choices.find((entry) => entry.value === filter)?.label ?? '';
   const open = async () => {
-    const chosen = await chooseFromList(dialogs, 'الإشعارات', NOTIFICATION_FILTERS, filter);
+    const chosen = await chooseFromList(dialogs, texts.notificationsTitle, choices, filter);
     if (chosen !== null) onChoose(chosen);
   };
   return (
@@ -80,6 +88,7 @@ function NotificationToolbar({
   onMarkAllRead: () => void;
 }) {
   const scale = useTextScale();
+  const texts = useTexts(TABS_TEXTS);
   // The two parts share the row while both fit; on a narrow screen they stack.
   const part = { flexGrow: 1, flexBasis: TOOLBAR_PART_BASIS * scale };
   return (
@@ -89,14 +98,14 @@ function NotificationToolbar({
         <AppButton
           mode="outlined"
           icon="check-all"
-          label={unreadCount > 0 ? 'تحديد الكل كمقروء' : 'تمت القراءة'}
+          label={unreadCount > 0 ? texts.markAllRead : texts.allRead}
           disabled={unreadCount === 0}
           onPress={onMarkAllRead}
           style={part}
         />
       </View>
       <AppText variant="titleMedium" accessibilityRole="header">
-        اليوم
+        {texts.today}
       </AppText>
     </View>
   );
@@ -105,7 +114,7 @@ function NotificationToolbar({
 export const _NotificationToolbar = NotificationToolbar;
 
 /** One order's notification; an unread one is tinted and carries a dot. */
-export function _NotificationCard({
+function NotificationCard({
   order,
   unread,
   onOpen,
@@ -114,15 +123,17 @@ export function _NotificationCard({
   unread: boolean;
   onOpen: () => void;
 }) {
+  const { language } = useLanguage();
+  const texts = useTexts(TABS_TEXTS);
   const status = orderStatusPresentation(order);
-  const title = _notificationTitle(order);
-  const body = _notificationBody(order);
-  const time = orderLastChangeText(order);
+  const title = _notificationTitle(order, language);
+  const body = _notificationBody(order, language);
+  const time = notificationTimeText(orderLastChangeText(order));
   return (
     <GlassCard
       onTap={onOpen}
       color={unread ? withOpacity(status.color, 0.07) : withOpacity(palette.white, 0.78)}
-      accessibilityLabel={`${title}${unread ? ' (غير مقروء)' : ''}، ${body}`}
+      accessibilityLabel={`${title}${unread ? texts.unreadMark : ''}${texts.listSeparator}${body}`}
     >
       <View style={styles.cardRow}>
         <IconBubble icon={_statusIcon(status.key)} color={status.color} size={44} />
@@ -146,6 +157,8 @@ export function _NotificationCard({
     </GlassCard>
   );
 }
+
+export const _NotificationCard = NotificationCard;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -51,7 +51,7 @@ describe('RequestsScreen', () => {
 
   it('counts pending and confirmed orders for the badge, not a missing or other status', async () => {
     await show({ orders: mixedOrders });
-    expect(screen.getByRole('tab', { name: 'الإشعارات 3' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'الإشعارات، 3 تحديثات' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { Scaffold } from '@/ui';
+import { Scaffold, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { dinarsText } from '@/records/display_texts';
@@ -24,8 +24,10 @@ import {
   useOrderCancellation,
   useRemindersFollow,
   useScreenLoad,
+  WebRefreshButton,
 } from '@/screens/shared';
 import { lastUpdateText } from './last_update_text';
+import { TABS_TEXTS } from './tabs_texts';
 import {
   _EmptyRequests,
   OfflineNotice,
@@ -49,14 +51,19 @@ export function RequestsScreen() {
   const { language } = useLanguage();
   const load = useScreenLoad(_load);
   const [showHistory, setShowHistory] = useState(false);
+  const texts = useTexts(TABS_TEXTS);
+  const question = useMemo(
+    () => ({
+      title: texts.cancelTitle,
+      text: texts.cancelQuestion,
+      confirmLabel: texts.cancelConfirm,
+    }),
+    [texts],
+  );
   const { cancel } = useOrderCancellation({
-    question: {
-      title: 'إلغاء الطلب',
-      text: 'هل أنت متأكد؟ بعد الإلغاء يمكنك إرسال طلب جديد.',
-      confirmLabel: 'تأكيد الإلغاء',
-    },
+    question,
     reload: load.reload,
-    successText: 'تم إلغاء الطلب',
+    successText: texts.cancelled,
   });
 
   const orders = load.data?.orders ?? [];
@@ -75,7 +82,13 @@ export function RequestsScreen() {
   const offline = load.data?.offline;
   const content = () => {
     if (load.state === 'error') {
-      return <_InlineError message={load.error ?? ''} onRetry={() => void load.reload()} />;
+      return (
+        <_InlineError
+          title={texts.ordersUnreadTitle}
+          message={load.error ?? ''}
+          onRetry={() => void load.reload()}
+        />
+      );
     }
     const notice =
       offline === undefined ? null : (
@@ -125,12 +138,7 @@ export function RequestsScreen() {
   if (load.state === 'loading') {
     body = <LoadingIndicator />;
   } else if (load.state === 'ready' && load.data?.signedIn === false) {
-    body = (
-      <_LoginRequired
-        title="سجّل الدخول لعرض طلباتك"
-        text="سيظهر هنا الطلب النشط وسجل خدماتك السابقة"
-      />
-    );
+    body = <_LoginRequired title={texts.requestsSignIn} text={texts.requestsSignInText} />;
   } else {
     body = (
       <View style={styles.page}>
@@ -140,7 +148,15 @@ export function RequestsScreen() {
     );
   }
 
-  return <Scaffold title="طلباتي" navIndex={1} badgeCount={countOpenOrders(orders)} body={body} />;
+  return (
+    <Scaffold
+      title={texts.requestsTitle}
+      navIndex={1}
+      badgeCount={countOpenOrders(orders)}
+      actions={<WebRefreshButton onRefresh={() => void load.refresh()} />}
+      body={body}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, IconBubble, StatusChip } from '@/ui';
+import { AppButton, GlassCard, IconBubble, StatusChip, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useTextScale } from '@/ui/use_text_scale';
 import { dinarsText } from '@/records/display_texts';
@@ -16,13 +16,17 @@ import {
   orderPlace,
   orderTotalAmountText,
 } from '@/records/order_record';
-import { orderStatusPresentation } from '@/records/order_status';
-import { _EmptyState } from '@/screens/shared';
+import { orderStatusPresentation, statusLabel } from '@/records/order_status';
+import { useLanguage } from '@/ui/use_language';
+import { _EmptyState, useTextOutgrowsWidth } from '@/screens/shared';
 import { _serviceIcon, _statusIcon } from './order_icons';
+import { TABS_TEXTS } from './tabs_texts';
 
 const SEGMENT_ANIMATION_MS = 200;
 /** The width from which a card's two buttons stop sharing one row, at text size 1. */
 const ACTION_BASIS = 150;
+/** The screen width per unit of text size under which the status goes under the title. */
+const CHIP_BESIDE_MIN_WIDTH = 230;
 
 function SegmentButton({
   label,
@@ -64,29 +68,45 @@ function SegmentButton({
 }
 
 /** "النشطة" and "السجل", two equal halves of one card. */
-export function _SegmentedSelector({
+function SegmentedSelector({
   showHistory,
   onChange,
 }: {
   showHistory: boolean;
   onChange: (showHistory: boolean) => void;
 }) {
+  const texts = useTexts(TABS_TEXTS);
   return (
     <GlassCard padding={space.xs} margin={{ horizontal: space.lg, top: space.md }}>
       <View style={styles.segments} role="tablist">
-        <SegmentButton label="النشطة" selected={!showHistory} onPress={() => onChange(false)} />
-        <SegmentButton label="السجل" selected={showHistory} onPress={() => onChange(true)} />
+        <SegmentButton
+          label={texts.activeSegment}
+          selected={!showHistory}
+          onPress={() => onChange(false)}
+        />
+        <SegmentButton
+          label={texts.historySegment}
+          selected={showHistory}
+          onPress={() => onChange(true)}
+        />
       </View>
     </GlassCard>
   );
 }
+
+export const _SegmentedSelector = SegmentedSelector;
 
 function MetaRow({ icon, text }: { icon: IconName; text: string }) {
   const scale = useTextScale();
   return (
     <View style={styles.metaRow}>
       <MaterialCommunityIcons name={icon} size={16 * scale} color={palette.mutedGrey} aria-hidden />
-      <AppText variant="bodySmall" color={palette.mutedGrey} numberOfLines={2} style={styles.fill}>
+      <AppText
+        variant="bodySmall"
+        color={palette.mutedGrey}
+        numberOfLines={2}
+        style={styles.metaText}
+      >
         {text}
       </AppText>
     </View>
@@ -105,12 +125,23 @@ export interface OrderCardProps {
 /** One order: service, number, status, place, appointment, amount, and what can be done. */
 function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: OrderCardProps) {
   const scale = useTextScale();
+  const texts = useTexts(TABS_TEXTS);
+  const { language } = useLanguage();
+  // Beside the title on a small screen with large text, the chip would squeeze the name.
+  const chipBelow = useTextOutgrowsWidth(CHIP_BESIDE_MIN_WIDTH);
   // Two buttons share the row while both labels fit; on a narrow card they stack.
   const button = { flexGrow: 1, flexBasis: ACTION_BASIS * scale };
   const status = orderStatusPresentation(order);
   const name = orderName(order);
   const place = orderPlace(order);
   const appointment = orderAppointment(order);
+  const chip = (
+    <StatusChip
+      label={statusLabel(status, language)}
+      color={status.color}
+      icon={_statusIcon(status.key)}
+    />
+  );
   return (
     <GlassCard>
       <View role="group" aria-label={name} testID={`order-card-${orderIdText(order, '-')}`}>
@@ -121,20 +152,21 @@ function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: Order
               {name}
             </AppText>
             <AppText variant="bodySmall" color={palette.mutedGrey}>
-              {`رقم الطلب #${orderIdText(order, '-')}`}
+              {`${texts.orderNumber}${orderIdText(order, '-')}`}
             </AppText>
+            {chipBelow ? <View style={styles.chipBelow}>{chip}</View> : null}
           </View>
-          <StatusChip label={status.label} color={status.color} icon={_statusIcon(status.key)} />
+          {chipBelow ? null : chip}
         </View>
         <View style={styles.meta}>
           <MetaRow icon="map-marker-outline" text={`${place.address}، ${place.municipality}`} />
           <MetaRow icon="clock-outline" text={`${appointment.date}  ${appointment.time}`} />
-          <MetaRow icon="cash" text={dinarsText(orderTotalAmountText(order))} />
+          <MetaRow icon="cash" text={dinarsText(orderTotalAmountText(order), language)} />
         </View>
         <View style={styles.actions}>
           <AppButton
             mode="outlined"
-            label="عرض التفاصيل"
+            label={texts.details}
             icon="eye-outline"
             onPress={onDetails}
             style={button}
@@ -142,7 +174,7 @@ function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: Order
           {onCancel === undefined ? null : (
             <AppButton
               mode="outlined"
-              label="إلغاء الطلب"
+              label={texts.cancel}
               icon="close"
               color={palette.alertRed}
               disabled={cancelDisabled}
@@ -159,29 +191,28 @@ function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: Order
 export const _OrderCard = OrderCard;
 
 /** The empty current segment leads home; the empty history only explains itself. */
-export function _EmptyRequests({
+function EmptyRequests({
   showHistory,
   onOrderService,
 }: {
   showHistory: boolean;
   onOrderService: () => void;
 }) {
+  const texts = useTexts(TABS_TEXTS);
   return showHistory ? (
-    <_EmptyState
-      icon="history"
-      title="لا يوجد سجل طلبات بعد"
-      text="ستظهر هنا الخدمات المكتملة أو الملغاة"
-    />
+    <_EmptyState icon="history" title={texts.noHistoryTitle} text={texts.noHistoryText} />
   ) : (
     <_EmptyState
       icon="clipboard-text-outline"
-      title="لا توجد طلبات نشطة"
-      text="يمكنك اختيار خدمة جديدة من الصفحة الرئيسية"
-      buttonLabel="اطلب خدمة"
+      title={texts.noActiveTitle}
+      text={texts.noActiveText}
+      buttonLabel={texts.orderService}
       onButton={onOrderService}
     />
   );
 }
+
+export const _EmptyRequests = EmptyRequests;
 
 /** Above orders read from the phone: why they are not fresh, and when they were. */
 export interface OfflineNoticeProps {
@@ -192,6 +223,7 @@ export interface OfflineNoticeProps {
 
 /** Stands in for the inline error when the last orders are kept, so it keeps its retry. */
 export function OfflineNotice({ failure, lastUpdate, onRetry }: OfflineNoticeProps) {
+  const texts = useTexts(TABS_TEXTS);
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
       <View style={styles.noticeText}>
@@ -203,7 +235,7 @@ export function OfflineNotice({ failure, lastUpdate, onRetry }: OfflineNoticePro
           </AppText>
         </View>
       </View>
-      <AppButton mode="outlined" label="إعادة المحاولة" icon="refresh" onPress={onRetry} />
+      <AppButton mode="outlined" label={texts.retry} icon="refresh" onPress={onRetry} />
     </View>
   );
 }
@@ -220,6 +252,9 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   fill: { flex: 1 },
+  // The space after a comma at a line's end hangs past the text's box when the line is full.
+  metaText: { flex: 1, paddingHorizontal: space.sm },
+  chipBelow: { alignItems: 'flex-start', marginTop: space.xs },
   meta: { gap: space.xs, marginTop: space.md },
   metaRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
