@@ -7,7 +7,31 @@ import {
 } from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
 
-const LOGIN_GREETING = 'مرحباً بعودتك';
+/** The texts the splash, login and registration rows go by, in each language. */
+const AUTH_STEPS = {
+  ar: {
+    greeting: 'مرحباً بعودتك',
+    google: 'المتابعة باستخدام Google',
+    create: 'إنشاء حساب جديد',
+    fullName: 'الاسم الكامل *',
+    municipality: 'البلدية *',
+    someCommune: 'حمام الضلعة',
+    chosenCommune: 'المسيلة',
+    policies: 'الشروط وسياسة الخصوصية',
+    policiesTitle: 'الشروط والخصوصية',
+  },
+  fr: {
+    greeting: 'Bon retour parmi nous',
+    google: 'Continuer avec Google',
+    create: 'Créer un compte',
+    fullName: 'Nom complet *',
+    municipality: 'Commune *',
+    someCommune: 'Hammam Dalaa',
+    chosenCommune: "M'Sila",
+    policies: 'conditions et la politique de confidentialité',
+    policiesTitle: 'Conditions et confidentialité',
+  },
+} as const;
 
 /** The settings, records and membership screens, each by its address and a text it shows. */
 const ACCOUNT_SCREENS = {
@@ -74,32 +98,40 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
   const sizeOptions = { viewport: size.viewport, textScale: size.textScale };
   const openPage = () => currentHarness().newPage(sizeOptions);
 
-  it('splash, login, registration and its two dialogs', async () => {
-    const harness = currentHarness();
-    const page = await openPage();
-    await page.goto(`${harness.baseUrl}/`);
-    await exactText(page, 'رعايتك الصحية، في راحة منزلك').waitFor();
-    await checkScreen(page, name('splash'));
+  it.each(['ar', 'fr'] as const)(
+    'splash, login, registration and its two dialogs in %s',
+    async (language) => {
+      const harness = currentHarness();
+      const page = await currentHarness().newPage({ ...sizeOptions, language });
+      const steps = AUTH_STEPS[language];
+      const named = (screen: string) => name(language === 'ar' ? screen : `${screen}_fr`);
+      await page.goto(`${harness.baseUrl}/`);
+      // The splash is the same in both languages: it continues the phone's own splash.
+      await exactText(page, 'رعايتك الصحية، في راحة منزلك').waitFor();
+      await checkScreen(page, named('splash'));
 
-    await exactText(page, LOGIN_GREETING).waitFor();
-    await checkScreen(page, name('login'));
+      // Drawn under the splash's curtain first: its roles show once the curtain is lifted.
+      await page.getByRole('button', { name: steps.create }).waitFor();
+      await exactText(page, steps.greeting).waitFor();
+      await checkScreen(page, named('login'));
 
-    // This build has no Google client identifier, so no Google button and no consent to it.
-    expect(await page.getByRole('button', { name: 'المتابعة باستخدام Google' }).count()).toBe(0);
+      // This build has no Google client identifier, so no Google button and no consent to it.
+      expect(await page.getByRole('button', { name: steps.google }).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
-    await field(page, 'الاسم الكامل *').waitFor();
-    await checkScreen(page, name('registration'));
+      await page.getByRole('button', { name: steps.create }).click();
+      await field(page, steps.fullName).waitFor();
+      await checkScreen(page, named('registration'));
 
-    await page.getByRole('button', { name: 'البلدية *' }).click();
-    await page.getByRole('radio', { name: 'حمام الضلعة' }).waitFor();
-    await checkScreen(page, name('municipality_choices'));
-    await page.getByRole('radio', { name: 'المسيلة', exact: true }).click();
+      await page.getByRole('button', { name: steps.municipality }).click();
+      await page.getByRole('radio', { name: steps.someCommune }).waitFor();
+      await checkScreen(page, named('municipality_choices'));
+      await page.getByRole('radio', { name: steps.chosenCommune, exact: true }).click();
 
-    await page.getByRole('link', { name: 'الشروط وسياسة الخصوصية' }).click();
-    await exactText(page, 'الشروط والخصوصية').waitFor();
-    await checkScreen(page, name('policies_notice'));
-  });
+      await page.getByRole('link', { name: steps.policies }).click();
+      await exactText(page, steps.policiesTitle).waitFor();
+      await checkScreen(page, named('policies_notice'));
+    },
+  );
 
   it('home as a guest, then signed in, and the sign-out question', async () => {
     const harness = currentHarness();

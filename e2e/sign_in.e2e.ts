@@ -128,7 +128,7 @@ describe('signing in and out in the browser', () => {
     const page = await harness.newPage({ language: 'fr' });
     await page.goto(`${harness.baseUrl}/login`);
     await exactText(page, 'Bon retour parmi nous').waitFor();
-    await field(page, 'E-mail ou numéro de téléphone').waitFor();
+    await field(page, 'E-mail ou téléphone').waitFor();
     expect(await page.getByRole('button', { name: 'Continuer avec Google' }).count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await checkScreen(page, 'login in French');

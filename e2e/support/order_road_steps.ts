@@ -23,7 +23,7 @@ export async function signInInBrowser(page: Page, origin: string, patient: Patie
   // The login screen and home's greeting in either language.
   const input = page.locator('input, textarea');
   await page
-    .getByLabel(/^(البريد الإلكتروني أو رقم الهاتف|E-mail ou numéro de téléphone)$/)
+    .getByLabel(/^(البريد الإلكتروني أو رقم الهاتف|E-mail ou téléphone)$/)
     .and(input)
     .fill(patient.email);
   await page

@@ -31,6 +31,8 @@ export async function checkScreen(
   name: string,
   leftOutRules: readonly string[] = [],
 ): Promise<void> {
+  // Measured in the app's own fonts, as the patient sees the screen once they have arrived.
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
   const faults = await page.evaluate(inspectScreen);
   if (faults.length > 0) {

@@ -31,7 +31,7 @@ export interface TypeStyle {
 }
 
 /** The least line height, as a factor of the size, that holds Arabic marks above and below. */
-export const MIN_LINE_HEIGHT = 1.4;
+export const MIN_LINE_HEIGHT = 1.45;
 
 /**
  * The type scale. The first five are the theme's text styles; the others are the small sizes

@@ -1,11 +1,12 @@
 import { useMemo, useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { IconName } from './icon_name';
 import { componentStyles } from '@/theme/component_styles';
 import { textStyleOf } from '@/theme/text_styles';
-import { FIELD_TEXT_MAX_SCALE, systemFontScaleCap } from '@/services/text_scale_controller';
+import { systemFontScaleCap } from '@/services/text_scale_controller';
+import { AppText } from './app_text';
 import { useDirectionStyles } from './use_direction_styles';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';
@@ -45,6 +46,12 @@ export type TextFieldProps = Omit<
 // Taller than text elsewhere: Paper's floating label shares the input's line box.
 const SINGLE_LINE_HEIGHT = 1.95;
 const MULTILINE_LINE_HEIGHT = 2.1;
+/**
+ * Beyond this text size (the app's and the phone's together) the label stands above the field:
+ * Paper draws a floating label on one line, and long ones ("البريد الإلكتروني أو رقم الهاتف")
+ * would be cut on a narrow phone.
+ */
+const FLOATING_LABEL_MAX_SCALE = 1.2;
 
 export function TextField({
   label,
@@ -58,7 +65,9 @@ export function TextField({
 }: TextFieldProps) {
   const { textStart } = useDirectionStyles();
   const { direction } = useLanguage();
-  const scale = Math.min(useTextScale(), FIELD_TEXT_MAX_SCALE);
+  const scale = useTextScale();
+  const { fontScale } = useWindowDimensions();
+  const labelAbove = label !== undefined && scale * fontScale > FLOATING_LABEL_MAX_SCALE + 0.001;
   const [focused, setFocused] = useState(false);
   // An empty field shows its hint in the language's direction (the browser lays an empty field
   // out left to right); typed text keeps the direction of what is typed. react-native-web takes
@@ -81,11 +90,17 @@ export function TextField({
         : null,
   ];
   return (
-    <View>
+    <View style={styles.field}>
+      {labelAbove ? (
+        // The field itself carries the name; this copy is for the eyes only.
+        <AppText variant="bodyMedium" color={FIELD.labelColor} aria-hidden>
+          {label}
+        </AppText>
+      ) : null}
       <TextInput
         mode="outlined"
-        maxFontSizeMultiplier={systemFontScaleCap(scale, FIELD_TEXT_MAX_SCALE)}
-        label={label}
+        label={labelAbove ? undefined : label}
+        maxFontSizeMultiplier={systemFontScaleCap(scale)}
         accessibilityLabel={label ?? accessibilityLabel}
         left={
           // Decoration only: hidden from assistive technology and out of the tab order.
@@ -174,6 +189,7 @@ export function PasswordField({ hidden, onToggleHidden, label, ...field }: Passw
 }
 
 const styles = StyleSheet.create({
+  field: { gap: 4 },
   input: { backgroundColor: FIELD.backgroundColor },
   outline: { borderRadius: FIELD.radius },
   iconTarget: { minWidth: 48, minHeight: 48 },

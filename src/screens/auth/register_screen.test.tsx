@@ -39,10 +39,10 @@ type FieldLabel = keyof typeof validEntries;
 const FRENCH_LABELS: Record<FieldLabel | 'البلدية *', string> = {
   'الاسم الكامل *': 'Nom complet *',
   'البريد الإلكتروني *': 'E-mail *',
-  'رقم الهاتف *': 'Numéro de téléphone *',
+  'رقم الهاتف *': 'Téléphone *',
   'العنوان *': 'Adresse *',
   'كلمة المرور *': 'Mot de passe *',
-  'تأكيد كلمة المرور *': 'Confirmer le mot de passe *',
+  'تأكيد كلمة المرور *': 'Confirmation *',
   'البلدية *': 'Commune *',
 };
 
