@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { arabicDateText } from '../src/records/appointment_text';
+import { dayText } from '../src/records/appointment_text';
 import { exactText, setUpHarness, type Harness } from './support/harness';
 import { registerPatient, type Patient } from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
@@ -167,7 +167,7 @@ describe('the order road from the catalogue to the payment route', () => {
       await exactText(page, shown).locator('visible=true').first().waitFor();
     }
     // The appointment in the form's own words.
-    const tomorrow = arabicDateText(new Date(Date.now() + 86_400_000));
+    const tomorrow = dayText(new Date(Date.now() + 86_400_000));
     await exactText(page, `${tomorrow}، 09:00`).locator('visible=true').waitFor();
     await harness.screenshot('order_road_payment', page);
   });

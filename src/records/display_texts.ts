@@ -1,4 +1,5 @@
 import { numberText } from './field_reading';
+import { municipalityLabel } from './msila_municipalities';
 import type { InterfaceLanguage } from './interface_language';
 
 /** The dinar's sign: " دج" in Arabic, "DA" as French writes it. */
@@ -22,4 +23,13 @@ export function wholeDinarsText(amount: number, language: InterfaceLanguage = 'a
 /** A distance with one decimal place, then " كم". */
 export function kilometresText(distanceKm: number, language: InterfaceLanguage = 'ar'): string {
   return `${distanceKm.toFixed(1)}${KILOMETRE_SIGN[language]}`;
+}
+
+/** An address and its commune on one line, the commune named in the language. */
+export function placeText(
+  address: string,
+  municipality: string,
+  language: InterfaceLanguage = 'ar',
+): string {
+  return `${address}${LIST_SEPARATOR[language]}${municipalityLabel(municipality, language)}`;
 }

@@ -58,7 +58,11 @@ function _priceValue(price: unknown): number {
  * The price value plus the transport fee, then " دج". A price run with a full stop is a real,
  * so the total keeps a fractional part even when it is whole.
  */
-export function estimatedTotalText(price: unknown, fee: number): string {
+export function estimatedTotalText(
+  price: unknown,
+  fee: number,
+  language: InterfaceLanguage = 'ar',
+): string {
   const isReal = numberRun(price)?.includes('.') ?? false;
-  return dinarsText(numberText(_priceValue(price) + fee, isReal));
+  return dinarsText(numberText(_priceValue(price) + fee, isReal), language);
 }

@@ -11,7 +11,7 @@ import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppTheme } from '@/theme/theme';
-import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons } from '@/ui';
+import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { numberField, textAt } from '@/records/field_reading';
@@ -29,6 +29,7 @@ import {
   useShownFlag,
 } from '@/screens/shared';
 import type { FieldMessage } from '@/screens/shared/field_validators';
+import { fieldMessageTexts, shownFieldMessage } from '@/screens/shared/field_message_texts';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import type { PickedLocation } from '@/screens/ordering';
 import {
@@ -47,6 +48,7 @@ import {
   _PickerCard,
   _ServiceSummary,
 } from './order_screen_parts';
+import { ORDER_FORM_TEXTS } from './order_form_texts';
 
 const DAY_MS = 86_400_000;
 const LATEST_DAYS = 365;
@@ -63,12 +65,14 @@ async function _loadProfile(): Promise<Profile> {
 
 export function OrderScreen() {
   const argument = useAppNavigation().routeArgument();
-  if (!isJsonObject(argument)) return <_OrderError message="بيانات الخدمة غير متوفرة" />;
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  if (!isJsonObject(argument)) return <_OrderError message={texts.serviceDataMissing} />;
   return <OrderPage args={argument} />;
 }
 
 function OrderPage({ args }: { args: RouteArgs }) {
   const profile = useScreenLoad(_loadProfile);
+  const texts = useTexts(ORDER_FORM_TEXTS);
   const isPlan = args.is_had_subscription === true;
   let body;
   if (profile.state === 'loading') {
@@ -78,7 +82,7 @@ function OrderPage({ args }: { args: RouteArgs }) {
   } else {
     body = <_OrderLoginRequired />;
   }
-  return <Scaffold title={isPlan ? 'طلب اشتراك HAD' : 'تفاصيل الطلب'} showBack body={body} />;
+  return <Scaffold title={isPlan ? texts.planTitle : texts.title} showBack body={body} />;
 }
 
 interface FieldErrors {
@@ -96,6 +100,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const messageBar = useMessageBar();
   const shown = useShownFlag();
   const { language } = useLanguage();
+  const texts = useTexts(ORDER_FORM_TEXTS);
   const { forwardArrow } = useDirectionIcons();
   const [name, setName] = useState(() => textAt(user, 'full_name'));
   const [phone, setPhone] = useState(() => textAt(user, 'phone'));
@@ -135,7 +140,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         if (!(await showLegalConsentDialog(dialogs, MAPS_INTERNATIONAL_TRANSFER))) return;
         const answer = await LegalConsentService.acceptAuthenticated(language);
         if (answer.success !== true) {
-          if (shown.current) messageBar.show(answer.message || 'تعذر حفظ الموافقة', 'failure');
+          if (shown.current) messageBar.show(answer.message || texts.consentNotSaved, 'failure');
           return;
         }
       }
@@ -161,14 +166,14 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       phone: phoneError(phone),
       municipality: municipalityError(municipality),
       time: isPastAppointment(date, time, new Date(clock.now()))
-        ? 'هذا الوقت مضى، اختر وقتاً لاحقاً أو يوماً آخر'
+        ? fieldMessageTexts.ar.appointmentPast
         : null,
     };
     setErrors(found);
     if (Object.values(found).some((message) => message !== null) || municipality === undefined)
       return;
     if (point === undefined) {
-      messageBar.show('حدد موقع المريض على الخريطة أولاً', 'failure', { durationMs: 4000 });
+      messageBar.show(texts.placeFirst, 'failure', { durationMs: 4000 });
       return;
     }
     const customerInfo = buildCustomerInfo(
@@ -185,26 +190,26 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
     <>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <_ServiceSummary args={args} isPlan={isPlan} />
-        <SectionTitle title="معلومات المريض" />
+        <SectionTitle title={texts.patient} />
         <TextField
-          label="الاسم الكامل *"
+          label={texts.fullName}
           icon="account-outline"
           value={name}
           onChangeText={setName}
-          error={errors.name}
+          error={shownFieldMessage(errors.name, language)}
         />
         <TextField
-          label="رقم الهاتف *"
+          label={texts.phone}
           icon="phone-outline"
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
-          error={errors.phone}
+          error={shownFieldMessage(errors.phone, language)}
         />
         <MunicipalityField
-          label="البلدية *"
+          label={texts.municipality}
           value={municipality ?? null}
-          error={errors.municipality}
+          error={shownFieldMessage(errors.municipality, language)}
           onChoose={setMunicipality}
         />
         <SavedAddressChooser onAddress={chooseSavedAddress} onMunicipality={setMunicipality} />
@@ -214,24 +219,24 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           quote={quote}
           onPress={_pickLocation}
         />
-        <SectionTitle title={isPlan ? 'تاريخ البدء ووقت التواصل المفضل' : 'حدد موعد الخدمة'} />
+        <SectionTitle title={isPlan ? texts.planSchedule : texts.schedule} />
         <View style={styles.pickers}>
           <_PickerCard
             icon="calendar-month-outline"
-            label="التاريخ"
-            text={_formatDate(date)}
+            label={texts.date}
+            text={_formatDate(date, language)}
             onPress={() => setPicker('date')}
           />
           <_PickerCard
             icon="clock-outline"
-            label="الوقت"
+            label={texts.time}
             text={shownTime}
             onPress={() => setPicker('time')}
-            error={errors.time}
+            error={shownFieldMessage(errors.time, language)}
           />
         </View>
         <TextField
-          label="ملاحظات إضافية (اختياري)"
+          label={texts.notes}
           icon="note-text-outline"
           value={notes}
           onChangeText={setNotes}
@@ -240,7 +245,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           error={null}
         />
         <AppButton
-          label={isPlan ? 'مراجعة طلب الاشتراك' : 'متابعة للتأكيد'}
+          label={isPlan ? texts.planContinue : texts.continue}
           icon={forwardArrow}
           onPress={_continue}
           color={palette.textNavy}

@@ -4,28 +4,33 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GlassCard, IconBubble, ListRow } from '@/ui';
+import { GlassCard, IconBubble, ListRow, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
+import { shownPrice } from '@/records/service_price';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import type { TransportQuote } from '@/records/transport_pricing';
 import { _LoginRequired } from '@/screens/shared';
 import { quoteText } from './order_form_rules';
+import { ORDER_FORM_TEXTS } from './order_form_texts';
 
 const PLAN_VIOLET = '#8B5CF6';
 
 function ServiceSummary({ args, isPlan }: { args: unknown; isPlan: boolean }) {
   const color = isPlan ? PLAN_VIOLET : palette.deepCyan;
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  const { language } = useLanguage();
   return (
     <GlassCard color={withOpacity(color, 0.06)} borderColor={withOpacity(color, 0.18)}>
       <View style={styles.row}>
         <IconBubble icon={isPlan ? 'home-heart' : 'medical-bag'} color={color} size={50} />
         <View style={styles.grow}>
           <AppText variant="bodySmall" color={palette.textGrey}>
-            {isPlan ? 'الخطة المختارة' : 'الخدمة المطلوبة'}
+            {isPlan ? texts.planCaption : texts.serviceCaption}
           </AppText>
           <AppText variant="titleMedium">{textAt(args, 'service')}</AppText>
           <AppText variant="label" color={palette.textCyan}>
-            {textAt(args, 'price')}
+            {shownPrice(textAt(args, 'price'), language)}
           </AppText>
         </View>
       </View>
@@ -46,6 +51,8 @@ function LocationSelectionCard({
   quote,
   onPress,
 }: LocationSelectionCardProps) {
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  const { language } = useLanguage();
   return (
     <GlassCard
       onTap={onPress}
@@ -60,14 +67,12 @@ function LocationSelectionCard({
         bubbleSize={48}
         chevronColor={palette.inkNavy}
       >
-        <AppText variant="titleMedium">
-          {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
-        </AppText>
+        <AppText variant="titleMedium">{hasLocation ? texts.located : texts.placeOnMap}</AppText>
         <AppText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
-          {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
+          {hasLocation ? address : texts.placeHint}
         </AppText>
         <AppText variant="labelSmall" color={palette.textCyan}>
-          {quoteText(quote)}
+          {quoteText(quote, language)}
         </AppText>
       </ListRow>
     </GlassCard>
@@ -113,12 +118,8 @@ function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
 
 /** The sign-in card in place of the form: an order belongs to an account. */
 function OrderLoginRequired() {
-  return (
-    <_LoginRequired
-      title="سجّل الدخول لإرسال الطلب"
-      text="سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل"
-    />
-  );
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  return <_LoginRequired title={texts.signInTitle} text={texts.signInLine} />;
 }
 
 const styles = StyleSheet.create({

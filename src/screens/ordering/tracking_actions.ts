@@ -1,18 +1,7 @@
 import { calendar } from '@/core/platform/calendar';
 import { links } from '@/core/platform/links';
 import { mapsWebHost } from '@/config/build_settings';
-import type { Language } from '@/ui/use_language';
 import { appointmentEvent } from './appointment_event';
-
-export const ADD_TO_CALENDAR: Record<Language, string> = {
-  ar: 'إضافة إلى التقويم',
-  fr: 'Ajouter au calendrier',
-};
-
-export const CALENDAR_FAILED: Record<Language, string> = {
-  ar: 'تعذر فتح التقويم',
-  fr: "Impossible d'ouvrir le calendrier",
-};
 
 /** Opens `url` when the device can; otherwise nothing happens. */
 export async function openIfPossible(url: string): Promise<void> {
