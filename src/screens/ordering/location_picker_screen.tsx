@@ -13,11 +13,14 @@ import { useLanguage } from '@/ui/use_language';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { addressLine } from '@/records/address_line';
-import { failureText } from '@/services/failure_text';
 import { useBusyAction, useShownFlag } from '@/screens/shared';
 import { pointInRange, startingPoint } from './map_point';
 import { CentrePin, _RoundMapButton } from './location_picker_screen_parts';
-import { LOCATION_PICKER_TEXTS, PositionRefusal } from './location_picker_texts';
+import {
+  LOCATION_PICKER_TEXTS,
+  PositionRefusal,
+  positionFailureText,
+} from './location_picker_texts';
 
 /** What the picker answers when the user confirms. */
 export interface PickedLocation {
@@ -85,12 +88,7 @@ export function LocationPickerScreen() {
         await controller.current?.animateTo({ center: position, zoom: POSITION_ZOOM });
         if (shown.current) setMyPosition(position);
       } catch (failure) {
-        if (!shown.current) return;
-        const text =
-          failure instanceof PositionRefusal
-            ? texts[failure.reason]
-            : failureText(failure, language);
-        messageBar.show(text, 'failure');
+        if (shown.current) messageBar.show(positionFailureText(failure, language), 'failure');
       }
     });
 
@@ -112,6 +110,7 @@ export function LocationPickerScreen() {
         onReady={onReady}
         onTap={onTap}
         myPosition={myPosition}
+        frameTexts={texts.map}
       />
       <CentrePin />
       <View style={[styles.top, { top: insets.top + space.md }]} pointerEvents="box-none">

@@ -1,4 +1,7 @@
+import { LocationTimeout, POSITION_UNAVAILABLE_MESSAGE } from '@/core/platform/location';
+import { failureText } from '@/services/failure_text';
 import { bilingual } from '@/ui';
+import type { Language } from '@/ui/use_language';
 
 export const LOCATION_PICKER_TEXTS = bilingual(
   {
@@ -13,6 +16,9 @@ export const LOCATION_PICKER_TEXTS = bilingual(
     addressTooShort: 'أضف وصفاً دقيقاً للعنوان',
     serviceOff: 'فعّل خدمة تحديد الموقع في الهاتف',
     permissionRefused: 'يجب السماح للتطبيق بالوصول إلى موقعك',
+    positionTimedOut: 'تعذر تحديد موقعك في الوقت المحدد، حاول مجدداً',
+    positionUnavailable: 'تعذر تحديد موقعك الحالي',
+    map: { loading: 'جارٍ تحميل الخريطة', failed: 'تعذر تحميل الخريطة' },
   },
   {
     title: 'Domicile du patient',
@@ -26,6 +32,9 @@ export const LOCATION_PICKER_TEXTS = bilingual(
     addressTooShort: 'Décrivez l’adresse plus précisément',
     serviceOff: 'Activez la localisation du téléphone',
     permissionRefused: 'Autorisez l’application à accéder à votre position',
+    positionTimedOut: 'Votre position n’a pas été trouvée à temps, réessayez',
+    positionUnavailable: 'Votre position n’a pas pu être déterminée',
+    map: { loading: 'Chargement de la carte', failed: 'La carte n’a pas pu être chargée' },
   },
 );
 
@@ -35,4 +44,15 @@ export class PositionRefusal extends Error {
     super(LOCATION_PICKER_TEXTS.ar[reason]);
     this.name = 'PositionRefusal';
   }
+}
+
+/** What a failed position request tells the user: the device's own failures in the language. */
+export function positionFailureText(failure: unknown, language: Language): string {
+  const texts = LOCATION_PICKER_TEXTS[language];
+  if (failure instanceof PositionRefusal) return texts[failure.reason];
+  if (failure instanceof LocationTimeout) return texts.positionTimedOut;
+  if (failure instanceof Error && failure.message === POSITION_UNAVAILABLE_MESSAGE) {
+    return texts.positionUnavailable;
+  }
+  return failureText(failure, language);
 }

@@ -17,6 +17,7 @@ import { useLanguage } from '@/ui/use_language';
 import { numberField, textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
+import { failureText } from '@/services/failure_text';
 import { LegalConsentService, MAPS_INTERNATIONAL_TRANSFER } from '@/services/legal_consent_service';
 import { TransportPricing } from '@/records/transport_pricing';
 import {
@@ -140,7 +141,12 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         if (!(await showLegalConsentDialog(dialogs, MAPS_INTERNATIONAL_TRANSFER))) return;
         const answer = await LegalConsentService.acceptAuthenticated(language);
         if (answer.success !== true) {
-          if (shown.current) messageBar.show(answer.message || texts.consentNotSaved, 'failure');
+          // The service's own fallback is this screen's text; a backend message is shown as sent.
+          const said =
+            answer.message && answer.message !== ORDER_FORM_TEXTS.ar.consentNotSaved
+              ? failureText(answer.message, language)
+              : texts.consentNotSaved;
+          if (shown.current) messageBar.show(said, 'failure');
           return;
         }
       }
