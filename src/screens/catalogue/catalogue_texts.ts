@@ -1,5 +1,5 @@
 import type { CountForms } from '@/records/count_text';
-import { bilingual } from '@/ui';
+import { bilingual } from '@/records/text_table';
 
 /** The catalogue's own texts; service names and prices come from the backend as sent. */
 export const CATALOGUE_TEXTS = bilingual(

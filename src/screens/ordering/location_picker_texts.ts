@@ -1,6 +1,6 @@
 import { LocationTimeout, POSITION_UNAVAILABLE_MESSAGE } from '@/core/platform/location';
 import { failureText } from '@/services/failure_text';
-import { bilingual } from '@/ui';
+import { bilingual } from '@/records/text_table';
 import type { Language } from '@/ui/use_language';
 
 export const LOCATION_PICKER_TEXTS = bilingual(

@@ -1,4 +1,4 @@
-import { bilingual } from '@/ui';
+import { bilingual } from '@/records/text_table';
 
 /** The order form's texts; the service and price come as the catalogue or plan gave them. */
 export const ORDER_FORM_TEXTS = bilingual(

@@ -1,4 +1,4 @@
-import { bilingual } from '@/ui';
+import { bilingual } from '@/records/text_table';
 
 export const PAYMENT_TEXTS = bilingual(
   {

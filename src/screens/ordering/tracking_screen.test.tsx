@@ -230,7 +230,7 @@ describe('TrackingScreen refreshing', () => {
 
   it.each([
     ['ar', 'تعذر الاتصال بخادم الخدمات', 'إعادة المحاولة'],
-    ['fr', 'تعذر الاتصال بخادم الخدمات', 'Réessayer'],
+    ['fr', 'Impossible de joindre le serveur des services', 'Réessayer'],
   ] as const)(
     'in %s says why the order could not be read and reads it again',
     async (language, failure, retry) => {

@@ -1,4 +1,4 @@
-import { bilingual } from '@/ui';
+import { bilingual } from '@/records/text_table';
 
 /** The tracking screen's texts; the order's own values are shown as the backend sent them. */
 export const TRACKING_TEXTS = bilingual(
@@ -46,7 +46,7 @@ export const TRACKING_TEXTS = bilingual(
     cashWithoutFee: 'En espèces, sans déplacement',
     openMap: 'Voir le domicile sur la carte',
     addToCalendar: 'Ajouter au calendrier',
-    calendarFailed: 'Impossible d’ouvrir le calendrier',
+    calendarFailed: "Impossible d'ouvrir le calendrier",
     nurse: 'Infirmier(ère)',
     doctor: 'Médecin',
     call: 'Appeler ',

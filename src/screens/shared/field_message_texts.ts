@@ -1,5 +1,5 @@
 import type { FieldMessage } from '@/ui';
-import { bilingual } from '@/ui/texts';
+import { bilingual } from '@/records/text_table';
 import type { Language } from '@/ui/use_language';
 
 /** The messages of the field checks of every form; the checks answer the Arabic ones. */
