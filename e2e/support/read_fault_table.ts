@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { failureText as shownFailure } from '../../src/services/failure_text';
+
 import { field } from './harness';
 import { acceptMapsConsent } from './patient_backend';
 import type { NetworkFaultKey } from './network_faults';
@@ -22,22 +24,31 @@ const TIMED_OUT = 'انتهت مهلة الاتصال بالخادم';
 const NO_CONNECTION = 'تعذر الاتصال بخادم الخدمات';
 const SERVER_ERROR = 'خطأ في خادم API. راجع سجل Apache';
 const PROFILE_UNREADABLE = 'تعذر تحميل الملف الشخصي';
+type Language = 'ar' | 'fr';
+
+const ARABIC_FAILURES = [TIMED_OUT, NO_CONNECTION, SERVER_ERROR, PROFILE_UNREADABLE];
 export const ANY_FAILURE = [
-  TIMED_OUT,
-  NO_CONNECTION,
-  SERVER_ERROR,
-  PROFILE_UNREADABLE,
+  ...ARABIC_FAILURES,
+  ...ARABIC_FAILURES.map((text) => shownFailure(text, 'fr')),
   'تعذر تحميل الخدمات',
+  'Impossible de charger les soins',
 ];
 
-/** The text the screen's client gives for the fault. */
-export function failureText(texts: FailureTexts, fault: NetworkFaultKey): string {
+/** The Arabic text the screen's client gives for the fault. */
+function arabicFailureText(texts: FailureTexts, fault: NetworkFaultKey): string {
   if (fault === 'blackHole') return TIMED_OUT;
   if (texts === 'profile') return PROFILE_UNREADABLE;
   return fault === 'gatewayPage' || fault === 'unavailable' ? SERVER_ERROR : NO_CONNECTION;
 }
 
-type Language = 'ar' | 'fr';
+/** The text the screen's client gives for the fault, as the app shows it in `language`. */
+export function failureText(
+  texts: FailureTexts,
+  fault: NetworkFaultKey,
+  language: Language = 'ar',
+): string {
+  return shownFailure(arabicFailureText(texts, fault), language);
+}
 const TABS = {
   home: { ar: 'الرئيسية', fr: 'Accueil' },
   requests: { ar: 'طلباتي', fr: 'Soins' },
@@ -165,7 +176,7 @@ export const SCREENS: readonly ReadScreen[] = [
     },
     open: (row) => tab(row, 'requests').click(),
     failed: async (row, fault) => {
-      if (failureText('orders_and_services', fault) === SERVER_ERROR) return retryShown(row);
+      if (arabicFailureText('orders_and_services', fault) === SERVER_ERROR) return retryShown(row);
       // Out of reach: the orders of the last load, with its time, and no cancelling.
       await shown(row.page, /^آخر تحديث: \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
       await requestsLoaded(row);
