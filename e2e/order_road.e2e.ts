@@ -251,6 +251,7 @@ describe.each(['ar', 'fr'] as const)('the order screens in %s', (language) => {
       await openPickerThroughConsent(page, language);
       await checkScreen(page, name('location_picker'));
 
+      await page.context().setGeolocation(TWELVE_KM_NORTH);
       await page.getByRole('button', { name: texts.myPosition }).click();
       await page.locator('.leaflet-interactive').first().waitFor();
       await field(page, texts.pickerAddress).fill(ADDRESS);

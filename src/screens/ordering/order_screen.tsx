@@ -10,6 +10,7 @@ import { useAppNavigation, useScreenFocused } from '@/navigation/use_app_navigat
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
 import { AppTheme } from '@/theme/theme';
 import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
@@ -28,6 +29,7 @@ import {
   useBusyAction,
   useScreenLoad,
   useShownFlag,
+  useTextOutgrowsWidth,
 } from '@/screens/shared';
 import type { FieldMessage } from '@/screens/shared/field_validators';
 import { fieldMessageTexts, shownFieldMessage } from '@/screens/shared/field_message_texts';
@@ -52,6 +54,7 @@ import {
 import { ORDER_FORM_TEXTS } from './order_form_texts';
 
 const DAY_MS = 86_400_000;
+const NOTES_LABEL_INSIDE_MIN_WIDTH = 230;
 const LATEST_DAYS = 365;
 
 interface Profile {
@@ -102,6 +105,8 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const shown = useShownFlag();
   const { language } = useLanguage();
   const texts = useTexts(ORDER_FORM_TEXTS);
+  // The notes' label is the longest: on a narrow screen at large text it sits above the field.
+  const notesLabelAbove = useTextOutgrowsWidth(NOTES_LABEL_INSIDE_MIN_WIDTH);
   const { forwardArrow } = useDirectionIcons();
   const [name, setName] = useState(() => textAt(user, 'full_name'));
   const [phone, setPhone] = useState(() => textAt(user, 'phone'));
@@ -241,8 +246,9 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
             error={shownFieldMessage(errors.time, language)}
           />
         </View>
+        {notesLabelAbove ? <AppText variant="label">{texts.notes}</AppText> : null}
         <TextField
-          label={texts.notes}
+          {...(notesLabelAbove ? { accessibilityLabel: texts.notes } : { label: texts.notes })}
           icon="note-text-outline"
           value={notes}
           onChangeText={setNotes}

@@ -6,6 +6,7 @@ import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
 import { GlassCard, IconBubble, ListRow, useTexts } from '@/ui';
 import { useLanguage } from '@/ui/use_language';
+import { useTextScale } from '@/ui/use_text_scale';
 import { shownPrice } from '@/records/service_price';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
@@ -68,7 +69,12 @@ function LocationSelectionCard({
         chevronColor={palette.inkNavy}
       >
         <AppText variant="titleMedium">{hasLocation ? texts.located : texts.placeOnMap}</AppText>
-        <AppText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
+        {/* The patient's address is cut after two lines; the hint, the app's own, never is. */}
+        <AppText
+          variant="bodySmall"
+          color={palette.textGrey}
+          numberOfLines={hasLocation ? 2 : undefined}
+        >
           {hasLocation ? address : texts.placeHint}
         </AppText>
         <AppText variant="labelSmall" color={palette.textCyan}>
@@ -88,10 +94,15 @@ export interface PickerCardProps {
   error?: string | null;
 }
 
+// Two cards share a row while a date of the longest month fits beside the other card; at a
+// larger text size they stack, and a date that still does not fit wraps between words.
+const PICKER_BASIS = 150;
+
 function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
   const failing = error !== undefined && error !== null;
+  const scale = useTextScale();
   return (
-    <View style={styles.pickerSlot}>
+    <View style={[styles.pickerSlot, { flexBasis: PICKER_BASIS * scale }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -103,7 +114,7 @@ function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
         ]}
       >
         <MaterialCommunityIcons name={icon} size={22} color={palette.deepCyan} aria-hidden />
-        <AppText variant="label" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
+        <AppText variant="label" style={styles.grow}>
           {text}
         </AppText>
       </Pressable>
@@ -137,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.94),
   },
   pickerFailing: { borderColor: palette.alertRed },
-  pickerSlot: { flexGrow: 1, flexBasis: 150, gap: space.xxs },
+  pickerSlot: { flexGrow: 1, gap: space.xxs },
   pressed: { opacity: 0.85 },
 });
 
