@@ -77,7 +77,7 @@ export const ROAD_TEXTS = {
     injections: 'Injections',
     placeOnMap: 'Placer le domicile sur la carte *',
     myPosition: 'Ma position',
-    confirmPlace: 'Confirmer ce lieu',
+    confirmPlace: 'Valider ce lieu',
     located: 'Domicile placé',
     continue: 'Continuer',
     summary: 'Récapitulatif',

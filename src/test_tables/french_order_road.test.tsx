@@ -183,7 +183,7 @@ describe.each<[string, () => Promise<void>]>([
       await act(async () => {});
       fireEvent.press(screen.getByRole('button', { name: 'Ma position' }));
       await act(async () => {});
-      fireEvent.press(screen.getByRole('button', { name: 'Confirmer ce lieu' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Valider ce lieu' }));
       await act(async () => {});
     },
   ],

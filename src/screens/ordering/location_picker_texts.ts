@@ -28,7 +28,7 @@ export const LOCATION_PICKER_TEXTS = bilingual(
     zoomOut: 'Réduire la carte',
     instruction: 'Déplacez la carte pour mettre le repère sur la maison',
     address: 'Adresse (quartier, rue, numéro)',
-    confirm: 'Confirmer ce lieu',
+    confirm: 'Valider ce lieu',
     addressTooShort: 'Décrivez l’adresse plus précisément',
     serviceOff: 'Activez la localisation du téléphone',
     permissionRefused: 'Autorisez l’application à accéder à votre position',

@@ -33,7 +33,7 @@ export const ORDER_FORM_TEXTS = bilingual(
   {
     serviceDataMissing: 'Les données du soin manquent',
     title: 'Votre demande',
-    planTitle: 'Demande d’abonnement HAD',
+    planTitle: 'Demande HAD',
     consentNotSaved: 'Votre accord n’a pas pu être enregistré',
     placeFirst: 'Placez d’abord le domicile du patient sur la carte',
     patient: 'Le patient',

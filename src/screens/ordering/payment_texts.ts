@@ -28,8 +28,9 @@ export const PAYMENT_TEXTS = bilingual(
   },
   {
     orderDataMissing: 'Les données de la demande manquent',
-    title: 'Confirmer la demande',
-    planTitle: 'Confirmer l’abonnement HAD',
+    // Short enough for the bar's one line on a small phone; the button says what it does.
+    title: 'Confirmation',
+    planTitle: 'Confirmation HAD',
     summary: 'Récapitulatif',
     service: 'Soin',
     plan: 'Formule',
