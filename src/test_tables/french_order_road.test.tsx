@@ -130,7 +130,7 @@ describe.each<[string, () => Promise<void>]>([
       await show(<ServicesScreen />, '/services', 'pansements', doubles);
       fireEvent.press(screen.getByText('Chirurgie Viscérale'));
       fireEvent.press(screen.getByText('Autres soins'));
-      fireEvent.changeText(screen.getByLabelText('Rechercher un soin'), 'ضمادة');
+      fireEvent.changeText(screen.getByLabelText('Chercher un soin'), 'ضمادة');
     },
   ],
   [

@@ -18,7 +18,7 @@ export const CATALOGUE_TEXTS = bilingual(
     } as CountForms,
   },
   {
-    search: 'Rechercher un soin',
+    search: 'Chercher un soin',
     noMatch: 'Aucun soin ne correspond',
     failedTitle: 'Impossible de charger les soins',
     failedLine: 'Vérifiez la connexion puis réessayez',

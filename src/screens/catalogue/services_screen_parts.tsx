@@ -20,7 +20,7 @@ import type { JsonObject } from '@/records/json';
 import { displayPrice, shownPrice } from '@/records/service_price';
 import { serviceArabicName, serviceSecondaryName } from '@/records/service_item';
 import type { IconName } from '@/ui/icon_name';
-import { _InlineError } from '@/screens/shared';
+import { _InlineError, useTextOutgrowsWidth } from '@/screens/shared';
 import { _color, _icon } from './service_catalogue';
 import { CATALOGUE_TEXTS } from './catalogue_texts';
 
@@ -76,6 +76,8 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
   );
 }
 
+const CHIP_BESIDE_MIN_WIDTH = 250;
+
 export interface DressingGroupHeaderProps {
   groupKey: string;
   title: string;
@@ -104,6 +106,9 @@ function DressingGroupHeader({
 }: DressingGroupHeaderProps) {
   const { language } = useLanguage();
   const texts = useTexts(CATALOGUE_TEXTS);
+  // Beside a long heading on a small screen with large text, the chip would break its words.
+  const chipBelow = useTextOutgrowsWidth(CHIP_BESIDE_MIN_WIDTH);
+  const chip = <StatusChip label={countText(language, count, texts.serviceCount)} color={color} />;
   return (
     <View style={expanded ? styles.segmentTop : styles.segmentClosed}>
       <Pressable
@@ -120,8 +125,9 @@ function DressingGroupHeader({
               {subtitle}
             </AppText>
           )}
+          {chipBelow ? <View style={styles.chipBelow}>{chip}</View> : null}
         </View>
-        <StatusChip label={countText(language, count, texts.serviceCount)} color={color} />
+        {chipBelow ? null : chip}
         <MaterialCommunityIcons
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={24}
@@ -255,6 +261,7 @@ const styles = StyleSheet.create({
   segmentRow: { ...SEGMENT, ...SEGMENT_ROW },
   segmentLastRow: { ...SEGMENT, ...SEGMENT_ROW, ...SEGMENT_BOTTOM },
   centred: { flex: 1, justifyContent: 'center' },
+  chipBelow: { alignSelf: 'flex-start' },
 });
 
 // Rows redraw only when their own item changes, not on every key press or opened group.
