@@ -1,6 +1,7 @@
 import { calendar } from '@/core/platform/calendar';
 import { links } from '@/core/platform/links';
 import { mapsWebHost } from '@/config/build_settings';
+import type { InterfaceLanguage } from '@/records/interface_language';
 import { appointmentEvent } from './appointment_event';
 
 /** Opens `url` when the device can; otherwise nothing happens. */
@@ -14,8 +15,11 @@ export function mapSearchUrl(latitude: number, longitude: number): string {
 }
 
 /** Offers the order's appointment to the user's calendar; false when it could not. */
-export async function addAppointmentToCalendar(order: unknown): Promise<boolean> {
-  const event = appointmentEvent(order);
+export async function addAppointmentToCalendar(
+  order: unknown,
+  language: InterfaceLanguage,
+): Promise<boolean> {
+  const event = appointmentEvent(order, language);
   if (event === undefined) return false;
   try {
     await calendar.addEvent(event);

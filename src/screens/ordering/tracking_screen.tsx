@@ -72,7 +72,7 @@ export function TrackingScreen() {
   });
 
   const _addToCalendar = async (current: JsonObject) => {
-    const added = await addAppointmentToCalendar(current);
+    const added = await addAppointmentToCalendar(current, language);
     if (!added && shown.current) messageBar.show(texts.calendarFailed, 'failure');
   };
 
