@@ -236,11 +236,11 @@ describe('the order road from the catalogue to the payment route', () => {
 
 describe.each(['ar', 'fr'] as const)('the order screens in %s', (language) => {
   const texts = LOOK_TEXTS[language];
-  it.each(SCREEN_SIZES.map((size) => [`${size.label} ${size.textScale}`, size] as const))(
-    'pass the screen checks at %s',
-    async (label, size) => {
+  it.each(SCREEN_SIZES)(
+    'pass the screen checks at $label with the text at $textScale',
+    async (size) => {
       const page = await openSignedIn(currentHarness(), { language, size });
-      const name = (screen: string) => `${screen}_${language}_${label.replace(' ', '_')}`;
+      const name = (screen: string) => `${screen}_${language}_${size.label}_${size.textScale}`;
       await exactText(page, texts.dressings).first().click();
       await exactText(page, texts.dressingsSubtitle).waitFor();
       await page.getByRole('button', { name: /Chirurgie Viscérale/ }).click();

@@ -65,8 +65,9 @@ export function button(page: Page, name: string | RegExp): Locator {
   });
 }
 
-export const orderNumber = (page: Page, patient: ReadPatient) =>
-  shown(page, `رقم الطلب #${patient.orderId}`);
+const ORDER_NUMBER = { ar: 'رقم الطلب #', fr: 'Demande n° ' } as const;
+export const orderNumber = (page: Page, patient: ReadPatient, language: 'ar' | 'fr' = 'ar') =>
+  shown(page, `${ORDER_NUMBER[language]}${patient.orderId}`);
 
 /** What a browser or a raw answer would say: never for the patient's eyes. */
 const RAW_ERROR =

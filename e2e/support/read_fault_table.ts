@@ -55,6 +55,11 @@ const TABS = {
   notifications: { ar: 'الإشعارات', fr: 'Alertes' },
   account: { ar: 'حسابي', fr: 'Compte' },
 } as const;
+/** The notifications tab's name while the one open order is counted on its badge. */
+const NOTIFICATIONS_COUNTING_ONE = {
+  ar: 'الإشعارات، تحديث واحد',
+  fr: 'Alertes, 1 nouveauté',
+} as const;
 
 export interface Row {
   readonly page: Page;
@@ -66,14 +71,15 @@ export interface Row {
   readonly language: Language;
 }
 
-const tab = (row: Row, name: keyof typeof TABS, badge = '') =>
-  row.page
-    .getByRole('tab', { name: `${TABS[name][row.language]}${badge}`, exact: true })
-    .filter({ visible: true });
+const tabNamed = (row: Row, name: string) =>
+  row.page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const tab = (row: Row, name: keyof typeof TABS) => tabNamed(row, TABS[name][row.language]);
+const notificationsCountingOne = (row: Row) =>
+  tabNamed(row, NOTIFICATIONS_COUNTING_ONE[row.language]);
 
 /** The home screen with both of its reads done (the open order counted on the badge). */
 async function homeLoaded(row: Row) {
-  await tab(row, 'notifications', ' 1').waitFor();
+  await notificationsCountingOne(row).waitFor();
 }
 
 async function startAt(row: Row, address: string, settled: (row: Row) => Promise<void>) {
@@ -81,7 +87,7 @@ async function startAt(row: Row, address: string, settled: (row: Row) => Promise
   await settled(row);
 }
 
-const requestsLoaded = (row: Row) => orderNumber(row.page, row.patient).waitFor();
+const requestsLoaded = (row: Row) => orderNumber(row.page, row.patient, row.language).waitFor();
 const accountLoaded = (row: Row) => shown(row.page, row.patient.fullName).waitFor();
 
 export interface ReadScreen {
@@ -104,8 +110,11 @@ export interface ReadScreen {
   content(row: Row): Promise<void>;
 }
 
-const retry = (row: Row) => button(row.page, 'إعادة المحاولة').click();
-const retryShown = (row: Row) => button(row.page, 'إعادة المحاولة').waitFor();
+const RETRY = { ar: 'إعادة المحاولة', fr: 'Réessayer' } as const;
+const MEMBERSHIP_CARD = { ar: 'الاستشفاء المنزلي', fr: 'Hôpital à domicile' } as const;
+const CHOOSE_PLAN = { ar: 'اختر خطة HAD', fr: 'Choisissez une formule HAD' } as const;
+const retry = (row: Row) => button(row.page, RETRY[row.language]).click();
+const retryShown = (row: Row) => button(row.page, RETRY[row.language]).waitFor();
 const ORDERS: FaultTarget = { method: 'GET', path: '/api/controllers/orders.php' };
 
 export const SCREENS: readonly ReadScreen[] = [
@@ -196,7 +205,7 @@ export const SCREENS: readonly ReadScreen[] = [
     target: ORDERS,
     texts: 'orders_and_services',
     start: (row) => startAt(row, '/home', homeLoaded),
-    open: (row) => tab(row, 'notifications', ' 1').click(),
+    open: (row) => notificationsCountingOne(row).click(),
     // Nothing read yet: the failure and its retry, not "no notifications yet".
     failed: async (row) => {
       await retryShown(row);
@@ -243,10 +252,10 @@ export const SCREENS: readonly ReadScreen[] = [
     target: { method: 'GET', path: /^\/api\/controllers\/(subscriptions|services)\.php$/ },
     texts: 'orders_and_services',
     start: (row) => startAt(row, '/home', homeLoaded),
-    open: (row) => shown(row.page, 'الاستشفاء المنزلي').click(),
+    open: (row) => shown(row.page, MEMBERSHIP_CARD[row.language]).click(),
     failed: retryShown,
     recover: retry,
-    content: (row) => shown(row.page, 'اختر خطة HAD').waitFor(),
+    content: (row) => shown(row.page, CHOOSE_PLAN[row.language]).waitFor(),
   },
   {
     name: 'preferences (consent status)',

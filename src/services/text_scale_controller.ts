@@ -36,6 +36,12 @@ export function nextOfferedTextScale(scale: number, step: 1 | -1): number {
  */
 export const BAR_TEXT_MAX_SCALE = 1.2;
 
+/**
+ * A field's text and its resting label grow only this far: Paper draws the label on one line
+ * at the typed text's size, and longer labels ("تأكيد كلمة المرور *") are cut beyond it at 320 px.
+ */
+export const FIELD_TEXT_MAX_SCALE = 1.4;
+
 /** The most the phone's font scale may still multiply text already drawn at `scale`. */
 export function systemFontScaleCap(scale: number, limit = MAX_COMBINED_TEXT_SCALE): number {
   return Math.max(1, limit / scale);

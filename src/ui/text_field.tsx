@@ -5,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import type { IconName } from './icon_name';
 import { componentStyles } from '@/theme/component_styles';
 import { textStyleOf } from '@/theme/text_styles';
+import { FIELD_TEXT_MAX_SCALE, systemFontScaleCap } from '@/services/text_scale_controller';
 import { useDirectionStyles } from './use_direction_styles';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';
@@ -57,7 +58,7 @@ export function TextField({
 }: TextFieldProps) {
   const { textStart } = useDirectionStyles();
   const { direction } = useLanguage();
-  const scale = useTextScale();
+  const scale = Math.min(useTextScale(), FIELD_TEXT_MAX_SCALE);
   const [focused, setFocused] = useState(false);
   // An empty field shows its hint in the language's direction (the browser lays an empty field
   // out left to right); typed text keeps the direction of what is typed. react-native-web takes
@@ -83,6 +84,7 @@ export function TextField({
     <View>
       <TextInput
         mode="outlined"
+        maxFontSizeMultiplier={systemFontScaleCap(scale, FIELD_TEXT_MAX_SCALE)}
         label={label}
         accessibilityLabel={label ?? accessibilityLabel}
         left={

@@ -34,7 +34,10 @@ export async function showAccountPoliciesNotice(dialogs: Dialogs): Promise<void>
 function ScrollingContent({ children }: { children: ReactNode }) {
   return (
     <Dialog.ScrollArea style={styles.scrollArea}>
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      {/* Focusable so a keyboard can scroll a text that has no control of its own. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
     </Dialog.ScrollArea>
   );
 }
