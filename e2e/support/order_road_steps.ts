@@ -81,7 +81,7 @@ export const ROAD_TEXTS = {
     located: 'Domicile placé',
     continue: 'Continuer',
     summary: 'Récapitulatif',
-    send: 'Confirmer la demande',
+    send: 'Envoyer la demande',
     orderNumber: 'Demande n° ',
     firstStep: 'Étape 1 sur 3',
   },
@@ -129,7 +129,7 @@ window.open = (url, target) => { window.__opened.push([String(url), String(targe
 // 1.2) fails the screen checks on every screen that has one; that is the kit's to mend, so
 // these checks leave out the faults of that one control and report everything else.
 const KIT_BUTTON_FAULT =
-  /^- (clipped text|low contrast): "(تأكيد الطلب|إرسال طلب الاشتراك|Confirmer la demande|Envoyer la demande d’abonnement)"/;
+  /^- (clipped text|low contrast): "(تأكيد الطلب|إرسال طلب الاشتراك|Envoyer la demande)"/;
 
 /** The screen checks, leaving out the kit's filled button and any fault `leftOut` names. */
 export async function checkScreen(

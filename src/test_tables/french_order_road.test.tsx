@@ -197,7 +197,7 @@ describe.each<[string, () => Promise<void>]>([
         customerInfo: { ...customerInfoFixture, transportQuoteRequired: true },
       };
       await show(<PaymentScreen />, '/payment', args, doubles);
-      fireEvent.press(screen.getByRole('button', { name: 'Confirmer la demande' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Envoyer la demande' }));
       await act(async () => {});
     },
   ],

@@ -50,7 +50,8 @@ export const PAYMENT_TEXTS = bilingual(
       'Le domicile est à plus de 30 km. L’équipe fixera les frais de déplacement et vous appellera avant de confirmer.',
     planNotice: 'L’abonnement de 30 jours commence quand l’équipe a reçu le paiement.',
     cashNotice: 'Préparez le montant : vous payez à l’arrivée de l’équipe.',
-    send: 'Confirmer la demande',
-    planSend: 'Envoyer la demande d’abonnement',
+    // One line on the button of a small phone at the largest text; the title names the plan.
+    send: 'Envoyer la demande',
+    planSend: 'Envoyer la demande',
   },
 );

@@ -44,7 +44,7 @@ export const TRACKING_TEXTS = bilingual(
     feeUnderReview: 'En cours d’examen par l’équipe',
     cashAmount: 'À payer en espèces',
     cashWithoutFee: 'En espèces, sans déplacement',
-    openMap: 'Voir le domicile sur la carte',
+    openMap: 'Voir sur la carte',
     addToCalendar: 'Ajouter au calendrier',
     calendarFailed: "Impossible d'ouvrir le calendrier",
     nurse: 'Infirmier(ère)',
