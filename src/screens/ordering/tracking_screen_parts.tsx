@@ -24,8 +24,10 @@ import {
   orderTransportQuoteRequired,
 } from '@/records/order_record';
 import { orderStatusPresentation, statusLabel, timelineStepLabel } from '@/records/order_status';
-import { _SummaryRow } from '@/screens/shared';
+import { _SummaryRow, useTextOutgrowsWidth } from '@/screens/shared';
 import { TRACKING_TEXTS } from './tracking_texts';
+
+const CHIP_BESIDE_MIN_WIDTH = 250;
 
 export interface TrackingHeaderProps {
   order: JsonObject;
@@ -39,6 +41,8 @@ export interface TrackingHeaderProps {
 function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: TrackingHeaderProps) {
   const texts = useTexts(TRACKING_TEXTS);
   const { language } = useLanguage();
+  // Beside the name on a small screen with large text, the chip would break its words.
+  const chipBelow = useTextOutgrowsWidth(CHIP_BESIDE_MIN_WIDTH);
   const status = orderStatusPresentation(order);
   const { date, time } = orderAppointment(order);
   const { address, municipality } = orderPlace(order);
@@ -48,6 +52,17 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
   const fee = orderTransportQuoteRequired(order)
     ? texts.feeUnderReview
     : wholeDinarsText(orderTransportFee(order), language);
+  // The timeline's word for the same status, so the screen names it once.
+  const chip = (
+    <StatusChip
+      label={
+        status.timelineStep === null
+          ? statusLabel(status, language)
+          : timelineStepLabel(status.timelineStep, language)
+      }
+      color={status.color}
+    />
+  );
   return (
     <GlassCard>
       <View style={styles.row}>
@@ -57,16 +72,9 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
           <AppText variant="bodySmall" color={palette.mutedGrey}>
             {`${texts.orderNumber}${orderIdText(order, '')}`}
           </AppText>
+          {chipBelow ? <View style={styles.chipBelow}>{chip}</View> : null}
         </View>
-        {/* The timeline's word for the same status, so the screen names it once. */}
-        <StatusChip
-          label={
-            status.timelineStep === null
-              ? statusLabel(status, language)
-              : timelineStepLabel(status.timelineStep, language)
-          }
-          color={status.color}
-        />
+        {chipBelow ? null : chip}
       </View>
       <_SummaryRow label={texts.appointment} value={appointmentText(date, time, language)} />
       <_SummaryRow label={texts.address} value={placeText(address, municipality, language)} />
@@ -147,6 +155,7 @@ function StaffCard({ order, onCall }: { order: JsonObject; onCall: (phone: strin
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
+  chipBelow: { alignSelf: 'flex-start', marginTop: space.xs },
   // A tonal round button, 48 across for a finger.
   callButton: {
     width: 48,
