@@ -100,7 +100,7 @@ const LOOK_TEXTS = {
     picker: 'Domicile du patient',
     pickerAddress: 'Adresse (quartier, rue, numéro)',
     back: 'Retour',
-    cancel: 'Annuler la demande',
+    cancel: 'Annuler le soin',
   },
 } as const;
 

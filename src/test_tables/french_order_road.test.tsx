@@ -214,7 +214,7 @@ describe.each<[string, () => Promise<void>]>([
       const doubles = signedInDoubles();
       doubles.http.on('GET', '/orders.php', envelope(order));
       await show(<TrackingScreen />, '/tracking', { requestId: '57' }, doubles);
-      fireEvent.press(screen.getByRole('button', { name: 'Annuler la demande' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Annuler le soin' }));
       await act(async () => {});
     },
   ],

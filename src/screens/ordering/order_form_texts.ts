@@ -54,7 +54,7 @@ export const ORDER_FORM_TEXTS = bilingual(
     placeHint: 'Mettez le repère sur la maison du patient',
     feeByDistance: 'Frais calculés selon la distance',
     manualPrice: ' • prix fixé par l’équipe',
-    transportFee: ' • déplacement ',
+    transportFee: ' • trajet ',
     signInTitle: 'Connectez-vous pour envoyer la demande',
     signInLine: 'La demande sera liée à votre compte, pour son suivi et son historique',
   },

@@ -37,10 +37,11 @@ export const PAYMENT_TEXTS = bilingual(
     price: 'Prix',
     distance: 'Distance du centre de M’Sila',
     noDistance: 'Inconnue',
-    transportFee: 'Déplacement',
+    // Short words: the summary's label column is narrow at the largest text.
+    transportFee: 'Frais de trajet',
     feeByStaff: 'Fixé par l’équipe après examen',
     estimatedTotal: 'Total estimé',
-    provisionalTotal: 'Total provisoire sans déplacement',
+    provisionalTotal: 'Total sans le trajet',
     appointment: 'Rendez-vous',
     address: 'Adresse',
     paymentMethod: 'Paiement',

@@ -64,7 +64,7 @@ export function TrackingScreen() {
 
   const { cancelling, cancel } = useOrderCancellation({
     question: {
-      title: texts.cancel,
+      title: texts.cancelTitle,
       text: texts.cancelQuestion,
       confirmLabel: texts.confirmCancel,
     },
