@@ -21,7 +21,7 @@ import {
   type WriteCase,
 } from './write_case';
 
-const ADD_TO_CALENDAR = { ar: 'إضافة إلى التقويم', fr: 'Mettre à l’agenda' } as const;
+const ADD_TO_CALENDAR = { ar: 'إضافة إلى التقويم', fr: 'Noter la date' } as const;
 const SEND = new RegExp(`^(${ROAD_TEXTS.ar.send}|${ROAD_TEXTS.fr.send})$`);
 
 export const orderCreation: WriteCase<SignedIn> = {

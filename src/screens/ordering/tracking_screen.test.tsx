@@ -357,7 +357,7 @@ describe('TrackingScreen calendar', () => {
     const doubles = await openTracking(pending);
     await setLanguage('fr');
     doubles.calendar.failure = new Error('no calendar app');
-    fireEvent.press(screen.getByRole('button', { name: 'Mettre à l’agenda' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Noter la date' }));
     await act(async () => {});
     expect(screen.getByText("Impossible d'ouvrir le calendrier")).toBeOnTheScreen();
   });

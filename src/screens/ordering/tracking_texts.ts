@@ -48,7 +48,7 @@ export const TRACKING_TEXTS = bilingual(
     cashAmount: 'À payer en espèces',
     cashWithoutFee: 'En espèces, sans trajet',
     openMap: 'Voir sur la carte',
-    addToCalendar: 'Mettre à l’agenda',
+    addToCalendar: 'Noter la date',
     calendarFailed: "Impossible d'ouvrir le calendrier",
     nurse: 'Infirmier(ère)',
     doctor: 'Médecin',
