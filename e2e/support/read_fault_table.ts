@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { failureText as shownFailure } from '../../src/services/failure_text';
 
 import { field } from './harness';
+import { INJECTION_ROW, ROAD_TEXTS } from './order_road_steps';
 import { acceptMapsConsent } from './patient_backend';
 import type { NetworkFaultKey } from './network_faults';
 import {
@@ -26,12 +27,16 @@ const SERVER_ERROR = 'خطأ في خادم API. راجع سجل Apache';
 const PROFILE_UNREADABLE = 'تعذر تحميل الملف الشخصي';
 type Language = 'ar' | 'fr';
 
+const CATALOGUE_FAILED_TITLES = {
+  ar: 'تعذر تحميل الخدمات',
+  fr: 'Impossible de charger les soins',
+} as const;
 const ARABIC_FAILURES = [TIMED_OUT, NO_CONNECTION, SERVER_ERROR, PROFILE_UNREADABLE];
 export const ANY_FAILURE = [
   ...ARABIC_FAILURES,
   ...ARABIC_FAILURES.map((text) => shownFailure(text, 'fr')),
-  'تعذر تحميل الخدمات',
-  'Impossible de charger les soins',
+  CATALOGUE_FAILED_TITLES.ar,
+  CATALOGUE_FAILED_TITLES.fr,
 ];
 
 /** The Arabic text the screen's client gives for the fault. */
@@ -113,6 +118,10 @@ export interface ReadScreen {
 const RETRY = { ar: 'إعادة المحاولة', fr: 'Réessayer' } as const;
 const MEMBERSHIP_CARD = { ar: 'الاستشفاء المنزلي', fr: 'Hôpital à domicile' } as const;
 const CHOOSE_PLAN = { ar: 'اختر خطة HAD', fr: 'Choisissez une formule HAD' } as const;
+const CATALOGUE_FAILED = {
+  ar: { title: CATALOGUE_FAILED_TITLES.ar, line: 'تحقق من الاتصال ثم حاول مجدداً' },
+  fr: { title: CATALOGUE_FAILED_TITLES.fr, line: 'Vérifiez la connexion puis réessayez' },
+} as const;
 const retry = (row: Row) => button(row.page, RETRY[row.language]).click();
 const retryShown = (row: Row) => button(row.page, RETRY[row.language]).waitFor();
 const ORDERS: FaultTarget = { method: 'GET', path: '/api/controllers/orders.php' };
@@ -123,15 +132,15 @@ export const SCREENS: readonly ReadScreen[] = [
     asked: 2,
     target: { method: 'GET', path: '/api/controllers/services.php' },
     start: (row) => startAt(row, '/home', homeLoaded),
-    open: (row) => shown(row.page, 'الحقن').click(),
+    open: (row) => shown(row.page, ROAD_TEXTS[row.language].injections).click(),
     // The catalogue's panel says it in its own words, whatever the failure.
     failed: async (row) => {
-      await shown(row.page, 'تعذر تحميل الخدمات').waitFor();
-      await shown(row.page, 'تحقق من الاتصال ثم حاول مجدداً').waitFor();
+      await shown(row.page, CATALOGUE_FAILED[row.language].title).waitFor();
+      await shown(row.page, CATALOGUE_FAILED[row.language].line).waitFor();
       await retryShown(row);
     },
     recover: retry,
-    content: (row) => button(row.page, /^حقنة عضلية،/).waitFor(),
+    content: (row) => button(row.page, INJECTION_ROW).waitFor(),
   },
   {
     name: 'home (membership and orders)',
