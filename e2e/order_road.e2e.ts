@@ -1,8 +1,13 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { arabicDateText } from '../src/records/appointment_text';
+import { dayText } from '../src/records/appointment_text';
 import { exactText, setUpHarness, type Harness } from './support/harness';
-import { registerPatient, type Patient } from './support/order_road_steps';
+import {
+  INJECTION_ROW,
+  ROAD_TEXTS,
+  registerPatient,
+  type Patient,
+} from './support/order_road_steps';
 import { checkScreen, SCREEN_SIZES } from './support/screen_checks';
 import {
   startTileServer,
@@ -67,28 +72,59 @@ async function openSignedIn(
     .context()
     .grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
   await page.goto(`${harness.baseUrl}/`);
-  const greeting = language === 'fr' ? 'Bonjour, ' : 'مرحباً، ';
-  await exactText(page, `${greeting}${ACCOUNT.fullName}`).waitFor();
+  await page.getByText(new RegExp(`^(مرحباً، |Bonjour, )${ACCOUNT.fullName}$`)).waitFor();
   return page;
 }
+
+type Language = 'ar' | 'fr';
+
+/** What the screens of the road are found by, in each language, beside the shared steps. */
+const LOOK_TEXTS = {
+  ar: {
+    ...ROAD_TEXTS.ar,
+    dressings: 'ضمادات',
+    dressingsSubtitle: 'اختر التخصص الجراحي',
+    injectionsSubtitle: 'اختر نوع الخدمة المناسبة',
+    orderForm: 'تفاصيل الطلب',
+    picker: 'حدد موقع المريض',
+    pickerAddress: 'تفاصيل العنوان (الحي، الشارع، رقم المنزل)',
+    back: 'رجوع',
+    cancel: 'إلغاء الطلب',
+  },
+  fr: {
+    ...ROAD_TEXTS.fr,
+    dressings: 'Pansements',
+    dressingsSubtitle: 'Choisissez la spécialité chirurgicale',
+    injectionsSubtitle: 'Choisissez le type de soin qui convient',
+    orderForm: 'Votre demande',
+    picker: 'Domicile du patient',
+    pickerAddress: 'Adresse (quartier, rue, numéro)',
+    back: 'Retour',
+    cancel: 'Annuler le soin',
+  },
+} as const;
 
 function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
 }
 
-async function openInjectionOrderForm(page: Page) {
-  await exactText(page, 'الحقن').first().click();
-  await exactText(page, 'اختر نوع الخدمة المناسبة').waitFor();
-  await page.getByRole('button', { name: /^حقنة عضلية/ }).click();
-  await exactText(page, 'تفاصيل الطلب').waitFor();
+async function openInjectionOrderForm(page: Page, language: Language = 'ar') {
+  const texts = LOOK_TEXTS[language];
+  await exactText(page, texts.injections).first().click();
+  await exactText(page, texts.injectionsSubtitle).waitFor();
+  await page.getByRole('button', { name: INJECTION_ROW }).click();
+  await exactText(page, texts.orderForm).first().waitFor();
 }
 
-async function openPickerThroughConsent(page: Page) {
-  await page.getByRole('button', { name: /حدد الموقع على الخريطة|تم تحديد الموقع/ }).click();
+async function openPickerThroughConsent(page: Page, language: Language = 'ar') {
+  const texts = LOOK_TEXTS[language];
+  await page
+    .getByRole('button', { name: new RegExp(`${texts.placeOnMap}|${texts.located}`) })
+    .click();
   const consent = exactText(page, E2E_MAP_CONSENT_TITLE.ar).or(
     exactText(page, E2E_MAP_CONSENT_TITLE.fr),
   );
-  const picker = exactText(page, 'حدد موقع المريض');
+  const picker = exactText(page, texts.picker);
   await consent.or(picker).first().waitFor();
   if (await consent.isVisible()) {
     await page.getByRole('checkbox').click();
@@ -168,7 +204,7 @@ describe('the order road from the catalogue to the payment route', () => {
       await exactText(page, shown).locator('visible=true').first().waitFor();
     }
     // The appointment in the form's own words.
-    const tomorrow = arabicDateText(new Date(Date.now() + 86_400_000));
+    const tomorrow = dayText(new Date(Date.now() + 86_400_000));
     await exactText(page, `${tomorrow}، 09:00`).locator('visible=true').waitFor();
     await harness.screenshot('order_road_payment', page);
   });
@@ -198,21 +234,37 @@ describe('the order road from the catalogue to the payment route', () => {
   });
 });
 
-describe.each(['ar', 'fr'])('the order screens in %s', (language) => {
+describe.each(['ar', 'fr'] as const)('the order screens in %s', (language) => {
+  const texts = LOOK_TEXTS[language];
   it.each(SCREEN_SIZES)(
     'pass the screen checks at $label with the text at $textScale',
     async (size) => {
       const page = await openSignedIn(currentHarness(), { language, size });
       const name = (screen: string) => `${screen}_${language}_${size.label}_${size.textScale}`;
-      await exactText(page, 'ضمادات').first().click();
-      await exactText(page, 'اختر التخصص الجراحي').waitFor();
+      await exactText(page, texts.dressings).first().click();
+      await exactText(page, texts.dressingsSubtitle).waitFor();
       await page.getByRole('button', { name: /Chirurgie Viscérale/ }).click();
       await checkScreen(page, name('services_dressings'));
-      await page.getByRole('button', { name: language === 'fr' ? 'Retour' : 'رجوع' }).click();
-      await openInjectionOrderForm(page);
+      await page.getByRole('button', { name: texts.back }).click();
+      await openInjectionOrderForm(page, language);
       await checkScreen(page, name('order_form'));
-      await openPickerThroughConsent(page);
+      await openPickerThroughConsent(page, language);
       await checkScreen(page, name('location_picker'));
+
+      await page.context().setGeolocation(TWELVE_KM_NORTH);
+      await page.getByRole('button', { name: texts.myPosition }).click();
+      await page.locator('.leaflet-interactive').first().waitFor();
+      await field(page, texts.pickerAddress).fill(ADDRESS);
+      await page.getByRole('button', { name: texts.confirmPlace }).click();
+      await exactText(page, texts.located).waitFor();
+      await page.getByRole('button', { name: texts.continue }).click();
+      await exactText(page, texts.summary).waitFor();
+      await checkScreen(page, name('payment'));
+      await page.getByRole('button', { name: texts.send }).click();
+      await exactText(page, texts.firstStep).waitFor();
+      await checkScreen(page, name('tracking_pending'));
+      await page.getByRole('button', { name: texts.cancel }).click();
+      await checkScreen(page, name('tracking_cancel_question'));
     },
   );
 });

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { exactText, field, setUpHarness, type Harness } from './support/harness';
 import {
+  INJECTION_ROW,
+  ROAD_TEXTS,
   acceptMapsConsent,
   checkScreen,
   ordersOf,
@@ -54,11 +56,13 @@ async function signedInPatient(
   return { page, patient };
 }
 
+const ORDER_FORM_TITLE = { ar: 'تفاصيل الطلب', fr: 'Votre demande' } as const;
+
 /** Home → injections → the intramuscular injection's order form. */
-async function openOrderForm(page: Page): Promise<void> {
-  await exactText(page, 'الحقن').first().click();
-  await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
-  await exactText(page, 'تفاصيل الطلب').waitFor();
+async function openOrderForm(page: Page, language: Language = 'ar'): Promise<void> {
+  await exactText(page, ROAD_TEXTS[language].injections).first().click();
+  await page.getByRole('button', { name: INJECTION_ROW }).click();
+  await exactText(page, ORDER_FORM_TITLE[language]).first().waitFor();
 }
 
 /** The picker from the form (the consent already given), confirmed at my location. */
@@ -103,7 +107,7 @@ describe('the date picker', () => {
     ['fr', 'Enregistrer'],
   ])('speaks %s', async (language, save) => {
     const { page } = await signedInPatient(currentHarness(), { language });
-    await openOrderForm(page);
+    await openOrderForm(page, language);
 
     await page
       .getByRole('button', { name: /\d{4}$/ })

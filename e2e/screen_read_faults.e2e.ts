@@ -59,7 +59,9 @@ describe('every screen that reads, under every bad network', () => {
         return;
       }
       if (screen.texts !== undefined) {
-        await shown(page, failureText(screen.texts, fault)).first().waitFor();
+        await shown(page, failureText(screen.texts, fault, row.language))
+          .first()
+          .waitFor();
       }
       await screen.failed(row, fault);
       await expectSettled(page);

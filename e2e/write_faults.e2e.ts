@@ -18,6 +18,7 @@ import {
   requestsCancellation,
   trackingCancellation,
 } from './support/write_cases_orders';
+import { failureText as shownFailure } from '../src/services/failure_text';
 
 const currentHarness = setUpHarness();
 
@@ -125,7 +126,10 @@ describe('every write through a bad network, counted in the database', () => {
       await row.fault.apply(proxy, { method: 'POST', path: `/api/controllers${write.path}` });
       await write.press(page);
       if (row.failure !== undefined) {
-        const failure = exactText(page, write.failureTexts[row.failure]);
+        const failure = exactText(
+          page,
+          shownFailure(write.failureTexts[row.failure], look?.language ?? 'ar'),
+        );
         await failure.waitFor({ timeout: FAILURE_SHOWN_WITHIN_MS });
         if (look !== undefined) {
           await opaque(failure);

@@ -51,10 +51,11 @@ export async function openTab(page: Page, label: string): Promise<void> {
 }
 
 /** On the location picker: the browser's position, confirmed back on the form. */
-async function confirmMyLocation(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'موقعي الحالي' }).click();
-  await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
-  await exactText(page, 'تم تحديد الموقع').waitFor();
+async function confirmMyLocation(page: Page, language: 'ar' | 'fr' = 'ar'): Promise<void> {
+  const texts = ROAD_TEXTS[language];
+  await page.getByRole('button', { name: texts.myPosition }).click();
+  await page.getByRole('button', { name: texts.confirmPlace }).click();
+  await exactText(page, texts.located).waitFor();
 }
 
 /** The map consent dialog's tick and button, in the two languages it is written in. */
@@ -66,20 +67,52 @@ const MAP_CONSENT = {
   },
 } as const;
 
+/** What the order road's steps are found by, in each language. */
+export const ROAD_TEXTS = {
+  ar: {
+    injections: 'الحقن',
+    placeOnMap: 'حدد الموقع على الخريطة *',
+    myPosition: 'موقعي الحالي',
+    confirmPlace: 'تأكيد هذا الموقع',
+    located: 'تم تحديد الموقع',
+    continue: 'متابعة للتأكيد',
+    summary: 'ملخص الطلب',
+    send: 'تأكيد الطلب',
+    orderNumber: 'رقم الطلب #',
+    firstStep: 'المرحلة 1 من 3',
+  },
+  fr: {
+    injections: 'Injections',
+    placeOnMap: 'Placer le domicile sur la carte *',
+    myPosition: 'Ma position',
+    confirmPlace: 'Valider ce lieu',
+    located: 'Domicile placé',
+    continue: 'Continuer',
+    summary: 'Récapitulatif',
+    send: 'Envoyer la demande',
+    orderNumber: 'Demande n° ',
+    firstStep: 'Étape 1 sur 3',
+  },
+} as const;
+
+/** The intramuscular injection's row: its name, then the price, in either language's list. */
+export const INJECTION_ROW = /^حقنة عضلية[،,]/;
+
 /** Home → injections → the intramuscular injection → the order form with its home placed. */
 export async function fillOrderForm(page: Page, language: 'ar' | 'fr' = 'ar'): Promise<void> {
-  await exactText(page, 'الحقن').click();
-  await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
-  await exactText(page, 'حدد الموقع على الخريطة *').click();
+  const texts = ROAD_TEXTS[language];
+  await exactText(page, texts.injections).click();
+  await page.getByRole('button', { name: INJECTION_ROW }).click();
+  await exactText(page, texts.placeOnMap).click();
   await page.getByRole('checkbox', { name: MAP_CONSENT[language].tick }).click();
   await page.getByRole('button', { name: MAP_CONSENT[language].accept }).click();
-  await confirmMyLocation(page);
+  await confirmMyLocation(page, language);
 }
 
 /** From the filled order form to the payment screen. */
-export async function continueToPayment(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'متابعة للتأكيد' }).click();
-  await exactText(page, 'ملخص الطلب').waitFor();
+export async function continueToPayment(page: Page, language: 'ar' | 'fr' = 'ar'): Promise<void> {
+  await page.getByRole('button', { name: ROAD_TEXTS[language].continue }).click();
+  await exactText(page, ROAD_TEXTS[language].summary).waitFor();
 }
 
 /** On an order form whose map consent was given: the home placed at the browser's position. */
@@ -97,10 +130,10 @@ export async function sendOrder(page: Page): Promise<string> {
   return shownOrderNumber(page);
 }
 
-/** The number of the order the tracking screen shows. */
+/** The number of the order the tracking screen shows, in either language. */
 export async function shownOrderNumber(page: Page): Promise<string> {
-  const header = await page.getByText(/^رقم الطلب #\d+$/).textContent();
-  return (header ?? '').replace('رقم الطلب #', '');
+  const header = await page.getByText(/^(رقم الطلب #|Demande n° )\d+$/).textContent();
+  return (header ?? '').replace(/^\D+/, '');
 }
 
 /** The interface language the app starts in (the preference store's browser form). */
@@ -116,7 +149,8 @@ window.open = (url, target) => { window.__opened.push([String(url), String(targe
 // The kit's filled button (white on brand turquoise, 2.3:1, its label line cut at text size
 // 1.2) fails the screen checks on every screen that has one; that is the kit's to mend, so
 // these checks leave out the faults of that one control and report everything else.
-const KIT_BUTTON_FAULT = /^- (clipped text|low contrast): "(تأكيد الطلب|إرسال طلب الاشتراك)"/;
+const KIT_BUTTON_FAULT =
+  /^- (clipped text|low contrast): "(تأكيد الطلب|إرسال طلب الاشتراك|Envoyer la demande)"/;
 
 /** The screen checks, leaving out the kit's filled button and any fault `leftOut` names. */
 export async function checkScreen(

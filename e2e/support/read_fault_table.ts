@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { failureText as shownFailure } from '../../src/services/failure_text';
+
 import { field } from './harness';
+import { INJECTION_ROW, ROAD_TEXTS } from './order_road_steps';
 import { acceptMapsConsent } from './patient_backend';
 import type { NetworkFaultKey } from './network_faults';
 import {
@@ -22,22 +25,35 @@ const TIMED_OUT = 'انتهت مهلة الاتصال بالخادم';
 const NO_CONNECTION = 'تعذر الاتصال بخادم الخدمات';
 const SERVER_ERROR = 'خطأ في خادم API. راجع سجل Apache';
 const PROFILE_UNREADABLE = 'تعذر تحميل الملف الشخصي';
+type Language = 'ar' | 'fr';
+
+const CATALOGUE_FAILED_TITLES = {
+  ar: 'تعذر تحميل الخدمات',
+  fr: 'Impossible de charger les soins',
+} as const;
+const ARABIC_FAILURES = [TIMED_OUT, NO_CONNECTION, SERVER_ERROR, PROFILE_UNREADABLE];
 export const ANY_FAILURE = [
-  TIMED_OUT,
-  NO_CONNECTION,
-  SERVER_ERROR,
-  PROFILE_UNREADABLE,
-  'تعذر تحميل الخدمات',
+  ...ARABIC_FAILURES,
+  ...ARABIC_FAILURES.map((text) => shownFailure(text, 'fr')),
+  CATALOGUE_FAILED_TITLES.ar,
+  CATALOGUE_FAILED_TITLES.fr,
 ];
 
-/** The text the screen's client gives for the fault. */
-export function failureText(texts: FailureTexts, fault: NetworkFaultKey): string {
+/** The Arabic text the screen's client gives for the fault. */
+function arabicFailureText(texts: FailureTexts, fault: NetworkFaultKey): string {
   if (fault === 'blackHole') return TIMED_OUT;
   if (texts === 'profile') return PROFILE_UNREADABLE;
   return fault === 'gatewayPage' || fault === 'unavailable' ? SERVER_ERROR : NO_CONNECTION;
 }
 
-type Language = 'ar' | 'fr';
+/** The text the screen's client gives for the fault, as the app shows it in `language`. */
+export function failureText(
+  texts: FailureTexts,
+  fault: NetworkFaultKey,
+  language: Language = 'ar',
+): string {
+  return shownFailure(arabicFailureText(texts, fault), language);
+}
 const TABS = {
   home: { ar: 'الرئيسية', fr: 'Accueil' },
   requests: { ar: 'طلباتي', fr: 'Soins' },
@@ -102,6 +118,10 @@ export interface ReadScreen {
 const RETRY = { ar: 'إعادة المحاولة', fr: 'Réessayer' } as const;
 const MEMBERSHIP_CARD = { ar: 'الاستشفاء المنزلي', fr: 'Hôpital à domicile' } as const;
 const CHOOSE_PLAN = { ar: 'اختر خطة HAD', fr: 'Choisissez une formule HAD' } as const;
+const CATALOGUE_FAILED = {
+  ar: { title: CATALOGUE_FAILED_TITLES.ar, line: 'تحقق من الاتصال ثم حاول مجدداً' },
+  fr: { title: CATALOGUE_FAILED_TITLES.fr, line: 'Vérifiez la connexion puis réessayez' },
+} as const;
 const retry = (row: Row) => button(row.page, RETRY[row.language]).click();
 const retryShown = (row: Row) => button(row.page, RETRY[row.language]).waitFor();
 const ORDERS: FaultTarget = { method: 'GET', path: '/api/controllers/orders.php' };
@@ -112,15 +132,15 @@ export const SCREENS: readonly ReadScreen[] = [
     asked: 2,
     target: { method: 'GET', path: '/api/controllers/services.php' },
     start: (row) => startAt(row, '/home', homeLoaded),
-    open: (row) => shown(row.page, 'الحقن').click(),
+    open: (row) => shown(row.page, ROAD_TEXTS[row.language].injections).click(),
     // The catalogue's panel says it in its own words, whatever the failure.
     failed: async (row) => {
-      await shown(row.page, 'تعذر تحميل الخدمات').waitFor();
-      await shown(row.page, 'تحقق من الاتصال ثم حاول مجدداً').waitFor();
+      await shown(row.page, CATALOGUE_FAILED[row.language].title).waitFor();
+      await shown(row.page, CATALOGUE_FAILED[row.language].line).waitFor();
       await retryShown(row);
     },
     recover: retry,
-    content: (row) => button(row.page, /^حقنة عضلية،/).waitFor(),
+    content: (row) => button(row.page, INJECTION_ROW).waitFor(),
   },
   {
     name: 'home (membership and orders)',
@@ -174,7 +194,7 @@ export const SCREENS: readonly ReadScreen[] = [
     },
     open: (row) => tab(row, 'requests').click(),
     failed: async (row, fault) => {
-      if (failureText('orders_and_services', fault) === SERVER_ERROR) return retryShown(row);
+      if (arabicFailureText('orders_and_services', fault) === SERVER_ERROR) return retryShown(row);
       // Out of reach: the orders of the last load, with its time, and no cancelling.
       await shown(row.page, /^آخر تحديث: \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
       await requestsLoaded(row);

@@ -9,6 +9,7 @@ import {
   fillOrderForm,
   openTab,
   shownOrderNumber,
+  ROAD_TEXTS,
 } from './order_road_steps';
 import {
   PATIENT_NAME,
@@ -20,7 +21,8 @@ import {
   type WriteCase,
 } from './write_case';
 
-const ADD_TO_CALENDAR = { ar: 'إضافة إلى التقويم', fr: 'Ajouter au calendrier' } as const;
+const ADD_TO_CALENDAR = { ar: 'إضافة إلى التقويم', fr: 'Noter la date' } as const;
+const SEND = new RegExp(`^(${ROAD_TEXTS.ar.send}|${ROAD_TEXTS.fr.send})$`);
 
 export const orderCreation: WriteCase<SignedIn> = {
   key: 'order_creation',
@@ -30,13 +32,13 @@ export const orderCreation: WriteCase<SignedIn> = {
   async open(start) {
     const patient = await signedInPatient(start);
     await fillOrderForm(start.page, start.language);
-    await continueToPayment(start.page);
+    await continueToPayment(start.page, start.language);
     return patient;
   },
-  press: (page) => button(page, 'تأكيد الطلب').click(),
-  retryControl: (page) => button(page, 'تأكيد الطلب'),
+  press: (page) => button(page, SEND).click(),
+  retryControl: (page) => button(page, SEND),
   async succeeded(page, subject) {
-    await exactText(page, 'المرحلة 1 من 3').waitFor();
+    await exactText(page, ROAD_TEXTS[subject.language].firstStep).waitFor();
     const orders = ordersOfUser(subject.databasePath, subject.userId);
     expect(await shownOrderNumber(page)).toBe(String(orders[0]?.order_id));
     // One order, so one appointment to offer to the calendar.

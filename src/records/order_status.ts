@@ -92,6 +92,17 @@ const FRENCH_LABELS: Readonly<Record<OrderStatusKey, string>> = Object.freeze({
   pending: 'En attente',
 });
 
+const FRENCH_STEP_LABELS: Readonly<Record<TimelineStep['index'], string>> = Object.freeze({
+  0: 'En cours d’examen',
+  1: 'Confirmée',
+  2: 'Soin terminé',
+});
+
+/** A timeline step's label in the interface language. */
+export function timelineStepLabel(step: TimelineStep, language: InterfaceLanguage): string {
+  return language === 'fr' ? FRENCH_STEP_LABELS[step.index] : step.label;
+}
+
 /** A status's label in the interface language. */
 export function statusLabel(
   presentation: OrderStatusPresentation,

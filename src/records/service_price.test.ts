@@ -3,6 +3,7 @@ import {
   estimatedTotalText,
   membershipPlanPrice,
   readyMadePrice,
+  shownPrice,
 } from './service_price';
 
 describe('displayPrice', () => {
@@ -65,5 +66,19 @@ describe('estimatedTotalText', () => {
     [undefined, 500, '500 دج'],
   ])('price %p with fee %p totals %p', (price, fee, expected) => {
     expect(estimatedTotalText(price, fee)).toBe(expected);
+  });
+});
+
+describe('shownPrice', () => {
+  it.each([
+    ['1200 دج', 'ar', '1200 دج'],
+    ['1200 دج', 'fr', '1200 DA'],
+    ['دج 1200 / دج', 'fr', 'DA 1200 / DA'],
+    ['3000 دج/شهر', 'fr', '3000 DA/mois'],
+    ['السعر عند التأكيد', 'ar', 'السعر عند التأكيد'],
+    ['السعر عند التأكيد', 'fr', 'Prix fixé à la confirmation'],
+    ['', 'fr', ''],
+  ] as const)('%p reads %p in %s', (price, language, expected) => {
+    expect(shownPrice(price, language)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { dinarsText } from './display_texts';
 import { fieldText, numberText, textAt } from './field_reading';
+import type { InterfaceLanguage } from './interface_language';
 
 const priceRun = /[\d,.]+/;
 const unsignedDecimal = /^(\d+\.?\d*|\.\d+)$/;
@@ -16,7 +17,20 @@ export function displayPrice(item: unknown): string {
     return readyMade;
   }
   const bare = textAt(item, 'price');
-  return bare !== '' ? `${bare} دج` : 'السعر عند التأكيد';
+  return bare !== '' ? `${bare} دج` : PRICE_ON_CONFIRMATION;
+}
+
+const PRICE_ON_CONFIRMATION = 'السعر عند التأكيد';
+
+/**
+ * A display price as a screen of that language shows it. The order arguments carry the Arabic
+ * form (its "دج" read back by the total), so French screens write it with "DA" when drawn.
+ */
+export function shownPrice(price: string, language: InterfaceLanguage): string {
+  if (language === 'ar') return price;
+  return price === PRICE_ON_CONFIRMATION
+    ? 'Prix fixé à la confirmation'
+    : price.replaceAll('دج/شهر', 'DA/mois').replaceAll('دج', 'DA');
 }
 
 /** The price text of a membership plan: per month, and no "on confirmation" text. */
@@ -44,7 +58,11 @@ function _priceValue(price: unknown): number {
  * The price value plus the transport fee, then " دج". A price run with a full stop is a real,
  * so the total keeps a fractional part even when it is whole.
  */
-export function estimatedTotalText(price: unknown, fee: number): string {
+export function estimatedTotalText(
+  price: unknown,
+  fee: number,
+  language: InterfaceLanguage = 'ar',
+): string {
   const isReal = numberRun(price)?.includes('.') ?? false;
-  return dinarsText(numberText(_priceValue(price) + fee, isReal));
+  return dinarsText(numberText(_priceValue(price) + fee, isReal), language);
 }

@@ -1,4 +1,7 @@
-/** A failure of ApiService: its message is the Arabic text shown to the user, and its text form. */
+/**
+ * A failure of ApiService: its message is the Arabic text shown to the user, and its text form;
+ * `failureText` shows it in the interface language.
+ */
 export class ApiFailure extends Error {
   /** The HTTP status of the answer that caused it; absent for time-outs and connection failures. */
   readonly statusCode?: number;

@@ -3,6 +3,7 @@ import { HttpConnectionError, HttpTimeout, type HttpResponse } from '@/core/plat
 import { fieldText } from '@/records/field_reading';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/records/json';
 import { ApiConnectionFailure, ApiFailure } from './api_failure';
+import { API_FAILURE_TEXTS } from './api_failure_texts';
 import {
   authorizedHeaders,
   endpointUrl,
@@ -12,11 +13,7 @@ import {
 } from './backend_transport';
 import { decodeUtf8Lenient } from './utf8';
 
-const GET_TIMED_OUT = 'انتهت مهلة الاتصال بالخادم';
-const NO_CONNECTION = 'تعذر الاتصال بخادم الخدمات';
-// The order may have been created even so: the user should look before sending again.
-const POST_TIMED_OUT = 'انتهت مهلة الإرسال، تحقق من الطلبات قبل المحاولة';
-const UNREADABLE_ORDER = 'تعذر قراءة بيانات الطلب';
+const TEXTS = API_FAILURE_TEXTS.ar;
 
 export interface OrderRequest {
   appointmentDate: string;
@@ -53,8 +50,8 @@ export class ApiService {
     try {
       return await getWithRetry(uri, headers);
     } catch (error) {
-      if (error instanceof HttpTimeout) throw new ApiConnectionFailure(GET_TIMED_OUT);
-      if (error instanceof HttpConnectionError) throw new ApiConnectionFailure(NO_CONNECTION);
+      if (error instanceof HttpTimeout) throw new ApiConnectionFailure(TEXTS.readTimedOut);
+      if (error instanceof HttpConnectionError) throw new ApiConnectionFailure(TEXTS.noConnection);
       throw error;
     }
   }
@@ -74,8 +71,8 @@ export class ApiService {
         timeoutMs: POST_TIMEOUT_MS,
       });
     } catch (error) {
-      if (error instanceof HttpTimeout) throw new ApiConnectionFailure(POST_TIMED_OUT);
-      if (error instanceof HttpConnectionError) throw new ApiConnectionFailure(NO_CONNECTION);
+      if (error instanceof HttpTimeout) throw new ApiConnectionFailure(TEXTS.sendTimedOut);
+      if (error instanceof HttpConnectionError) throw new ApiConnectionFailure(TEXTS.noConnection);
       throw error;
     }
   }
@@ -104,13 +101,13 @@ export class ApiService {
   }
 
   static _friendlyMessage(status: number, serverMessage: string): string {
-    if (status === 401) return 'انتهت جلستك، يرجى تسجيل الدخول مجدداً';
-    if (status === 403) return 'رفض الخادم الطلب. تحقق من إعداد Apache';
-    if (status === 404) return 'مسار API غير صحيح';
-    if (status === 409 || status === 422) return serverMessage || 'بيانات الطلب غير صالحة';
-    if (status === 429) return 'تم إرسال عدد كبير من الطلبات، حاول لاحقاً';
-    if (status >= 500) return 'خطأ في خادم API. راجع سجل Apache';
-    return serverMessage || 'استجابة الخادم غير صالحة';
+    if (status === 401) return TEXTS.sessionExpired;
+    if (status === 403) return TEXTS.refused;
+    if (status === 404) return TEXTS.wrongPath;
+    if (status === 409 || status === 422) return serverMessage || TEXTS.invalidRequest;
+    if (status === 429) return TEXTS.tooManyRequests;
+    if (status >= 500) return TEXTS.serverError;
+    return serverMessage || TEXTS.invalidAnswer;
   }
 
   /** The service items of a category; a `data` that is no list gives none. */
@@ -146,7 +143,7 @@ export class ApiService {
       { headers: await freshReadHeaders(trackingToken) },
     );
     const { data } = ApiService._successPayload(response);
-    if (!isJsonObject(data)) throw new ApiFailure(UNREADABLE_ORDER);
+    if (!isJsonObject(data)) throw new ApiFailure(TEXTS.unreadableOrder);
     return { ...data };
   }
 

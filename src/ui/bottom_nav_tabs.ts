@@ -2,6 +2,7 @@ import type { RouteName } from '@/navigation/routes';
 import type { Language } from './use_language';
 import type { IconName } from './icon_bubble';
 import { countText, type CountForms } from '@/records/count_text';
+import { LIST_SEPARATOR } from '@/records/display_texts';
 
 export interface BottomNavTab {
   readonly route: RouteName;
@@ -45,8 +46,6 @@ const BADGE_COUNTS: Record<Language, CountForms> = {
 export function badgeCountLabel(language: Language, count: number): string {
   return countText(language, Math.trunc(count), BADGE_COUNTS[language]);
 }
-
-const LIST_SEPARATOR: Record<Language, string> = { ar: '، ', fr: ', ' };
 
 /** A tab's accessible name with its badge: "الإشعارات، 3 تحديثات". */
 export function tabLabelWithCount(language: Language, label: string, count: number): string {

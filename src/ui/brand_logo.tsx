@@ -1,13 +1,16 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { bilingual, useTexts } from './texts';
 
 const LOGO = require('../../assets/images/logoA-transparent.png');
 
-export const LOGO_LABEL = 'شعار سورفان';
+// The app's name is written in Arabic letters in both languages.
+const TEXTS = bilingual({ logo: 'شعار سورفان' }, { logo: 'Logo de سورفان' });
 
 /** The logo picture, fitted into `style`'s box and named for screen readers. */
 export function BrandLogo({ style }: { style: StyleProp<ImageStyle> }) {
+  const texts = useTexts(TEXTS);
   return (
     <Image
       source={LOGO}
@@ -15,7 +18,7 @@ export function BrandLogo({ style }: { style: StyleProp<ImageStyle> }) {
       style={style}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={LOGO_LABEL}
+      accessibilityLabel={texts.logo}
     />
   );
 }

@@ -1,4 +1,4 @@
-export { BrandLogo, BrandLogoBox, LOGO_LABEL, type BrandLogoBoxProps } from './brand_logo';
+export { BrandLogo, BrandLogoBox, type BrandLogoBoxProps } from './brand_logo';
 export { BOTTOM_NAV_TABS, badgeText, type BottomNavTab } from './bottom_nav_tabs';
 export { _HeaderPulsePainter, headerPulsePath } from './header_pulse_painter';
 export { ScreenBackground, coverFromTop, type ScreenBackgroundProps } from './background';

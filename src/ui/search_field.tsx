@@ -9,6 +9,9 @@ import { textStyleOf } from '@/theme/text_styles';
 import { useDirectionStyles } from './use_direction_styles';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';
+import { bilingual, useTexts } from './texts';
+
+const TEXTS = bilingual({ clear: 'مسح البحث' }, { clear: 'Effacer la recherche' });
 
 const FIELD = componentStyles.textField;
 /** Room for the marks above and below Arabic letters in the field's one line. */
@@ -33,6 +36,7 @@ function SearchField({ label, onSearch }: SearchFieldProps) {
   const { direction } = useLanguage();
   const { textStart } = useDirectionStyles();
   const scale = useTextScale();
+  const texts = useTexts(TEXTS);
   const [empty, setEmpty] = useState(true);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
@@ -65,7 +69,7 @@ function SearchField({ label, onSearch }: SearchFieldProps) {
       {empty ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="مسح البحث"
+          accessibilityLabel={texts.clear}
           onPress={() => {
             input.current?.clear();
             search('');

@@ -46,14 +46,14 @@ describe('dressing catalogue drawing', () => {
       doubles,
     });
     await act(async () => {});
-    expect(screen.getByText('2 خدمة')).toBeOnTheScreen();
+    expect(screen.getByText('خدمتان')).toBeOnTheScreen();
     // A first query that every service matches opens both groups: both tiles change.
     fireEvent.changeText(screen.getByLabelText('ابحث عن خدمة'), 'ضمادة');
     const before = new Map(mockIconDrawings);
 
     fireEvent.changeText(screen.getByLabelText('ابحث عن خدمة'), 'كبيرة');
 
-    expect(screen.getAllByText('1 خدمة')).toHaveLength(2);
+    expect(screen.getAllByText('خدمة واحدة')).toHaveLength(2);
     // Orthopedic lost a service; urology kept its one and must not have redrawn.
     expect(mockIconDrawings.get('bandage')).toBeGreaterThan(before.get('bandage') ?? 0);
     expect(mockIconDrawings.get('water')).toBe(before.get('water'));

@@ -81,6 +81,14 @@ describe('groupDressings', () => {
     ]);
   });
 
+  it('heads the groups with the French name alone on a French screen', () => {
+    const items = [dressing('a', 'visceral'), dressing('b', 'cardiology')];
+    expect(groupDressings(items, 'fr').map(({ title, subtitle }) => [title, subtitle])).toEqual([
+      ['Chirurgie Viscérale', ''],
+      ['Autres soins', ''],
+    ]);
+  });
+
   it('cycles the six colours by shown position', () => {
     const keys = [
       'visceral',

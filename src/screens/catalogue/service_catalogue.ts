@@ -9,11 +9,14 @@ import type { JsonObject } from '@/records/json';
 import { matchesQuery, searchableText, type SearchableText } from '@/records/search_matching';
 import { serviceCategory } from '@/records/service_categories';
 import { serviceItemId } from '@/records/service_item';
+import type { InterfaceLanguage } from '@/records/interface_language';
+import { OTHER_DRESSINGS } from './catalogue_texts';
 
 /** One expandable group of the dressing catalogue. */
 export interface DressingGroup {
   readonly key: string;
   readonly title: string;
+  /** Empty when the title says it all. */
   readonly subtitle: string;
   readonly icon: IconName;
   readonly color: string;
@@ -27,8 +30,6 @@ const GROUP_COLORS = ['#0E9F8A', '#8B5CF6', '#E95D91', '#2583E9', '#20BBD2', '#F
 
 /** Where dressings with a subcategory outside the table go, so no offered service is hidden. */
 export const OTHER_DRESSINGS_KEY = '';
-const OTHER_DRESSINGS_TITLE = 'خدمات عامة';
-const OTHER_DRESSINGS_SUBTITLE = 'Services';
 
 const SUBCATEGORY_ICONS: Readonly<Record<string, IconName>> = {
   orthopedic: 'bandage',
@@ -117,9 +118,13 @@ export function filterServices(
 
 /**
  * The dressing groups: the known subcategories in table order, then one group for every other
- * key; empty groups are left out, and colours follow the position among the shown groups.
+ * key; empty groups are left out, and colours follow the position among the shown groups. Arabic
+ * headings carry the French name under the Arabic one; French ones the French name alone.
  */
-export function groupDressings(items: readonly JsonObject[]): DressingGroup[] {
+export function groupDressings(
+  items: readonly JsonObject[],
+  language: InterfaceLanguage = 'ar',
+): DressingGroup[] {
   const byKey = new Map<string, JsonObject[]>();
   for (const item of items) {
     const key = dressingSubcategoryKey(item);
@@ -133,10 +138,15 @@ export function groupDressings(items: readonly JsonObject[]): DressingGroup[] {
   );
   return shownKeys.map((key, position) => {
     const named = dressingSubcategory(key);
+    const heading =
+      named === undefined
+        ? OTHER_DRESSINGS[language]
+        : language === 'fr'
+          ? { title: named.frenchName, subtitle: '' }
+          : { title: named.arabicName, subtitle: named.frenchName };
     return {
       key,
-      title: named?.arabicName ?? OTHER_DRESSINGS_TITLE,
-      subtitle: named?.frenchName ?? OTHER_DRESSINGS_SUBTITLE,
+      ...heading,
       icon: _subcategoryIcon(key),
       color: GROUP_COLORS[position % GROUP_COLORS.length],
       items: byKey.get(key) ?? [],

@@ -98,7 +98,7 @@ describe('ServicesScreen', () => {
     expect(screen.getByText('ضمادة قلب')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('ابحث عن خدمة'), 'visceral');
     expect(screen.queryByText('Services')).toBeNull();
-    expect(screen.getByText('1 خدمة')).toBeOnTheScreen();
+    expect(screen.getByText('خدمة واحدة')).toBeOnTheScreen();
   });
 
   it('finds dressings by their group heading, opens the matching groups and clears the search', async () => {

@@ -4,7 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { Scaffold, SearchField } from '@/ui';
+import { Scaffold, SearchField, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
@@ -20,6 +21,7 @@ import {
   _ServiceRow,
 } from './services_screen_parts';
 import { DRESSINGS, filterServices, groupDressings, type DressingGroup } from './service_catalogue';
+import { CATALOGUE_TEXTS } from './catalogue_texts';
 
 async function loadServices(category: string): Promise<JsonObject[]> {
   return (await ApiService.getServicesByCategory(category)).filter(isJsonObject);
@@ -31,8 +33,9 @@ function Centred({ children }: { children: ReactNode }) {
 
 export function ServicesScreen() {
   const navigation = useAppNavigation();
+  const { language } = useLanguage();
   const category = categoryKeyFromArgument(navigation.routeArgument());
-  const { title, subtitle } = serviceCategory(category);
+  const { title, subtitle } = serviceCategory(category, language);
 
   const _order = useCallback(
     (item: JsonObject) => {
@@ -65,12 +68,13 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
   // Set in a transition by the field: a key press is drawn before the list follows it.
   const [searchText, setSearchText] = useState('');
   const services = useScreenLoad(() => loadServices(category));
+  const texts = useTexts(CATALOGUE_TEXTS);
   return (
     <View style={styles.page}>
       <AppText variant="bodyMedium" color={palette.textGrey}>
         {subtitle}
       </AppText>
-      <SearchField label="ابحث عن خدمة" onSearch={setSearchText} />
+      <SearchField label={texts.search} onSearch={setSearchText} />
       <ResultArea
         services={services}
         category={category}
@@ -140,10 +144,11 @@ function serviceKey(item: JsonObject, index: number): string {
 }
 
 function NoMatch() {
+  const texts = useTexts(CATALOGUE_TEXTS);
   return (
     <Centred>
       <AppText variant="bodyLarge" color={palette.textGrey} align="center">
-        لا توجد خدمات مطابقة
+        {texts.noMatch}
       </AppText>
     </Centred>
   );
@@ -191,6 +196,7 @@ function DressingCatalogue({
   searching: boolean;
   onOrder: (item: JsonObject) => void;
 }) {
+  const { language } = useLanguage();
   const [toggled, setToggled] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((key: string) => {
     setToggled((current) => {
@@ -200,8 +206,8 @@ function DressingCatalogue({
     });
   }, []);
   const entries = useMemo(
-    () => catalogueEntries(groupDressings(items), toggled, searching),
-    [items, toggled, searching],
+    () => catalogueEntries(groupDressings(items, language), toggled, searching),
+    [items, language, toggled, searching],
   );
   // Headers take plain values: a group object is new on every filter, its drawing mostly not.
   const renderEntry = useCallback(

@@ -4,14 +4,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GLASS_CARD_RADIUS, GlassCard, IconBubble, StatusChip, useDirectionIcons } from '@/ui';
+import {
+  GLASS_CARD_RADIUS,
+  GlassCard,
+  IconBubble,
+  StatusChip,
+  useDirectionIcons,
+  useTexts,
+} from '@/ui';
+import { useLanguage } from '@/ui/use_language';
+import { countText } from '@/records/count_text';
+import { LIST_SEPARATOR } from '@/records/display_texts';
 import { space } from '@/theme/tokens';
 import type { JsonObject } from '@/records/json';
-import { displayPrice } from '@/records/service_price';
+import { displayPrice, shownPrice } from '@/records/service_price';
 import { serviceArabicName, serviceSecondaryName } from '@/records/service_item';
 import type { IconName } from '@/ui/icon_name';
-import { _InlineError } from '@/screens/shared';
+import { _InlineError, useTextOutgrowsWidth } from '@/screens/shared';
 import { _color, _icon } from './service_catalogue';
+import { CATALOGUE_TEXTS } from './catalogue_texts';
 
 export interface ServiceRowProps {
   item: JsonObject;
@@ -26,16 +37,19 @@ export interface ServiceRowProps {
  */
 function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
   const { forwardArrow } = useDirectionIcons();
+  const { language } = useLanguage();
+  const texts = useTexts(CATALOGUE_TEXTS);
   const name = serviceArabicName(item);
   const secondary = serviceSecondaryName(item);
-  const price = displayPrice(item);
+  const price = shownPrice(displayPrice(item), language);
+  const separator = LIST_SEPARATOR[language];
   const color = _color(category);
   return (
     <GlassCard
       onTap={() => onOrder(item)}
       padding={compact ? 12 : 15}
       color={compact ? '#F9FDFF' : undefined}
-      accessibilityLabel={`${name}، ${price}، اطلب الآن`}
+      accessibilityLabel={`${name}${separator}${price}${separator}${texts.orderNow}`}
     >
       <View style={styles.row}>
         <IconBubble icon={_icon(category, item)} color={color} size={compact ? 42 : 50} />
@@ -61,6 +75,8 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
     </GlassCard>
   );
 }
+
+const CHIP_BESIDE_MIN_WIDTH = 250;
 
 export interface DressingGroupHeaderProps {
   groupKey: string;
@@ -88,6 +104,11 @@ function DressingGroupHeader({
   expanded,
   onToggle,
 }: DressingGroupHeaderProps) {
+  const { language } = useLanguage();
+  const texts = useTexts(CATALOGUE_TEXTS);
+  // Beside a long heading on a small screen with large text, the chip would break its words.
+  const chipBelow = useTextOutgrowsWidth(CHIP_BESIDE_MIN_WIDTH);
+  const chip = <StatusChip label={countText(language, count, texts.serviceCount)} color={color} />;
   return (
     <View style={expanded ? styles.segmentTop : styles.segmentClosed}>
       <Pressable
@@ -99,11 +120,14 @@ function DressingGroupHeader({
         <IconBubble icon={icon} color={color} size={44} />
         <View style={styles.grow}>
           <AppText variant="titleMedium">{title}</AppText>
-          <AppText variant="bodySmall" color={palette.textGrey}>
-            {subtitle}
-          </AppText>
+          {subtitle === '' ? null : (
+            <AppText variant="bodySmall" color={palette.textGrey}>
+              {subtitle}
+            </AppText>
+          )}
+          {chipBelow ? <View style={styles.chipBelow}>{chip}</View> : null}
         </View>
-        <StatusChip label={`${count} خدمة`} color={color} />
+        {chipBelow ? null : chip}
         <MaterialCommunityIcons
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={24}
@@ -128,16 +152,19 @@ export interface DressingRowSegmentProps {
  */
 function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
   const { forwardArrow } = useDirectionIcons();
+  const { language } = useLanguage();
+  const texts = useTexts(CATALOGUE_TEXTS);
   const name = serviceArabicName(item);
   const secondary = serviceSecondaryName(item);
-  const price = displayPrice(item);
+  const price = shownPrice(displayPrice(item), language);
+  const separator = LIST_SEPARATOR[language];
   const order = useCallback(() => onOrder(item), [onOrder, item]);
   return (
     <View style={last ? styles.segmentLastRow : styles.segmentRow}>
       <Pressable
         onPress={order}
         accessibilityRole="button"
-        accessibilityLabel={`${name}، ${price}، اطلب الآن`}
+        accessibilityLabel={`${name}${separator}${price}${separator}${texts.orderNow}`}
         style={styles.dressingRow}
       >
         <View style={styles.grow}>
@@ -163,13 +190,14 @@ function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
 }
 
 function ErrorState({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts(CATALOGUE_TEXTS);
   return (
     <View style={styles.centred}>
       <_InlineError
         icon="cloud-off-outline"
         iconInBubble
-        title="تعذر تحميل الخدمات"
-        message="تحقق من الاتصال ثم حاول مجدداً"
+        title={texts.failedTitle}
+        message={texts.failedLine}
         onRetry={onRetry}
       />
     </View>
@@ -233,6 +261,7 @@ const styles = StyleSheet.create({
   segmentRow: { ...SEGMENT, ...SEGMENT_ROW },
   segmentLastRow: { ...SEGMENT, ...SEGMENT_ROW, ...SEGMENT_BOTTOM },
   centred: { flex: 1, justifyContent: 'center' },
+  chipBelow: { alignSelf: 'flex-start' },
 });
 
 // Rows redraw only when their own item changes, not on every key press or opened group.

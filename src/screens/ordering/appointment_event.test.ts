@@ -20,6 +20,13 @@ describe('appointmentEvent', () => {
   });
 
   it.each([
+    ['ar', 'حي 500 مسكن، بوسعادة', 'رقم الطلب #57'],
+    ['fr', 'حي 500 مسكن, Bou Saâda', 'Demande n° 57'],
+  ] as const)('writes its place and number in %s', (language, location, notes) => {
+    expect(appointmentEvent(order, language)).toMatchObject({ location, notes });
+  });
+
+  it.each([
     ['a visit just after midnight', '2027-01-01', '00:15', '2026-12-31T23:15:00Z'],
     ['a leap day', '2028-02-29', '09:00', '2028-02-29T08:00:00Z'],
   ])('reads %s on Algeria time', (_, date, time, utc) => {

@@ -1,6 +1,10 @@
 import type { CalendarEvent } from '@/core/platform/calendar';
 import { orderAppointment, orderIdText, orderName, orderPlace } from '@/records/order_record';
 import { orderStatusText } from '@/records/order_status';
+import type { InterfaceLanguage } from '@/records/interface_language';
+import { LIST_SEPARATOR } from '@/records/display_texts';
+import { municipalityLabel } from '@/records/msila_municipalities';
+import { TRACKING_TEXTS } from './tracking_texts';
 
 export const APPOINTMENT_TIME_ZONE = 'Africa/Algiers';
 // Algeria keeps UTC+1 all year (no summer time since 1981).
@@ -29,9 +33,12 @@ function algiersMoment(date: string, time: string): Date | undefined {
 
 /**
  * The visit as a two-hour calendar event, for an order with a date and time that is not
- * cancelled; undefined otherwise.
+ * cancelled, written in `language`; undefined otherwise.
  */
-export function appointmentEvent(order: unknown): CalendarEvent | undefined {
+export function appointmentEvent(
+  order: unknown,
+  language: InterfaceLanguage = 'ar',
+): CalendarEvent | undefined {
   if (orderStatusText(order, { absentStatusReadsAs: 'pending' }) === 'cancelled') return undefined;
   const { date, time } = orderAppointment(order);
   const startsAt = algiersMoment(date, time);
@@ -43,8 +50,10 @@ export function appointmentEvent(order: unknown): CalendarEvent | undefined {
     startsAt,
     endsAt: new Date(startsAt.getTime() + VISIT_HOURS * 3_600_000),
     timeZone: APPOINTMENT_TIME_ZONE,
-    location: [address, municipality].filter((part) => part.trim() !== '').join('، '),
-    notes: `رقم الطلب #${number}`,
+    location: [address, municipalityLabel(municipality, language)]
+      .filter((part) => part.trim() !== '')
+      .join(LIST_SEPARATOR[language]),
+    notes: `${TRACKING_TEXTS[language].orderNumber}${number}`,
     reference: number === '' ? 'sorfan-appointment' : `sorfan-order-${number}`,
   };
 }

@@ -8,14 +8,19 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, TextField, useDirectionIcons } from '@/ui';
+import { AppButton, GlassCard, TextField, useDirectionIcons, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { addressLine } from '@/records/address_line';
-import { failureText } from '@/services/failure_text';
 import { useBusyAction, useShownFlag } from '@/screens/shared';
 import { pointInRange, startingPoint } from './map_point';
 import { CentrePin, _RoundMapButton } from './location_picker_screen_parts';
+import {
+  LOCATION_PICKER_TEXTS,
+  PositionRefusal,
+  positionFailureText,
+} from './location_picker_texts';
 
 /** What the picker answers when the user confirms. */
 export interface PickedLocation {
@@ -28,14 +33,12 @@ const START_ZOOM = 15;
 const POSITION_ZOOM = 17;
 const POSITION_LIMIT_MS = 15_000;
 const MIN_ADDRESS_LENGTH = 5;
-const SERVICE_OFF = 'فعّل خدمة تحديد الموقع في الهاتف';
-const PERMISSION_REFUSED = 'يجب السماح للتطبيق بالوصول إلى موقعك';
 
 async function permittedPosition(): Promise<MapPoint> {
-  if (!(await deviceLocation.isServiceEnabled())) throw new Error(SERVICE_OFF);
+  if (!(await deviceLocation.isServiceEnabled())) throw new PositionRefusal('serviceOff');
   let permission = await deviceLocation.permission();
   if (permission === 'denied') permission = await deviceLocation.requestPermission();
-  if (permission !== 'granted') throw new Error(PERMISSION_REFUSED);
+  if (permission !== 'granted') throw new PositionRefusal('permissionRefused');
   const position = await deviceLocation.currentPosition(POSITION_LIMIT_MS);
   return pointInRange(position.latitude, position.longitude);
 }
@@ -47,6 +50,8 @@ export function LocationPickerScreen() {
   const shown = useShownFlag();
   const insets = useSafeAreaInsets();
   const { backArrow } = useDirectionIcons();
+  const { language } = useLanguage();
+  const texts = useTexts(LOCATION_PICKER_TEXTS);
   const [args] = useState(() => navigation.routeArgs());
   const [initialCamera] = useState(() => ({ center: startingPoint(args), zoom: START_ZOOM }));
   const selected = useRef<MapPoint>(initialCamera.center);
@@ -83,14 +88,14 @@ export function LocationPickerScreen() {
         await controller.current?.animateTo({ center: position, zoom: POSITION_ZOOM });
         if (shown.current) setMyPosition(position);
       } catch (failure) {
-        if (shown.current) messageBar.show(failureText(failure), 'failure');
+        if (shown.current) messageBar.show(positionFailureText(failure, language), 'failure');
       }
     });
 
   const _confirm = () => {
     const trimmed = addressLine(address);
     if (trimmed.length < MIN_ADDRESS_LENGTH) {
-      messageBar.show('أضف وصفاً دقيقاً للعنوان', 'failure', { durationMs: 4000 });
+      messageBar.show(texts.addressTooShort, 'failure', { durationMs: 4000 });
       return;
     }
     const result: PickedLocation = { ...selected.current, address: trimmed };
@@ -105,37 +110,38 @@ export function LocationPickerScreen() {
         onReady={onReady}
         onTap={onTap}
         myPosition={myPosition}
+        frameTexts={texts.map}
       />
       <CentrePin />
       <View style={[styles.top, { top: insets.top + space.md }]} pointerEvents="box-none">
         <View style={styles.topRow} pointerEvents="box-none">
-          <_RoundMapButton icon={backArrow} label="رجوع" onPress={() => navigation.pop()} />
+          <_RoundMapButton icon={backArrow} label={texts.back} onPress={() => navigation.pop()} />
           <GlassCard padding={{ horizontal: space.lg, vertical: space.md }} style={styles.title}>
             <AppText variant="titleMedium" align="center" accessibilityRole="header">
-              حدد موقع المريض
+              {texts.title}
             </AppText>
           </GlassCard>
           <_RoundMapButton
             icon={locating.busy ? 'timer-sand' : 'crosshairs-gps'}
-            label="موقعي الحالي"
+            label={texts.myPosition}
             busy={locating.busy}
             onPress={_useCurrentLocation}
           />
         </View>
         {/* Under the top row whatever its height (the title wraps at large text). */}
         <View style={styles.zoomColumn} pointerEvents="box-none">
-          <_RoundMapButton icon="plus" label="تكبير الخريطة" onPress={() => zoomBy(1)} />
-          <_RoundMapButton icon="minus" label="تصغير الخريطة" onPress={() => zoomBy(-1)} />
+          <_RoundMapButton icon="plus" label={texts.zoomIn} onPress={() => zoomBy(1)} />
+          <_RoundMapButton icon="minus" label={texts.zoomOut} onPress={() => zoomBy(-1)} />
         </View>
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + space.md }]}>
         <GlassCard padding={space.lg}>
           <View style={styles.bottomColumn}>
             <AppText variant="bodyMedium" color={palette.inkNavy}>
-              حرّك الخريطة حتى تكون العلامة فوق المنزل
+              {texts.instruction}
             </AppText>
             <TextField
-              label="تفاصيل العنوان (الحي، الشارع، رقم المنزل)"
+              label={texts.address}
               icon="home-outline"
               value={address}
               onChangeText={setAddress}
@@ -144,7 +150,7 @@ export function LocationPickerScreen() {
               error={null}
             />
             <AppButton
-              label="تأكيد هذا الموقع"
+              label={texts.confirm}
               icon="check"
               onPress={_confirm}
               color={palette.textNavy}

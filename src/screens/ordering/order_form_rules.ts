@@ -1,21 +1,25 @@
 import type { Language } from '@/ui/use_language';
-import { arabicDateText } from '@/records/appointment_text';
+import { dayText } from '@/records/appointment_text';
 import { nationalMobileOf } from '@/records/contact_patterns';
-import { kilometresText } from '@/records/display_texts';
+import { kilometresText, wholeDinarsText } from '@/records/display_texts';
 import type { TransportQuote } from '@/records/transport_pricing';
+import { fieldMessageTexts } from '@/screens/shared/field_message_texts';
 import type { FieldMessage } from '@/screens/shared/field_validators';
+import { ORDER_FORM_TEXTS } from './order_form_texts';
+
+const MESSAGES = fieldMessageTexts.ar;
 
 export function nameError(name: string): FieldMessage {
-  return name.trim().length < 2 ? 'يرجى إدخال الاسم الكامل' : null;
+  return name.trim().length < 2 ? MESSAGES.patientNameMissing : null;
 }
 
 /** Accepts or refuses only: the typed text, trimmed, is what is sent. */
 export function phoneError(phone: string): FieldMessage {
-  return nationalMobileOf(phone) === undefined ? 'رقم الهاتف غير صحيح' : null;
+  return nationalMobileOf(phone) === undefined ? MESSAGES.mobileInvalid : null;
 }
 
 export function municipalityError(municipality: string | undefined): FieldMessage {
-  return municipality === undefined ? 'اختر البلدية' : null;
+  return municipality === undefined ? MESSAGES.municipalityNotChosen : null;
 }
 
 export interface TimeOfDay {
@@ -23,7 +27,7 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-export const _formatDate = arabicDateText;
+export const _formatDate = dayText;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -68,12 +72,13 @@ export function isPastAppointment(date: Date, time: TimeOfDay, now: Date): boole
   );
 }
 
-export function quoteText(quote: TransportQuote | undefined): string {
-  if (quote === undefined) return 'تحسب الرسوم تلقائياً حسب المسافة';
-  const distance = kilometresText(quote.transportDistanceKm);
+export function quoteText(quote: TransportQuote | undefined, language: Language = 'ar'): string {
+  const texts = ORDER_FORM_TEXTS[language];
+  if (quote === undefined) return texts.feeByDistance;
+  const distance = kilometresText(quote.transportDistanceKm, language);
   return quote.transportQuoteRequired
-    ? `${distance} • تحتاج تسعيرة يدوية`
-    : `${distance} • رسوم التنقل ${quote.transportFee} دج`;
+    ? `${distance}${texts.manualPrice}`
+    : `${distance}${texts.transportFee}${wholeDinarsText(quote.transportFee, language)}`;
 }
 
 export interface OrderFormValues {

@@ -10,13 +10,15 @@ import { useAppNavigation, useScreenFocused } from '@/navigation/use_app_navigat
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/app_text';
 import { AppTheme } from '@/theme/theme';
-import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons } from '@/ui';
+import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { numberField, textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
+import { failureText } from '@/services/failure_text';
 import { LegalConsentService, MAPS_INTERNATIONAL_TRANSFER } from '@/services/legal_consent_service';
 import { TransportPricing } from '@/records/transport_pricing';
 import {
@@ -27,8 +29,10 @@ import {
   useBusyAction,
   useScreenLoad,
   useShownFlag,
+  useTextOutgrowsWidth,
 } from '@/screens/shared';
 import type { FieldMessage } from '@/screens/shared/field_validators';
+import { fieldMessageTexts, shownFieldMessage } from '@/screens/shared/field_message_texts';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import type { PickedLocation } from '@/screens/ordering';
 import {
@@ -47,8 +51,10 @@ import {
   _PickerCard,
   _ServiceSummary,
 } from './order_screen_parts';
+import { ORDER_FORM_TEXTS } from './order_form_texts';
 
 const DAY_MS = 86_400_000;
+const NOTES_LABEL_INSIDE_MIN_WIDTH = 230;
 const LATEST_DAYS = 365;
 
 interface Profile {
@@ -63,12 +69,14 @@ async function _loadProfile(): Promise<Profile> {
 
 export function OrderScreen() {
   const argument = useAppNavigation().routeArgument();
-  if (!isJsonObject(argument)) return <_OrderError message="بيانات الخدمة غير متوفرة" />;
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  if (!isJsonObject(argument)) return <_OrderError message={texts.serviceDataMissing} />;
   return <OrderPage args={argument} />;
 }
 
 function OrderPage({ args }: { args: RouteArgs }) {
   const profile = useScreenLoad(_loadProfile);
+  const texts = useTexts(ORDER_FORM_TEXTS);
   const isPlan = args.is_had_subscription === true;
   let body;
   if (profile.state === 'loading') {
@@ -78,7 +86,7 @@ function OrderPage({ args }: { args: RouteArgs }) {
   } else {
     body = <_OrderLoginRequired />;
   }
-  return <Scaffold title={isPlan ? 'طلب اشتراك HAD' : 'تفاصيل الطلب'} showBack body={body} />;
+  return <Scaffold title={isPlan ? texts.planTitle : texts.title} showBack body={body} />;
 }
 
 interface FieldErrors {
@@ -96,6 +104,9 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const messageBar = useMessageBar();
   const shown = useShownFlag();
   const { language } = useLanguage();
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  // The notes' label is the longest: on a narrow screen at large text it sits above the field.
+  const notesLabelAbove = useTextOutgrowsWidth(NOTES_LABEL_INSIDE_MIN_WIDTH);
   const { forwardArrow } = useDirectionIcons();
   const [name, setName] = useState(() => textAt(user, 'full_name'));
   const [phone, setPhone] = useState(() => textAt(user, 'phone'));
@@ -135,7 +146,12 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
         if (!(await showLegalConsentDialog(dialogs, MAPS_INTERNATIONAL_TRANSFER))) return;
         const answer = await LegalConsentService.acceptAuthenticated(language);
         if (answer.success !== true) {
-          if (shown.current) messageBar.show(answer.message || 'تعذر حفظ الموافقة', 'failure');
+          // The service's own fallback is this screen's text; a backend message is shown as sent.
+          const said =
+            answer.message && answer.message !== ORDER_FORM_TEXTS.ar.consentNotSaved
+              ? failureText(answer.message, language)
+              : texts.consentNotSaved;
+          if (shown.current) messageBar.show(said, 'failure');
           return;
         }
       }
@@ -161,14 +177,14 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
       phone: phoneError(phone),
       municipality: municipalityError(municipality),
       time: isPastAppointment(date, time, new Date(clock.now()))
-        ? 'هذا الوقت مضى، اختر وقتاً لاحقاً أو يوماً آخر'
+        ? fieldMessageTexts.ar.appointmentPast
         : null,
     };
     setErrors(found);
     if (Object.values(found).some((message) => message !== null) || municipality === undefined)
       return;
     if (point === undefined) {
-      messageBar.show('حدد موقع المريض على الخريطة أولاً', 'failure', { durationMs: 4000 });
+      messageBar.show(texts.placeFirst, 'failure', { durationMs: 4000 });
       return;
     }
     const customerInfo = buildCustomerInfo(
@@ -185,26 +201,26 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
     <>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <_ServiceSummary args={args} isPlan={isPlan} />
-        <SectionTitle title="معلومات المريض" />
+        <SectionTitle title={texts.patient} />
         <TextField
-          label="الاسم الكامل *"
+          label={texts.fullName}
           icon="account-outline"
           value={name}
           onChangeText={setName}
-          error={errors.name}
+          error={shownFieldMessage(errors.name, language)}
         />
         <TextField
-          label="رقم الهاتف *"
+          label={texts.phone}
           icon="phone-outline"
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
-          error={errors.phone}
+          error={shownFieldMessage(errors.phone, language)}
         />
         <MunicipalityField
-          label="البلدية *"
+          label={texts.municipality}
           value={municipality ?? null}
-          error={errors.municipality}
+          error={shownFieldMessage(errors.municipality, language)}
           onChoose={setMunicipality}
         />
         <SavedAddressChooser onAddress={chooseSavedAddress} onMunicipality={setMunicipality} />
@@ -214,24 +230,25 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           quote={quote}
           onPress={_pickLocation}
         />
-        <SectionTitle title={isPlan ? 'تاريخ البدء ووقت التواصل المفضل' : 'حدد موعد الخدمة'} />
+        <SectionTitle title={isPlan ? texts.planSchedule : texts.schedule} />
         <View style={styles.pickers}>
           <_PickerCard
             icon="calendar-month-outline"
-            label="التاريخ"
-            text={_formatDate(date)}
+            label={texts.date}
+            text={_formatDate(date, language)}
             onPress={() => setPicker('date')}
           />
           <_PickerCard
             icon="clock-outline"
-            label="الوقت"
+            label={texts.time}
             text={shownTime}
             onPress={() => setPicker('time')}
-            error={errors.time}
+            error={shownFieldMessage(errors.time, language)}
           />
         </View>
+        {notesLabelAbove ? <AppText variant="label">{texts.notes}</AppText> : null}
         <TextField
-          label="ملاحظات إضافية (اختياري)"
+          {...(notesLabelAbove ? { accessibilityLabel: texts.notes } : { label: texts.notes })}
           icon="note-text-outline"
           value={notes}
           onChangeText={setNotes}
@@ -240,7 +257,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           error={null}
         />
         <AppButton
-          label={isPlan ? 'مراجعة طلب الاشتراك' : 'متابعة للتأكيد'}
+          label={isPlan ? texts.planContinue : texts.continue}
           icon={forwardArrow}
           onPress={_continue}
           color={palette.textNavy}

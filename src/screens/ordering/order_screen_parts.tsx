@@ -4,28 +4,34 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/icon_name';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GlassCard, IconBubble, ListRow } from '@/ui';
+import { GlassCard, IconBubble, ListRow, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
+import { useTextScale } from '@/ui/use_text_scale';
+import { shownPrice } from '@/records/service_price';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import type { TransportQuote } from '@/records/transport_pricing';
 import { _LoginRequired } from '@/screens/shared';
 import { quoteText } from './order_form_rules';
+import { ORDER_FORM_TEXTS } from './order_form_texts';
 
 const PLAN_VIOLET = '#8B5CF6';
 
 function ServiceSummary({ args, isPlan }: { args: unknown; isPlan: boolean }) {
   const color = isPlan ? PLAN_VIOLET : palette.deepCyan;
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  const { language } = useLanguage();
   return (
     <GlassCard color={withOpacity(color, 0.06)} borderColor={withOpacity(color, 0.18)}>
       <View style={styles.row}>
         <IconBubble icon={isPlan ? 'home-heart' : 'medical-bag'} color={color} size={50} />
         <View style={styles.grow}>
           <AppText variant="bodySmall" color={palette.textGrey}>
-            {isPlan ? 'الخطة المختارة' : 'الخدمة المطلوبة'}
+            {isPlan ? texts.planCaption : texts.serviceCaption}
           </AppText>
           <AppText variant="titleMedium">{textAt(args, 'service')}</AppText>
           <AppText variant="label" color={palette.textCyan}>
-            {textAt(args, 'price')}
+            {shownPrice(textAt(args, 'price'), language)}
           </AppText>
         </View>
       </View>
@@ -46,6 +52,8 @@ function LocationSelectionCard({
   quote,
   onPress,
 }: LocationSelectionCardProps) {
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  const { language } = useLanguage();
   return (
     <GlassCard
       onTap={onPress}
@@ -60,14 +68,17 @@ function LocationSelectionCard({
         bubbleSize={48}
         chevronColor={palette.inkNavy}
       >
-        <AppText variant="titleMedium">
-          {hasLocation ? 'تم تحديد الموقع' : 'حدد الموقع على الخريطة *'}
-        </AppText>
-        <AppText variant="bodySmall" color={palette.textGrey} numberOfLines={2}>
-          {hasLocation ? address : 'ضع العلامة فوق منزل المريض'}
+        <AppText variant="titleMedium">{hasLocation ? texts.located : texts.placeOnMap}</AppText>
+        {/* The patient's address is cut after two lines; the hint, the app's own, never is. */}
+        <AppText
+          variant="bodySmall"
+          color={palette.textGrey}
+          numberOfLines={hasLocation ? 2 : undefined}
+        >
+          {hasLocation ? address : texts.placeHint}
         </AppText>
         <AppText variant="labelSmall" color={palette.textCyan}>
-          {quoteText(quote)}
+          {quoteText(quote, language)}
         </AppText>
       </ListRow>
     </GlassCard>
@@ -83,10 +94,15 @@ export interface PickerCardProps {
   error?: string | null;
 }
 
+// Two cards share a row while a date of the longest month fits beside the other card; at a
+// larger text size they stack, and a date that still does not fit wraps between words.
+const PICKER_BASIS = 150;
+
 function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
   const failing = error !== undefined && error !== null;
+  const scale = useTextScale();
   return (
-    <View style={styles.pickerSlot}>
+    <View style={[styles.pickerSlot, { flexBasis: PICKER_BASIS * scale }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -98,7 +114,6 @@ function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
         ]}
       >
         <MaterialCommunityIcons name={icon} size={22} color={palette.deepCyan} aria-hidden />
-        {/* Large text wraps the date between its words rather than cutting it. */}
         <AppText variant="label" style={styles.grow}>
           {text}
         </AppText>
@@ -114,12 +129,8 @@ function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
 
 /** The sign-in card in place of the form: an order belongs to an account. */
 function OrderLoginRequired() {
-  return (
-    <_LoginRequired
-      title="سجّل الدخول لإرسال الطلب"
-      text="سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل"
-    />
-  );
+  const texts = useTexts(ORDER_FORM_TEXTS);
+  return <_LoginRequired title={texts.signInTitle} text={texts.signInLine} />;
 }
 
 const styles = StyleSheet.create({
@@ -137,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.94),
   },
   pickerFailing: { borderColor: palette.alertRed },
-  pickerSlot: { flexGrow: 1, flexBasis: 150, gap: space.xxs },
+  pickerSlot: { flexGrow: 1, gap: space.xxs },
   pressed: { opacity: 0.85 },
 });
 

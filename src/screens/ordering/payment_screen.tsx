@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { RouteArgs } from '@/navigation/routes';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
-import { AppButton, Scaffold, SectionTitle } from '@/ui';
+import { AppButton, Scaffold, SectionTitle, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
 import { space } from '@/theme/tokens';
 import { orderCreationAnswer } from '@/records/order_record';
 import { ApiService } from '@/services/api_service';
@@ -14,6 +15,7 @@ import { newOrderCreationKey } from '@/services/order_creation_key';
 import { _OrderError, useBusyAction, useShownFlag } from '@/screens/shared';
 import { isPlanOrder, orderRequestOf, paymentSummary } from './payment_summary';
 import { CashMethodCard, NoticeCard, SummaryCard } from './payment_screen_parts';
+import { PAYMENT_TEXTS } from './payment_texts';
 
 function isArgumentMap(value: unknown): value is RouteArgs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -29,10 +31,12 @@ export function PaymentScreen() {
   const sending = useBusyAction();
   // One key for every press of this screen: a press after a lost answer repeats the first order.
   const [idempotencyKey] = useState(newOrderCreationKey);
+  const { language } = useLanguage();
+  const texts = useTexts(PAYMENT_TEXTS);
 
   const argument = navigation.routeArgument();
-  if (!isArgumentMap(argument)) return <_OrderError message="بيانات الطلب غير متوفرة" />;
-  const summary = paymentSummary(argument);
+  if (!isArgumentMap(argument)) return <_OrderError message={texts.orderDataMissing} />;
+  const summary = paymentSummary(argument, language);
 
   const _submit = (args: RouteArgs) =>
     press.run(async () => {
@@ -57,7 +61,7 @@ export function PaymentScreen() {
           });
         });
       } catch (error) {
-        if (shown.current) messageBar.show(failureText(error), 'failure');
+        if (shown.current) messageBar.show(failureText(error, language), 'failure');
       }
     });
 
@@ -68,7 +72,7 @@ export function PaymentScreen() {
       body={
         <ScrollView contentContainerStyle={styles.content}>
           <SummaryCard rows={summary.rows} />
-          <SectionTitle title="طريقة الدفع" />
+          <SectionTitle title={texts.paymentMethod} />
           <CashMethodCard />
           <NoticeCard text={summary.notice} />
           <AppButton

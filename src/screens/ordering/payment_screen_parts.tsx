@@ -3,16 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GlassCard, IconBubble } from '@/ui';
+import { GlassCard, IconBubble, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { _SummaryRow } from '@/screens/shared';
 import type { SummaryLine } from './payment_summary';
+import { PAYMENT_TEXTS } from './payment_texts';
 
 export function SummaryCard({ rows }: { rows: readonly SummaryLine[] }) {
+  const texts = useTexts(PAYMENT_TEXTS);
   return (
     <GlassCard>
       <AppText variant="titleMedium" accessibilityRole="header" style={styles.heading}>
-        ملخص الطلب
+        {texts.summary}
       </AppText>
       {rows.map((row, index) => (
         <_SummaryRow
@@ -28,6 +30,7 @@ export function SummaryCard({ rows }: { rows: readonly SummaryLine[] }) {
 
 /** The only payment method, shown as chosen; there is nothing to change. */
 export function CashMethodCard() {
+  const texts = useTexts(PAYMENT_TEXTS);
   return (
     <GlassCard
       color={withOpacity(palette.brandTurquoise, 0.08)}
@@ -36,9 +39,9 @@ export function CashMethodCard() {
       <View style={styles.row}>
         <IconBubble icon="cash" color={palette.deepCyan} size={46} />
         <View style={styles.grow}>
-          <AppText variant="titleMedium">الدفع نقداً</AppText>
+          <AppText variant="titleMedium">{texts.cash}</AppText>
           <AppText variant="bodySmall" color={palette.mutedGrey}>
-            طريقة الدفع المحددة
+            {texts.chosenMethod}
           </AppText>
         </View>
         <MaterialCommunityIcons name="check-circle" size={26} color={palette.brandTurquoise} />

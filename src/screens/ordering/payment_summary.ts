@@ -1,6 +1,7 @@
 import { appointmentText } from '@/records/appointment_text';
 import { addressLine } from '@/records/address_line';
-import { dinarsText, kilometresText } from '@/records/display_texts';
+import { dinarsText, kilometresText, placeText } from '@/records/display_texts';
+import type { InterfaceLanguage } from '@/records/interface_language';
 import {
   fieldText,
   integerField,
@@ -8,8 +9,9 @@ import {
   numberField,
   textAt,
 } from '@/records/field_reading';
-import { estimatedTotalText } from '@/records/service_price';
+import { estimatedTotalText, shownPrice } from '@/records/service_price';
 import type { OrderRequest } from '@/services/api_service';
+import { PAYMENT_TEXTS } from './payment_texts';
 
 export interface SummaryLine {
   readonly label: string;
@@ -30,41 +32,51 @@ export function isPlanOrder(args: Readonly<Record<string, unknown>>): boolean {
   return args.is_had_subscription === true;
 }
 
-export function paymentSummary(args: Readonly<Record<string, unknown>>): PaymentSummary {
+export function paymentSummary(
+  args: Readonly<Record<string, unknown>>,
+  language: InterfaceLanguage = 'ar',
+): PaymentSummary {
+  const texts = PAYMENT_TEXTS[language];
   const info = nestedObject(args.customerInfo);
   const isPlan = isPlanOrder(args);
   const manualQuote = info.transportQuoteRequired === true;
   const fee = manualQuote ? 0 : Math.trunc(numberField(info.transportFee) ?? 0);
   const distance = numberField(info.transportDistanceKm);
   const rows: SummaryLine[] = [
-    { label: isPlan ? 'الخطة' : 'الخدمة', value: textAt(args, 'service') },
-    { label: 'السعر', value: textAt(args, 'price') },
+    { label: isPlan ? texts.plan : texts.service, value: textAt(args, 'service') },
+    { label: texts.price, value: shownPrice(textAt(args, 'price'), language) },
     {
-      label: 'المسافة من مركز المسيلة',
-      value: distance === undefined ? 'غير متوفرة' : kilometresText(distance),
-    },
-    { label: 'رسوم التنقل', value: manualQuote ? 'تحددها الإدارة بعد المراجعة' : dinarsText(fee) },
-    {
-      label: manualQuote ? 'المجموع المؤقت دون رسوم التنقل' : 'المجموع التقديري',
-      value: estimatedTotalText(args.price, fee),
+      label: texts.distance,
+      value: distance === undefined ? texts.noDistance : kilometresText(distance, language),
     },
     {
-      label: 'الموعد',
-      value: appointmentText(textAt(info, 'appointmentDate'), textAt(info, 'appointmentTime')),
+      label: texts.transportFee,
+      value: manualQuote ? texts.feeByStaff : dinarsText(fee, language),
     },
-    { label: 'العنوان', value: `${textAt(info, 'address')}، ${textAt(info, 'municipality')}` },
+    {
+      label: manualQuote ? texts.provisionalTotal : texts.estimatedTotal,
+      value: estimatedTotalText(args.price, fee, language),
+    },
+    {
+      label: texts.appointment,
+      value: appointmentText(
+        textAt(info, 'appointmentDate'),
+        textAt(info, 'appointmentTime'),
+        language,
+      ),
+    },
+    {
+      label: texts.address,
+      value: placeText(textAt(info, 'address'), textAt(info, 'municipality'), language),
+    },
   ];
-  const notice = manualQuote
-    ? 'الموقع أبعد من 30 كم. ستراجع الإدارة رسوم التنقل وتتصل بك قبل التأكيد.'
-    : isPlan
-      ? 'يبدأ الاشتراك لمدة 30 يوماً بعد تأكيد الإدارة استلام الدفع.'
-      : 'يرجى تحضير المبلغ، وسيتم الدفع عند وصول الطاقم.';
+  const notice = manualQuote ? texts.beyond30Km : isPlan ? texts.planNotice : texts.cashNotice;
   return {
     isPlan,
-    title: isPlan ? 'تأكيد اشتراك HAD' : 'تأكيد الطلب',
+    title: isPlan ? texts.planTitle : texts.title,
     rows,
     notice,
-    buttonLabel: isPlan ? 'إرسال طلب الاشتراك' : 'تأكيد الطلب',
+    buttonLabel: isPlan ? texts.planSend : texts.send,
   };
 }
 

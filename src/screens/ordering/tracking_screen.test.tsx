@@ -230,7 +230,7 @@ describe('TrackingScreen refreshing', () => {
 
   it.each([
     ['ar', 'تعذر الاتصال بخادم الخدمات', 'إعادة المحاولة'],
-    ['fr', 'تعذر الاتصال بخادم الخدمات', 'Réessayer'],
+    ['fr', 'Impossible de joindre le serveur des services', 'Réessayer'],
   ] as const)(
     'in %s says why the order could not be read and reads it again',
     async (language, failure, retry) => {
@@ -357,7 +357,7 @@ describe('TrackingScreen calendar', () => {
     const doubles = await openTracking(pending);
     await setLanguage('fr');
     doubles.calendar.failure = new Error('no calendar app');
-    fireEvent.press(screen.getByRole('button', { name: 'Ajouter au calendrier' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Noter la date' }));
     await act(async () => {});
     expect(screen.getByText("Impossible d'ouvrir le calendrier")).toBeOnTheScreen();
   });

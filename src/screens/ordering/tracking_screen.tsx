@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
-import { AppButton, Scaffold } from '@/ui';
+import { AppButton, Scaffold, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { fieldText, integerField } from '@/records/field_reading';
@@ -22,15 +22,10 @@ import {
 } from '@/screens/shared';
 import { appointmentEvent } from './appointment_event';
 import { _StaffCard, _TrackingHeader } from './tracking_screen_parts';
-import {
-  ADD_TO_CALENDAR,
-  CALENDAR_FAILED,
-  addAppointmentToCalendar,
-  mapSearchUrl,
-  openIfPossible,
-} from './tracking_actions';
+import { addAppointmentToCalendar, mapSearchUrl, openIfPossible } from './tracking_actions';
 import { _StatusTimeline } from './tracking_timeline_parts';
 import { usePolling } from './use_polling';
+import { TRACKING_TEXTS } from './tracking_texts';
 
 const REFRESH_EVERY_MS = 10_000;
 
@@ -51,8 +46,9 @@ export function TrackingScreen() {
 
   // The most recently started load wins: a tick answered after a cancellation cannot bring
   // the cancelled order back.
+  const texts = useTexts(TRACKING_TEXTS);
   const load = useScreenLoad(async () => {
-    if (orderId === undefined) throw new Error('رقم الطلب غير متوفر');
+    if (orderId === undefined) throw new Error(TRACKING_TEXTS.ar.missingNumber);
     return ApiService.getOrder(orderId, trackingToken);
   });
   const order = load.data;
@@ -68,16 +64,16 @@ export function TrackingScreen() {
 
   const { cancelling, cancel } = useOrderCancellation({
     question: {
-      title: 'إلغاء الطلب',
-      text: 'بعد الإلغاء يمكنك إرسال طلب جديد.',
-      confirmLabel: 'تأكيد الإلغاء',
+      title: texts.cancelTitle,
+      text: texts.cancelQuestion,
+      confirmLabel: texts.confirmCancel,
     },
     reload: load.reload,
   });
 
   const _addToCalendar = async (current: JsonObject) => {
-    const added = await addAppointmentToCalendar(current);
-    if (!added && shown.current) messageBar.show(CALENDAR_FAILED[language], 'failure');
+    const added = await addAppointmentToCalendar(current, language);
+    if (!added && shown.current) messageBar.show(texts.calendarFailed, 'failure');
   };
 
   let body;
@@ -86,7 +82,11 @@ export function TrackingScreen() {
   } else if (load.state === 'error' || order === undefined) {
     body = (
       <View style={styles.centre}>
-        <_InlineError message={load.error ?? ''} onRetry={() => void load.reload()} />
+        <_InlineError
+          // The number is checked before any read: its text follows the language like the rest.
+          message={orderId === undefined ? texts.missingNumber : (load.error ?? '')}
+          onRetry={() => void load.reload()}
+        />
       </View>
     );
   } else {
@@ -100,9 +100,7 @@ export function TrackingScreen() {
           onOpenMap={(latitude, longitude) =>
             void openIfPossible(mapSearchUrl(latitude, longitude))
           }
-          calendarLabel={
-            appointmentEvent(order) === undefined ? undefined : ADD_TO_CALENDAR[language]
-          }
+          calendarLabel={appointmentEvent(order) === undefined ? undefined : texts.addToCalendar}
           onAddToCalendar={() => void _addToCalendar(order)}
         />
         <_StatusTimeline status={orderStatusText(order, { absentStatusReadsAs: 'pending' })} />
@@ -110,7 +108,7 @@ export function TrackingScreen() {
         <AppButton
           mode="outlined"
           icon="refresh"
-          label="تحديث الحالة"
+          label={texts.refresh}
           onPress={() => void load.reload()}
         />
         {orderIsCancellable(order, { absentStatusReadsAs: '' }) ? (
@@ -118,7 +116,7 @@ export function TrackingScreen() {
             mode="outlined"
             icon="close"
             color={palette.alertRed}
-            label={cancelling ? 'جاري الإلغاء...' : 'إلغاء الطلب'}
+            label={cancelling ? texts.cancelling : texts.cancel}
             disabled={cancelling}
             onPress={() => void cancel(orderId, { trackingToken })}
           />
@@ -127,7 +125,7 @@ export function TrackingScreen() {
     );
   }
 
-  return <Scaffold title="تتبع الطلب" navIndex={1} showBack body={body} />;
+  return <Scaffold title={texts.title} navIndex={1} showBack body={body} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,9 +6,10 @@ import { appointmentText } from '@/records/appointment_text';
 import { numberField } from '@/records/field_reading';
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { AppButton, GlassCard, IconBubble, StatusChip } from '@/ui';
+import { AppButton, GlassCard, IconBubble, StatusChip, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
 import { space } from '@/theme/tokens';
-import { kilometresText, wholeDinarsText } from '@/records/display_texts';
+import { kilometresText, placeText, wholeDinarsText } from '@/records/display_texts';
 import type { JsonObject } from '@/records/json';
 import {
   orderAppointment,
@@ -22,8 +23,11 @@ import {
   orderTotalAmountText,
   orderTransportQuoteRequired,
 } from '@/records/order_record';
-import { orderStatusPresentation } from '@/records/order_status';
-import { _SummaryRow } from '@/screens/shared';
+import { orderStatusPresentation, statusLabel, timelineStepLabel } from '@/records/order_status';
+import { _SummaryRow, useTextOutgrowsWidth } from '@/screens/shared';
+import { TRACKING_TEXTS } from './tracking_texts';
+
+const CHIP_BESIDE_MIN_WIDTH = 250;
 
 export interface TrackingHeaderProps {
   order: JsonObject;
@@ -35,6 +39,10 @@ export interface TrackingHeaderProps {
 }
 
 function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: TrackingHeaderProps) {
+  const texts = useTexts(TRACKING_TEXTS);
+  const { language } = useLanguage();
+  // Beside the name on a small screen with large text, the chip would break its words.
+  const chipBelow = useTextOutgrowsWidth(CHIP_BESIDE_MIN_WIDTH);
   const status = orderStatusPresentation(order);
   const { date, time } = orderAppointment(order);
   const { address, municipality } = orderPlace(order);
@@ -42,8 +50,19 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
   const coordinates = orderCoordinates(order);
   const total = numberField(orderTotalAmountText(order));
   const fee = orderTransportQuoteRequired(order)
-    ? 'قيد مراجعة الإدارة'
-    : wholeDinarsText(orderTransportFee(order));
+    ? texts.feeUnderReview
+    : wholeDinarsText(orderTransportFee(order), language);
+  // The timeline's word for the same status, so the screen names it once.
+  const chip = (
+    <StatusChip
+      label={
+        status.timelineStep === null
+          ? statusLabel(status, language)
+          : timelineStepLabel(status.timelineStep, language)
+      }
+      color={status.color}
+    />
+  );
   return (
     <GlassCard>
       <View style={styles.row}>
@@ -51,31 +70,27 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
         <View style={styles.grow}>
           <AppText variant="titleMedium">{orderName(order)}</AppText>
           <AppText variant="bodySmall" color={palette.mutedGrey}>
-            {`رقم الطلب #${orderIdText(order, '')}`}
+            {`${texts.orderNumber}${orderIdText(order, '')}`}
           </AppText>
+          {chipBelow ? <View style={styles.chipBelow}>{chip}</View> : null}
         </View>
-        {/* The timeline's word for the same status, so the screen names it once. */}
-        <StatusChip label={status.timelineStep?.label ?? status.label} color={status.color} />
+        {chipBelow ? null : chip}
       </View>
-      <_SummaryRow label="الموعد" value={appointmentText(date, time)} />
-      <_SummaryRow label="العنوان" value={`${address}، ${municipality}`} />
+      <_SummaryRow label={texts.appointment} value={appointmentText(date, time, language)} />
+      <_SummaryRow label={texts.address} value={placeText(address, municipality, language)} />
       {distance === undefined ? null : (
-        <_SummaryRow label="المسافة" value={kilometresText(distance)} />
+        <_SummaryRow label={texts.distance} value={kilometresText(distance, language)} />
       )}
       <_SummaryRow
-        label="رسوم التنقل"
+        label={texts.transportFee}
         value={fee}
         divider={total === undefined && coordinates !== undefined}
       />
       {total === undefined ? null : (
         <_SummaryRow
           // A fee the staff still set by hand is not in the total yet.
-          label={
-            orderTransportQuoteRequired(order)
-              ? 'المبلغ نقداً دون رسوم التنقل'
-              : 'المبلغ المطلوب نقداً'
-          }
-          value={wholeDinarsText(total)}
+          label={orderTransportQuoteRequired(order) ? texts.cashWithoutFee : texts.cashAmount}
+          value={wholeDinarsText(total, language)}
           divider={coordinates !== undefined}
         />
       )}
@@ -83,7 +98,7 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
         <AppButton
           mode="text"
           icon="map-marker-outline"
-          label="فتح موقع المريض"
+          label={texts.openMap}
           onPress={() => onOpenMap(coordinates.latitude, coordinates.longitude)}
         />
       )}
@@ -99,10 +114,9 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
   );
 }
 
-const STAFF_ROLE = { nurse: 'الممرض(ة)', doctor: 'الطبيب(ة)' } as const;
-
 /** The nurse (or else the doctor) of the order, with a call button when a number is known. */
 function StaffCard({ order, onCall }: { order: JsonObject; onCall: (phone: string) => void }) {
+  const texts = useTexts(TRACKING_TEXTS);
   const staff = orderAssignedStaff(order);
   if (staff === undefined) return null;
   const { phone } = staff;
@@ -112,7 +126,7 @@ function StaffCard({ order, onCall }: { order: JsonObject; onCall: (phone: strin
         <IconBubble icon="medical-bag" color={palette.successGreen} />
         <View style={styles.grow}>
           <AppText variant="bodySmall" color={palette.mutedGrey}>
-            {STAFF_ROLE[staff.role]}
+            {texts[staff.role]}
           </AppText>
           <AppText variant="titleMedium">{staff.name}</AppText>
           {phone === undefined ? null : (
@@ -125,7 +139,7 @@ function StaffCard({ order, onCall }: { order: JsonObject; onCall: (phone: strin
           <Tooltip title={phone}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`اتصال ${phone}`}
+              accessibilityLabel={`${texts.call}${phone}`}
               onPress={() => onCall(phone)}
               style={({ pressed }) => [styles.callButton, pressed && styles.pressed]}
             >
@@ -141,6 +155,7 @@ function StaffCard({ order, onCall }: { order: JsonObject; onCall: (phone: strin
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
+  chipBelow: { alignSelf: 'flex-start', marginTop: space.xs },
   // A tonal round button, 48 across for a finger.
   callButton: {
     width: 48,

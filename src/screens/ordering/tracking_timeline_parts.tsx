@@ -4,10 +4,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
-import { GlassCard, IconBubble } from '@/ui';
+import { GlassCard, IconBubble, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
-import { orderTimelineSteps, type TimelineStep } from '@/records/order_status';
+import { orderTimelineSteps, timelineStepLabel, type TimelineStep } from '@/records/order_status';
+import { TRACKING_TEXTS } from './tracking_texts';
 
 const CHANGE_MS = 280;
 const CIRCLE = 40;
@@ -66,11 +67,13 @@ function StatusStep({
     }),
   };
   const iconColor = current ? palette.white : done ? palette.deepCyan : idleGrey;
+  const { language } = useLanguage();
+  const label = timelineStepLabel(step, language);
   return (
     <View
       style={styles.step}
       accessible
-      accessibilityLabel={step.label}
+      accessibilityLabel={label}
       accessibilityState={{ selected: current }}
     >
       <View style={styles.circleBox}>
@@ -83,7 +86,7 @@ function StatusStep({
         align="center"
         color={current ? palette.textNavy : palette.mutedGrey}
       >
-        {step.label}
+        {label}
       </AppText>
     </View>
   );
@@ -109,12 +112,13 @@ function StatusPill({ label }: { label: string }) {
 }
 
 function CancelledCard() {
+  const texts = useTexts(TRACKING_TEXTS);
   return (
     <GlassCard color="#FFF3F3" borderColor={withOpacity(palette.alertRed, 0.2)}>
       <View style={styles.row}>
         <IconBubble icon="close-circle-outline" color={palette.alertRed} size={46} />
         <AppText variant="titleMedium" color={palette.alertRed} style={styles.grow}>
-          تم إلغاء هذا الطلب
+          {texts.cancelled}
         </AppText>
       </View>
     </GlassCard>
@@ -123,16 +127,17 @@ function CancelledCard() {
 
 /** Where the order stands: three steps, or the cancelled card. */
 function StatusTimeline({ status }: { status: string }) {
-  const { isRtl } = useLanguage();
+  const { isRtl, language } = useLanguage();
+  const texts = useTexts(TRACKING_TEXTS);
   if (status === 'cancelled') return <CancelledCard />;
   const step = _step(status);
   return (
     <GlassCard>
       <View style={styles.row}>
         <AppText variant="titleMedium" style={styles.grow}>
-          حالة الطلب
+          {texts.status}
         </AppText>
-        <StatusPill label={orderTimelineSteps[step].label} />
+        <StatusPill label={timelineStepLabel(orderTimelineSteps[step], language)} />
       </View>
       {/* Step 0 stands at the right in either language. */}
       <View style={[styles.steps, { flexDirection: isRtl ? 'row' : 'row-reverse' }]}>
@@ -150,7 +155,7 @@ function StatusTimeline({ status }: { status: string }) {
         ))}
       </View>
       <AppText variant="bodySmall" align="center" color={palette.mutedGrey}>
-        {`المرحلة ${step + 1} من 3`}
+        {texts.step.replace('{step}', String(step + 1))}
       </AppText>
     </GlassCard>
   );

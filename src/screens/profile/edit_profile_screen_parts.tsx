@@ -8,6 +8,8 @@ import { AppText } from '@/ui/app_text';
 import { AppButton, GlassCard, TickBox, TextField, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
+import { shownFieldMessage } from '@/screens/shared/field_message_texts';
+import { useLanguage } from '@/ui/use_language';
 import {
   maskedEmail,
   type ProfileFieldName,
@@ -98,13 +100,14 @@ function ProfileFieldSlot({
   onChange,
 }: Omit<ProfileFormProps, 'saving' | 'onSave'> & { line: ProfileFieldLine }) {
   const texts = useTexts(PROFILE_TEXTS);
+  const { language } = useLanguage();
   return (
     <View>
       {line.field === 'municipality' ? (
         <MunicipalityField
           label={texts[line.label]}
           value={form.municipality}
-          error={messages.municipality}
+          error={shownFieldMessage(messages.municipality, language)}
           onChoose={(municipality) => onChange({ municipality })}
         />
       ) : (
@@ -112,7 +115,7 @@ function ProfileFieldSlot({
           label={texts[line.label]}
           icon={line.icon}
           value={form[line.field]}
-          error={messages[line.field]}
+          error={shownFieldMessage(messages[line.field], language)}
           onChangeText={(text) => onChange({ [line.field]: text })}
           {...line.input}
         />

@@ -7,6 +7,9 @@ import {
   isMobileNumber,
   type FieldMessage,
 } from '@/screens/shared/field_validators';
+import { fieldMessageTexts } from '@/screens/shared/field_message_texts';
+
+const MESSAGES = fieldMessageTexts.ar;
 
 export type ProfileFieldName = 'fullName' | 'phone' | 'address' | 'municipality';
 
@@ -59,7 +62,7 @@ export type ProfileMessages = Record<ProfileFieldName, FieldMessage>;
 
 export function checkNormalProfile(form: ProfileForm): ProfileMessages {
   return {
-    fullName: form.fullName.trim() === '' ? 'الرجاء إدخال الاسم الكامل' : null,
+    fullName: form.fullName.trim() === '' ? MESSAGES.fullNameMissing : null,
     phone: checkPhone(form.phone),
     address: checkAddress(form.address),
     municipality: checkMunicipality(form.municipality),
@@ -70,8 +73,8 @@ export function checkNormalProfile(form: ProfileForm): ProfileMessages {
 export function checkCompletionProfile(form: ProfileForm): ProfileMessages {
   return {
     fullName: null,
-    phone: isMobileNumber(form.phone) ? null : 'أدخل رقم هاتف جزائري صحيح',
-    municipality: form.municipality ? null : 'اختر البلدية',
-    address: form.address.trim().length >= 5 ? null : 'أدخل العنوان الدقيق',
+    phone: isMobileNumber(form.phone) ? null : MESSAGES.algerianMobileInvalid,
+    municipality: form.municipality ? null : MESSAGES.municipalityNotChosen,
+    address: form.address.trim().length >= 5 ? null : MESSAGES.exactAddressMissing,
   };
 }

@@ -1,8 +1,8 @@
 import type { FieldMessage } from '@/ui';
-import { bilingual } from '@/ui/texts';
+import { bilingual } from '@/records/text_table';
 import type { Language } from '@/ui/use_language';
 
-/** The messages of the field checks; the checks answer the Arabic ones. */
+/** The messages of the field checks of every form; the checks answer the Arabic ones. */
 export const fieldMessageTexts = bilingual(
   {
     identifierMissing: 'يرجى إدخال البريد الإلكتروني أو رقم الهاتف',
@@ -21,6 +21,12 @@ export const fieldMessageTexts = bilingual(
     newPasswordShort: 'كلمة المرور يجب أن تكون 8 أحرف على الأقل',
     confirmationMissing: 'الرجاء تأكيد كلمة المرور',
     confirmationDiffers: 'كلمة المرور غير متطابقة',
+    patientNameMissing: 'يرجى إدخال الاسم الكامل',
+    mobileInvalid: 'رقم الهاتف غير صحيح',
+    municipalityNotChosen: 'اختر البلدية',
+    algerianMobileInvalid: 'أدخل رقم هاتف جزائري صحيح',
+    exactAddressMissing: 'أدخل العنوان الدقيق',
+    appointmentPast: 'هذا الوقت مضى، اختر وقتاً لاحقاً أو يوماً آخر',
   },
   {
     identifierMissing: 'Indiquez votre e-mail ou votre numéro de téléphone',
@@ -39,6 +45,12 @@ export const fieldMessageTexts = bilingual(
     newPasswordShort: 'Le mot de passe doit compter au moins 8 caractères',
     confirmationMissing: 'Confirmez le mot de passe',
     confirmationDiffers: 'Les deux mots de passe ne sont pas identiques',
+    patientNameMissing: 'Indiquez le nom complet du patient',
+    mobileInvalid: "Le numéro de téléphone n'est pas valide",
+    municipalityNotChosen: 'Choisissez la commune',
+    algerianMobileInvalid: 'Indiquez un numéro de mobile algérien valide',
+    exactAddressMissing: "Indiquez l'adresse exacte",
+    appointmentPast: 'Cette heure est passée : choisissez plus tard ou un autre jour',
   },
 );
 

@@ -5,6 +5,7 @@ import { useMessageBar } from '@/ui/message_bar';
 import { ApiService } from '@/services/api_service';
 import { AppointmentReminders } from '@/services/appointment_reminders';
 import { failureText } from '@/services/failure_text';
+import { useLanguage } from '@/ui/use_language';
 import { confirmDialog, type ConfirmQuestion } from './confirm_dialog';
 import type { ReloadOptions } from './use_screen_load';
 import { useBusyAction } from './use_busy_action';
@@ -39,6 +40,7 @@ export function useOrderCancellation({
   const dialogs = useDialogs();
   const messageBar = useMessageBar();
   const shown = useShownFlag();
+  const { language } = useLanguage();
   // The question is guarded too, but only the request shows as busy.
   const asking = useBusyAction();
   const request = useBusyAction();
@@ -55,7 +57,7 @@ export function useOrderCancellation({
             await ApiService.cancelOrder(orderId, options);
           } catch (error) {
             if (!shown.current) return;
-            messageBar.show(failureText(error), 'failure');
+            messageBar.show(failureText(error, language), 'failure');
             void reload({ silent: true });
             return;
           }
@@ -65,7 +67,7 @@ export function useOrderCancellation({
           await reload();
         });
       }),
-    [ask, dialogs, messageBar, question, reload, send, shown, successText],
+    [ask, dialogs, language, messageBar, question, reload, send, shown, successText],
   );
 
   return { cancelling: request.busy, cancel };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { failureText } from '@/services/failure_text';
+import { useLanguage } from '@/ui/use_language';
 
 export type ScreenLoadState = 'loading' | 'ready' | 'error';
 
@@ -17,7 +18,7 @@ export interface ScreenLoad<T> {
   readonly state: ScreenLoadState;
   /** The last loaded value; kept while a later load runs or after it fails. */
   readonly data: T | undefined;
-  /** The failure's text, "Exception: " removed; undefined after a success. */
+  /** The failure's text in the interface language, "Exception: " removed; undefined after a success. */
   readonly error: string | undefined;
   /** True while a pull-down reload runs. */
   readonly refreshing: boolean;
@@ -38,7 +39,9 @@ export interface ScreenLoad<T> {
 export function useScreenLoad<T>(loader: () => Promise<T>): ScreenLoad<T> {
   const [state, setState] = useState<ScreenLoadState>('loading');
   const [data, setDataState] = useState<T | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // The failure itself, so its text follows a language switch.
+  const [failure, setFailure] = useState<{ caught: unknown } | undefined>(undefined);
+  const { language } = useLanguage();
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const latestShown = useRef(0);
@@ -62,11 +65,11 @@ export function useScreenLoad<T>(loader: () => Promise<T>): ScreenLoad<T> {
     if (outcome.ok) {
       applied.current = ticket;
       setDataState(() => outcome.value);
-      setError(undefined);
+      setFailure(undefined);
       setState('ready');
     } else if (reportFailure) {
       applied.current = ticket;
-      setError(failureText(outcome.error));
+      setFailure({ caught: outcome.error });
       setState('error');
     }
   }, []);
@@ -102,6 +105,7 @@ export function useScreenLoad<T>(loader: () => Promise<T>): ScreenLoad<T> {
     };
   }, [run]);
 
+  const error = failure === undefined ? undefined : failureText(failure.caught, language);
   // The same object until something in it changes, so the parts below can skip a redraw.
   return useMemo(
     () => ({ state, data, error, refreshing, reload, refresh, setData }),

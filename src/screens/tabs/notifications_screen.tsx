@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { Scaffold, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
 import { space } from '@/theme/tokens';
 import { fieldText } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
@@ -49,7 +50,10 @@ interface NotificationsData {
   readState: ReadState;
   /** The orders were read at least once. */
   ordersRead: boolean;
-  /** Why the orders could not be read, while none ever were: there is nothing else to show. */
+  /**
+   * Why the orders could not be read, while none ever were: there is nothing else to show. Kept
+   * as the failure's own text, shown in the language of the moment.
+   */
   failure?: string;
 }
 
@@ -94,6 +98,7 @@ export function NotificationsScreen() {
   }, [load.data]);
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const texts = useTexts(TABS_TEXTS);
+  const { language } = useLanguage();
 
   const data = load.data ?? initialData;
   const { orders, readState } = data;
@@ -144,7 +149,7 @@ export function NotificationsScreen() {
     body = (
       <_InlineError
         title={texts.notificationsUnreadTitle}
-        message={data.failure}
+        message={failureText(data.failure, language)}
         onRetry={() => void load.reload()}
       />
     );

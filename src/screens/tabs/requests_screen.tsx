@@ -17,6 +17,7 @@ import {
 } from '@/records/order_record';
 import { AuthService } from '@/services/auth_services';
 import { ordersOrKeptCopy, type OrdersOrKeptCopy } from '@/services/offline_orders';
+import { failureText } from '@/services/failure_text';
 import {
   _InlineError,
   LoadingIndicator,
@@ -93,7 +94,7 @@ export function RequestsScreen() {
     const notice =
       offline === undefined ? null : (
         <OfflineNotice
-          failure={offline.failure}
+          failure={failureText(offline.failure, language)}
           lastUpdate={lastUpdateText(offline.savedAtMs, language)}
           onRetry={() => void load.reload()}
         />

@@ -8,7 +8,7 @@ import { AppText } from '@/ui/app_text';
 import { AppButton, GlassCard, IconBubble, StatusChip, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { useTextScale } from '@/ui/use_text_scale';
-import { dinarsText } from '@/records/display_texts';
+import { dinarsText, placeText } from '@/records/display_texts';
 import {
   orderAppointment,
   orderIdText,
@@ -159,7 +159,10 @@ function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: Order
           {chipBelow ? null : chip}
         </View>
         <View style={styles.meta}>
-          <MetaRow icon="map-marker-outline" text={`${place.address}، ${place.municipality}`} />
+          <MetaRow
+            icon="map-marker-outline"
+            text={placeText(place.address, place.municipality, language)}
+          />
           <MetaRow icon="clock-outline" text={`${appointment.date}  ${appointment.time}`} />
           <MetaRow icon="cash" text={dinarsText(orderTotalAmountText(order), language)} />
         </View>

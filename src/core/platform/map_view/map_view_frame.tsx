@@ -2,11 +2,19 @@ import { Component, Suspense, useState, type ComponentType, type ReactNode } fro
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { createSlot } from '../slot';
-import type { MapViewProps } from './types';
+import type { MapFrameTexts, MapViewProps } from './types';
 
 export type MapViewComponent = ComponentType<MapViewProps>;
 
-class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+const ARABIC_FRAME_TEXTS: MapFrameTexts = {
+  loading: 'جارٍ تحميل الخريطة',
+  failed: 'تعذر تحميل الخريطة',
+};
+
+class MapLoadBoundary extends Component<
+  { children: ReactNode; failedText: string },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -17,7 +25,7 @@ class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boole
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.centred}>
-        <Text style={styles.failure}>تعذر تحميل الخريطة</Text>
+        <Text style={styles.failure}>{this.props.failedText}</Text>
       </View>
     );
   }
@@ -32,9 +40,10 @@ export function mapViewModule(makeDefault: () => MapViewComponent) {
   function MapView(props: MapViewProps) {
     // One implementation for the life of the map, even if a test installs another meanwhile.
     const [Implementation] = useState(slot.get);
+    const texts = props.frameTexts ?? ARABIC_FRAME_TEXTS;
     return (
-      <MapLoadBoundary>
-        <Suspense fallback={<MapLoading />}>
+      <MapLoadBoundary failedText={texts.failed}>
+        <Suspense fallback={<MapLoading label={texts.loading} />}>
           <Implementation {...props} />
         </Suspense>
       </MapLoadBoundary>
@@ -48,10 +57,10 @@ const styles = StyleSheet.create({
   failure: { color: '#152338', fontSize: 16 },
 });
 
-function MapLoading() {
+function MapLoading({ label }: { label: string }) {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color="#20BBD2" accessibilityLabel="جارٍ تحميل الخريطة" />
+      <ActivityIndicator size="large" color="#20BBD2" accessibilityLabel={label} />
     </View>
   );
 }

@@ -33,7 +33,14 @@ export interface MapViewProps {
   onTap?: (point: MapPoint) => void;
   /** The device's own position to mark; absent: no marker. */
   myPosition?: MapPoint;
+  /** What the frame says while the map's bundle loads and when it fails; Arabic when absent. */
+  frameTexts?: MapFrameTexts;
   style?: StyleProp<ViewStyle>;
+}
+
+export interface MapFrameTexts {
+  readonly loading: string;
+  readonly failed: string;
 }
 
 /** How long a camera move may take before its promise resolves anyway. */

@@ -1,18 +1,8 @@
 import { calendar } from '@/core/platform/calendar';
 import { links } from '@/core/platform/links';
 import { mapsWebHost } from '@/config/build_settings';
-import type { Language } from '@/ui/use_language';
+import type { InterfaceLanguage } from '@/records/interface_language';
 import { appointmentEvent } from './appointment_event';
-
-export const ADD_TO_CALENDAR: Record<Language, string> = {
-  ar: 'إضافة إلى التقويم',
-  fr: 'Ajouter au calendrier',
-};
-
-export const CALENDAR_FAILED: Record<Language, string> = {
-  ar: 'تعذر فتح التقويم',
-  fr: "Impossible d'ouvrir le calendrier",
-};
 
 /** Opens `url` when the device can; otherwise nothing happens. */
 export async function openIfPossible(url: string): Promise<void> {
@@ -25,8 +15,11 @@ export function mapSearchUrl(latitude: number, longitude: number): string {
 }
 
 /** Offers the order's appointment to the user's calendar; false when it could not. */
-export async function addAppointmentToCalendar(order: unknown): Promise<boolean> {
-  const event = appointmentEvent(order);
+export async function addAppointmentToCalendar(
+  order: unknown,
+  language: InterfaceLanguage,
+): Promise<boolean> {
+  const event = appointmentEvent(order, language);
   if (event === undefined) return false;
   try {
     await calendar.addEvent(event);

@@ -1,0 +1,58 @@
+import { bilingual } from '@/records/text_table';
+
+export const PAYMENT_TEXTS = bilingual(
+  {
+    orderDataMissing: 'بيانات الطلب غير متوفرة',
+    title: 'تأكيد الطلب',
+    planTitle: 'تأكيد اشتراك HAD',
+    summary: 'ملخص الطلب',
+    service: 'الخدمة',
+    plan: 'الخطة',
+    price: 'السعر',
+    distance: 'المسافة من مركز المسيلة',
+    noDistance: 'غير متوفرة',
+    transportFee: 'رسوم التنقل',
+    feeByStaff: 'تحددها الإدارة بعد المراجعة',
+    estimatedTotal: 'المجموع التقديري',
+    provisionalTotal: 'المجموع المؤقت دون رسوم التنقل',
+    appointment: 'الموعد',
+    address: 'العنوان',
+    paymentMethod: 'طريقة الدفع',
+    cash: 'الدفع نقداً',
+    chosenMethod: 'طريقة الدفع المحددة',
+    beyond30Km: 'الموقع أبعد من 30 كم. ستراجع الإدارة رسوم التنقل وتتصل بك قبل التأكيد.',
+    planNotice: 'يبدأ الاشتراك لمدة 30 يوماً بعد تأكيد الإدارة استلام الدفع.',
+    cashNotice: 'يرجى تحضير المبلغ، وسيتم الدفع عند وصول الطاقم.',
+    send: 'تأكيد الطلب',
+    planSend: 'إرسال طلب الاشتراك',
+  },
+  {
+    orderDataMissing: 'Les données de la demande manquent',
+    // Short enough for the bar's one line on a small phone; the button says what it does.
+    title: 'Confirmation',
+    planTitle: 'Confirmation HAD',
+    summary: 'Récapitulatif',
+    service: 'Soin',
+    plan: 'Formule',
+    price: 'Prix',
+    distance: 'Distance du centre de M’Sila',
+    noDistance: 'Inconnue',
+    // Short words: the summary's label column is narrow at the largest text.
+    transportFee: 'Frais de trajet',
+    feeByStaff: 'Fixé par l’équipe après examen',
+    estimatedTotal: 'Total estimé',
+    provisionalTotal: 'Total sans le trajet',
+    appointment: 'Rendez-vous',
+    address: 'Adresse',
+    paymentMethod: 'Paiement',
+    cash: 'Paiement en espèces',
+    chosenMethod: 'Mode de paiement choisi',
+    beyond30Km:
+      'Le domicile est à plus de 30 km. L’équipe fixera les frais de déplacement et vous appellera avant de confirmer.',
+    planNotice: 'L’abonnement de 30 jours commence quand l’équipe a reçu le paiement.',
+    cashNotice: 'Préparez le montant : vous payez à l’arrivée de l’équipe.',
+    // One line on the button of a small phone at the largest text; the title names the plan.
+    send: 'Envoyer la demande',
+    planSend: 'Envoyer la demande',
+  },
+);
