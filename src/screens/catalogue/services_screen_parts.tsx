@@ -11,7 +11,7 @@ import { displayPrice } from '@/records/service_price';
 import { serviceArabicName, serviceSecondaryName } from '@/records/service_item';
 import type { IconName } from '@/ui/icon_name';
 import { _InlineError } from '@/screens/shared';
-import { _color, _icon } from './service_catalogue';
+import { _color, _icon, serviceRowLabel } from './service_catalogue';
 
 export interface ServiceRowProps {
   item: JsonObject;
@@ -35,7 +35,7 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
       onTap={() => onOrder(item)}
       padding={compact ? 12 : 15}
       color={compact ? '#F9FDFF' : undefined}
-      accessibilityLabel={`${name}، ${price}، اطلب الآن`}
+      accessibilityLabel={serviceRowLabel(name, secondary, price)}
     >
       <View style={styles.row}>
         <IconBubble icon={_icon(category, item)} color={color} size={compact ? 42 : 50} />
@@ -137,7 +137,7 @@ function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
       <Pressable
         onPress={order}
         accessibilityRole="button"
-        accessibilityLabel={`${name}، ${price}، اطلب الآن`}
+        accessibilityLabel={serviceRowLabel(name, secondary, price)}
         style={styles.dressingRow}
       >
         <View style={styles.grow}>
