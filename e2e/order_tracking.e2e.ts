@@ -82,7 +82,7 @@ describe('the order road in the browser', () => {
   it('cancels a second pending order and reads it no more', async () => {
     // The sent form is spent: back leads to the catalogue, where a second visit starts afresh.
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
+    await page.getByRole('button', { name: /^حقنة عضلية / }).click();
     await exactText(page, 'حدد الموقع على الخريطة *').click();
     await page.getByRole('button', { name: 'موقعي الحالي' }).click();
     await page.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();

@@ -57,7 +57,7 @@ async function signedInPatient(
 /** Home → injections → the intramuscular injection's order form. */
 async function openOrderForm(page: Page): Promise<void> {
   await exactText(page, 'الحقن').first().click();
-  await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
+  await page.getByRole('button', { name: /^حقنة عضلية / }).click();
   await exactText(page, 'تفاصيل الطلب').waitFor();
 }
 

@@ -62,7 +62,7 @@ const MAP_CONSENT = {
 /** Home → injections → the intramuscular injection → the order form with its home placed. */
 export async function fillOrderForm(page: Page, language: 'ar' | 'fr' = 'ar'): Promise<void> {
   await exactText(page, 'الحقن').click();
-  await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
+  await page.getByRole('button', { name: /^حقنة عضلية / }).click();
   await exactText(page, 'حدد الموقع على الخريطة *').click();
   await page.getByRole('checkbox', { name: MAP_CONSENT[language].tick }).click();
   await page.getByRole('button', { name: MAP_CONSENT[language].accept }).click();

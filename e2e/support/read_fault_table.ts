@@ -111,7 +111,7 @@ export const SCREENS: readonly ReadScreen[] = [
       await retryShown(row);
     },
     recover: retry,
-    content: (row) => button(row.page, /^حقنة عضلية،/).waitFor(),
+    content: (row) => button(row.page, /^حقنة عضلية /).waitFor(),
   },
   {
     name: 'home (membership and orders)',

@@ -86,7 +86,7 @@ export const consentAccept: WriteCase<SignedIn> = {
   async open(start) {
     const patient = await signedInPatient(start);
     await exactText(start.page, 'الحقن').click();
-    await button(start.page, /^حقنة عضلية،/).click();
+    await button(start.page, /^حقنة عضلية /).click();
     await button(start.page, MAP_CARD).click();
     return patient;
   },
