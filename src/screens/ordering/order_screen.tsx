@@ -28,7 +28,7 @@ import {
   useScreenLoad,
   useShownFlag,
 } from '@/screens/shared';
-import type { FieldMessage } from '@/screens/shared/field_validators';
+import { useFieldMessages } from '@/screens/shared/use_field_messages';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import type { PickedLocation } from '@/screens/ordering';
 import {
@@ -81,15 +81,6 @@ function OrderPage({ args }: { args: RouteArgs }) {
   return <Scaffold title={isPlan ? 'طلب اشتراك HAD' : 'تفاصيل الطلب'} showBack body={body} />;
 }
 
-interface FieldErrors {
-  name: FieldMessage;
-  phone: FieldMessage;
-  municipality: FieldMessage;
-  time: FieldMessage;
-}
-
-const NO_ERRORS: FieldErrors = { name: null, phone: null, municipality: null, time: null };
-
 function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; user: JsonObject }) {
   const navigation = useAppNavigation();
   const dialogs = useDialogs();
@@ -114,7 +105,14 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const [date, setDate] = useState(() => new Date(clock.now() + DAY_MS));
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 0 });
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const { messages: errors, press: checkFields } = useFieldMessages({
+    name: nameError(name),
+    phone: phoneError(phone),
+    municipality: municipalityError(municipality),
+    time: isPastAppointment(date, time, new Date(clock.now()))
+      ? 'هذا الوقت مضى، اختر وقتاً لاحقاً أو يوماً آخر'
+      : null,
+  });
   const [use24Hours] = useState(clockFormat.uses24Hours);
   const opening = useRef(false);
   const focused = useScreenFocused();
@@ -156,17 +154,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const _continue = () => {
     // A second tap before the payment screen is drawn would open a second one, with its own key.
     if (opening.current) return;
-    const found: FieldErrors = {
-      name: nameError(name),
-      phone: phoneError(phone),
-      municipality: municipalityError(municipality),
-      time: isPastAppointment(date, time, new Date(clock.now()))
-        ? 'هذا الوقت مضى، اختر وقتاً لاحقاً أو يوماً آخر'
-        : null,
-    };
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== null) || municipality === undefined)
-      return;
+    if (!checkFields() || municipality === undefined) return;
     if (point === undefined) {
       messageBar.show('حدد موقع المريض على الخريطة أولاً', 'failure', { durationMs: 4000 });
       return;
