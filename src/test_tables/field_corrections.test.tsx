@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { JsonValue } from '@/records/json';
+import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
 import { OrderScreen } from '@/screens/ordering/order_screen';
 import { EditProfileScreen } from '@/screens/profile/edit_profile_screen';
@@ -24,12 +25,13 @@ const envelope = (data: JsonValue) => ({ status: 200, body: { success: true, mes
 
 interface Form {
   screen: ComponentType;
-  routeName: '/register' | '/order' | '/edit_profile';
+  routeName: '/login' | '/register' | '/order' | '/edit_profile';
   routeArgument?: JsonValue;
   button: string;
 }
 
 const FORMS = {
+  'sign-in': { screen: LoginScreen, routeName: '/login', button: 'تسجيل الدخول' },
   registration: { screen: RegisterScreen, routeName: '/register', button: 'إنشاء الحساب' },
   'order form': {
     screen: OrderScreen,
@@ -78,6 +80,13 @@ async function chooseMunicipality(name: string) {
 }
 
 describe.each<[FormName, string, () => void, string, () => void | Promise<void>]>([
+  [
+    'sign-in',
+    'a short password',
+    () => type('كلمة المرور', '12345'),
+    'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
+    () => type('كلمة المرور', '123456'),
+  ],
   [
     'registration',
     'a wrong phone',
