@@ -68,15 +68,20 @@ export function OrderScreen() {
 }
 
 function OrderPage({ args }: { args: RouteArgs }) {
+  const navigation = useAppNavigation();
   const profile = useScreenLoad(_loadProfile);
   const isPlan = args.is_had_subscription === true;
+  // Signed in from here, the patient comes back to this form, the chosen service still on it.
+  const _signIn = async () => {
+    if ((await navigation.pushForResult<boolean>('/login')) === true) await profile.reload();
+  };
   let body;
   if (profile.state === 'loading') {
     body = <LoadingIndicator />;
   } else if (profile.data?.signedIn === true) {
     body = <OrderForm args={args} isPlan={isPlan} user={profile.data.user} />;
   } else {
-    body = <_OrderLoginRequired />;
+    body = <_OrderLoginRequired onSignIn={() => void _signIn()} />;
   }
   return <Scaffold title={isPlan ? 'طلب اشتراك HAD' : 'تفاصيل الطلب'} showBack body={body} />;
 }

@@ -112,11 +112,12 @@ function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
 }
 
 /** The sign-in card in place of the form: an order belongs to an account. */
-function OrderLoginRequired() {
+function OrderLoginRequired({ onSignIn }: { onSignIn: () => void }) {
   return (
     <_LoginRequired
       title="سجّل الدخول لإرسال الطلب"
       text="سيتم ربط الطلب بحسابك ليظهر في المتابعة والسجل"
+      onSignIn={onSignIn}
     />
   );
 }
