@@ -10,6 +10,7 @@ import {
   type Patient,
 } from './support/order_road_steps';
 import { SCREEN_SIZES } from './support/screen_checks';
+import { arabicDateText } from '../src/records/appointment_text';
 import { municipalityNamed } from '../src/records/msila_municipalities';
 import {
   startTileServer,
@@ -94,6 +95,8 @@ const CALENDAR_SIZES = [
 // The package's dialog has no name, its typed-date input no label, and its icons no text: axe's
 // rules for those stay off here until the package lets them be set. The rest of axe counts.
 const PICKER_A11Y_LEFT_OUT = ['aria-dialog-name', 'label', 'role-img-alt'];
+// The time picker's dialog has no name either, and its keyboard switch's icon no text.
+const TIME_PICKER_A11Y_LEFT_OUT = ['aria-dialog-name', 'role-img-alt'];
 
 describe('the date picker', () => {
   const RAW_KEYS = /\b(save|selectSingle|close|typeInDate|previous|next)\b/;
@@ -113,6 +116,46 @@ describe('the date picker', () => {
     expect(await page.locator('body').innerText()).not.toMatch(RAW_KEYS);
     await checkScreen(page, `pickers_date_${language}`, CALENDAR_SIZES, PICKER_A11Y_LEFT_OUT);
   });
+});
+
+describe('the time picker', () => {
+  const ENGLISH = /\b(Select time|Enter time|Cancel|Ok|AM|PM)\b/;
+
+  it.each<[Language, { title: string; confirm: string; next: string; save: string }]>([
+    ['ar', { title: 'اختر الوقت', confirm: 'موافق', next: 'التالي', save: 'حفظ' }],
+    ['fr', { title: "Choisir l'heure", confirm: 'OK', next: 'Suivant', save: 'Enregistrer' }],
+  ])(
+    'speaks %s after a date is chosen, on a 24-hour clock read left to right',
+    async (language, words) => {
+      const { page } = await signedInPatient(currentHarness(), { language });
+      await openOrderForm(page);
+      const dateCard = page.getByRole('button', { name: /^التاريخ: / });
+      await dateCard.click();
+      await page.getByRole('button', { name: words.next }).locator('visible=true').click();
+      await page.getByRole('button', { name: '15', exact: true }).locator('visible=true').click();
+      await visible(page, words.save).first().click();
+      const now = new Date();
+      const chosen = arabicDateText(new Date(now.getFullYear(), now.getMonth() + 1, 15));
+      expect(await dateCard.getAttribute('aria-label')).toBe(`التاريخ: ${chosen}`);
+
+      await page.getByRole('button', { name: 'الوقت: 09:00' }).click();
+      await visible(page, words.title).waitFor();
+      const [hours, minutes] = [0, 1].map((n) => page.locator('input[placeholder="00"]').nth(n));
+      expect([await hours.inputValue(), await minutes.inputValue()]).toEqual(['09', '00']);
+      expect((await hours.boundingBox())!.x).toBeLessThan((await minutes.boundingBox())!.x);
+      expect(await page.locator('body').innerText()).not.toMatch(ENGLISH);
+      expect(await visible(page, '23').count()).toBe(1);
+      await checkScreen(page, `pickers_time_${language}`, [], TIME_PICKER_A11Y_LEFT_OUT);
+
+      // A patient's taps on the clock face: 15 on the inner ring of hours, then 30 minutes.
+      for (const number of ['15', '30']) {
+        const box = await visible(page, number).first().boundingBox();
+        await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      }
+      await visible(page, words.confirm).click();
+      await page.getByRole('button', { name: 'الوقت: 15:30' }).waitFor();
+    },
+  );
 });
 
 describe('an order made once', () => {

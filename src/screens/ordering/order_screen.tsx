@@ -11,7 +11,8 @@ import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { palette } from '@/theme/palette';
 import { AppTheme } from '@/theme/theme';
-import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons } from '@/ui';
+import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons, useTexts } from '@/ui';
+import { TIME_PICKER_TEXTS } from '@/ui/picker_translations';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { numberField, textAt } from '@/records/field_reading';
@@ -127,6 +128,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   }, [focused]);
   const theme = useTheme();
   const pickerTheme = useMemo(() => AppTheme.forPickers(theme), [theme]);
+  const timePickerTexts = useTexts(TIME_PICKER_TEXTS);
   const picking = useBusyAction();
   const quote =
     point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
@@ -258,6 +260,9 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           hours={time.hour}
           minutes={time.minute}
           use24HourClock={use24Hours}
+          label={timePickerTexts.title}
+          cancelLabel={timePickerTexts.cancel}
+          confirmLabel={timePickerTexts.confirm}
           onDismiss={() => setPicker(undefined)}
           onConfirm={({ hours, minutes }) => {
             setPicker(undefined);
