@@ -158,6 +158,29 @@ describe('the time picker', () => {
   );
 });
 
+describe('signing in from the order form', () => {
+  it('brings the patient back to the form with the chosen service, the catalogue beneath', async () => {
+    const harness = currentHarness();
+    const patient = await registerPatient(harness.baseUrl);
+    const page = await harness.newPage();
+    await page.goto(`${harness.baseUrl}/`);
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
+    await openOrderForm(page);
+    await visible(page, 'سجّل الدخول لإرسال الطلب').waitFor();
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).locator('visible=true').click();
+    await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(patient.email);
+    await field(page, 'كلمة المرور').fill(patient.password);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).locator('visible=true').click();
+
+    await field(page, 'الاسم الكامل *').waitFor();
+    expect(await field(page, 'الاسم الكامل *').inputValue()).toBe(patient.fullName);
+    expect(new URL(page.url()).pathname).toBe('/order');
+    await visible(page, 'حقنة عضلية').waitFor();
+    await page.goBack();
+    await visible(page, 'اختر نوع الخدمة المناسبة').waitFor();
+  });
+});
+
 describe('an order made once', () => {
   it.each([
     [
