@@ -102,7 +102,7 @@ describe('settings in the browser', () => {
 
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await exactText(page, 'الحقن').filter({ visible: true }).click();
-    await page.getByRole('button', { name: /^حقنة عضلية، / }).click();
+    await page.getByRole('button', { name: /^حقنة عضلية / }).click();
     await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
     await exactText(page, E2E_MAP_CONSENT_TITLE.ar).waitFor();
     // The dialog is what is checked, not the message bar still fading over it.
@@ -148,7 +148,7 @@ describe('settings in the browser', () => {
 
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await exactText(page, 'الحقن').filter({ visible: true }).click();
-    await page.getByRole('button', { name: /^حقنة عضلية، / }).click();
+    await page.getByRole('button', { name: /^حقنة عضلية / }).click();
     await page.getByRole('button', { name: 'العمل', exact: true }).click();
     await exactText(page, 'بوسعادة').filter({ visible: true }).waitFor();
     await checkScreen(page, 'order_form_with_saved_addresses');

@@ -13,9 +13,13 @@ import { startReferenceServer, type ReferenceServer } from '../../scripts/refere
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS_DIR = join(__dirname, '..', 'artifacts');
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
-// Every rule axe has, not only its default set: that leaves out the experimental rules (among
-// them the visible text missing from a control's name) and a few others it keeps off.
-const EVERY_AXE_RULE = axe.getRules().map((rule) => rule.ruleId);
+// Every axe rule up to WCAG AA, the app's level, not only axe's default set: that leaves out the
+// experimental rules (among them the visible text missing from a control's name) and a few
+// others it keeps off. The AAA ones (7:1 contrast) are beyond what the screens promise.
+const EVERY_AXE_RULE = axe
+  .getRules()
+  .filter((rule) => !rule.tags.includes('wcag2aaa'))
+  .map((rule) => rule.ruleId);
 
 export type Harness = {
   /** A page in a fresh browser context (empty storage: a first start of the app). */

@@ -70,16 +70,6 @@ export function _icon(category: string, item: unknown): IconName {
   }
 }
 
-/**
- * A service row's accessible name: its visible texts in their order (name, the French line when
- * there is one, the price), so the name a voice command says is the one on screen, then the
- * action.
- */
-export function serviceRowLabel(name: string, secondary: string, price: string): string {
-  const shown = [name, secondary, price].filter((text) => text !== '').join(' ');
-  return `${shown}، اطلب الآن`;
-}
-
 export function _color(category: string): string {
   return serviceCategory(category).accentColor;
 }

@@ -11,7 +11,7 @@ import { displayPrice } from '@/records/service_price';
 import { serviceArabicName, serviceSecondaryName } from '@/records/service_item';
 import type { IconName } from '@/ui/icon_name';
 import { _InlineError } from '@/screens/shared';
-import { _color, _icon, serviceRowLabel } from './service_catalogue';
+import { _color, _icon } from './service_catalogue';
 
 export interface ServiceRowProps {
   item: JsonObject;
@@ -35,7 +35,6 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
       onTap={() => onOrder(item)}
       padding={compact ? 12 : 15}
       color={compact ? '#F9FDFF' : undefined}
-      accessibilityLabel={serviceRowLabel(name, secondary, price)}
     >
       <View style={styles.row}>
         <IconBubble icon={_icon(category, item)} color={color} size={compact ? 42 : 50} />
@@ -134,12 +133,7 @@ function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
   const order = useCallback(() => onOrder(item), [onOrder, item]);
   return (
     <View style={last ? styles.segmentLastRow : styles.segmentRow}>
-      <Pressable
-        onPress={order}
-        accessibilityRole="button"
-        accessibilityLabel={serviceRowLabel(name, secondary, price)}
-        style={styles.dressingRow}
-      >
+      <Pressable onPress={order} accessibilityRole="button" style={styles.dressingRow}>
         <View style={styles.grow}>
           <AppText variant="label" numberOfLines={4} style={styles.name}>
             {name}
