@@ -39,7 +39,6 @@ export function AddressCard({ address, isMain, texts, onOpen, onMenu }: AddressC
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel={`${label}${texts.placeSeparator}${place}`}
           style={styles.opener}
         >
           <IconBubble icon={isMain ? 'home' : 'map-marker'} color={palette.deepCyan} size={46} />
