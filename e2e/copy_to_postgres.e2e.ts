@@ -14,6 +14,7 @@ import {
   admin,
   continueToPayment,
   createOrder,
+  INJECTION_ROW,
   openTab,
   ordersOf,
   placeHomeAtMyLocation,
@@ -129,7 +130,7 @@ describe('a SQLite clinic copied to PostgreSQL by the staff command', () => {
     const { page, baseUrl } = harness!;
     await page.goto(`${baseUrl}/home`);
     await exactText(page, 'الحقن').click();
-    await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
+    await page.getByRole('button', { name: INJECTION_ROW }).click();
     // The map consent came with the copy: the form does not ask it again.
     await placeHomeAtMyLocation(page);
     await continueToPayment(page);

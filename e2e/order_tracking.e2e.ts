@@ -12,6 +12,7 @@ import {
   checkScreen,
   continueToPayment,
   fillOrderForm,
+  INJECTION_ROW,
   placeHomeAtMyLocation,
   registerPatient,
   sendOrder,
@@ -81,7 +82,7 @@ describe('the order road in the browser', () => {
   it('cancels a second pending order and reads it no more', async () => {
     // The sent form is spent: back leads to the catalogue, where a second visit starts afresh.
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByRole('button', { name: /^حقنة عضلية،/ }).click();
+    await page.getByRole('button', { name: INJECTION_ROW }).click();
     await placeHomeAtMyLocation(page);
     await continueToPayment(page);
     expect(await sendOrder(page)).not.toBe(firstOrder);

@@ -12,6 +12,7 @@ import {
   type Patient,
 } from './support/order_road_steps';
 import { SCREEN_SIZES } from './support/screen_checks';
+import { dayText } from '../src/records/appointment_text';
 import { municipalityNamed } from '../src/records/msila_municipalities';
 import {
   startTileServer,
@@ -98,6 +99,8 @@ const CALENDAR_SIZES = [
 // The package's dialog has no name, its typed-date input no label, and its icons no text: axe's
 // rules for those stay off here until the package lets them be set. The rest of axe counts.
 const PICKER_A11Y_LEFT_OUT = ['aria-dialog-name', 'label', 'role-img-alt'];
+// The time picker's dialog has no name either, and its keyboard switch's icon no text.
+const TIME_PICKER_A11Y_LEFT_OUT = ['aria-dialog-name', 'role-img-alt'];
 
 describe('the date picker', () => {
   const RAW_KEYS = /\b(save|selectSingle|close|typeInDate|previous|next)\b/;
@@ -116,6 +119,97 @@ describe('the date picker', () => {
     await visible(page, save).first().waitFor();
     expect(await page.locator('body').innerText()).not.toMatch(RAW_KEYS);
     await checkScreen(page, `pickers_date_${language}`, CALENDAR_SIZES, PICKER_A11Y_LEFT_OUT);
+  });
+});
+
+describe('the time picker', () => {
+  const ENGLISH = /\b(Select time|Enter time|Cancel|Ok|AM|PM)\b/;
+
+  type PickerWords = {
+    title: string;
+    confirm: string;
+    next: string;
+    save: string;
+    date: string;
+    time: string;
+  };
+  it.each<[Language, PickerWords]>([
+    [
+      'ar',
+      {
+        title: 'اختر الوقت',
+        confirm: 'موافق',
+        next: 'التالي',
+        save: 'حفظ',
+        date: 'التاريخ',
+        time: 'الوقت',
+      },
+    ],
+    [
+      'fr',
+      {
+        title: "Choisir l'heure",
+        confirm: 'OK',
+        next: 'Suivant',
+        save: 'Enregistrer',
+        date: 'Date',
+        time: 'Heure',
+      },
+    ],
+  ])(
+    'speaks %s after a date is chosen, on a 24-hour clock read left to right',
+    async (language, words) => {
+      const { page } = await signedInPatient(currentHarness(), { language });
+      await openOrderForm(page, language);
+      const dateCard = page.getByRole('button', { name: new RegExp(`^${words.date}: `) });
+      await dateCard.click();
+      await page.getByRole('button', { name: words.next }).locator('visible=true').click();
+      await page.getByRole('button', { name: '15', exact: true }).locator('visible=true').click();
+      await visible(page, words.save).first().click();
+      const now = new Date();
+      const chosen = dayText(new Date(now.getFullYear(), now.getMonth() + 1, 15), language);
+      expect(await dateCard.getAttribute('aria-label')).toBe(`${words.date}: ${chosen}`);
+
+      await page.getByRole('button', { name: `${words.time}: 09:00` }).click();
+      await visible(page, words.title).waitFor();
+      const [hours, minutes] = [0, 1].map((n) => page.locator('input[placeholder="00"]').nth(n));
+      expect([await hours.inputValue(), await minutes.inputValue()]).toEqual(['09', '00']);
+      expect((await hours.boundingBox())!.x).toBeLessThan((await minutes.boundingBox())!.x);
+      expect(await page.locator('body').innerText()).not.toMatch(ENGLISH);
+      expect(await visible(page, '23').count()).toBe(1);
+      await checkScreen(page, `pickers_time_${language}`, [], TIME_PICKER_A11Y_LEFT_OUT);
+
+      // A patient's taps on the clock face: 15 on the inner ring of hours, then 30 minutes.
+      for (const number of ['15', '30']) {
+        const box = await visible(page, number).first().boundingBox();
+        await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      }
+      await visible(page, words.confirm).click();
+      await page.getByRole('button', { name: 'الوقت: 15:30' }).waitFor();
+    },
+  );
+});
+
+describe('signing in from the order form', () => {
+  it('brings the patient back to the form with the chosen service, the catalogue beneath', async () => {
+    const harness = currentHarness();
+    const patient = await registerPatient(harness.baseUrl);
+    const page = await harness.newPage();
+    await page.goto(`${harness.baseUrl}/`);
+    await page.getByRole('button', { name: 'متابعة كضيف' }).click();
+    await openOrderForm(page);
+    await visible(page, 'سجّل الدخول لإرسال الطلب').waitFor();
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).locator('visible=true').click();
+    await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(patient.email);
+    await field(page, 'كلمة المرور').fill(patient.password);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).locator('visible=true').click();
+
+    await field(page, 'الاسم الكامل *').waitFor();
+    expect(await field(page, 'الاسم الكامل *').inputValue()).toBe(patient.fullName);
+    expect(new URL(page.url()).pathname).toBe('/order');
+    await visible(page, 'حقنة عضلية').waitFor();
+    await page.goBack();
+    await visible(page, 'اختر نوع الخدمة المناسبة').waitFor();
   });
 });
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { exactText, field, setUpHarness } from './support/harness';
 import {
   acceptMapsConsent,
+  INJECTION_ROW,
   languageStorageScript,
   registerPatient,
   signInInBrowser,
@@ -102,7 +103,7 @@ describe('settings in the browser', () => {
 
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await exactText(page, 'الحقن').filter({ visible: true }).click();
-    await page.getByRole('button', { name: /^حقنة عضلية، / }).click();
+    await page.getByRole('button', { name: INJECTION_ROW }).click();
     await page.getByRole('button', { name: /حدد الموقع على الخريطة/ }).click();
     await exactText(page, E2E_MAP_CONSENT_TITLE.ar).waitFor();
     // The dialog is what is checked, not the message bar still fading over it.
@@ -148,7 +149,7 @@ describe('settings in the browser', () => {
 
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await exactText(page, 'الحقن').filter({ visible: true }).click();
-    await page.getByRole('button', { name: /^حقنة عضلية، / }).click();
+    await page.getByRole('button', { name: INJECTION_ROW }).click();
     await page.getByRole('button', { name: 'العمل', exact: true }).click();
     await exactText(page, 'بوسعادة').filter({ visible: true }).waitFor();
     await checkScreen(page, 'order_form_with_saved_addresses');

@@ -43,7 +43,9 @@ async function expectIconsMirrored(page: Page, label: string, endControl?: strin
   const frame = input.locator('xpath=../..');
   const inputBox = await input.boundingBox();
   const outline = await frame.locator('[data-testid$="-outline"]').boundingBox();
-  const leading = await frame.locator('[data-testid="left-icon-adornment"]').boundingBox();
+  const leading = await frame
+    .locator('[data-testid="left-icon-adornment-container"]')
+    .boundingBox();
   if (inputBox === null || outline === null || leading === null) {
     throw new Error(`No leading icon for "${label}"`);
   }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
@@ -12,6 +13,13 @@ import { startReferenceServer, type ReferenceServer } from '../../scripts/refere
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS_DIR = join(__dirname, '..', 'artifacts');
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+// Every axe rule up to WCAG AA, the app's level, not only axe's default set: that leaves out the
+// experimental rules (among them the visible text missing from a control's name) and a few
+// others it keeps off. The AAA ones (7:1 contrast) are beyond what the screens promise.
+const EVERY_AXE_RULE = axe
+  .getRules()
+  .filter((rule) => !rule.tags.includes('wcag2aaa'))
+  .map((rule) => rule.ruleId);
 
 export type Harness = {
   /** A page in a fresh browser context (empty storage: a first start of the app). */
@@ -22,7 +30,7 @@ export type Harness = {
   browser: Browser;
   /** Another page in its own fresh context, for a second independent start. */
   newPage(options?: PageOptions): Promise<Page>;
-  /** Fails with the list of serious or critical axe violations on the page as it is now. */
+  /** Fails with the list of serious or critical violations of any axe rule on the page now. */
   checkA11y(page: Page, name: string): Promise<void>;
   /** Fails listing the content-policy violations the pages reported since the last check. */
   checkContentPolicy(): void;
@@ -87,7 +95,8 @@ export async function checkA11y(
   name: string,
   leftOutRules: readonly string[] = [],
 ): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules([...leftOutRules]).analyze();
+  const rules = EVERY_AXE_RULE.filter((rule) => !leftOutRules.includes(rule));
+  const results = await new AxeBuilder({ page }).withRules(rules).analyze();
   const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
   if (blocking.length === 0) return;
   const report = blocking

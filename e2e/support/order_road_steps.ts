@@ -95,8 +95,8 @@ export const ROAD_TEXTS = {
   },
 } as const;
 
-/** The intramuscular injection's row: its name, then the price, in either language's list. */
-export const INJECTION_ROW = /^حقنة عضلية[،,]/;
+/** The intramuscular injection's row: its name is what it shows, its own name first. */
+export const INJECTION_ROW = /^حقنة عضلية\s/;
 
 /** Home → injections → the intramuscular injection → the order form with its home placed. */
 export async function fillOrderForm(page: Page, language: 'ar' | 'fr' = 'ar'): Promise<void> {

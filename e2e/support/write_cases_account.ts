@@ -10,7 +10,7 @@ import {
 } from './database_reading';
 import type { ProxiedRequest } from './fault_proxy';
 import { exactText, field } from './harness';
-import { acceptMapsConsent, openTab, registerPatient } from './order_road_steps';
+import { acceptMapsConsent, INJECTION_ROW, openTab, registerPatient } from './order_road_steps';
 import {
   MAPS_CONSENT,
   PATIENT_NAME,
@@ -86,7 +86,7 @@ export const consentAccept: WriteCase<SignedIn> = {
   async open(start) {
     const patient = await signedInPatient(start);
     await exactText(start.page, 'الحقن').click();
-    await button(start.page, /^حقنة عضلية،/).click();
+    await button(start.page, INJECTION_ROW).click();
     await button(start.page, MAP_CARD).click();
     return patient;
   },

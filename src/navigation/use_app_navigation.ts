@@ -43,6 +43,8 @@ export interface AppNavigation {
   clearAndOpen<N extends ScreenName>(name: N, ...args: ArgsFor<N>): void;
   /** Close this screen, answering `result` to a screen waiting in `pushForResult`. */
   pop(result?: unknown): void;
+  /** Whether a screen waits for this one's answer (it was opened by `pushForResult`). */
+  isAwaited(): boolean;
   /** Close the screens above the nearest `name`; nothing when it is not open. */
   popUntil(name: ScreenName): void;
   canGoBack(): boolean;
@@ -96,6 +98,7 @@ export function useAppNavigation(): AppNavigation {
         settleScreenResult(params.resultKey, result);
         if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
       },
+      isAwaited: () => params.resultKey !== undefined,
       popUntil: (name) => {
         const action = popUntilAction(navigation.getState(), name);
         if (action !== undefined) navigation.dispatch(action);

@@ -28,8 +28,8 @@ export function IconBubble({ icon, color, size = 48 }: IconBubbleProps) {
         alignItems: 'center',
         justifyContent: 'center',
       }}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      // The browser reads only aria-hidden: without it the glyph would open the card's name.
+      aria-hidden
     >
       <MaterialCommunityIcons name={icon} size={0.52 * size} color={color} />
     </View>

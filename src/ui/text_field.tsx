@@ -103,13 +103,9 @@ export function TextField({
         maxFontSizeMultiplier={systemFontScaleCap(scale)}
         accessibilityLabel={label ?? accessibilityLabel}
         left={
-          // Decoration only: hidden from assistive technology and out of the tab order.
-          <TextInput.Icon
-            icon={decorativeIcon(icon)}
-            color={FIELD.iconColor}
-            aria-hidden
-            focusable={false}
-          />
+          // Without an action Paper's icon (as patched) is a plain picture, not a button: no
+          // focus stop, no touch target, nothing for a screen reader.
+          <TextInput.Icon icon={decorativeIcon(icon)} color={FIELD.iconColor} />
         }
         error={error !== null}
         theme={FIELD_THEME}

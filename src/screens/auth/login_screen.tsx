@@ -11,7 +11,6 @@ import {
   AppButton,
   PasswordField,
   TextField,
-  type FieldMessage,
   useDirectionIcons,
   useTexts,
 } from '@/ui';
@@ -19,6 +18,7 @@ import { AuthService } from '@/services/auth_services';
 import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
 import { shownFieldMessage } from '@/screens/shared/field_message_texts';
 import { checkLoginIdentifier, checkLoginPassword } from '@/screens/shared/field_validators';
+import { useFieldMessages } from '@/screens/shared/use_field_messages';
 import { useLanguage } from '@/ui/use_language';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { authTexts } from './auth_texts';
@@ -42,19 +42,14 @@ export function LoginScreen() {
     greeting: texts.signInGreeting,
     failure: texts.signInFailed,
   });
-  const [messages, setMessages] = useState<{ identifier: FieldMessage; password: FieldMessage }>({
-    identifier: null,
-    password: null,
+  const { messages, press } = useFieldMessages({
+    identifier: checkLoginIdentifier(identifier),
+    password: checkLoginPassword(password),
   });
 
   const _submit = () => {
     if (opening.isBusy()) return;
-    const checked = {
-      identifier: checkLoginIdentifier(identifier),
-      password: checkLoginPassword(password),
-    };
-    setMessages(checked);
-    if (checked.identifier !== null || checked.password !== null) return;
+    if (!press()) return;
     void opening.open(() => AuthService.login(identifier.trim(), password));
   };
 

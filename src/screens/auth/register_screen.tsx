@@ -13,12 +13,8 @@ import { AuthService } from '@/services/auth_services';
 import { shownFieldMessage } from '@/screens/shared/field_message_texts';
 import { AppText } from '@/ui/app_text';
 import { AuthBackground, TextSeparator } from '@/screens/shared/auth_form_parts';
-import {
-  checkRegistrationForm,
-  hasNoMessages,
-  type RegistrationForm,
-  type RegistrationMessages,
-} from '@/screens/shared/field_validators';
+import { checkRegistrationForm, type RegistrationForm } from '@/screens/shared/field_validators';
+import { useFieldMessages } from '@/screens/shared/use_field_messages';
 import { accountCreation } from './account_creation';
 import { GoogleSignInPanel } from './google_sign_in_panel';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
@@ -36,16 +32,6 @@ const emptyForm: RegistrationForm = {
   municipality: null,
   password: '',
   confirmation: '',
-};
-
-const noMessages: RegistrationMessages = {
-  fullName: null,
-  email: null,
-  phone: null,
-  address: null,
-  municipality: null,
-  password: null,
-  confirmation: null,
 };
 
 /** The texts that name a field. */
@@ -97,7 +83,7 @@ export function RegisterScreen() {
   const { language } = useLanguage();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState(emptyForm);
-  const [messages, setMessages] = useState(noMessages);
+  const { messages, press } = useFieldMessages(checkRegistrationForm(form));
   const [hidden, setHidden] = useState({ password: true, confirmation: true });
   const [policiesAccepted, setPoliciesAccepted] = useState(false);
   const [createAccount] = useState(accountCreation);
@@ -116,9 +102,7 @@ export function RegisterScreen() {
 
   const _submit = () => {
     if (opening.isBusy()) return;
-    const checked = checkRegistrationForm(form);
-    setMessages(checked);
-    if (!hasNoMessages(checked)) return;
+    if (!press()) return;
     if (!policiesAccepted) {
       messageBar.show(texts.policiesRefusal, 'failure');
       return;

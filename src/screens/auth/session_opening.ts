@@ -18,7 +18,8 @@ export interface SessionOpeningTexts {
 
 /**
  * The busy flag and the ending shared by the password sign-in and the account creation: one
- * request at a time, the greeting and the home screen as the only one left, or the red bar.
+ * request at a time, the greeting and the home screen as the only one left (or back to the screen
+ * that waits for the sign-in), or the red bar.
  */
 export function useSessionOpening(texts: SessionOpeningTexts) {
   const navigation = useAppNavigation();
@@ -40,7 +41,10 @@ export function useSessionOpening(texts: SessionOpeningTexts) {
         durationMs: texts.greetingDurationMs,
       });
       Keyboard.dismiss();
-      navigation.clearAndOpen('/home');
+      // A screen that asked for a sign-in (the order form) takes the patient back; otherwise
+      // the home screen, with nothing of the signed-out road under it.
+      if (navigation.isAwaited()) navigation.pop(true);
+      else navigation.clearAndOpen('/home');
     } else {
       messageBar.show(failureMessage(result, texts.failure), 'failure');
     }

@@ -8,7 +8,6 @@ export const CATALOGUE_TEXTS = bilingual(
     noMatch: 'لا توجد خدمات مطابقة',
     failedTitle: 'تعذر تحميل الخدمات',
     failedLine: 'تحقق من الاتصال ثم حاول مجدداً',
-    orderNow: 'اطلب الآن',
     serviceCount: {
       one: 'خدمة واحدة',
       two: 'خدمتان',
@@ -22,7 +21,6 @@ export const CATALOGUE_TEXTS = bilingual(
     noMatch: 'Aucun soin ne correspond',
     failedTitle: 'Impossible de charger les soins',
     failedLine: 'Vérifiez la connexion puis réessayez',
-    orderNow: 'Demander ce soin',
     serviceCount: { one: '{count} soin', other: '{count} soins' },
   },
 );

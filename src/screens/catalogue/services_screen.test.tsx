@@ -72,14 +72,14 @@ describe('ServicesScreen', () => {
     ],
   ])('ordering %j opens the order form with %j', async (item, args) => {
     await showCatalogue('injections', [item]);
-    fireEvent.press(screen.getByRole('button', { name: /اطلب الآن/ }));
+    fireEvent.press(screen.getByText(args.price));
     await act(async () => {});
     expect(screen.getByText(`order:${JSON.stringify(args)}`)).toBeOnTheScreen();
   });
 
   it('does nothing for a service without a usable identifier', async () => {
     await showCatalogue('injections', [{ service_id: '12.0', name_ar: 'حقنة' }]);
-    fireEvent.press(screen.getByRole('button', { name: /اطلب الآن/ }));
+    fireEvent.press(screen.getByText('حقنة'));
     await act(async () => {});
     expect(screen.queryByText(/^order:/)).toBeNull();
   });

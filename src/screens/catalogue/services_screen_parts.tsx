@@ -14,7 +14,6 @@ import {
 } from '@/ui';
 import { useLanguage } from '@/ui/use_language';
 import { countText } from '@/records/count_text';
-import { LIST_SEPARATOR } from '@/records/display_texts';
 import { space } from '@/theme/tokens';
 import type { JsonObject } from '@/records/json';
 import { displayPrice, shownPrice } from '@/records/service_price';
@@ -38,18 +37,15 @@ export interface ServiceRowProps {
 function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
   const { forwardArrow } = useDirectionIcons();
   const { language } = useLanguage();
-  const texts = useTexts(CATALOGUE_TEXTS);
   const name = serviceArabicName(item);
   const secondary = serviceSecondaryName(item);
   const price = shownPrice(displayPrice(item), language);
-  const separator = LIST_SEPARATOR[language];
   const color = _color(category);
   return (
     <GlassCard
       onTap={() => onOrder(item)}
       padding={compact ? 12 : 15}
       color={compact ? '#F9FDFF' : undefined}
-      accessibilityLabel={`${name}${separator}${price}${separator}${texts.orderNow}`}
     >
       <View style={styles.row}>
         <IconBubble icon={_icon(category, item)} color={color} size={compact ? 42 : 50} />
@@ -153,20 +149,13 @@ export interface DressingRowSegmentProps {
 function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
   const { forwardArrow } = useDirectionIcons();
   const { language } = useLanguage();
-  const texts = useTexts(CATALOGUE_TEXTS);
   const name = serviceArabicName(item);
   const secondary = serviceSecondaryName(item);
   const price = shownPrice(displayPrice(item), language);
-  const separator = LIST_SEPARATOR[language];
   const order = useCallback(() => onOrder(item), [onOrder, item]);
   return (
     <View style={last ? styles.segmentLastRow : styles.segmentRow}>
-      <Pressable
-        onPress={order}
-        accessibilityRole="button"
-        accessibilityLabel={`${name}${separator}${price}${separator}${texts.orderNow}`}
-        style={styles.dressingRow}
-      >
+      <Pressable onPress={order} accessibilityRole="button" style={styles.dressingRow}>
         <View style={styles.grow}>
           <AppText variant="label" numberOfLines={4} style={styles.name}>
             {name}

@@ -44,8 +44,8 @@ export function AddDocumentDialog({ pickedPath, initial, close }: AddDocumentDia
           <Pressable
             onPress={() => setChoosing((open) => !open)}
             accessibilityRole="button"
-            accessibilityLabel={texts.category}
-            accessibilityValue={{ text: shownCategory(category, texts) }}
+            // The field's name, then the chosen type it shows.
+            accessibilityLabel={`${texts.category}${texts.listSeparator}${shownCategory(category, texts)}`}
             aria-expanded={choosing}
             style={styles.dropDown}
           >

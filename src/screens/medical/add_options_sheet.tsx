@@ -63,11 +63,7 @@ export function AddOptionsSheet({ visible, onChoose, onDismiss }: AddOptionsShee
             {texts.sheetTitle}
           </AppText>
           {CHOICES.map((choice) => (
-            <GlassCard
-              key={choice.source}
-              onTap={() => onChoose(choice.source)}
-              accessibilityLabel={texts[choice.title]}
-            >
+            <GlassCard key={choice.source} onTap={() => onChoose(choice.source)}>
               <View style={styles.row}>
                 <IconBubble icon={choice.icon} color={choice.color} size={48} />
                 <View style={styles.grow}>

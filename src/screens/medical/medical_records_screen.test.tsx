@@ -75,7 +75,7 @@ async function addFromGallery(
   await press('اختيار من المعرض');
   expect(screen.getByText('إضافة تفاصيل المستند')).toBeOnTheScreen();
   if (category !== undefined) {
-    await press('النوع');
+    await press(/^النوع، /);
     // The filter chips come first; the dialog's choices are the last of their names.
     fireEvent.press(screen.getAllByRole('radio', { name: category }).at(-1)!);
     await act(async () => {});
@@ -210,7 +210,7 @@ describe('MedicalRecordsScreen', () => {
     const setup = await showRecords();
     setup.picker.answer(answer);
     await press('إضافة مستند');
-    await press('التقاط صورة');
+    await press(/^التقاط صورة/);
     expect(setup.picker.sources).toEqual(['camera']);
     expect(screen.queryByText('إضافة تفاصيل المستند')).toBeNull();
     if (message === null) expect(screen.queryByText(/خطأ/)).toBeNull();
@@ -297,7 +297,7 @@ describe('MedicalRecordsScreen', () => {
       await press('تعديل');
       expect(screen.getByText('تعديل المستند')).toBeOnTheScreen();
       expect(screen.getByLabelText('ملاحظات (اختياري)').props.value).toBe('صائم');
-      await press('النوع');
+      await press(/^النوع، /);
       fireEvent.press(screen.getAllByRole('radio', { name: 'فاتورة' }).at(-1)!);
       fireEvent.changeText(screen.getByLabelText('ملاحظات (اختياري)'), 'مدفوعة');
       await press('حفظ');

@@ -54,7 +54,6 @@ interface PlanCardProps {
 }
 
 function PlanCard({ plan, featured, onPress }: PlanCardProps) {
-  const texts = useTexts(hadTexts);
   const name = textAt(plan, 'name_ar');
   const price = planCardPrice(plan);
   return (
@@ -65,7 +64,6 @@ function PlanCard({ plan, featured, onPress }: PlanCardProps) {
         featured ? palette.brandTurquoise : palette.white,
         featured ? 0.055 : 0.92,
       )}
-      accessibilityLabel={[name, price].filter((part) => part !== '').join(texts.listSeparator)}
     >
       <ListRow
         icon={featured ? 'crown' : 'home'}

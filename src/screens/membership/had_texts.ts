@@ -27,7 +27,6 @@ export const hadTexts = bilingual(
     end: 'النهاية',
     dayVisit: 'طلب زيارة',
     medicalRecords: 'الملف الطبي',
-    listSeparator: '، ',
   },
   {
     title: 'Abonnement HAD',
@@ -55,7 +54,6 @@ export const hadTexts = bilingual(
     end: 'Fin',
     dayVisit: 'Demander une visite',
     medicalRecords: 'Dossier médical',
-    listSeparator: ', ',
   },
 );
 

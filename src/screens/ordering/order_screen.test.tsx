@@ -5,6 +5,9 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import type { JsonValue } from '@/records/json';
 import { installPlatformDoubles } from '@/test_utils/platform_doubles';
 import { render } from '@/test_utils/render';
+import { LoginScreen } from '@/screens/auth/login_screen';
+import { screenMarker } from '@/test_utils/screen_marker';
+import { captureSystemBack } from '@/test_utils/system_back';
 import { OrderScreen } from './order_screen';
 
 const NOON_1_JANUARY_2026 = Date.UTC(2026, 0, 1, 12);
@@ -95,6 +98,44 @@ describe('OrderScreen', () => {
     await showOrderForm(SERVICE, { signedIn: false });
     expect(screen.getByText('سجّل الدخول لإرسال الطلب')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['signed in', 'حقنة عضلية', true],
+    ['back without signing in', 'سجّل الدخول لإرسال الطلب', false],
+  ])('comes back from the login screen %s to %s', async (_case, shown, signs) => {
+    const back = captureSystemBack();
+    const doubles = installPlatformDoubles({ startMs: NOON_1_JANUARY_2026 });
+    doubles.http.on('POST', '/auth.php', {
+      status: 200,
+      body: {
+        success: true,
+        message: '',
+        data: {
+          token: 'session-2',
+          user: { user_id: '7', full_name: 'سارة', phone: '0555123456' },
+        },
+      },
+    });
+    await render(<OrderScreen />, {
+      routeName: '/order',
+      routeArgument: SERVICE,
+      screens: { '/login': LoginScreen, '/home': screenMarker('home') },
+      doubles,
+    });
+    await act(async () => {});
+    await press('تسجيل الدخول');
+    if (signs) {
+      fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني أو رقم الهاتف'), '0555123456');
+      fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'secret12');
+      await press('تسجيل الدخول');
+    } else {
+      await act(async () => back.press());
+    }
+    back.restore();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('home')).toBeNull();
+    if (signs) expect(screen.getByDisplayValue('سارة')).toBeOnTheScreen();
   });
 
   it('titles a membership plan as such', async () => {

@@ -13,6 +13,7 @@ import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
 import { AppTheme } from '@/theme/theme';
 import { AppButton, Scaffold, SectionTitle, TextField, useDirectionIcons, useTexts } from '@/ui';
+import { TIME_PICKER_TEXTS } from '@/ui/picker_translations';
 import { space } from '@/theme/tokens';
 import { useLanguage } from '@/ui/use_language';
 import { numberField, textAt } from '@/records/field_reading';
@@ -31,8 +32,8 @@ import {
   useShownFlag,
   useTextOutgrowsWidth,
 } from '@/screens/shared';
-import type { FieldMessage } from '@/screens/shared/field_validators';
 import { fieldMessageTexts, shownFieldMessage } from '@/screens/shared/field_message_texts';
+import { useFieldMessages } from '@/screens/shared/use_field_messages';
 import { MunicipalityField } from '@/screens/shared/msila_municipalities_field';
 import type { PickedLocation } from '@/screens/ordering';
 import {
@@ -75,28 +76,24 @@ export function OrderScreen() {
 }
 
 function OrderPage({ args }: { args: RouteArgs }) {
+  const navigation = useAppNavigation();
   const profile = useScreenLoad(_loadProfile);
   const texts = useTexts(ORDER_FORM_TEXTS);
   const isPlan = args.is_had_subscription === true;
+  // Signed in from here, the patient comes back to this form, the chosen service still on it.
+  const _signIn = async () => {
+    if ((await navigation.pushForResult<boolean>('/login')) === true) await profile.reload();
+  };
   let body;
   if (profile.state === 'loading') {
     body = <LoadingIndicator />;
   } else if (profile.data?.signedIn === true) {
     body = <OrderForm args={args} isPlan={isPlan} user={profile.data.user} />;
   } else {
-    body = <_OrderLoginRequired />;
+    body = <_OrderLoginRequired onSignIn={() => void _signIn()} />;
   }
   return <Scaffold title={isPlan ? texts.planTitle : texts.title} showBack body={body} />;
 }
-
-interface FieldErrors {
-  name: FieldMessage;
-  phone: FieldMessage;
-  municipality: FieldMessage;
-  time: FieldMessage;
-}
-
-const NO_ERRORS: FieldErrors = { name: null, phone: null, municipality: null, time: null };
 
 function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; user: JsonObject }) {
   const navigation = useAppNavigation();
@@ -125,7 +122,14 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const [date, setDate] = useState(() => new Date(clock.now() + DAY_MS));
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 0 });
   const [picker, setPicker] = useState<'date' | 'time' | undefined>();
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const { messages: errors, press: checkFields } = useFieldMessages({
+    name: nameError(name),
+    phone: phoneError(phone),
+    municipality: municipalityError(municipality),
+    time: isPastAppointment(date, time, new Date(clock.now()))
+      ? fieldMessageTexts.ar.appointmentPast
+      : null,
+  });
   const [use24Hours] = useState(clockFormat.uses24Hours);
   const opening = useRef(false);
   const focused = useScreenFocused();
@@ -135,6 +139,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   }, [focused]);
   const theme = useTheme();
   const pickerTheme = useMemo(() => AppTheme.forPickers(theme), [theme]);
+  const timePickerTexts = useTexts(TIME_PICKER_TEXTS);
   const picking = useBusyAction();
   const quote =
     point === undefined ? undefined : TransportPricing.quote(point.latitude, point.longitude);
@@ -172,17 +177,7 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
   const _continue = () => {
     // A second tap before the payment screen is drawn would open a second one, with its own key.
     if (opening.current) return;
-    const found: FieldErrors = {
-      name: nameError(name),
-      phone: phoneError(phone),
-      municipality: municipalityError(municipality),
-      time: isPastAppointment(date, time, new Date(clock.now()))
-        ? fieldMessageTexts.ar.appointmentPast
-        : null,
-    };
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== null) || municipality === undefined)
-      return;
+    if (!checkFields() || municipality === undefined) return;
     if (point === undefined) {
       messageBar.show(texts.placeFirst, 'failure', { durationMs: 4000 });
       return;
@@ -282,6 +277,9 @@ function OrderForm({ args, isPlan, user }: { args: RouteArgs; isPlan: boolean; u
           hours={time.hour}
           minutes={time.minute}
           use24HourClock={use24Hours}
+          label={timePickerTexts.title}
+          cancelLabel={timePickerTexts.cancel}
+          confirmLabel={timePickerTexts.confirm}
           onDismiss={() => setPicker(undefined)}
           onConfirm={({ hours, minutes }) => {
             setPicker(undefined);

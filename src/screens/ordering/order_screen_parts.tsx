@@ -128,9 +128,9 @@ function PickerCard({ icon, text, label, onPress, error }: PickerCardProps) {
 }
 
 /** The sign-in card in place of the form: an order belongs to an account. */
-function OrderLoginRequired() {
+function OrderLoginRequired({ onSignIn }: { onSignIn: () => void }) {
   const texts = useTexts(ORDER_FORM_TEXTS);
-  return <_LoginRequired title={texts.signInTitle} text={texts.signInLine} />;
+  return <_LoginRequired title={texts.signInTitle} text={texts.signInLine} onSignIn={onSignIn} />;
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,7 @@ import {
   useShownFlag,
   useSignOut,
 } from '@/screens/shared';
-import { hasNoMessages } from '@/screens/shared/field_validators';
+import { useFieldMessages } from '@/screens/shared/use_field_messages';
 import { ProfileFormView } from './edit_profile_screen_parts';
 import { PROFILE_TEXTS } from './profile_texts';
 import {
@@ -26,16 +26,9 @@ import {
   readProfile,
   type LoadedProfile,
   type ProfileForm,
-  type ProfileMessages,
 } from './profile_form';
 
 const emptyForm: ProfileForm = { fullName: '', phone: '', address: '', municipality: null };
-const noMessages: ProfileMessages = {
-  fullName: null,
-  phone: null,
-  address: null,
-  municipality: null,
-};
 
 /** The loader of the screen, with the language's text for a failure that names none. */
 function profileLoader(loadFailed: string): () => Promise<LoadedProfile> {
@@ -63,11 +56,13 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
   const load = useScreenLoad(_loadProfile);
   // What the user typed or chose, over the loaded values.
   const [edits, setEdits] = useState<Partial<ProfileForm>>({});
-  const [messages, setMessages] = useState<ProfileMessages>(noMessages);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const save = useBusyAction();
   const { signOut } = useSignOut();
   const form: ProfileForm = { ...(load.data?.form ?? emptyForm), ...edits };
+  const { messages, press } = useFieldMessages(
+    googleCompletion ? checkCompletionProfile(form) : checkNormalProfile(form),
+  );
 
   // Completion mode is alone on the stack: closing would leave nothing, so it keeps the failure.
   const closeOnFailure = !googleCompletion && load.state === 'error';
@@ -78,9 +73,7 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
   }, [closeOnFailure, load.error, messageBar, navigation]);
 
   const _saveProfile = async () => {
-    const checked = googleCompletion ? checkCompletionProfile(form) : checkNormalProfile(form);
-    setMessages(checked);
-    if (!hasNoMessages(checked)) return;
+    if (!press()) return;
     if (googleCompletion && !acceptedTerms) {
       messageBar.show(texts.termsNeeded, 'failure');
       return;

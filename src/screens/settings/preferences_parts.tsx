@@ -36,7 +36,6 @@ export function ChoiceLine({ title, subtitle, selected, onChoose }: ChoiceLinePr
     <Pressable
       onPress={onChoose}
       accessibilityRole="radio"
-      accessibilityLabel={title}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       style={styles.line}
@@ -68,7 +67,6 @@ export function SwitchLine({ title, subtitle, value, onChange, note }: SwitchLin
       <Pressable
         onPress={() => onChange(!value)}
         accessibilityRole="switch"
-        accessibilityLabel={title}
         accessibilityState={{ checked: value }}
         aria-checked={value}
         style={styles.line}

@@ -36,12 +36,7 @@ export function AddressCard({ address, isMain, texts, onOpen, onMenu }: AddressC
     <GlassCard padding={space.md}>
       <View style={styles.cardRow}>
         {/* The menu button sits beside the tappable part, never inside it. */}
-        <Pressable
-          onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}${texts.placeSeparator}${place}`}
-          style={styles.opener}
-        >
+        <Pressable onPress={onOpen} accessibilityRole="button" style={styles.opener}>
           <IconBubble icon={isMain ? 'home' : 'map-marker'} color={palette.deepCyan} size={46} />
           <View style={styles.cardText}>
             <View style={styles.titleRow}>

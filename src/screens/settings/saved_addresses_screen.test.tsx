@@ -125,7 +125,7 @@ describe('SavedAddressesScreen', () => {
 
   it('opens a card for editing when it is tapped', async () => {
     await signedInWith(encodeSavedAddresses([home, work]));
-    await press('العمل، شارع الأمير، بوسعادة');
+    await act(async () => fireEvent.press(screen.getByText('شارع الأمير، بوسعادة')));
     expect(screen.getByText('تعديل العنوان')).toBeOnTheScreen();
     expect(screen.getByLabelText('اسم العنوان').props.value).toBe('العمل');
   });

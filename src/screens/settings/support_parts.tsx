@@ -21,7 +21,6 @@ function SupportTile({ icon, color, title, subtitle, onPress }: SupportTileProps
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={`${title} ${subtitle}`}
       android_ripple={{ color: withOpacity(palette.brandTurquoise, 0.12) }}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >

@@ -63,13 +63,14 @@ describe('SupportScreen', () => {
   );
 
   it.each([
-    ['اتصل بنا 0356 00 00 00', 'tel:0356000000'],
-    ['واتساب 0550 00 00 00', 'https://wa.me/213550000000'],
-    ['البريد الإلكتروني support@sorfan.example', 'mailto:support@sorfan.example'],
-  ])('"%s" opens %s', async (name, link) => {
+    ['اتصل بنا', '0356 00 00 00', 'tel:0356000000'],
+    ['واتساب', '0550 00 00 00', 'https://wa.me/213550000000'],
+    ['البريد الإلكتروني', 'support@sorfan.example', 'mailto:support@sorfan.example'],
+  ])('"%s %s" opens %s', async (title, shown, link) => {
     const doubles = await showSupport();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name }));
+      fireEvent.press(screen.getByText(title));
     });
     expect(doubles.links.opened).toEqual([link]);
     expect(screen.queryByText('تعذر فتح التطبيق المطلوب')).toBeNull();

@@ -128,3 +128,18 @@ export function checkRegistrationForm(form: RegistrationForm): RegistrationMessa
 export function hasNoMessages(messages: Record<string, FieldMessage>): boolean {
   return Object.values(messages).every((message) => message === null);
 }
+
+/**
+ * The messages to show: those of the fields that failed at the form's last press, as the fields
+ * stand now. A corrected field's message goes at once; the others wait for the next press.
+ */
+export function messagesOfFailedFields<K extends string>(
+  failedAtPress: ReadonlySet<K>,
+  checkedNow: Readonly<Record<K, FieldMessage>>,
+): Record<K, FieldMessage> {
+  const shown: Record<K, FieldMessage> = { ...checkedNow };
+  for (const field of Object.keys(shown) as K[]) {
+    if (!failedAtPress.has(field)) shown[field] = null;
+  }
+  return shown;
+}

@@ -20,10 +20,18 @@ export interface LoginRequiredProps {
   offerRegistration?: boolean;
   /** What a guest may still use, under the card. */
   children?: ReactNode;
+  /** What the sign-in button does; the login screen on top by default. */
+  onSignIn?: () => void;
 }
 
 /** What a guest sees on a screen that needs an account: a card with the way to sign in. */
-function LoginRequired({ title, text, offerRegistration = false, children }: LoginRequiredProps) {
+function LoginRequired({
+  title,
+  text,
+  offerRegistration = false,
+  children,
+  onSignIn,
+}: LoginRequiredProps) {
   const navigation = useAppNavigation();
   const texts = useTexts(TEXTS);
   return (
@@ -42,7 +50,7 @@ function LoginRequired({ title, text, offerRegistration = false, children }: Log
           )}
           <AppButton
             label={texts.signIn}
-            onPress={() => navigation.push('/login')}
+            onPress={onSignIn ?? (() => navigation.push('/login'))}
             style={styles.fullWidth}
           />
           {offerRegistration ? (

@@ -82,9 +82,8 @@ describe('NotificationsScreen', () => {
 
   it('marks one read when opened, then opens its tracking', async () => {
     const doubles = await show({ orders: [order(1, 'pending'), order(2, 'pending')] });
-    fireEvent.press(
-      screen.getByRole('button', { name: /^تم استلام طلبك \(غير مقروء\)، الطلب #2/ }),
-    );
+    expect(screen.getAllByLabelText('(غير مقروء)')).toHaveLength(2);
+    fireEvent.press(screen.getByText(/^الطلب #2 /));
     await act(async () => {});
     expect(screen.getByText('/tracking {"requestId":"2"}')).toBeOnTheScreen();
     expect(await stored(doubles)).toEqual({ ids: ['2'], marks: ['2:pending'] });
@@ -94,7 +93,8 @@ describe('NotificationsScreen', () => {
     const doubles = await withStoredMarks(['1'], ['1:confirmed']);
     await show({ doubles, orders: [order(1, 'confirmed')] });
     expect(tab()).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^تم تأكيد طلبك، / })).toBeOnTheScreen();
+    expect(screen.getByText('تم تأكيد طلبك')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('(غير مقروء)')).toBeNull();
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('NotificationsScreen', () => {
     const doubles = await show({ orders: [order('12.5', 'pending')] });
     expect(tab()).toBeOnTheScreen();
     expect(markAll()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: /^تم استلام طلبك، / }));
+    fireEvent.press(screen.getByText('تم استلام طلبك'));
     await act(async () => {});
     expect(screen.getByText('/tracking {"requestId":"12.5"}')).toBeOnTheScreen();
     expect(await stored(doubles)).toEqual({ ids: undefined, marks: undefined });

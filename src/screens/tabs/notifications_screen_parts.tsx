@@ -133,7 +133,6 @@ function NotificationCard({
     <GlassCard
       onTap={onOpen}
       color={unread ? withOpacity(status.color, 0.07) : withOpacity(palette.white, 0.78)}
-      accessibilityLabel={`${title}${unread ? texts.unreadMark : ''}${texts.listSeparator}${body}`}
     >
       <View style={styles.cardRow}>
         <IconBubble icon={_statusIcon(status.key)} color={status.color} size={44} />
@@ -142,7 +141,14 @@ function NotificationCard({
             <AppText variant="titleMedium" style={styles.title}>
               {title}
             </AppText>
-            {unread ? <View style={[styles.dot, { backgroundColor: status.color }]} /> : null}
+            {/* Named, so the card's name (its texts in their order) says it is unread. */}
+            {unread ? (
+              <View
+                role="img"
+                aria-label={texts.unreadMark.trim()}
+                style={[styles.dot, { backgroundColor: status.color }]}
+              />
+            ) : null}
           </View>
           <AppText variant="bodyMedium" color={palette.mutedGrey}>
             {body}
