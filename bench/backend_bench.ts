@@ -15,7 +15,11 @@ import {
   type Store,
 } from '../server/src/db';
 import { defaultLimits, type ServiceLimits } from '../server/src/limits';
-import { installSecurityHeaders, securityHeaders } from '../server/src/http/security_headers';
+import {
+  installSecurityHeaders,
+  preparedSecurityHeaders,
+  securityHeaders,
+} from '../server/src/http/security_headers';
 import { cacheBreaker, text } from '../server/src/http/schema_fragments';
 import { postFrom } from '../server/test/support/loopback_client';
 import { benchRow, type BenchRow } from './bench_row';
@@ -195,10 +199,12 @@ const bareVariants: readonly BareVariant[] = [
     extend: (app) =>
       installSecurityHeaders(
         app,
-        securityHeaders(
-          { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
-          null,
-          false,
+        preparedSecurityHeaders(
+          securityHeaders(
+            { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
+            null,
+            false,
+          ),
         ),
       ),
     path: '/hello',

@@ -49,14 +49,12 @@ export function servicesRoutes(app: FastifyInstance, context: AppContext): void 
           properties: { category: text(64), ...cacheBreaker },
         },
       },
-      // The catalogue holds nobody's data: the browser may keep it if it asks again each time,
-      // which a repeat answers with a bodiless 304. Runs after the API's own no-store.
-      onSend: async (_request, reply) => {
-        reply.header('Cache-Control', 'no-cache');
-      },
     },
     async (request, reply) => {
       const { body, etag } = await answerFor(request.query.category ?? '');
+      // The catalogue holds nobody's data: the browser may keep it if it asks again each time,
+      // which a repeat answers with a bodiless 304. Replaces the API's own no-store.
+      reply.header('Cache-Control', 'no-cache');
       reply.header('ETag', etag);
       if (alreadyHeld(request.headers['if-none-match'], etag)) return reply.code(304).send();
       return reply.type('application/json; charset=utf-8').send(body);
