@@ -228,6 +228,11 @@ function DressingCatalogue({
       keyExtractor={entryKey}
       renderItem={renderEntry}
       contentContainerStyle={styles.list}
+      // Two screens of rows each side of the view, in small batches: every batch also redraws the
+      // cells already drawn, so a wide window makes each one a long task while scrolling fast.
+      windowSize={5}
+      maxToRenderPerBatch={5}
+      initialNumToRender={12}
     />
   );
 }
