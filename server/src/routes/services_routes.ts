@@ -73,7 +73,9 @@ export function servicesRoutes(app: FastifyInstance, context: AppContext): void 
       // The catalogue holds nobody's data: the browser may keep it if it asks again each time,
       // which a repeat answers with a bodiless 304. Replaces the API's own no-store.
       reply.header('Cache-Control', 'no-cache');
-      reply.header('Vary', 'Accept-Encoding');
+      // Added to what is there: a listed origin's answer also varies by Origin.
+      const vary = reply.getHeader('vary');
+      reply.header('Vary', vary === undefined ? 'Accept-Encoding' : `${vary}, Accept-Encoding`);
       reply.header('ETag', etag);
       if (alreadyHeld(request.headers['if-none-match'], etag)) return reply.code(304).send();
       if (gzipped) reply.header('Content-Encoding', 'gzip');
