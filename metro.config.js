@@ -48,11 +48,17 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 // set's glyph map is 49 KiB of compressed code and its font 1.3 MB, for about 180 glyphs used.
 const FULL_ICON_SET = join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 const USED_ICON_SET = join(__dirname, 'src', 'ui', 'used_icons.ts');
+// A browser build without a Maps key never draws Google's map (map_view/index.web.ts): its code,
+// a fifth of the map's, is left out instead of shipped unused.
+const GOOGLE_WEB_MAP = join(__dirname, 'src', 'core', 'platform', 'map_view', 'google_web_map.tsx');
+const withoutGoogleMap = !process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && resolved.filePath.endsWith(FULL_ICON_SET)
-    ? { type: 'sourceFile', filePath: USED_ICON_SET }
-    : resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (resolved.filePath.endsWith(FULL_ICON_SET))
+    return { type: 'sourceFile', filePath: USED_ICON_SET };
+  if (withoutGoogleMap && resolved.filePath === GOOGLE_WEB_MAP) return { type: 'empty' };
+  return resolved;
 };
 
 module.exports = config;

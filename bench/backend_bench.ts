@@ -15,7 +15,11 @@ import {
   type Store,
 } from '../server/src/db';
 import { defaultLimits, type ServiceLimits } from '../server/src/limits';
-import { installSecurityHeaders, securityHeaders } from '../server/src/http/security_headers';
+import {
+  installSecurityHeaders,
+  preparedSecurityHeaders,
+  securityHeaders,
+} from '../server/src/http/security_headers';
 import { cacheBreaker, text } from '../server/src/http/schema_fragments';
 import { postFrom } from '../server/test/support/loopback_client';
 import { benchRow, type BenchRow } from './bench_row';
@@ -195,10 +199,12 @@ const bareVariants: readonly BareVariant[] = [
     extend: (app) =>
       installSecurityHeaders(
         app,
-        securityHeaders(
-          { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
-          null,
-          false,
+        preparedSecurityHeaders(
+          securityHeaders(
+            { mapTileOrigin: 'https://tile.openstreetmap.org', mapServiceOrigins: [] },
+            null,
+            false,
+          ),
         ),
       ),
     path: '/hello',
@@ -221,8 +227,9 @@ async function bareServer(extend?: (app: FastifyInstance) => Promise<void> | voi
 }
 
 /**
- * Catalogue read (whole, and repeated with its ETag) and order creation against a bare "hello"
- * route, each ~5 s over loopback; then the bare route with each hook of a read added.
+ * Catalogue read (whole, and repeated with its ETag; gzip accepted, as the app's clients do) and
+ * order creation against a bare "hello" route, each ~5 s over loopback; then the bare route with
+ * each hook of a read added.
  */
 export async function runBackendBench(): Promise<BenchRow[]> {
   const bare = await bareServer();
@@ -231,12 +238,14 @@ export async function runBackendBench(): Promise<BenchRow[]> {
   try {
     const bareOptions = { url: `${bare.url}/hello` };
     const catalogueUrl = `${server.url}/api/controllers/services.php?category=pansements`;
-    const etag = (await fetch(catalogueUrl)).headers.get('etag') ?? '';
+    // As the app's clients ask: the browser and the phone's HTTP stack both take gzip.
+    const asked = { 'accept-encoding': 'gzip, deflate, br' };
+    const etag = (await fetch(catalogueUrl, { headers: asked })).headers.get('etag') ?? '';
     const runs: [string, autocannon.Options][] = [
-      ['GET services.php?category=pansements', { url: catalogueUrl }],
+      ['GET services.php?category=pansements', { url: catalogueUrl, headers: asked }],
       [
         'GET services.php?category=pansements repeated with its ETag (304)',
-        { url: catalogueUrl, headers: { 'if-none-match': etag } },
+        { url: catalogueUrl, headers: { ...asked, 'if-none-match': etag } },
       ],
       ['POST orders.php', createOrders(server)],
       ...bareVariants.map(({ name, path }, index): [string, autocannon.Options] => [

@@ -22,6 +22,7 @@ import { loggerOptions } from './http/logger';
 import { installRequestLog } from './http/request_log';
 import {
   installSecurityHeaders,
+  preparedSecurityHeaders,
   securityHeaders,
   type ContentPolicySources,
 } from './http/security_headers';
@@ -59,7 +60,9 @@ export const bodyLimitBytes = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { limits } = options;
-  const headers = securityHeaders(options.contentPolicy, options.webRoot, options.google !== null);
+  const headers = preparedSecurityHeaders(
+    securityHeaders(options.contentPolicy, options.webRoot, options.google !== null),
+  );
   const app = Fastify({
     logger: loggerOptions(options.logStream),
     // Our own line per request (request_log.ts) replaces Fastify's two.
@@ -89,7 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   installRequestLog(app);
   installErrorHandler(app);
-  await installSecurityHeaders(app, headers);
+  installSecurityHeaders(app, headers);
   refuseRepeatedHost(app);
   installCors(app, options.corsOrigins);
   installJsonBody(app);

@@ -91,6 +91,14 @@ it.each([`${api}/orders.php?user_orders=1`, `${api}/auth.php`, '/API/x.php'])(
   },
 );
 
+it("keeps a listed origin's Vary beside the catalogue's own", async () => {
+  const response = await fetch(`${baseUrl}${api}/services.php?category=had`, {
+    headers: { origin: 'http://localhost:8081', 'accept-encoding': 'gzip' },
+  });
+  expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  expect(response.headers.get('vary')).toBe('Origin, Accept-Encoding');
+});
+
 it('lets a listed origin send the Idempotency-Key header', async () => {
   const response = await fetch(`${baseUrl}${api}/orders.php`, {
     method: 'OPTIONS',

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { logCapture } from './support/log_capture';
 import { api, sharedTestApp } from './support/test_app';
@@ -127,6 +128,32 @@ describe('the catalogue read', () => {
     expect(repeat.body).toBe('');
     expect(repeat.headers.etag).toBe(etag);
     expect(repeat.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1.0, gzip;q=0.8', 'gzip'],
+    ['*', 'gzip'],
+    ['gzip;q=0, identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding %p is answered in %p, with a tag of its own', async (accepted, coding) => {
+    const plain = await server.app.inject({ method: 'GET', url });
+    const answer = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    const body = coding === 'gzip' ? gunzipSync(answer.rawPayload).toString() : answer.body;
+    expect(body).toBe(plain.body);
+    expect(answer.headers.etag === plain.headers.etag).toBe(coding === undefined);
+    const repeat = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': accepted, 'if-none-match': answer.headers.etag as string },
+    });
+    expect(repeat.statusCode).toBe(304);
   });
 
   it('gives the whole answer for the tag of another category', async () => {

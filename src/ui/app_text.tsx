@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { MAX_COMBINED_TEXT_SCALE, systemFontScaleCap } from '@/services/text_scale_controller';
+import { registeredStyle } from '@/theme/registered_styles';
 import { plainText, textDirection } from './text_direction';
 import { textStyleOf } from '@/theme/text_styles';
 import type { TextVariant } from '@/theme/tokens';
@@ -42,13 +42,15 @@ export function AppText({
   const scale = Math.min(useTextScale(), maxScale);
   const { isRtl, direction } = useLanguage();
   const writingDirection = textDirection(plainText(text.children), direction);
-  const base = useMemo(
-    () =>
-      StyleSheet.flatten<TextStyle>([
-        textStyleOf(variant, scale),
-        { color, textAlign: physicalAlign(align, isRtl), writingDirection },
-      ]),
-    [variant, scale, color, align, isRtl, writingDirection],
+  const textAlign = physicalAlign(align, isRtl);
+  const base = registeredStyle(
+    `${variant} ${scale} ${color} ${textAlign} ${writingDirection}`,
+    () => ({
+      ...textStyleOf(variant, scale),
+      color,
+      textAlign,
+      writingDirection,
+    }),
   );
   return (
     <Text

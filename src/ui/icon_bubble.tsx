@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { IconName } from './icon_name';
 import { withOpacity } from '@/theme/palette';
+import { registeredStyle } from '@/theme/registered_styles';
 
 export type { IconName };
 
@@ -18,7 +19,7 @@ export interface IconBubbleProps {
 export function IconBubble({ icon, color, size = 48 }: IconBubbleProps) {
   return (
     <View
-      style={{
+      style={registeredStyle(`bubble ${color} ${size}`, () => ({
         width: size,
         height: size,
         borderRadius: 0.3 * size,
@@ -27,7 +28,7 @@ export function IconBubble({ icon, color, size = 48 }: IconBubbleProps) {
         borderColor: withOpacity(color, 0.14),
         alignItems: 'center',
         justifyContent: 'center',
-      }}
+      }))}
       // The browser reads only aria-hidden: without it the glyph would open the card's name.
       aria-hidden
     >

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, startTransition, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { componentStyles } from '@/theme/component_styles';
 import { palette } from '@/theme/palette';
 import { space } from '@/theme/tokens';
 import { textStyleOf } from '@/theme/text_styles';
+import { afterNextPaint } from './after_next_paint';
 import { useDirectionStyles } from './use_direction_styles';
 import { useLanguage } from './use_language';
 import { useTextScale } from './use_text_scale';
@@ -23,7 +24,10 @@ const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 export interface SearchFieldProps {
   /** The field's accessible name and its hint while empty. */
   label: string;
-  /** The typed text, in a transition: the list it filters redraws after the key is drawn. */
+  /**
+   * The typed text, in a transition after the key's frame is drawn (the last text of a frame
+   * only): the list it filters redraws after the key.
+   */
   onSearch: (text: string) => void;
 }
 
@@ -40,9 +44,12 @@ function SearchField({ label, onSearch }: SearchFieldProps) {
   const [empty, setEmpty] = useState(true);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  const cancelSearch = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelSearch.current(), []);
   const search = (typed: string) => {
     setEmpty(typed === '');
-    startTransition(() => onSearch(typed));
+    cancelSearch.current();
+    cancelSearch.current = afterNextPaint(() => startTransition(() => onSearch(typed)));
   };
   const text = useMemo(() => {
     const body = textStyleOf('bodyLarge', scale);

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/theme/palette';
+import { registeredStyle } from '@/theme/registered_styles';
 import { mixColors } from '@/theme/color_scheme';
 import { AppText } from './app_text';
 import type { IconName } from './icon_bubble';
@@ -22,7 +23,10 @@ export function StatusChip({ label, color, icon }: StatusChipProps) {
     <View
       style={[
         styles.chip,
-        { backgroundColor: withOpacity(color, 0.09), borderColor: withOpacity(color, 0.12) },
+        registeredStyle(`chip ${color}`, () => ({
+          backgroundColor: withOpacity(color, 0.09),
+          borderColor: withOpacity(color, 0.12),
+        })),
       ]}
     >
       {icon === undefined ? null : (

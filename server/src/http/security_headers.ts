@@ -1,7 +1,8 @@
-import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { isApiPath } from './api_paths';
@@ -59,7 +60,7 @@ export function securityHeaders(
   sources: ContentPolicySources,
   webRoot: string | null,
   googleSignIn: boolean,
-): FastifyHelmetOptions {
+): HelmetOptions {
   return {
     contentSecurityPolicy: contentSecurityPolicy(sources, webRoot, googleSignIn),
     // Tiles are fetched cross-origin: the tile server's usage policy asks for the page's origin.
@@ -70,16 +71,32 @@ export function securityHeaders(
   };
 }
 
+/** Header names and values, as helmet writes them for every answer. */
+export type SecurityHeaderSet = Readonly<Record<string, string>>;
+
 /**
- * Security headers on every answer (helmet) and no caching of API answers anywhere: they carry
- * names, telephones and home positions.
+ * The headers helmet writes, worked out once: none depends on the request, and helmet's Fastify
+ * plugin builds its whole middleware again for each one, which halved a bare route's rate.
  */
-export async function installSecurityHeaders(
-  app: FastifyInstance,
-  headers: FastifyHelmetOptions,
-): Promise<void> {
-  await app.register(fastifyHelmet, headers);
-  app.addHook('onSend', async (request, reply) => {
+export function preparedSecurityHeaders(options: HelmetOptions): SecurityHeaderSet {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string | number) => (headers[name] = String(value)),
+    removeHeader: (name: string) => delete headers[name],
+  };
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, () => undefined);
+  return headers;
+}
+
+/**
+ * Security headers on every answer and no caching of API answers anywhere: they carry names,
+ * telephones and home positions. Set before anything answers, so a route may still relax its own
+ * caching.
+ */
+export function installSecurityHeaders(app: FastifyInstance, headers: SecurityHeaderSet): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(headers);
     if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+    done();
   });
 }

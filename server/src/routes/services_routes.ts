@@ -1,20 +1,36 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
+import { Negotiator } from '@fastify/accept-negotiator';
 
 import type { AppContext } from '../app_context';
 import { serviceItem } from '../http/records';
 import { cacheBreaker, text } from '../http/schema_fragments';
 
-/** A category's answer, encoded once, with the tag a repeated read names it by. */
-interface PreparedAnswer {
+/** One form of a category's answer, with the tag a repeated read names it by. */
+interface PreparedForm {
   readonly body: Buffer;
   readonly etag: string;
 }
 
+/** A category's answer, encoded and compressed once: the catalogue is the app's largest read. */
+interface PreparedAnswer {
+  readonly plain: PreparedForm;
+  /** Its own tag: a tag names one form of the answer, byte for byte. */
+  readonly gzipped: PreparedForm;
+}
+
 function prepared(data: unknown[]): PreparedAnswer {
   const body = Buffer.from(JSON.stringify({ success: true, message: '', data }));
-  return { body, etag: `"${createHash('sha256').update(body).digest('base64url')}"` };
+  const tag = createHash('sha256').update(body).digest('base64url');
+  return {
+    plain: { body, etag: `"${tag}"` },
+    gzipped: { body: gzipSync(body), etag: `"${tag}-gzip"` },
+  };
 }
+
+// Fastify's own reading of the header, q-values and `*` included.
+const encodings = new Negotiator({ supportedValues: ['gzip', 'identity'] });
 
 const emptyList = prepared([]);
 
@@ -49,16 +65,20 @@ export function servicesRoutes(app: FastifyInstance, context: AppContext): void 
           properties: { category: text(64), ...cacheBreaker },
         },
       },
-      // The catalogue holds nobody's data: the browser may keep it if it asks again each time,
-      // which a repeat answers with a bodiless 304. Runs after the API's own no-store.
-      onSend: async (_request, reply) => {
-        reply.header('Cache-Control', 'no-cache');
-      },
     },
     async (request, reply) => {
-      const { body, etag } = await answerFor(request.query.category ?? '');
+      const answer = await answerFor(request.query.category ?? '');
+      const gzipped = encodings.negotiate(request.headers['accept-encoding'] ?? '') === 'gzip';
+      const { body, etag } = gzipped ? answer.gzipped : answer.plain;
+      // The catalogue holds nobody's data: the browser may keep it if it asks again each time,
+      // which a repeat answers with a bodiless 304. Replaces the API's own no-store.
+      reply.header('Cache-Control', 'no-cache');
+      // Added to what is there: a listed origin's answer also varies by Origin.
+      const vary = reply.getHeader('vary');
+      reply.header('Vary', vary === undefined ? 'Accept-Encoding' : `${vary}, Accept-Encoding`);
       reply.header('ETag', etag);
       if (alreadyHeld(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      if (gzipped) reply.header('Content-Encoding', 'gzip');
       return reply.type('application/json; charset=utf-8').send(body);
     },
   );

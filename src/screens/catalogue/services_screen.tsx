@@ -234,6 +234,13 @@ function DressingCatalogue({
       keyExtractor={entryKey}
       renderItem={renderEntry}
       contentContainerStyle={styles.list}
+      // Two screens of rows each side of the view, in small batches close together: every batch
+      // also redraws the cells already drawn, so a wide window makes each one a long task while
+      // scrolling fast, and batches far apart keep the list changing long after a key press.
+      windowSize={5}
+      maxToRenderPerBatch={5}
+      updateCellsBatchingPeriod={16}
+      initialNumToRender={12}
     />
   );
 }

@@ -37,8 +37,29 @@ describe('icsText', () => {
     });
   });
 
-  it('escapes the separators of the format in free texts', () => {
-    const fields = properties(icsText({ ...event, location: 'حي 5; عمارة 3, الطابق 2' }));
-    expect(fields.LOCATION).toBe('حي 5\\; عمارة 3\\, الطابق 2');
+  it.each([
+    ['حي 5; عمارة 3, الطابق 2', 'حي 5\\; عمارة 3\\, الطابق 2'],
+    ['عمارة 3\\ب', 'عمارة 3\\\\ب'],
+    ['الطابق 2\nالباب الأيسر\r\nالجرس', 'الطابق 2\\nالباب الأيسر\\nالجرس'],
+  ])('escapes the signs of the format in the free text %j', (location, written) => {
+    expect(properties(icsText({ ...event, location })).LOCATION).toBe(written);
+  });
+
+  it('folds long lines at 75 bytes without splitting a letter, and ends every line with CRLF', () => {
+    const notes = 'رقم الطلب #57، الطابق الثالث، الباب الأيسر بعد المصعد. '.repeat(4);
+    const text = icsText({ ...event, notes });
+    expect(text.endsWith('\r\n')).toBe(true);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    const lines = text.split('\r\n');
+    expect(Math.max(...lines.map((line) => Buffer.byteLength(line, 'utf8')))).toBeLessThanOrEqual(
+      75,
+    );
+    expect(properties(text).DESCRIPTION).toBe(notes.replace(/,/g, '\\,'));
+  });
+
+  it('leaves out an empty place and notes', () => {
+    const fields = properties(icsText({ ...event, location: '', notes: '' }));
+    expect(fields).not.toHaveProperty('LOCATION');
+    expect(fields).not.toHaveProperty('DESCRIPTION');
   });
 });

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 
+import { googleMapsApiKey } from '@/config/build_settings';
 import { mapViewModule } from './map_view_frame';
 import { mapProvider } from './map_provider';
 
@@ -12,9 +13,12 @@ export {
   type MapProvider,
 } from './map_provider';
 
-// Google's map needs a key; without one the browser shows Leaflet over a raster tile source.
+// Google's map needs a key; without one the browser shows Leaflet over a raster tile source, and
+// the build leaves Google's map out (metro.config.js).
+const googleWebMap = googleMapsApiKey === '' ? null : () => import('./google_web_map');
+
 export const { MapView, installMapView, resetMapView } = mapViewModule(() =>
-  mapProvider.current().kind === 'google'
-    ? lazy(() => import('./google_web_map'))
+  googleWebMap !== null && mapProvider.current().kind === 'google'
+    ? lazy(googleWebMap)
     : lazy(() => import('./leaflet_web_map')),
 );
