@@ -43,7 +43,12 @@ let listedOnSqlite: unknown[];
 
 /** On the SQLite backend: an account, its consents, a membership and orders in every state. */
 async function prepareSqliteClinic(): Promise<void> {
-  const sqlite = await startReferenceServer({ databasePath: sqlitePath });
+  // The staff commands block this process for seconds on a loaded machine: a connection the
+  // backend closed as idle meanwhile would be reused by the next request and fail.
+  const sqlite = await startReferenceServer({
+    databasePath: sqlitePath,
+    env: { KEEP_ALIVE_TIMEOUT_MS: '120000' },
+  });
   try {
     patient = await registerPatient(sqlite.baseUrl);
     await acceptMapsConsent(sqlite.baseUrl, patient);

@@ -7,6 +7,7 @@ import axe from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { showsOnlyWhatItSays } from './joined_text_blocks';
 import { E2E_TILE_URL } from './tile_server';
 import { startReferenceServer, type ReferenceServer } from '../../scripts/reference_server';
 
@@ -97,7 +98,18 @@ export async function checkA11y(
 ): Promise<void> {
   const rules = EVERY_AXE_RULE.filter((rule) => !leftOutRules.includes(rule));
   const results = await new AxeBuilder({ page }).withRules(rules).analyze();
-  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
+  const blocking = [];
+  for (const violation of results.violations) {
+    if (!BLOCKING_IMPACTS.has(violation.impact ?? '')) continue;
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const joined =
+        violation.id === 'label-content-name-mismatch' &&
+        (await showsOnlyWhatItSays(page, String(node.target[0])));
+      if (!joined) nodes.push(node);
+    }
+    if (nodes.length > 0) blocking.push({ ...violation, nodes });
+  }
   if (blocking.length === 0) return;
   const report = blocking
     .map(

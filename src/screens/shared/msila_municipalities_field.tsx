@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogs } from '@/ui/dialog_host';
 import { palette } from '@/theme/palette';
@@ -43,7 +43,10 @@ export function MunicipalityField({ label, value, error, onChoose }: Municipalit
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The browser build drops a button's value, so there the name says the chosen commune.
+        accessibilityLabel={
+          Platform.OS === 'web' && shownValue !== null ? `${label} ${shownValue}` : label
+        }
         accessibilityValue={shownValue === null ? undefined : { text: shownValue }}
         style={[styles.dropDown, { borderColor: outline }]}
       >
