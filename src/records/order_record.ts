@@ -1,10 +1,12 @@
 import { isJsonObject, type JsonObject } from './json';
 import { fieldText, integerField, nestedList, numberField, textAt } from './field_reading';
+import { SERVICE_NAME_FALLBACKS } from './service_name_fallbacks';
 
 /** The name an order is shown under: the first item's `service_name`. */
 export function orderName(order: unknown): string {
   const items = nestedList(isJsonObject(order) ? order.items : undefined);
-  return isJsonObject(items[0]) ? textAt(items[0], 'service_name', 'خدمة منزلية') : 'خدمة منزلية';
+  const unnamed = SERVICE_NAME_FALLBACKS.ar.homeService;
+  return isJsonObject(items[0]) ? textAt(items[0], 'service_name', unnamed) : unnamed;
 }
 
 /** The order number as shown after "#"; screens differ on the text for a missing number. */

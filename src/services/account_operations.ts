@@ -1,5 +1,6 @@
 import { HttpTimeout } from '@/core/platform/http';
 import { isJsonObject, type JsonObject } from '@/records/json';
+import { API_FAILURE_TEXTS } from './api_failure_texts';
 import { AppointmentReminders } from './appointment_reminders';
 import { _authenticate, _decodeResponse, answerPayload, AUTH_PATH } from './authentication';
 import { authorizedHeaders, endpointUrl, getWithRetry, httpClient } from './backend_transport';
@@ -7,6 +8,7 @@ import { signOutOfGoogleIfInitialised } from './google_account_sign_in';
 import { ACCOUNT_POLICIES, LegalConsentService } from './legal_consent_service';
 import type { ResultMap } from './result_map';
 import { serviceMessage } from './service_answer';
+import { SERVICE_FAILURE_TEXTS } from './service_failure_texts';
 import {
   _cacheUser,
   _clearSession,
@@ -16,7 +18,7 @@ import {
 } from './session_store';
 
 const SINGLE_ATTEMPT_LIMIT_MS = 20_000;
-const TIMEOUT_MESSAGE = 'انتهت مهلة الاتصال بالخادم';
+const TIMEOUT_MESSAGE = API_FAILURE_TEXTS.ar.readTimedOut;
 
 export interface Registration {
   fullName: string;
@@ -61,7 +63,8 @@ async function endSessionIfRejected(status: number): Promise<void> {
 
 export async function getUserProfile(): Promise<ResultMap> {
   try {
-    if (!(await getToken())) return { success: false, message: 'يرجى تسجيل الدخول' };
+    if (!(await getToken()))
+      return { success: false, message: SERVICE_FAILURE_TEXTS.ar.signInRequired };
     const response = await getWithRetry(
       endpointUrl(AUTH_PATH, { action: 'profile' }),
       await authorizedHeaders(),
@@ -73,9 +76,13 @@ export async function getUserProfile(): Promise<ResultMap> {
       await _cacheUser(user);
       return { success: true, user };
     }
-    return { success: false, message: serviceMessage(answer) ?? 'فشل تحميل الملف الشخصي' };
+    return {
+      success: false,
+      message: serviceMessage(answer) ?? SERVICE_FAILURE_TEXTS.ar.profileNotLoaded,
+    };
   } catch (error) {
-    const message = error instanceof HttpTimeout ? TIMEOUT_MESSAGE : 'تعذر تحميل الملف الشخصي';
+    const message =
+      error instanceof HttpTimeout ? TIMEOUT_MESSAGE : SERVICE_FAILURE_TEXTS.ar.profileUnloadable;
     return { success: false, message };
   }
 }
@@ -99,7 +106,10 @@ export async function updateProfile(update: ProfileUpdate): Promise<ResultMap> {
     await endSessionIfRejected(response.status);
     const answer = _decodeResponse(response);
     if (response.status !== 200 || answer.success !== true) {
-      return { success: false, message: serviceMessage(answer) ?? 'فشل تحديث الملف الشخصي' };
+      return {
+        success: false,
+        message: serviceMessage(answer) ?? SERVICE_FAILURE_TEXTS.ar.profileNotUpdated,
+      };
     }
     const returned = answerPayload(answer).user;
     // Without a returned record, the identity keys stay cached: the saved addresses and the
@@ -108,7 +118,8 @@ export async function updateProfile(update: ProfileUpdate): Promise<ResultMap> {
     await _cacheUser(user);
     return { success: true, user };
   } catch (error) {
-    const message = error instanceof HttpTimeout ? TIMEOUT_MESSAGE : 'تعذر تحديث الملف الشخصي';
+    const message =
+      error instanceof HttpTimeout ? TIMEOUT_MESSAGE : SERVICE_FAILURE_TEXTS.ar.profileUnupdatable;
     return { success: false, message };
   }
 }

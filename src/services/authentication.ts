@@ -1,10 +1,12 @@
 import { HttpTimeout, type HttpResponse } from '@/core/platform/http';
 import { fieldText } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
+import { API_FAILURE_TEXTS } from './api_failure_texts';
 import { endpointUrl, sendWithRetry } from './backend_transport';
 import { LegalConsentService, type ConsentType } from './legal_consent_service';
 import type { ResultMap } from './result_map';
 import { isConfirmed, serviceMessage } from './service_answer';
+import { SERVICE_FAILURE_TEXTS } from './service_failure_texts';
 import { _storeSession, CACHED_USER_KEYS } from './session_store';
 import { decodeUtf8Strict } from './utf8';
 
@@ -79,12 +81,12 @@ function signInIdentifier(request: JsonObject): string {
  */
 function authenticationFailure(error: unknown): ResultMap {
   if (error instanceof HttpTimeout) {
-    return { success: false, message: 'انتهت مهلة الاتصال بالخادم، حاول مجدداً', answer_lost: true };
+    return { success: false, message: SERVICE_FAILURE_TEXTS.ar.signInTimedOut, answer_lost: true };
   }
   if (error instanceof InvalidApiResponse) {
-    return { success: false, message: 'استجابة الخادم غير صالحة', answer_lost: true };
+    return { success: false, message: API_FAILURE_TEXTS.ar.invalidAnswer, answer_lost: true };
   }
-  return { success: false, message: 'تعذر الاتصال بالخادم', answer_lost: true };
+  return { success: false, message: SERVICE_FAILURE_TEXTS.ar.noServer, answer_lost: true };
 }
 
 /** The sign-in routine shared by password sign-in, account creation and Google sign-in. */
@@ -93,12 +95,15 @@ export async function _authenticate(request: JsonObject): Promise<ResultMap> {
     const response = await _postAuthentication(request);
     const answer = _decodeResponse(response);
     if (!isConfirmed(response, answer)) {
-      return { success: false, message: serviceMessage(answer) ?? 'فشلت المصادقة' };
+      return {
+        success: false,
+        message: serviceMessage(answer) ?? SERVICE_FAILURE_TEXTS.ar.authenticationFailed,
+      };
     }
     const payload = answerPayload(answer);
     const token = fieldText(payload.token) ?? '';
     if (token === '') {
-      return { success: false, message: 'لم يُرجع الخادم رمز تسجيل الدخول' };
+      return { success: false, message: SERVICE_FAILURE_TEXTS.ar.noSignInToken };
     }
     const user = userRecordOf(payload);
     await _storeSession(token, user, signInIdentifier(request));
@@ -106,7 +111,7 @@ export async function _authenticate(request: JsonObject): Promise<ResultMap> {
     if (consentType) await LegalConsentService.remember(consentType as ConsentType);
     return {
       success: true,
-      message: serviceMessage(answer) ?? 'تم تسجيل الدخول بنجاح',
+      message: serviceMessage(answer) ?? SERVICE_FAILURE_TEXTS.ar.signedIn,
       full_name: user.full_name,
       user,
       needs_profile_completion: payload.needs_profile_completion === true,

@@ -1,7 +1,9 @@
+import { PICKER_FAILURE_TEXTS } from '@/core/platform/image_picker/picker_failure_texts';
 import { ApiFailure } from './api_failure';
 import { API_FAILURE_TEXTS } from './api_failure_texts';
 import { ApiService } from './api_service';
 import { failureText } from './failure_text';
+import { SERVICE_FAILURE_TEXTS } from './service_failure_texts';
 
 describe('failureText', () => {
   it.each<[string, unknown, string, string]>([
@@ -29,6 +31,24 @@ describe('failureText', () => {
       'تعذر الاتصال بخادم الخدمات',
       'Impossible de joindre le serveur des services',
     ],
+    [
+      'a profile the account service could not load',
+      SERVICE_FAILURE_TEXTS.ar.profileUnloadable,
+      'تعذر تحميل الملف الشخصي',
+      'Impossible de charger le profil',
+    ],
+    [
+      'a refused sign-in',
+      SERVICE_FAILURE_TEXTS.ar.authenticationFailed,
+      'فشلت المصادقة',
+      'Échec de l’authentification',
+    ],
+    [
+      'a refused camera',
+      new Error(PICKER_FAILURE_TEXTS.ar.cameraRefused),
+      'لم يتم السماح باستخدام الكاميرا',
+      'L’accès à l’appareil photo n’a pas été autorisé',
+    ],
     ['a thrown value that is no error', 42, '42', '42'],
   ])('shows %s in each language', (_, failure, arabic, french) => {
     expect(failureText(failure)).toBe(arabic);
@@ -36,13 +56,12 @@ describe('failureText', () => {
     expect(failureText(failure, 'fr')).toBe(french);
   });
 
-  it('gives every text of the backend client a French form of its own', () => {
-    const french = Object.keys(API_FAILURE_TEXTS.ar).map((key) =>
-      failureText(
-        new ApiFailure(API_FAILURE_TEXTS.ar[key as keyof typeof API_FAILURE_TEXTS.ar]),
-        'fr',
-      ),
-    );
+  it.each([
+    ['the backend client', API_FAILURE_TEXTS.ar],
+    ['the account services', SERVICE_FAILURE_TEXTS.ar],
+    ['the picture picker', PICKER_FAILURE_TEXTS.ar],
+  ])('gives every text of %s a French form of its own', (_, arabic) => {
+    const french = Object.values(arabic).map((text) => failureText(new ApiFailure(text), 'fr'));
     expect(new Set(french).size).toBe(french.length);
     expect(french.filter((text) => /[\u0600-\u06FF]/.test(text))).toEqual([]);
   });

@@ -1,10 +1,14 @@
+import { PICKER_FAILURE_TEXTS } from '@/core/platform/image_picker/picker_failure_texts';
 import type { InterfaceLanguage } from '@/records/interface_language';
+import type { TextTable } from '@/records/text_table';
 import { API_FAILURE_TEXTS } from './api_failure_texts';
+import { SERVICE_FAILURE_TEXTS } from './service_failure_texts';
 
-type FailureKey = keyof (typeof API_FAILURE_TEXTS)['ar'];
-
-const _keyOfArabic = new Map(
-  Object.entries(API_FAILURE_TEXTS.ar).map(([key, text]) => [text, key as FailureKey]),
+const _formsOfArabic = new Map<string, Readonly<Record<InterfaceLanguage, string>>>(
+  [API_FAILURE_TEXTS, SERVICE_FAILURE_TEXTS, PICKER_FAILURE_TEXTS].flatMap(
+    (table: TextTable<Record<string, string>>) =>
+      Object.keys(table.ar).map((key) => [table.ar[key], { ar: table.ar[key], fr: table.fr[key] }]),
+  ),
 );
 
 /** Failures reach the screens as error texts; the user never sees their "Exception: " prefix. */
@@ -14,11 +18,10 @@ export function messageText(text: string): string {
 
 /**
  * What the user is shown of a failure: its message, or its text form when it is no error. The
- * backend client's own texts are shown in the interface language; a message the backend wrote
- * is shown as it came.
+ * app's own texts (backend client, account services, picture picker) are shown in the interface
+ * language; a message the backend wrote is shown as it came.
  */
 export function failureText(error: unknown, language: InterfaceLanguage = 'ar'): string {
   const text = messageText(error instanceof Error ? error.message : String(error));
-  const key = _keyOfArabic.get(text);
-  return key === undefined ? text : API_FAILURE_TEXTS[language][key];
+  return _formsOfArabic.get(text)?.[language] ?? text;
 }

@@ -12,6 +12,7 @@ import {
   type ConsentLocale,
 } from './legal_consent_service';
 import type { ResultMap } from './result_map';
+import { SERVICE_FAILURE_TEXTS } from './service_failure_texts';
 
 export const GOOGLE_NOT_CONFIGURED = 'Google Sign-In client ID is not configured';
 
@@ -23,7 +24,7 @@ export class GoogleSignInNotConfigured extends Error {
   }
 }
 
-const FAILED_MESSAGE = 'تعذر تسجيل الدخول باستخدام Google';
+const FAILED_MESSAGE = SERVICE_FAILURE_TEXTS.ar.googleFailed;
 
 // One initialisation per run, reused whether it succeeded or failed.
 let sharedInitialisation: Promise<void> | undefined;
@@ -54,12 +55,12 @@ function failureResult(error: unknown): ResultMap {
     if (error.code === 'configuration') {
       return {
         success: false,
-        message: 'إعداد Google غير صحيح. تحقق من Client ID وSHA-1 واسم الحزمة.',
+        message: SERVICE_FAILURE_TEXTS.ar.googleMisconfigured,
       };
     }
   }
   if (error instanceof GoogleSignInNotConfigured) {
-    return { success: false, message: 'لم يتم إعداد Google Sign-In بعد' };
+    return { success: false, message: SERVICE_FAILURE_TEXTS.ar.googleNotConfigured };
   }
   return { success: false, message: FAILED_MESSAGE };
 }
@@ -77,7 +78,7 @@ export async function signInWithGoogle(languageCode: string): Promise<ResultMap>
 
 export function _exchangeGoogleAccount(account: GoogleAccount): Promise<ResultMap> {
   if (!account.idToken) {
-    return Promise.resolve({ success: false, message: 'لم تُرجع Google رمز تحقق صالحاً' });
+    return Promise.resolve({ success: false, message: SERVICE_FAILURE_TEXTS.ar.googleNoToken });
   }
   return _authenticate({
     action: 'google',

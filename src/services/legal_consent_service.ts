@@ -1,9 +1,11 @@
 import { HttpTimeout, type HttpResponse } from '@/core/platform/http';
 import { preferences } from '@/core/platform/preferences';
 import { isJsonObject, type JsonObject } from '@/records/json';
+import { API_FAILURE_TEXTS } from './api_failure_texts';
 import { authorizedHeaders, endpointUrl, getWithRetry, httpClient } from './backend_transport';
 import type { ResultMap } from './result_map';
 import { isConfirmed, serviceMessage } from './service_answer';
+import { SERVICE_FAILURE_TEXTS } from './service_failure_texts';
 import { decodeUtf8Strict } from './utf8';
 
 /** A consent given for any other version does not count. */
@@ -34,9 +36,9 @@ const TRANSFER_CONSENT_TYPES: readonly TransferConsentType[] = [
 ];
 
 const CHANGE_TIME_LIMIT_MS = 20_000;
-const TIMEOUT_MESSAGE = 'انتهت مهلة الاتصال بالخادم';
-const ACCEPT_FAILED_MESSAGE = 'تعذر حفظ الموافقة';
-const WITHDRAW_FAILED_MESSAGE = 'تعذر سحب الموافقة';
+const TIMEOUT_MESSAGE = API_FAILURE_TEXTS.ar.readTimedOut;
+const ACCEPT_FAILED_MESSAGE = SERVICE_FAILURE_TEXTS.ar.consentNotSaved;
+const WITHDRAW_FAILED_MESSAGE = SERVICE_FAILURE_TEXTS.ar.consentNotWithdrawn;
 
 /** The language in which the user read the consent text. */
 export function consentLocale(languageCode: string): ConsentLocale {

@@ -7,6 +7,8 @@ import { useAppNavigation } from '@/navigation/use_app_navigation';
 import type { ScreenName } from '@/navigation/routes';
 import type { JsonObject, JsonValue } from '@/records/json';
 import { ServicesScreen } from '@/screens/catalogue';
+import { HADServiceScreen } from '@/screens/membership';
+import { DAY_VISIT_ARGUMENTS } from '@/screens/membership/had_plans';
 import {
   LocationPickerScreen,
   OrderScreen,
@@ -35,6 +37,7 @@ const DATA_TEXTS = [
   'أمينة',
   'حي 500 مسكن',
   'سعاد بن يحيى',
+  'خطة الراحة',
 ];
 
 const envelope = (data: JsonValue) => ({ status: 200, body: { success: true, data } });
@@ -159,6 +162,25 @@ describe.each<[string, () => Promise<void>]>([
     },
   ],
   [
+    'the order form for the day visit of members',
+    async () => {
+      await show(<OrderScreen />, '/order', { ...DAY_VISIT_ARGUMENTS }, signedInDoubles());
+    },
+  ],
+  [
+    'the membership plans, one priced by the month only',
+    async () => {
+      const doubles = signedInDoubles();
+      doubles.http.on('GET', '/subscriptions.php', envelope({}));
+      doubles.http.on(
+        'GET',
+        '/services.php',
+        envelope([{ service_id: 114, name_ar: 'خطة الراحة', name_en: 'Comfort', price: 3000 }]),
+      );
+      await show(<HADServiceScreen />, '/had_service', undefined, doubles);
+    },
+  ],
+  [
     'the order form for a guest',
     async () => {
       await show(<OrderScreen />, '/order', { service: 'x' }, installPlatformDoubles());
@@ -216,6 +238,14 @@ describe.each<[string, () => Promise<void>]>([
       await show(<TrackingScreen />, '/tracking', { requestId: '57' }, doubles);
       fireEvent.press(screen.getByRole('button', { name: 'Annuler le soin' }));
       await act(async () => {});
+    },
+  ],
+  [
+    'the tracking of an order whose service has no name',
+    async () => {
+      const doubles = signedInDoubles();
+      doubles.http.on('GET', '/orders.php', envelope({ ...order, items: [{}] }));
+      await show(<TrackingScreen />, '/tracking', { requestId: '57' }, doubles);
     },
   ],
   [

@@ -92,7 +92,7 @@ export function GoogleSignInPanel() {
       return;
     }
     if (result.cancelled !== true) {
-      messageBar.show(failureMessage(result, texts.googleFailed), 'failure');
+      messageBar.show(failureMessage(result, texts.googleFailed, language), 'failure');
     }
     setSigningInFlag(false);
   };

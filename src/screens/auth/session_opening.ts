@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useMessageBar } from '@/ui/message_bar';
+import { useLanguage } from '@/ui/use_language';
 import type { ResultMap } from '@/services/result_map';
 import { useShownFlag } from '@/screens/shared/use_shown_flag';
 import { failureMessage, raisedFailure, signedInName } from './sign_in_results';
@@ -24,6 +25,7 @@ export interface SessionOpeningTexts {
 export function useSessionOpening(texts: SessionOpeningTexts) {
   const navigation = useAppNavigation();
   const messageBar = useMessageBar();
+  const { language } = useLanguage();
   const shown = useShownFlag();
   const [busy, setBusy] = useState(false);
   // The flag as of now, for presses that arrive before the next redraw.
@@ -46,7 +48,7 @@ export function useSessionOpening(texts: SessionOpeningTexts) {
       if (navigation.isAwaited()) navigation.pop(true);
       else navigation.clearAndOpen('/home');
     } else {
-      messageBar.show(failureMessage(result, texts.failure), 'failure');
+      messageBar.show(failureMessage(result, texts.failure, language), 'failure');
     }
     setBusy(false);
   };

@@ -10,6 +10,7 @@ import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { categoryKeyFromArgument, serviceCategory } from '@/records/service_categories';
+import { SERVICE_NAME_FALLBACKS } from '@/records/service_name_fallbacks';
 import { displayPrice } from '@/records/service_price';
 import { serviceItemId } from '@/records/service_item';
 import { ApiService } from '@/services/api_service';
@@ -43,7 +44,7 @@ export function ServicesScreen() {
       if (serviceId === undefined) return;
       navigation.push('/order', {
         service_id: serviceId,
-        service: textAt(item, 'name_ar', 'خدمة منزلية'),
+        service: textAt(item, 'name_ar', SERVICE_NAME_FALLBACKS.ar.homeService),
         price: displayPrice(item),
       });
     },

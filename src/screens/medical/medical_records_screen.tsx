@@ -5,6 +5,7 @@ import { imagePicker, type PictureSource } from '@/core/platform/image_picker';
 import { useDialogs } from '@/ui/dialog_host';
 import { useMessageBar } from '@/ui/message_bar';
 import { BarIconButton, Scaffold, useTexts } from '@/ui';
+import { useLanguage } from '@/ui/use_language';
 import { space } from '@/theme/tokens';
 import type { MedicalDocument } from '@/records/medical_document';
 import { failureText } from '@/services/failure_text';
@@ -31,6 +32,7 @@ export function MedicalRecordsScreen() {
   const shown = useShownFlag();
   const store = useMedicalDocuments();
   const texts = useTexts(medicalTexts);
+  const { language } = useLanguage();
   const [selectedCategory, setSelectedCategory] = useState<string>(ALL_CATEGORIES);
   const [choosingSource, setChoosingSource] = useState(false);
 
@@ -39,7 +41,7 @@ export function MedicalRecordsScreen() {
     try {
       pickedPath = await imagePicker.pickPicture(source);
     } catch (failure) {
-      if (shown.current) messages.show(texts.pickFailed(failureText(failure)), 'failure');
+      if (shown.current) messages.show(texts.pickFailed(failureText(failure, language)), 'failure');
       return;
     }
     if (pickedPath === undefined || !shown.current) return;

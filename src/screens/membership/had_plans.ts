@@ -1,6 +1,7 @@
 import type { OrderArguments } from '@/navigation/routes';
 import { integerField, textAt } from '@/records/field_reading';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/records/json';
+import { SERVICE_NAME_FALLBACKS } from '@/records/service_name_fallbacks';
 import { membershipPlanPrice, readyMadePrice } from '@/records/service_price';
 
 const FIRST_PLAN_ID = 113;
@@ -28,7 +29,7 @@ export function planCardPrice(plan: JsonObject): string {
 export function planOrderArguments(plan: JsonObject): OrderArguments {
   return {
     service_id: integerField(textAt(plan, 'service_id')),
-    service: textAt(plan, 'name_ar', 'اشتراك HAD'),
+    service: textAt(plan, 'name_ar', SERVICE_NAME_FALLBACKS.ar.membership),
     price: membershipPlanPrice(plan),
     type: 'had',
     is_had_subscription: true,
@@ -38,7 +39,7 @@ export function planOrderArguments(plan: JsonObject): OrderArguments {
 /** The day visit offered to members. */
 export const DAY_VISIT_ARGUMENTS: OrderArguments = Object.freeze({
   service_id: 111,
-  service: 'زيارة نهارية',
+  service: SERVICE_NAME_FALLBACKS.ar.dayVisit,
   price: '2500 دج',
   type: 'service',
 });

@@ -10,6 +10,8 @@ import { GlassCard, ListRow, SectionTitle, useTexts } from '@/ui';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
 import type { JsonObject } from '@/records/json';
+import { shownPrice } from '@/records/service_price';
+import { useLanguage } from '@/ui/use_language';
 import { _LoginRequired } from '@/screens/shared';
 import { planCardPrice } from './had_plans';
 import { hadTexts, type HadTexts } from './had_texts';
@@ -55,7 +57,8 @@ interface PlanCardProps {
 
 function PlanCard({ plan, featured, onPress }: PlanCardProps) {
   const name = textAt(plan, 'name_ar');
-  const price = planCardPrice(plan);
+  const { language } = useLanguage();
+  const price = shownPrice(planCardPrice(plan), language);
   return (
     <GlassCard
       onTap={onPress}

@@ -7,6 +7,7 @@ import { AppText } from '@/ui/app_text';
 import { GlassCard, IconBubble, ListRow, useTexts } from '@/ui';
 import { useLanguage } from '@/ui/use_language';
 import { useTextScale } from '@/ui/use_text_scale';
+import { shownServiceName } from '@/records/service_name_fallbacks';
 import { shownPrice } from '@/records/service_price';
 import { space } from '@/theme/tokens';
 import { textAt } from '@/records/field_reading';
@@ -29,7 +30,9 @@ function ServiceSummary({ args, isPlan }: { args: unknown; isPlan: boolean }) {
           <AppText variant="bodySmall" color={palette.textGrey}>
             {isPlan ? texts.planCaption : texts.serviceCaption}
           </AppText>
-          <AppText variant="titleMedium">{textAt(args, 'service')}</AppText>
+          <AppText variant="titleMedium">
+            {shownServiceName(textAt(args, 'service'), language)}
+          </AppText>
           <AppText variant="label" color={palette.textCyan}>
             {shownPrice(textAt(args, 'price'), language)}
           </AppText>

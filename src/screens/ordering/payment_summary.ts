@@ -9,6 +9,7 @@ import {
   numberField,
   textAt,
 } from '@/records/field_reading';
+import { shownServiceName } from '@/records/service_name_fallbacks';
 import { estimatedTotalText, shownPrice } from '@/records/service_price';
 import type { OrderRequest } from '@/services/api_service';
 import { PAYMENT_TEXTS } from './payment_texts';
@@ -43,7 +44,10 @@ export function paymentSummary(
   const fee = manualQuote ? 0 : Math.trunc(numberField(info.transportFee) ?? 0);
   const distance = numberField(info.transportDistanceKm);
   const rows: SummaryLine[] = [
-    { label: isPlan ? texts.plan : texts.service, value: textAt(args, 'service') },
+    {
+      label: isPlan ? texts.plan : texts.service,
+      value: shownServiceName(textAt(args, 'service'), language),
+    },
     { label: texts.price, value: shownPrice(textAt(args, 'price'), language) },
     {
       label: texts.distance,

@@ -24,6 +24,7 @@ import {
   orderTransportQuoteRequired,
 } from '@/records/order_record';
 import { orderStatusPresentation, statusLabel, timelineStepLabel } from '@/records/order_status';
+import { shownServiceName } from '@/records/service_name_fallbacks';
 import { _SummaryRow, useTextOutgrowsWidth } from '@/screens/shared';
 import { TRACKING_TEXTS } from './tracking_texts';
 
@@ -68,7 +69,7 @@ function TrackingHeader({ order, onOpenMap, calendarLabel, onAddToCalendar }: Tr
       <View style={styles.row}>
         <IconBubble icon="medical-bag" color={status.color} />
         <View style={styles.grow}>
-          <AppText variant="titleMedium">{orderName(order)}</AppText>
+          <AppText variant="titleMedium">{shownServiceName(orderName(order), language)}</AppText>
           <AppText variant="bodySmall" color={palette.mutedGrey}>
             {`${texts.orderNumber}${orderIdText(order, '')}`}
           </AppText>

@@ -9,6 +9,8 @@ import { space } from '@/theme/tokens';
 import { fieldText } from '@/records/field_reading';
 import { isJsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
+import { failureText } from '@/services/failure_text';
+import { useLanguage } from '@/ui/use_language';
 import {
   _InlineError,
   LoadingIndicator,
@@ -51,6 +53,7 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
   const messageBar = useMessageBar();
   const shown = useShownFlag();
   const texts = useTexts(PROFILE_TEXTS);
+  const { language } = useLanguage();
   // Made once: a language switch must not load the profile again over what was typed.
   const [_loadProfile] = useState(() => profileLoader(texts.loadFailed));
   const load = useScreenLoad(_loadProfile);
@@ -92,7 +95,8 @@ export function EditProfileScreen({ googleCompletion = false }: EditProfileScree
         else navigation.pop(true);
         return;
       }
-      const reason = fieldText(result.message) || texts.saveFailed;
+      const message = fieldText(result.message);
+      const reason = message ? failureText(message, language) : texts.saveFailed;
       messageBar.show(`❌ ${reason}`, 'failure');
     });
   };

@@ -23,6 +23,7 @@ import {
   type UserPreferences,
 } from '@/services/user_preferences';
 import type { Language } from '@/ui/use_language';
+import { failureText } from '@/services/failure_text';
 import { useAppointmentReminderSync, useBusyAction, useShownFlag } from '@/screens/shared';
 import {
   ChoiceLine,
@@ -133,7 +134,13 @@ export function PreferencesScreen() {
       }
       // The message bar belongs to the app: the outcome is told even after the screen closed.
       if (result.success) messageBar.show(texts.withdrawn, 'success');
-      else messageBar.show(result.message ?? texts.withdrawFailed, 'failure');
+      else
+        messageBar.show(
+          result.message === undefined
+            ? texts.withdrawFailed
+            : failureText(result.message, language),
+          'failure',
+        );
     });
 
   const reach = notifications.reach();

@@ -8,6 +8,8 @@ import { space } from '@/theme/tokens';
 import { fieldText } from '@/records/field_reading';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { AuthService } from '@/services/auth_services';
+import { failureText } from '@/services/failure_text';
+import { useLanguage } from '@/ui/use_language';
 import {
   _InlineError,
   LoadingIndicator,
@@ -41,6 +43,7 @@ export function AccountScreen() {
   const shown = useShownFlag();
   const load = useScreenLoad(_load);
   const texts = useTexts(TABS_TEXTS);
+  const { language } = useLanguage();
   const question = useMemo(
     () => ({ title: texts.signOut, text: texts.signOutQuestion, confirmLabel: texts.signOut }),
     [texts],
@@ -98,7 +101,7 @@ export function AccountScreen() {
         {failure === undefined ? null : (
           <_InlineError
             title={texts.profileUnreadTitle}
-            message={failure}
+            message={failureText(failure, language)}
             onRetry={() => void load.refresh()}
           />
         )}

@@ -17,6 +17,7 @@ import {
   orderTotalAmountText,
 } from '@/records/order_record';
 import { orderStatusPresentation, statusLabel } from '@/records/order_status';
+import { shownServiceName } from '@/records/service_name_fallbacks';
 import { useLanguage } from '@/ui/use_language';
 import { _EmptyState, useTextOutgrowsWidth } from '@/screens/shared';
 import { _serviceIcon, _statusIcon } from './order_icons';
@@ -133,6 +134,7 @@ function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: Order
   const button = { flexGrow: 1, flexBasis: ACTION_BASIS * scale };
   const status = orderStatusPresentation(order);
   const name = orderName(order);
+  const shownName = shownServiceName(name, language);
   const place = orderPlace(order);
   const appointment = orderAppointment(order);
   const chip = (
@@ -144,12 +146,12 @@ function OrderCard({ order, onDetails, onCancel, cancelDisabled = false }: Order
   );
   return (
     <GlassCard>
-      <View role="group" aria-label={name} testID={`order-card-${orderIdText(order, '-')}`}>
+      <View role="group" aria-label={shownName} testID={`order-card-${orderIdText(order, '-')}`}>
         <View style={styles.topRow}>
           <IconBubble icon={_serviceIcon(name)} color={status.color} size={46} />
           <View style={styles.fill}>
             <AppText variant="titleMedium" numberOfLines={2}>
-              {name}
+              {shownName}
             </AppText>
             <AppText variant="bodySmall" color={palette.mutedGrey}>
               {`${texts.orderNumber}${orderIdText(order, '-')}`}

@@ -1,6 +1,7 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
 import { takePickedFile } from '../image_picker/picked_files.web';
+import { PICKER_FAILURE_TEXTS } from '../image_picker/picker_failure_texts';
 import { documentFilesSlot } from './files_slot';
 import type { DocumentFiles } from './types';
 
@@ -8,7 +9,6 @@ export type { DocumentFiles, ImageFit, ShownPicture } from './types';
 
 /** A kept picture's path names its IndexedDB entry. */
 const PATH_PREFIX = 'indexeddb:medical_documents/';
-const PICTURE_GONE = 'الصورة المختارة لم تعد متاحة';
 
 /**
  * A browser has no document folder: the picture is kept in IndexedDB, so that it survives a page
@@ -21,7 +21,7 @@ function browserDocumentFiles(): DocumentFiles {
   return {
     async keepPicture(pickedPath, name) {
       const picture = takePickedFile(pickedPath);
-      if (picture === undefined) throw new Error(PICTURE_GONE);
+      if (picture === undefined) throw new Error(PICKER_FAILURE_TEXTS.ar.pictureGone);
       await set(name, picture, store);
       URL.revokeObjectURL(pickedPath);
       return `${PATH_PREFIX}${name}`;

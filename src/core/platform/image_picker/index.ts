@@ -1,9 +1,8 @@
 import { imagePickerSlot } from './picker_slot';
+import { PICKER_FAILURE_TEXTS } from './picker_failure_texts';
 import type { ImagePicker } from './types';
 
 export type { ImagePicker, PictureSource } from './types';
-
-const CAMERA_REFUSED = 'لم يتم السماح باستخدام الكاميرا';
 
 function expoImagePicker(): ImagePicker {
   // Required on first use only, so Node tests that install a double never load the native module.
@@ -20,7 +19,7 @@ function expoImagePicker(): ImagePicker {
       };
       if (source === 'camera') {
         const permission = await native.requestCameraPermissionsAsync();
-        if (!permission.granted) throw new Error(CAMERA_REFUSED);
+        if (!permission.granted) throw new Error(PICKER_FAILURE_TEXTS.ar.cameraRefused);
       }
       const result =
         source === 'camera'

@@ -1,10 +1,9 @@
 import { rememberPickedFile } from './picked_files.web';
 import { imagePickerSlot } from './picker_slot';
+import { PICKER_FAILURE_TEXTS } from './picker_failure_texts';
 import type { ImagePicker } from './types';
 
 export type { ImagePicker, PictureSource } from './types';
-
-const NOT_A_PICTURE = 'الملف المختار ليس صورة';
 
 /**
  * The browser's file chooser for pictures. For the camera it asks for the rear camera
@@ -24,7 +23,8 @@ function fileChooserPicker(): ImagePicker {
           input.remove();
           const file = input.files?.[0];
           if (file === undefined) resolve(undefined);
-          else if (!file.type.startsWith('image/')) reject(new Error(NOT_A_PICTURE));
+          else if (!file.type.startsWith('image/'))
+            reject(new Error(PICKER_FAILURE_TEXTS.ar.notAPicture));
           else resolve(rememberPickedFile(file));
         });
         input.addEventListener('cancel', () => {
