@@ -185,7 +185,7 @@ describe('the time picker', () => {
         await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
       }
       await visible(page, words.confirm).click();
-      await page.getByRole('button', { name: 'الوقت: 15:30' }).waitFor();
+      await page.getByRole('button', { name: `${words.time}: 15:30` }).waitFor();
     },
   );
 });
