@@ -30,16 +30,39 @@ export interface ServiceRowProps {
   onOrder: (item: JsonObject) => void;
 }
 
+/** A service's name, its secondary name when it has one, and its price. */
+function ServiceLines({
+  item,
+  nameVariant,
+  nameLines,
+}: {
+  item: JsonObject;
+  nameVariant: 'label' | 'titleMedium';
+  nameLines: number;
+}) {
+  const { language } = useLanguage();
+  const secondary = serviceSecondaryName(item);
+  return (
+    <View style={styles.grow}>
+      <AppText variant={nameVariant} numberOfLines={nameLines} style={styles.name}>
+        {serviceArabicName(item)}
+      </AppText>
+      {secondary === '' ? null : (
+        <AppText variant="bodySmall" color={palette.textGrey}>
+          {secondary}
+        </AppText>
+      )}
+      <StatusChip label={shownPrice(displayPrice(item), language)} color={palette.textCyan} />
+    </View>
+  );
+}
+
 /**
  * One service. The whole card orders it; the arrow at its end only shows that, since a button
  * inside the card's button would be two nested controls for the same action.
  */
 function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
   const { forwardArrow } = useDirectionIcons();
-  const { language } = useLanguage();
-  const name = serviceArabicName(item);
-  const secondary = serviceSecondaryName(item);
-  const price = shownPrice(displayPrice(item), language);
   const color = _color(category);
   return (
     <GlassCard
@@ -49,21 +72,11 @@ function ServiceRow({ item, category, compact, onOrder }: ServiceRowProps) {
     >
       <View style={styles.row}>
         <IconBubble icon={_icon(category, item)} color={color} size={compact ? 42 : 50} />
-        <View style={styles.grow}>
-          <AppText
-            variant={compact ? 'label' : 'titleMedium'}
-            numberOfLines={compact ? 4 : 2}
-            style={styles.name}
-          >
-            {name}
-          </AppText>
-          {secondary === '' ? null : (
-            <AppText variant="bodySmall" color={palette.textGrey}>
-              {secondary}
-            </AppText>
-          )}
-          <StatusChip label={price} color={palette.textCyan} />
-        </View>
+        <ServiceLines
+          item={item}
+          nameVariant={compact ? 'label' : 'titleMedium'}
+          nameLines={compact ? 4 : 2}
+        />
         <View style={styles.orderArrow} aria-hidden>
           <MaterialCommunityIcons name={forwardArrow} size={20} color={palette.deepCyan} />
         </View>
@@ -148,25 +161,11 @@ export interface DressingRowSegmentProps {
  */
 function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
   const { forwardArrow } = useDirectionIcons();
-  const { language } = useLanguage();
-  const name = serviceArabicName(item);
-  const secondary = serviceSecondaryName(item);
-  const price = shownPrice(displayPrice(item), language);
   const order = useCallback(() => onOrder(item), [onOrder, item]);
   return (
     <View style={last ? styles.segmentLastRow : styles.segmentRow}>
       <Pressable onPress={order} accessibilityRole="button" style={styles.dressingRow}>
-        <View style={styles.grow}>
-          <AppText variant="label" numberOfLines={4} style={styles.name}>
-            {name}
-          </AppText>
-          {secondary === '' ? null : (
-            <AppText variant="bodySmall" color={palette.textGrey}>
-              {secondary}
-            </AppText>
-          )}
-          <StatusChip label={price} color={palette.textCyan} />
-        </View>
+        <ServiceLines item={item} nameVariant="label" nameLines={4} />
         <MaterialCommunityIcons
           name={forwardArrow}
           size={20}
