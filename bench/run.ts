@@ -47,12 +47,24 @@ const parts: readonly [string, BenchPart][] = [
   ['the tracking screen over 600 silent refreshes after 400 of warm-up', runTrackingHeapBench],
 ];
 
+/**
+ * Words on the command line pick the parts whose name holds one of them (`npm run bench --
+ * start-up`); such a run prints its rows against the last full run and keeps that run's file.
+ */
+function chosenParts(words: readonly string[]): readonly [string, BenchPart][] {
+  if (words.length === 0) return parts;
+  const chosen = parts.filter(([name]) => words.some((word) => name.includes(word)));
+  if (chosen.length === 0) throw new Error(`no bench part is named by: ${words.join(', ')}`);
+  return chosen;
+}
+
 async function main(): Promise<void> {
+  const words = process.argv.slice(2);
   const previous = parsePreviousResults(
     existsSync(RESULTS_PATH) ? readFileSync(RESULTS_PATH, 'utf8') : null,
   );
   const rows: BenchRow[] = [];
-  for (const [name, part] of parts) {
+  for (const [name, part] of chosenParts(words)) {
     console.log(`… ${name}`);
     rows.push(...(await part()));
   }
@@ -64,7 +76,7 @@ async function main(): Promise<void> {
   console.log(`\n${results.ranAt}, ${results.machine}`);
   if (previous !== null) console.log(`change: against the run of ${previous.ranAt}`);
   console.log(formatTable(rows, previous));
-  writeFileSync(RESULTS_PATH, `${JSON.stringify(results, null, 2)}\n`);
+  if (words.length === 0) writeFileSync(RESULTS_PATH, `${JSON.stringify(results, null, 2)}\n`);
 }
 
 main().catch((error: unknown) => {
