@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
 import { dressingSubcategories } from '../src/records/dressing_subcategories';
@@ -48,34 +48,45 @@ function seedDressings(databasePath: string): void {
 
 /**
  * In the page: the time from each character's arrival to the first frame after its input was handled
- * (the field redraws at once), to the frame after the last change it made to the list (which may
- * follow in later renders), and every long task. Text typed changes the field's value, not the
- * document, so every observed change of the document is the list's.
+ * (the field redraws at once), to the frame after the first change it made to the list and to the
+ * frame after its last (rows below the view follow in later renders), and every long task. Text
+ * typed changes the field's value, not the document, so every observed change of the document
+ * outside the field's box (its clear button) is the list's.
  */
 const PROBE_SCRIPT = `(() => {
-  const probe = { keystrokes: [], listFrames: [], longTasks: [], pending: undefined, typed: undefined };
+  const probe = {
+    keystrokes: [], listFrames: [], lastListFrames: [], longTasks: [],
+    pending: undefined, typed: undefined, fieldBox: undefined,
+  };
   window.__searchProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   // Arabic letters reach the field as inserted text, without key events: beforeinput marks the press.
   document.addEventListener('beforeinput', (event) => { probe.pending = event.timeStamp; }, true);
-  document.addEventListener('input', () => {
+  document.addEventListener('input', (event) => {
     const start = probe.pending;
     if (start === undefined) return;
     probe.pending = undefined;
+    probe.fieldBox = event.target.parentElement;
     probe.typed = { start, index: probe.listFrames.length };
     probe.listFrames.push(null);
+    probe.lastListFrames.push(null);
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => probe.keystrokes.push(performance.now() - start);
       channel.port2.postMessage(undefined);
     });
   }, true);
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     const typed = probe.typed;
     if (typed === undefined) return;
-    requestAnimationFrame(() => { probe.listFrames[typed.index] = performance.now() - typed.start; });
+    if (records.every((record) => probe.fieldBox?.contains(record.target))) return;
+    requestAnimationFrame(() => {
+      const after = performance.now() - typed.start;
+      probe.listFrames[typed.index] ??= after;
+      probe.lastListFrames[typed.index] = after;
+    });
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
@@ -85,7 +96,12 @@ async function sessionScript(baseUrl: string): Promise<string> {
   return `sessionStorage.setItem('session_token', ${JSON.stringify(token)});`;
 }
 
-type Probe = { keystrokes: number[]; listFrames: (number | null)[]; longTasks: number[] };
+type Probe = {
+  keystrokes: number[];
+  listFrames: (number | null)[];
+  lastListFrames: (number | null)[];
+  longTasks: number[];
+};
 
 const readProbe = (page: Page) => page.evaluate('window.__searchProbe') as Promise<Probe>;
 
@@ -98,6 +114,48 @@ function median(values: number[]): number {
 const FRAME_MS = 1000 / 60;
 const NEXT_FRAME_MS = 2 * FRAME_MS;
 const LONG_TASK_MS = 50;
+
+/** Types `TYPED` into the field at a person's pace, each key's frame recorded by the probe. */
+async function typeIntoField(page: Page, field: Locator): Promise<void> {
+  await field.click();
+  // Playwright puts its helper script into the page on the first wait below: 300 KB evaluated,
+  // which would otherwise land inside the first key's measurement.
+  await page.waitForFunction(() => true);
+  for (const [index, character] of [...TYPED].entries()) {
+    await page.keyboard.type(character);
+    await page.waitForFunction(
+      (count) =>
+        (window as unknown as { __searchProbe: Probe }).__searchProbe.keystrokes.length >= count,
+      index + 1,
+    );
+    // Typing pace: the list's deferred redraw settles before the next character.
+    await page.waitForTimeout(KEY_INTERVAL_MS);
+  }
+}
+
+const BARE_PAGE_URL = 'http://bare-field.invalid/';
+
+/** The same typing into a page that holds one text field and nothing else: what a key costs the browser. */
+async function bareFieldKeystrokes(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar-DZ' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PROBE_SCRIPT);
+    await page.route(BARE_PAGE_URL, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><html dir="rtl"><body><input aria-label="field"></body></html>',
+      }),
+    );
+    await page.goto(BARE_PAGE_URL);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await typeIntoField(page, page.getByLabel('field'));
+    return (await readProbe(page)).keystrokes;
+  } finally {
+    await context.close();
+  }
+}
 
 /** Typing into the dressing catalogue's search and scrolling the opened groups, CPU 4x slower. */
 export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
@@ -119,19 +177,12 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const search = page.getByLabel('ابحث عن خدمة', { exact: true }).and(page.locator('input'));
-    await search.click();
-    for (const [index, character] of [...TYPED].entries()) {
-      await page.keyboard.type(character);
-      await page.waitForFunction(
-        (count) =>
-          (window as unknown as { __searchProbe: Probe }).__searchProbe.keystrokes.length >= count,
-        index + 1,
-      );
-      // Typing pace: the list's deferred redraw settles before the next character.
-      await page.waitForTimeout(KEY_INTERVAL_MS);
-    }
-    const { keystrokes, listFrames } = await readProbe(page);
-    const listRedraws = listFrames.filter((frame): frame is number => frame !== null);
+    await typeIntoField(page, search);
+    const { keystrokes, listFrames, lastListFrames } = await readProbe(page);
+    const drawn = (frames: (number | null)[]) =>
+      frames.filter((frame): frame is number => frame !== null);
+    const listRedraws = drawn(listFrames);
+    const lastListRedraws = drawn(lastListFrames);
 
     await search.fill('');
     // From the last: the groups above an opened one stay drawn, the list is virtualised below.
@@ -146,6 +197,8 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
       await page.waitForTimeout(16);
     }
     const longTasks = (await readProbe(page)).longTasks.slice(tasksBefore);
+    await context.close();
+    const bareKeystrokes = await bareFieldKeystrokes(browser);
 
     const setting = `${DRESSINGS} dressings, CPU ${CPU_SLOWDOWN}x slower`;
     const frame = 'one frame at 60 Hz (a budget)';
@@ -164,6 +217,13 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
         frame,
       ),
       benchRow(
+        'a page with one bare text field: key press to painted result, median',
+        [median(bareKeystrokes), FRAME_MS],
+        'ms',
+        frame,
+        "what the browser's own handling of a key costs at this CPU",
+      ),
+      benchRow(
         'catalogue search: key press to the filtered list painted, median',
         [median(listRedraws), NEXT_FRAME_MS],
         'ms',
@@ -177,6 +237,12 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
         'the next frame at 60 Hz (a budget)',
       ),
       benchRow(
+        "catalogue search: key press to the list's last change (rows below the view), worst",
+        [Math.max(...lastListRedraws), NEXT_FRAME_MS],
+        'ms',
+        'the next frame at 60 Hz (a budget)',
+      ),
+      benchRow(
         'catalogue: longest task while scrolling every group open',
         [Math.max(0, ...longTasks), LONG_TASK_MS],
         'ms',
@@ -184,7 +250,6 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
         `${setting}, ${longTasks.length} tasks over 50 ms`,
       ),
     ];
-    await context.close();
     return rows;
   } finally {
     await browser.close();

@@ -33,8 +33,8 @@ export interface SearchFieldProps {
 
 /**
  * A search field drawn like the kit's text fields, without Paper's floating label: the browser
- * keeps the typed text, so a key press redraws nothing of ours but the list behind `onSearch`
- * (and this field when it turns empty or not, for its direction and its clear button).
+ * keeps the typed text, so a key's frame redraws nothing of ours; after it, the list behind
+ * `onSearch` (and this field when it turns empty or not, for its direction and its clear button).
  */
 function SearchField({ label, onSearch }: SearchFieldProps) {
   const { direction } = useLanguage();
@@ -46,10 +46,14 @@ function SearchField({ label, onSearch }: SearchFieldProps) {
   const input = useRef<TextInput>(null);
   const cancelSearch = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelSearch.current(), []);
+  // The key's own frame draws only the letter, which the browser does without us: the clear
+  // button, the field's direction and the list follow it.
   const search = (typed: string) => {
-    setEmpty(typed === '');
     cancelSearch.current();
-    cancelSearch.current = afterNextPaint(() => startTransition(() => onSearch(typed)));
+    cancelSearch.current = afterNextPaint(() => {
+      setEmpty(typed === '');
+      startTransition(() => onSearch(typed));
+    });
   };
   const text = useMemo(() => {
     const body = textStyleOf('bodyLarge', scale);

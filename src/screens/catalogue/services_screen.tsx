@@ -23,6 +23,7 @@ import {
 } from './services_screen_parts';
 import { DRESSINGS, filterServices, groupDressings, type DressingGroup } from './service_catalogue';
 import { CATALOGUE_TEXTS } from './catalogue_texts';
+import { useUnchangedList } from './use_unchanged_list';
 
 async function loadServices(category: string): Promise<JsonObject[]> {
   return (await ApiService.getServicesByCategory(category)).filter(isJsonObject);
@@ -99,9 +100,11 @@ const ResultArea = memo(function ResultArea({
   query,
   onOrder,
 }: ResultAreaProps) {
-  const matching = useMemo(
-    () => filterServices(services.data ?? [], query, category),
-    [services.data, query, category],
+  const matching = useUnchangedList(
+    useMemo(
+      () => filterServices(services.data ?? [], query, category),
+      [services.data, query, category],
+    ),
   );
   const renderService = useCallback(
     ({ item }: ListRenderItemInfo<JsonObject>) => (
@@ -187,7 +190,7 @@ function catalogueEntries(
 const entryKey = (entry: CatalogueEntry) => entry.key;
 
 /** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
-function DressingCatalogue({
+const DressingCatalogue = memo(function DressingCatalogue({
   items,
   searching,
   onOrder,
@@ -244,7 +247,7 @@ function DressingCatalogue({
       initialNumToRender={12}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.md },
