@@ -97,6 +97,15 @@ function searchTextsOf(item: JsonObject, grouped: boolean): SearchableText {
 }
 
 /**
+ * Folds the items' texts ahead of the first key, which would otherwise fold them all (about 10 ms
+ * over 600 dressings on a slow phone) before its list can draw.
+ */
+export function prepareSearch(items: readonly JsonObject[], category: string): void {
+  const grouped = category === DRESSINGS;
+  for (const item of items) searchTextsOf(item, grouped);
+}
+
+/**
  * Whether a trimmed query finds the item: by its names and subcategory and, under `pansements`,
  * its group's heading, word by word after folding (`matchesQuery`).
  */

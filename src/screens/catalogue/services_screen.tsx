@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
@@ -21,7 +21,13 @@ import {
   _ErrorState,
   _ServiceRow,
 } from './services_screen_parts';
-import { DRESSINGS, filterServices, groupDressings, type DressingGroup } from './service_catalogue';
+import {
+  DRESSINGS,
+  filterServices,
+  groupDressings,
+  prepareSearch,
+  type DressingGroup,
+} from './service_catalogue';
 import { CATALOGUE_TEXTS } from './catalogue_texts';
 import { useUnchangedList } from './use_unchanged_list';
 
@@ -71,6 +77,13 @@ function CatalogueBody({ category, subtitle, onOrder }: CatalogueBodyProps) {
   const [searchText, setSearchText] = useState('');
   const services = useScreenLoad(() => loadServices(category));
   const texts = useTexts(CATALOGUE_TEXTS);
+  useEffect(() => {
+    const loaded = services.data;
+    if (loaded === undefined) return;
+    // Once the list is drawn and the phone has nothing else to do.
+    const idle = requestIdleCallback(() => prepareSearch(loaded, category));
+    return () => cancelIdleCallback(idle);
+  }, [services.data, category]);
   return (
     <View style={styles.page}>
       <AppText variant="bodyMedium" color={palette.textGrey}>
