@@ -26,7 +26,8 @@ export interface FontStyle {
   readonly fontWeight: FontWeight;
 }
 
-const appFontFiles = {
+/** The application's font files by family, as the font loader and the built web page take them. */
+export const appFontFiles = {
   [FAMILY_BY_WEIGHT['400']]: IBMPlexSansArabic_400Regular,
   [FAMILY_BY_WEIGHT['600']]: IBMPlexSansArabic_600SemiBold,
   [FAMILY_BY_WEIGHT['700']]: IBMPlexSansArabic_700Bold,
