@@ -70,8 +70,8 @@ describe('first start', () => {
         if (scripts === 'blocked') await page.route(/\.js$/, (route) => route.abort());
         await page.goto(`${harness.baseUrl}/`, { waitUntil: 'domcontentloaded' });
         await exactText(page, SPLASH_TAGLINE).waitFor();
-        // React keeps its root on the element it renders into.
-        const appDrew = `Object.keys(document.getElementById('root')).some((key) => key.startsWith('__reactContainer$'))`;
+        // React marks each element it made: the page's own copy has none.
+        const appDrew = `Object.keys(document.getElementById('root').firstElementChild).some((key) => key.startsWith('__reactFiber$'))`;
         if (scripts === 'run') await page.waitForFunction(appDrew);
         else expect(await page.evaluate(appDrew)).toBe(false);
         await page.evaluate('document.fonts.ready');

@@ -51,7 +51,9 @@ function writePageSplash(dist: string): void {
     StyleSheet: { getSheet(): { id: string; textContent: string } };
   };
   const { StartupGate } = require('@/shell/startup_gate') as typeof import('@/shell/startup_gate');
-  const { appFontFiles } = require('@/theme/fonts') as { appFontFiles: Record<string, string> };
+  const { appFontFiles } = require('@/theme/font_loading') as {
+    appFontFiles: Record<string, string>;
+  };
   const { APP_FONTS_STYLE_ID, fontFaceRules } =
     require('@/core/platform/fonts/font_face_rules') as typeof import('@/core/platform/fonts/font_face_rules');
   const { PAGE_SPLASH_MARK_SCRIPT } =
