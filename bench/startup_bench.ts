@@ -32,12 +32,16 @@ function gzippedScriptBytes(dir: string): number {
   return total;
 }
 
-/** The scripts index.html loads itself: what the app's first frame waits for; the rest comes later. */
+/**
+ * The scripts index.html loads itself (its script tags, or the bundles it preloads and starts
+ * after its own first frame): what the app's first frame waits for; the rest comes later.
+ */
 function gzippedEntryScriptBytes(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = /<script[^>]*\ssrc="\/([^"]+)"|<link[^>]*\shref="\/([^"]+)"[^>]*\sas="script"/g;
   let total = 0;
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)) {
-    total += gzipSync(readFileSync(join(dir, src)), { level: 9 }).length;
+  for (const [, src, preloaded] of html.matchAll(scripts)) {
+    total += gzipSync(readFileSync(join(dir, src ?? preloaded)), { level: 9 }).length;
   }
   return total;
 }

@@ -7,9 +7,11 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import type { ReactElement } from 'react';
 
+import { pageStartScript } from './start_script';
 import { loadModulesAsTheWebBuild } from './web_modules';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
 const HASHED_NAME = /^(.*)\.[0-9a-f]{32}(\.[^.]+)$/;
 
 function filesUnder(dir: string): string[] {
@@ -56,8 +58,6 @@ function writePageSplash(dist: string): void {
   };
   const { APP_FONTS_STYLE_ID, fontFaceRules } =
     require('@/core/platform/fonts/font_face_rules') as typeof import('@/core/platform/fonts/font_face_rules');
-  const { PAGE_SPLASH_MARK_SCRIPT } =
-    require('@/core/platform/native_splash/page_splash_mark') as typeof import('@/core/platform/native_splash/page_splash_mark');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   // The gate's first frame: the brand while the interface and the language are on their way.
@@ -66,12 +66,14 @@ function writePageSplash(dist: string): void {
     createElement(StartupGate, { loadInterface: () => pending, languageRestored: pending }),
   );
   const sheet = StyleSheet.getSheet();
-  const preloads = Object.values(appFontFiles).map(
-    (url) =>
-      `<link rel="preload" href="${escapeAttribute(url)}" as="font" type="font/ttf" crossorigin>`,
-  );
+  const bundles = [...html.matchAll(BUNDLE_TAG)].map(([, url]) => url);
+  if (bundles.length === 0) throw new Error(`${page} loads no bundle.`);
   const head = [
-    ...preloads,
+    ...bundles.map((url) => `<link rel="preload" href="${escapeAttribute(url)}" as="script">`),
+    ...Object.values(appFontFiles).map(
+      (url) =>
+        `<link rel="preload" href="${escapeAttribute(url)}" as="font" type="font/ttf" crossorigin>`,
+    ),
     `<style id="${APP_FONTS_STYLE_ID}">${fontFaceRules(appFontFiles)}</style>`,
     `<style id="${sheet.id}">${sheet.textContent}</style>`,
   ].join('\n');
@@ -79,9 +81,10 @@ function writePageSplash(dist: string): void {
     // The copy's texts are Arabic whatever the language; the app sets the page's own after.
     .replace('<html lang="en">', '<html lang="ar-DZ">')
     .replace('</head>', `${head}\n</head>`)
+    .replace(BUNDLE_TAG, '')
     .replace(
       ROOT_ELEMENT,
-      `<div id="root">${markup}</div><script>${PAGE_SPLASH_MARK_SCRIPT}</script>`,
+      `<div id="root">${markup}</div><script>${pageStartScript(bundles)}</script>`,
     );
   writeFileSync(page, written);
 }
