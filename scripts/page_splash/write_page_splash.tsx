@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import type { ReactElement } from 'react';
 
-import { pageStartScript } from './start_script';
+import { PAGE_START_SCRIPT } from './start_script';
 import { loadModulesAsTheWebBuild } from './web_modules';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -82,10 +82,7 @@ function writePageSplash(dist: string): void {
     .replace('<html lang="en">', '<html lang="ar-DZ">')
     .replace('</head>', `${head}\n</head>`)
     .replace(BUNDLE_TAG, '')
-    .replace(
-      ROOT_ELEMENT,
-      `<div id="root">${markup}</div><script>${pageStartScript(bundles)}</script>`,
-    );
+    .replace(ROOT_ELEMENT, `<div id="root">${markup}</div><script>${PAGE_START_SCRIPT}</script>`);
   writeFileSync(page, written);
 }
 
