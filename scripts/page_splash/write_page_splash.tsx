@@ -53,7 +53,7 @@ function writePageSplash(dist: string): void {
     StyleSheet: { getSheet(): { id: string; textContent: string } };
   };
   const { StartupGate } = require('@/shell/startup_gate') as typeof import('@/shell/startup_gate');
-  const { appFontFiles } = require('@/theme/font_loading') as {
+  const { appFontFiles } = require('@/theme/font_files') as {
     appFontFiles: Record<string, string>;
   };
   const { APP_FONTS_STYLE_ID, fontFaceRules } =
