@@ -32,21 +32,27 @@ function gzippedScriptBytes(dir: string): number {
   return total;
 }
 
-/** The scripts index.html loads itself: what the first paint waits for; the rest comes later. */
+/**
+ * The scripts index.html loads itself (its script tags, or the bundles it preloads and starts
+ * after its own first frame): what the app's first frame waits for; the rest comes later.
+ */
 function gzippedEntryScriptBytes(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = /<script[^>]*\ssrc="\/([^"]+)"|<link[^>]*\shref="\/([^"]+)"[^>]*\sas="script"/g;
   let total = 0;
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)) {
-    total += gzipSync(readFileSync(join(dir, src)), { level: 9 }).length;
+  for (const [, src, preloaded] of html.matchAll(scripts)) {
+    total += gzipSync(readFileSync(join(dir, src ?? preloaded)), { level: 9 }).length;
   }
   return total;
 }
 
-type StartTimes = { firstPaintMs: number; nextScreenMs?: number };
+type StartTimes = { firstPaintMs: number; appFrameMs: number; nextScreenMs?: number };
 
 /**
  * Records, in the page's own time since navigation, the frame in which the splash (or the blank
- * app's view) first shows and the frame in which the splash has given way to another screen.
+ * app's view) first shows, the frame in which React first draws into the page (the app's own
+ * splash taking over the copy the page draws before any script; the blank app's only frame) and
+ * the frame in which the splash has given way to another screen.
  * Plain text, not a function: tsx would add helpers of its own that the page does not have.
  */
 const MARKER_SCRIPT = `(() => {
@@ -62,7 +68,13 @@ const MARKER_SCRIPT = `(() => {
     marks[name] = -1;
     requestAnimationFrame(() => (marks[name] = performance.now()));
   };
+  // React marks each element it made: the page's own copy has none.
+  const reactDrew = () =>
+    Object.keys(document.getElementById('root')?.firstElementChild ?? {}).some((key) =>
+      key.startsWith('__reactFiber$'),
+    );
   new MutationObserver(() => {
+    if (marks.appFrameMs === undefined && reactDrew()) markNextFrame('appFrameMs');
     if (marks.firstPaintMs === undefined) {
       if (firstShown()) markNextFrame('firstPaintMs');
     } else if (marks.nextScreenMs === undefined) {
@@ -84,10 +96,12 @@ async function measureStart(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(MARKER_SCRIPT);
     await page.goto(url);
-    const key: keyof StartTimes = waitForNextScreen ? 'nextScreenMs' : 'firstPaintMs';
-    await page.waitForFunction(`(window.__startMarks.${key} ?? -1) > 0`, undefined, {
-      timeout: SCREEN_TIMEOUT_MS,
-    });
+    const key: keyof StartTimes = waitForNextScreen ? 'nextScreenMs' : 'appFrameMs';
+    await page.waitForFunction(
+      `(window.__startMarks.${key} ?? -1) > 0 && (window.__startMarks.firstPaintMs ?? -1) > 0`,
+      undefined,
+      { timeout: SCREEN_TIMEOUT_MS },
+    );
     return (await page.evaluate('window.__startMarks')) as StartTimes;
   } finally {
     await context.close();
@@ -117,9 +131,8 @@ export async function runStartupBench(): Promise<BenchRow[]> {
   const browser = await launchChromium();
   try {
     const app = await startTimes(browser, `${appServer.baseUrl}/`, true);
-    const blank = median(
-      (await startTimes(browser, `${blankServer.baseUrl}/`, false)).map((run) => run.firstPaintMs),
-    );
+    const blankRuns = await startTimes(browser, `${blankServer.baseUrl}/`, false);
+    const blank = median(blankRuns.map((run) => run.firstPaintMs));
     // What the splash adds past its minimum, counted from the frame the user first saw it.
     const pastMinimum = (run: StartTimes) =>
       (run.nextScreenMs ?? Number.NaN) - run.firstPaintMs - SPLASH_MINIMUM_MS;
@@ -133,7 +146,7 @@ export async function runStartupBench(): Promise<BenchRow[]> {
         'a blank Expo app',
       ),
       benchRow(
-        'gzipped JavaScript loaded before the first paint',
+        "gzipped JavaScript loaded before the app's first frame",
         [kiB(gzippedEntryScriptBytes(appDist)), kiB(gzippedEntryScriptBytes(blankDist))],
         'KiB',
         'a blank Expo app',
@@ -141,6 +154,12 @@ export async function runStartupBench(): Promise<BenchRow[]> {
       benchRow(
         'first splash paint',
         [median(app.map((run) => run.firstPaintMs)), blank],
+        'ms',
+        blankApp,
+      ),
+      benchRow(
+        "the app's own first frame, taking over the page's splash",
+        [median(app.map((run) => run.appFrameMs)), median(blankRuns.map((run) => run.appFrameMs))],
         'ms',
         blankApp,
       ),

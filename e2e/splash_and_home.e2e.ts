@@ -44,8 +44,9 @@ describe('first start', () => {
     // The login screen is drawn under the brand during the wait, and shown when it lifts.
     await exactText(page, SPLASH_TAGLINE).waitFor({ state: 'detached' });
     await exactText(page, LOGIN_GREETING).waitFor();
-    // The start-up page and the splash route draw the same brand: no blank frame between them.
-    expect(await page.evaluate('window.__frames')).toEqual(['nothing', 'splash', 'screen']);
+    // The page's own copy, the start-up page and the splash route draw the same brand: the
+    // first frame is the splash, with no blank frame before or between them.
+    expect(await page.evaluate('window.__frames')).toEqual(['splash', 'screen']);
     await harness.screenshot('login_after_splash');
     await checkScreen(page, 'login');
 
@@ -53,6 +54,33 @@ describe('first start', () => {
     await page.goBack();
     expect(await exactText(page, SPLASH_TAGLINE).count()).toBe(0);
   });
+
+  // Pictures and the interface's bundle are held back, so the app's frame stays its first.
+  it.each([
+    ['Arabic', 'ar', { width: 390, height: 844 }],
+    ['French', 'fr', { width: 320, height: 640 }],
+  ] as const)(
+    'draws the splash from the page itself, and the app takes over with the same frame (%s)',
+    async (_name, language, viewport) => {
+      const harness = currentHarness();
+      const drawn = async (scripts: 'blocked' | 'run') => {
+        const page = await harness.newPage({ viewport, language });
+        await page.route(/\.png$/, () => undefined);
+        await page.route(/\/nursing_app-[^/]*\.js$/, () => undefined);
+        if (scripts === 'blocked') await page.route(/\.js$/, (route) => route.abort());
+        await page.goto(`${harness.baseUrl}/`, { waitUntil: 'domcontentloaded' });
+        await exactText(page, SPLASH_TAGLINE).waitFor();
+        // React marks each element it made: the page's own copy has none.
+        const appDrew = `Object.keys(document.getElementById('root').firstElementChild).some((key) => key.startsWith('__reactFiber$'))`;
+        if (scripts === 'run') await page.waitForFunction(appDrew);
+        else expect(await page.evaluate(appDrew)).toBe(false);
+        await page.evaluate('document.fonts.ready');
+        return page.screenshot({ animations: 'disabled' });
+      };
+      const pageCopy = await drawn('blocked');
+      expect(pageCopy.equals(await drawn('run'))).toBe(true);
+    },
+  );
 
   it('says so when the app code fails to arrive, and starts on a second try', async () => {
     const harness = currentHarness();

@@ -12,7 +12,7 @@ import type { StackParamList } from '@/navigation/routes';
 import { webLinking } from '@/navigation/web_linking';
 import { APP_TITLE, AppProviders } from './app_providers';
 import { palette } from '@/theme/palette';
-import { loadAppFonts } from '@/theme/fonts';
+import { loadAppFonts } from '@/theme/font_loading';
 import { useLanguage } from '@/ui/use_language';
 import { registerPickerTranslations } from '@/ui/picker_translations';
 import { SplashCurtainHost } from './splash_curtain';

@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { nativeSplash } from '@/core/platform/native_splash';
 import type { NursingAppProps } from './nursing_app';
 import { installPlatformDoubles } from '@/test_utils/platform_doubles';
 import { StartupGate } from './startup_gate';
@@ -43,6 +44,25 @@ describe('StartupGate', () => {
     await act(async () => language.resolve());
     expect(screen.getByText(`interface, brand first drawn at ${firstDrawnAt}`)).toBeOnTheScreen();
     expect(screen.queryByText(TAGLINE)).toBeNull();
+  });
+
+  it('counts from the brand page the platform drew before the app, when it drew one', async () => {
+    const doubles = installPlatformDoubles();
+    const pageDrewAt = doubles.clock.now() - 450;
+    const brandShownAt = jest.spyOn(nativeSplash, 'brandShownAt').mockReturnValue(pageDrewAt);
+    try {
+      render(
+        <StartupGate
+          loadInterface={() => Promise.resolve(ShownAtReporter)}
+          languageRestored={Promise.resolve()}
+        />,
+      );
+      expect(
+        await screen.findByText(`interface, brand first drawn at ${pageDrewAt}`),
+      ).toBeOnTheScreen();
+    } finally {
+      brandShownAt.mockRestore();
+    }
   });
 
   it('says the code could not be loaded and tries again on request', async () => {

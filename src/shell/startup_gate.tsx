@@ -56,8 +56,14 @@ export function StartupGate({ loadInterface, languageRestored }: StartupGateProp
   }, [load]);
 
   // The brand's first frame: a passive effect runs a long while after it on a slow phone, and
-  // the splash would stay that much longer than its minimum.
+  // the splash would stay that much longer than its minimum. In the browser the page has drawn
+  // the same brand page before this code arrived: the patient has seen it since then.
   useLayoutEffect(() => {
+    const drawnByPlatform = nativeSplash.brandShownAt();
+    if (drawnByPlatform !== undefined) {
+      shownAt.current = drawnByPlatform;
+      return;
+    }
     shownAt.current = clock.now();
     const frame = requestAnimationFrame(() => {
       shownAt.current = clock.now();

@@ -4,7 +4,7 @@ import { clock } from '@/core/platform/clock';
 import { prepareScreen } from '@/navigation/lazy_screen';
 import { useRouteTable } from '@/navigation/route_table_context';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
-import { loadAppFonts } from '@/theme/fonts';
+import { loadAppFonts } from '@/theme/font_loading';
 import { useSplashCurtain } from '@/shell/splash_curtain';
 import { AuthService } from '@/services/auth_services';
 import { SplashBrand } from '@/ui/splash_brand';

@@ -1,11 +1,11 @@
 import { Asset } from 'expo-asset';
 
 import { createSlot } from '../slot';
+import { APP_FONTS_STYLE_ID, fontFaceRules } from './font_face_rules';
 import type { FontFile, FontLoader } from './types';
 
 export type { FontFile, FontLoader } from './types';
 
-const STYLE_ID = 'app-fonts';
 /** The browser gives up on a face after this long; the system font draws meanwhile. */
 const FONT_TIMEOUT_MS = 12_000;
 
@@ -13,23 +13,21 @@ function fileUrl(file: FontFile): string {
   return typeof file === 'string' ? file : Asset.fromModule(file).uri;
 }
 
-function faceRule(family: string, file: FontFile): string {
-  return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(fileUrl(file))});font-display:swap}`;
-}
-
 /**
  * All faces declared at once in a style element of their own. expo-font's web loader appends
  * each face to one shared element, so the browser parses it again per face (and per icon set
- * after them), drops the faces it had made and fetches their files again.
+ * after them), drops the faces it had made and fetches their files again. The built page
+ * declares them already (with preload links), for its own copy of the brand page.
  */
 function stylesheetFontLoader(): FontLoader {
   return {
     load: async (files) => {
       const families = Object.keys(files);
-      if (document.getElementById(STYLE_ID) === null) {
+      if (document.getElementById(APP_FONTS_STYLE_ID) === null) {
+        const urls = Object.fromEntries(families.map((family) => [family, fileUrl(files[family])]));
         const style = document.createElement('style');
-        style.id = STYLE_ID;
-        style.textContent = families.map((family) => faceRule(family, files[family])).join('\n');
+        style.id = APP_FONTS_STYLE_ID;
+        style.textContent = fontFaceRules(urls);
         document.head.appendChild(style);
       }
       const timeout = new Promise<never>((_, reject) =>
