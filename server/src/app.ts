@@ -136,7 +136,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     profileUpdate,
     passwordGate,
   });
-  servicesRoutes(app, options);
+  servicesRoutes(app, options, headers);
   ordersRoutes(app, options, accountRateLimit(options, limits.ordersPerMinute, 'orders'));
   cancelOrderRoutes(app, options);
   subscriptionsRoutes(app, options);

@@ -91,12 +91,14 @@ export function preparedSecurityHeaders(options: HelmetOptions): SecurityHeaderS
 /**
  * Security headers on every answer and no caching of API answers anywhere: they carry names,
  * telephones and home positions. Set before anything answers, so a route may still relax its own
- * caching.
+ * caching; a route with a prepared answer carries them in it (`prepared_answer.ts`).
  */
 export function installSecurityHeaders(app: FastifyInstance, headers: SecurityHeaderSet): void {
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(headers);
-    if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+    if (request.routeOptions.config.preparedAnswer !== true) {
+      reply.headers(headers);
+      if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+    }
     done();
   });
 }
