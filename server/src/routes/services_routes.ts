@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
@@ -68,6 +68,14 @@ function alreadyHeld(ifNoneMatch: string | undefined, etag: string): boolean {
     .some((tag) => tag === etag || tag === '*');
 }
 
+/** The form the client takes, whole or as a 304 when it already holds that form. */
+function sendCategory(request: FastifyRequest, reply: FastifyReply, answer: CategoryAnswer): void {
+  const gzipped = encodings.negotiate(request.headers['accept-encoding'] ?? '') === 'gzip';
+  const form = gzipped ? answer.gzipped : answer.plain;
+  const held = alreadyHeld(request.headers['if-none-match'], form.etag);
+  sendPrepared(reply, held ? form.notModified : form.whole);
+}
+
 export function servicesRoutes(
   app: FastifyInstance,
   context: AppContext,
@@ -76,9 +84,7 @@ export function servicesRoutes(
   // The catalogue does not change while the server runs, so each category is prepared once.
   const answers = new Map<string, CategoryAnswer>();
   const emptyList = categoryAnswer(security, []);
-  const answerFor = async (category: string): Promise<CategoryAnswer> => {
-    const cached = answers.get(category);
-    if (cached !== undefined) return cached;
+  const loaded = async (category: string): Promise<CategoryAnswer> => {
     const services = await context.store.listServices(category);
     // Unknown categories are not kept: a client could otherwise fill the memory with them.
     if (services.length === 0) return emptyList;
@@ -98,12 +104,12 @@ export function servicesRoutes(
         },
       },
     },
-    async (request, reply) => {
-      const answer = await answerFor(request.query.category ?? '');
-      const gzipped = encodings.negotiate(request.headers['accept-encoding'] ?? '') === 'gzip';
-      const form = gzipped ? answer.gzipped : answer.plain;
-      const held = alreadyHeld(request.headers['if-none-match'], form.etag);
-      sendPrepared(reply, held ? form.notModified : form.whole);
+    (request, reply) => {
+      const category = request.query.category ?? '';
+      const cached = answers.get(category);
+      // Answered in the same turn when prepared: no promise to wait for.
+      if (cached !== undefined) return sendCategory(request, reply, cached);
+      return loaded(category).then((answer) => sendCategory(request, reply, answer));
     },
   );
 }
