@@ -45,15 +45,15 @@ function withHookHeaders(
     const at = merged.findIndex((line, index) => index % 2 === 0 && line === name);
     // Both sides' Vary hold: the answer varies by Origin and by its own reasons.
     if (at >= 0 && name === 'vary') merged[at + 1] = `${String(value)}, ${merged[at + 1]}`;
-    else if (at < 0) merged.push(name, String(value));
+    else if (at < 0) for (const each of [value].flat()) merged.push(name, String(each));
   }
   return merged;
 }
 
 /**
- * Writes `answer` straight to the connection: Fastify's header handling costs a cached read a
- * quarter of its rate. The answer's own headers win over a hook's, Vary is joined; the request's
- * hooks before it and its log line after it run as for any other answer.
+ * Writes `answer` straight to the connection: Fastify's handling of some twenty headers was the
+ * largest single cost of a cached read. The answer's own headers win over a hook's, Vary is
+ * joined; the request's hooks before it and its log line after it run as for any other answer.
  */
 export function sendPrepared(reply: FastifyReply, answer: PreparedAnswer): void {
   const added = reply.getHeaders();
