@@ -90,7 +90,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     perAddress: limits.maxConnectionsPerAddress,
     proxies: addressList(options.trustedProxies),
   });
-  installRequestLog(app);
+  // Without a log there is no line to write; the hook alone cost a cached read a tenth of its time.
+  if (options.logStream !== null) installRequestLog(app);
   installErrorHandler(app);
   installSecurityHeaders(app, headers);
   refuseRepeatedHost(app);
