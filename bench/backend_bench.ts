@@ -253,23 +253,29 @@ export async function runBackendBench(): Promise<BenchRow[]> {
         { url: `${extended[index].url}${path}` },
       ]),
     ];
-    const bareFirst = await measure(bareOptions);
-    const results: [string, autocannon.Result][] = [];
-    for (const [name, options] of runs) results.push([name, await measure(options)]);
-    // The bare route runs again last; the mean of both runs evens out drift in machine load.
-    const bareLast = await measure(bareOptions);
-    const bareFigures = {
-      requestsPerSecond: (bareFirst.requests.average + bareLast.requests.average) / 2,
-      p99Ms: (bareFirst.latency.p99 + bareLast.latency.p99) / 2,
-    };
-    return results.flatMap(([name, result]) =>
-      loadRows(
-        `${name}, ${connections} connections`,
-        result,
-        bareFigures,
-        'bare Fastify GET /hello',
-      ),
-    );
+    // The bare route runs before and after each load, which is set against the mean of those
+    // two: on a shared machine the load drifts over a minute, and a row measured half a minute
+    // away from its reference would carry that drift.
+    let before = await measure(bareOptions);
+    const rows: BenchRow[] = [];
+    for (const [name, options] of runs) {
+      const result = await measure(options);
+      const after = await measure(bareOptions);
+      const bareFigures = {
+        requestsPerSecond: (before.requests.average + after.requests.average) / 2,
+        p99Ms: (before.latency.p99 + after.latency.p99) / 2,
+      };
+      rows.push(
+        ...loadRows(
+          `${name}, ${connections} connections`,
+          result,
+          bareFigures,
+          'bare Fastify GET /hello',
+        ),
+      );
+      before = after;
+    }
+    return rows;
   } finally {
     await Promise.all([
       bare.app.close(),

@@ -90,7 +90,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     perAddress: limits.maxConnectionsPerAddress,
     proxies: addressList(options.trustedProxies),
   });
-  installRequestLog(app);
+  // Without a log there is no line to write; the hook alone cost a cached read a tenth of its time.
+  if (options.logStream !== null) installRequestLog(app);
   installErrorHandler(app);
   installSecurityHeaders(app, headers);
   refuseRepeatedHost(app);
@@ -136,7 +137,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     profileUpdate,
     passwordGate,
   });
-  servicesRoutes(app, options);
+  servicesRoutes(app, options, headers);
   ordersRoutes(app, options, accountRateLimit(options, limits.ordersPerMinute, 'orders'));
   cancelOrderRoutes(app, options);
   subscriptionsRoutes(app, options);

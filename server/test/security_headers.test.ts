@@ -44,6 +44,7 @@ describe.each([
   ['a route of the app', '/tracking'],
   ['a script', '/app.js'],
   ['an API answer', `${api}/services.php?category=had`],
+  ['a refused catalogue read', `${api}/services.php?category=${'x'.repeat(65)}`],
   ['an API refusal', `${api}/orders.php?user_orders=1`],
   ['an unknown API path', '/api/nothing'],
 ])('%s', (_kind, path) => {
@@ -83,13 +84,15 @@ it('opens the policy to Google sign-in only when the server accepts it', async (
 });
 
 // The catalogue is nobody's data and may be kept if revalidated: its own test is in web_app.test.ts.
-it.each([`${api}/orders.php?user_orders=1`, `${api}/auth.php`, '/API/x.php'])(
-  'forbids caching of %s',
-  async (path) => {
-    const response = await fetch(`${baseUrl}${path}`);
-    expect(response.headers.get('cache-control')).toBe('no-store');
-  },
-);
+it.each([
+  `${api}/orders.php?user_orders=1`,
+  `${api}/auth.php`,
+  '/API/x.php',
+  `${api}/services.php?category=${'x'.repeat(65)}`,
+])('forbids caching of %s', async (path) => {
+  const response = await fetch(`${baseUrl}${path}`);
+  expect(response.headers.get('cache-control')).toBe('no-store');
+});
 
 it("keeps a listed origin's Vary beside the catalogue's own", async () => {
   const response = await fetch(`${baseUrl}${api}/services.php?category=had`, {
@@ -111,4 +114,24 @@ it('lets a listed origin send the Idempotency-Key header', async () => {
   expect(response.status).toBe(204);
   expect(response.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
   expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+describe("the catalogue's prepared answers", () => {
+  /** The headers of `response` other than those of its body, its caching and its connection. */
+  const securityOf = (response: Response) =>
+    Object.fromEntries(
+      [...response.headers].filter(
+        ([name]) => !/^(content-|cache-control|etag|vary|date|connection|keep-alive)/.test(name),
+      ),
+    );
+
+  it.each([
+    ['the whole answer', {}],
+    ['the 304 of a repeat', { 'if-none-match': '*' }],
+  ])('%s carries the same security headers as any other answer', async (_kind, headers) => {
+    const other = await fetch(`${baseUrl}${api}/orders.php?user_orders=1`);
+    const catalogue = await fetch(`${baseUrl}${api}/services.php?category=had`, { headers });
+    expect(securityOf(catalogue)).toEqual(securityOf(other));
+    expect(Object.keys(securityOf(other)).length).toBeGreaterThan(8);
+  });
 });

@@ -156,6 +156,26 @@ describe('the catalogue read', () => {
     expect(repeat.statusCode).toBe(304);
   });
 
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const whole = await server.app.inject({ method: 'GET', url });
+    const head = await server.app.inject({ method: 'HEAD', url });
+    expect(head.statusCode).toBe(200);
+    expect(head.body).toBe('');
+    expect(head.headers['content-length']).toBe(whole.headers['content-length']);
+    expect(head.headers.etag).toBe(whole.headers.etag);
+  });
+
+  it.each([
+    ['whole', {}, 200],
+    ['repeated', { 'if-none-match': '*' }, 304],
+  ])('logs its line when read %s', async (_kind, headers, status) => {
+    log.clear();
+    await server.app.inject({ method: 'GET', url, headers });
+    expect(log.records()).toEqual([
+      expect.objectContaining({ route: '/api/controllers/services.php', status }),
+    ]);
+  });
+
   it('gives the whole answer for the tag of another category', async () => {
     const other = await server.app.inject({
       method: 'GET',

@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import { messages } from '../domain/messages';
-import { refuse } from './envelope';
+import { Refusal } from './envelope';
 
 /** Two `Host` headers make the request mean different things to a proxy and to us: refused. */
 export function refuseRepeatedHost(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
+  // A callback hook: an async one costs every request a promise and a turn of the queue.
+  app.addHook('onRequest', (request, _reply, done) => {
     const { rawHeaders } = request.raw;
     let hosts = 0;
     for (let index = 0; index < rawHeaders.length; index += 2) {
-      if (rawHeaders[index].toLowerCase() === 'host') hosts += 1;
+      const name = rawHeaders[index];
+      if (name.length === 4 && name.toLowerCase() === 'host') hosts += 1;
     }
-    if (hosts > 1) refuse(400, messages.invalidRequest);
+    done(hosts > 1 ? new Refusal(400, messages.invalidRequest) : undefined);
   });
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 /** One line per request: its route, method, status and time; the query is redacted. */
 export function installRequestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+  // A callback hook: an async one costs every request a promise and a turn of the queue.
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         req: request.raw,
@@ -12,5 +13,6 @@ export function installRequestLog(app: FastifyInstance): void {
       },
       'request',
     );
+    done();
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -91,12 +91,24 @@ export function preparedSecurityHeaders(options: HelmetOptions): SecurityHeaderS
 /**
  * Security headers on every answer and no caching of API answers anywhere: they carry names,
  * telephones and home positions. Set before anything answers, so a route may still relax its own
- * caching.
+ * caching. A route with a prepared answer carries them in it (`prepared_answer.ts`); whatever else
+ * it answers (a refusal, a failure) gets them on its way out.
  */
 export function installSecurityHeaders(app: FastifyInstance, headers: SecurityHeaderSet): void {
-  app.addHook('onRequest', (request, reply, done) => {
+  const apply = (request: FastifyRequest, reply: FastifyReply) => {
     reply.headers(headers);
     if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+  };
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.routeOptions.config.preparedAnswer !== true) apply(request, reply);
     done();
+  });
+  const applyOnSend: onSendHookHandler = (request, reply, payload, done) => {
+    apply(request, reply);
+    done(null, payload);
+  };
+  app.addHook('onRoute', (route) => {
+    if (route.config?.preparedAnswer !== true) return;
+    route.onSend = [...[route.onSend ?? []].flat(), applyOnSend];
   });
 }
