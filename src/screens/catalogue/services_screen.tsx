@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { listCell } from '@/core/platform/list_cell';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
@@ -234,6 +235,7 @@ function DressingCatalogue({
       data={entries}
       keyExtractor={entryKey}
       renderItem={renderEntry}
+      CellRendererComponent={listCell}
       contentContainerStyle={styles.list}
       // Two screens of rows each side of the view, in small batches close together: every batch
       // also redraws the cells already drawn, so a wide window makes each one a long task while
