@@ -237,11 +237,11 @@ function DressingCatalogue({
       renderItem={renderEntry}
       CellRendererComponent={listCell}
       contentContainerStyle={styles.list}
-      // Two screens of rows each side of the view, in small batches close together: every batch
-      // also redraws the cells already drawn, so a wide window makes each one a long task while
-      // scrolling fast, and batches far apart keep the list changing long after a key press.
+      // Two screens of rows each side of the view, in small batches close together: a batch
+      // mounting many rows is a long task while scrolling fast (the browser's cells draw only
+      // the rows a batch adds), and batches far apart keep the list changing after a key press.
       windowSize={5}
-      maxToRenderPerBatch={5}
+      maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
       initialNumToRender={12}
     />
