@@ -17,22 +17,24 @@ export interface StatusChipProps {
   icon?: IconName;
 }
 
-/** A pill only as wide as its content. */
+/** A pill only as wide as its content; without an icon, one text drawn as the pill. */
 export function StatusChip({ label, color, icon }: StatusChipProps) {
+  const tint = registeredStyle(`chip ${color}`, () => ({
+    backgroundColor: withOpacity(color, 0.09),
+    borderColor: withOpacity(color, 0.12),
+  }));
+  const textColor = mixColors(color, '#000000', TEXT_DARKENING);
+  if (icon === undefined) {
+    return (
+      <AppText variant="labelSmall" color={textColor} style={[styles.chip, tint]}>
+        {label}
+      </AppText>
+    );
+  }
   return (
-    <View
-      style={[
-        styles.chip,
-        registeredStyle(`chip ${color}`, () => ({
-          backgroundColor: withOpacity(color, 0.09),
-          borderColor: withOpacity(color, 0.12),
-        })),
-      ]}
-    >
-      {icon === undefined ? null : (
-        <MaterialCommunityIcons name={icon} size={14} color={color} style={styles.icon} />
-      )}
-      <AppText variant="labelSmall" color={mixColors(color, '#000000', TEXT_DARKENING)}>
+    <View style={[styles.chip, styles.withIcon, tint]}>
+      <MaterialCommunityIcons name={icon} size={14} color={color} style={styles.icon} />
+      <AppText variant="labelSmall" color={textColor}>
         {label}
       </AppText>
     </View>
@@ -42,12 +44,11 @@ export function StatusChip({ label, color, icon }: StatusChipProps) {
 const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
     borderRadius: 30,
     borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
+  withIcon: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 5 },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { listCell } from '@/core/platform/list_cell';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
@@ -250,12 +251,13 @@ const DressingCatalogue = memo(function DressingCatalogue({
       data={entries}
       keyExtractor={entryKey}
       renderItem={renderEntry}
+      CellRendererComponent={listCell}
       contentContainerStyle={styles.list}
-      // Two screens of rows each side of the view, in small batches close together: every batch
-      // also redraws the cells already drawn, so a wide window makes each one a long task while
-      // scrolling fast, and batches far apart keep the list changing long after a key press.
+      // Two screens of rows each side of the view, in small batches close together: a batch
+      // mounting many rows is a long task while scrolling fast (the browser's cells draw only
+      // the rows a batch adds), and batches far apart keep the list changing after a key press.
       windowSize={5}
-      maxToRenderPerBatch={5}
+      maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
       initialNumToRender={12}
     />

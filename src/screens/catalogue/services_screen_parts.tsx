@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/palette';
 import { AppText } from '@/ui/app_text';
@@ -156,23 +156,37 @@ export interface DressingRowSegmentProps {
 }
 
 /**
- * One dressing inside its group's card: a single pressable on static styles, without the card,
- * shadow and icon of a standalone row, since hundreds of them pass under a scrolling finger.
+ * One dressing inside its group's card, as light as a row can be, since hundreds of them pass under
+ * a scrolling finger: no card, shadow or icon bubble, static styles, the arrow laid over the row's
+ * end, and a press target that, unlike `Pressable`, does not redraw when the pointer passes over.
  */
 function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
   const { forwardArrow } = useDirectionIcons();
+  const { language } = useLanguage();
   const order = useCallback(() => onOrder(item), [onOrder, item]);
+  const secondary = serviceSecondaryName(item);
   return (
     <View style={last ? styles.segmentLastRow : styles.segmentRow}>
-      <Pressable onPress={order} accessibilityRole="button" style={styles.dressingRow}>
-        <ServiceLines item={item} nameVariant="label" nameLines={4} />
-        <MaterialCommunityIcons
-          name={forwardArrow}
-          size={20}
-          color={palette.deepCyan}
-          aria-hidden
-        />
-      </Pressable>
+      <TouchableWithoutFeedback onPress={order} accessibilityRole="button">
+        <View style={styles.dressingRow}>
+          <AppText variant="label" numberOfLines={4} style={styles.name}>
+            {serviceArabicName(item)}
+          </AppText>
+          {secondary === '' ? null : (
+            <AppText variant="bodySmall" color={palette.textGrey}>
+              {secondary}
+            </AppText>
+          )}
+          <StatusChip label={shownPrice(displayPrice(item), language)} color={palette.textCyan} />
+          <MaterialCommunityIcons
+            name={forwardArrow}
+            size={ROW_ARROW_SIZE}
+            color={palette.deepCyan}
+            style={styles.dressingRowArrow}
+            aria-hidden
+          />
+        </View>
+      </TouchableWithoutFeedback>
     </View>
   );
 }
@@ -206,6 +220,7 @@ const SEGMENT_TOP = {
   borderTopLeftRadius: GLASS_CARD_RADIUS,
   borderTopRightRadius: GLASS_CARD_RADIUS,
 } as const;
+const ROW_ARROW_SIZE = 20;
 const SEGMENT_ROW = { paddingHorizontal: space.md, paddingBottom: 9 } as const;
 const SEGMENT_BOTTOM = {
   borderBottomWidth: 1,
@@ -235,14 +250,19 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   dressingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
+    gap: space.xs,
     padding: 12,
+    paddingEnd: 12 + ROW_ARROW_SIZE + space.md,
     borderRadius: 14,
     backgroundColor: '#F9FDFF',
     borderWidth: 1,
     borderColor: palette.cardBorder,
+  },
+  dressingRowArrow: {
+    position: 'absolute',
+    end: 12,
+    top: '50%',
+    marginTop: -ROW_ARROW_SIZE / 2,
   },
   segmentTop: { ...SEGMENT, ...SEGMENT_TOP },
   segmentClosed: { ...SEGMENT, ...SEGMENT_TOP, ...SEGMENT_BOTTOM },
