@@ -30,20 +30,18 @@ export interface ServiceRowProps {
   onOrder: (item: JsonObject) => void;
 }
 
-/** A service's name, its secondary name when it has one, and its price. */
-function ServiceLines({
-  item,
-  nameVariant,
-  nameLines,
-}: {
+interface ServiceTextsProps {
   item: JsonObject;
   nameVariant: 'label' | 'titleMedium';
   nameLines: number;
-}) {
+}
+
+/** A service's name, its secondary name when it has one, and its price, in whatever holds them. */
+function ServiceTexts({ item, nameVariant, nameLines }: ServiceTextsProps) {
   const { language } = useLanguage();
   const secondary = serviceSecondaryName(item);
   return (
-    <View style={styles.grow}>
+    <>
       <AppText variant={nameVariant} numberOfLines={nameLines} style={styles.name}>
         {serviceArabicName(item)}
       </AppText>
@@ -53,6 +51,15 @@ function ServiceLines({
         </AppText>
       )}
       <StatusChip label={shownPrice(displayPrice(item), language)} color={palette.textCyan} />
+    </>
+  );
+}
+
+/** The same texts in a column that takes the room left beside a card's icon. */
+function ServiceLines(props: ServiceTextsProps) {
+  return (
+    <View style={styles.grow}>
+      <ServiceTexts {...props} />
     </View>
   );
 }
@@ -162,22 +169,12 @@ export interface DressingRowSegmentProps {
  */
 function DressingRowSegment({ item, last, onOrder }: DressingRowSegmentProps) {
   const { forwardArrow } = useDirectionIcons();
-  const { language } = useLanguage();
   const order = useCallback(() => onOrder(item), [onOrder, item]);
-  const secondary = serviceSecondaryName(item);
   return (
     <View style={last ? styles.segmentLastRow : styles.segmentRow}>
       <TouchableWithoutFeedback onPress={order} accessibilityRole="button">
         <View style={styles.dressingRow}>
-          <AppText variant="label" numberOfLines={4} style={styles.name}>
-            {serviceArabicName(item)}
-          </AppText>
-          {secondary === '' ? null : (
-            <AppText variant="bodySmall" color={palette.textGrey}>
-              {secondary}
-            </AppText>
-          )}
-          <StatusChip label={shownPrice(displayPrice(item), language)} color={palette.textCyan} />
+          <ServiceTexts item={item} nameVariant="label" nameLines={4} />
           <MaterialCommunityIcons
             name={forwardArrow}
             size={ROW_ARROW_SIZE}
