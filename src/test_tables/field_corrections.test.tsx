@@ -7,19 +7,11 @@ import { RegisterScreen } from '@/screens/auth/register_screen';
 import { OrderScreen } from '@/screens/ordering/order_screen';
 import { EditProfileScreen } from '@/screens/profile/edit_profile_screen';
 import { installPlatformDoubles } from '@/test_utils/platform_doubles';
+import { completePatient } from '@/test_utils/complete_patient';
 import { render } from '@/test_utils/render';
 
 // A field's red message goes as soon as the patient corrects the field, on every form that
 // checks its fields on a press; a field that passed at the press stays quiet until the next.
-
-const USER = {
-  user_id: 7,
-  full_name: 'سارة بن علي',
-  email: 'sara@example.dz',
-  phone: '0555123456',
-  address: 'حي 500 مسكن',
-  municipality: 'بوسعادة',
-};
 
 const envelope = (data: JsonValue) => ({ status: 200, body: { success: true, message: '', data } });
 
@@ -51,12 +43,12 @@ type FormName = keyof typeof FORMS;
 async function openForm(form: Form) {
   const doubles = installPlatformDoubles();
   await doubles.secureStore.set('session_token', 'session-7');
-  for (const [key, value] of Object.entries(USER)) {
+  for (const [key, value] of Object.entries(completePatient)) {
     await doubles.preferences.setText(key, String(value));
   }
   doubles.http.on('GET', '/auth.php', {
     status: 200,
-    body: { success: true, data: { user: USER } },
+    body: { success: true, data: { user: completePatient } },
   });
   doubles.http.on('GET', '/legal_consents.php', envelope({ consents: {} }));
   await render(<form.screen />, {

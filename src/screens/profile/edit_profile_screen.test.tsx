@@ -6,17 +6,9 @@ import { AppText } from '@/ui/app_text';
 import { AppButton } from '@/ui';
 import type { JsonObject, JsonValue } from '@/records/json';
 import { installPlatformDoubles, type PlatformDoubles } from '@/test_utils/platform_doubles';
+import { completePatient } from '@/test_utils/complete_patient';
 import { render } from '@/test_utils/render';
 import { EditProfileScreen, ProfileCompletionScreen } from './edit_profile_screen';
-
-const sara: JsonObject = {
-  user_id: 7,
-  full_name: 'سارة بن علي',
-  email: 'sara@example.dz',
-  phone: '0555123456',
-  address: 'حي 500 مسكن',
-  municipality: 'بوسعادة',
-};
 
 /** The account tab as profile editing sees it: it opens the screen and shows the answer. */
 function Opener() {
@@ -65,7 +57,7 @@ const updateBodies = (doubles: PlatformDoubles) =>
   doubles.http.requestsTo('POST', '/auth.php').map((request) => JSON.parse(request.body ?? ''));
 
 describe('EditProfileScreen from the account tab', () => {
-  async function openEditing(user: JsonObject | null = sara) {
+  async function openEditing(user: JsonObject | null = completePatient) {
     const doubles = await setUp(user);
     await render(<Opener />, {
       doubles,
@@ -85,7 +77,7 @@ describe('EditProfileScreen from the account tab', () => {
     fireEvent.changeText(screen.getByLabelText('رقم الهاتف *'), ' 0661234567 ');
     doubles.http.on('POST', '/auth.php', {
       status: 200,
-      body: profileOf({ ...sara, phone: '0661234567' }),
+      body: profileOf({ ...completePatient, phone: '0661234567' }),
     });
     await press('حفظ التغييرات');
 
@@ -142,7 +134,7 @@ describe('EditProfileScreen from the account tab', () => {
   });
 
   it('offers a loaded municipality outside the list after the 47 communes, and sends it again', async () => {
-    const doubles = await openEditing({ ...sara, municipality: 'المسيلة (العاصمة)' });
+    const doubles = await openEditing({ ...completePatient, municipality: 'المسيلة (العاصمة)' });
     expect(screen.getByRole('button', { name: 'البلدية *' })).toHaveAccessibilityValue({
       text: 'المسيلة (العاصمة)',
     });
@@ -153,13 +145,13 @@ describe('EditProfileScreen from the account tab', () => {
     expect(radios[47]).toBe('المسيلة (العاصمة)');
     fireEvent.press(screen.getByRole('radio', { name: 'المسيلة (العاصمة)' }));
     await act(async () => {});
-    doubles.http.on('POST', '/auth.php', { status: 200, body: profileOf(sara) });
+    doubles.http.on('POST', '/auth.php', { status: 200, body: profileOf(completePatient) });
     await press('حفظ التغييرات');
     expect(updateBodies(doubles)[0]).toMatchObject({ municipality: 'المسيلة (العاصمة)' });
   });
 
   it('shows a field held as something other than text as empty, and says so', async () => {
-    await openEditing({ ...sara, phone: 555123456 });
+    await openEditing({ ...completePatient, phone: 555123456 });
     expect(screen.getByLabelText('رقم الهاتف *')).toHaveDisplayValue('');
     expect(screen.getByText('تعذرت قراءة القيمة المحفوظة، أدخلها من جديد')).toBeOnTheScreen();
   });
@@ -220,7 +212,7 @@ describe('EditProfileScreen completing a Google account', () => {
     fireEvent.press(
       screen.getByRole('checkbox', { name: 'أوافق على شروط الاستخدام وسياسة الخصوصية' }),
     );
-    doubles.http.on('POST', '/auth.php', { status: 200, body: profileOf(sara) });
+    doubles.http.on('POST', '/auth.php', { status: 200, body: profileOf(completePatient) });
     await press('إكمال إنشاء الحساب');
     expect(updateBodies(doubles)).toEqual([
       {
