@@ -92,7 +92,7 @@ async function orderLoad(servers: readonly ReferenceServer[]): Promise<Load> {
     ordersPerSecond: results.reduce((sum, result) => sum + result.requests.average, 0),
     // Each generator's own p99; the slower of them stands for the whole.
     p99Ms: Math.max(...results.map((result) => result.latency.p99)),
-    note: results.map(failures).filter(Boolean).join(' '),
+    note: failures(results),
   };
 }
 

@@ -195,7 +195,7 @@ export async function runHeldLockBench(): Promise<BenchRow[]> {
       [held.latency.p99, quiet.latency.p99],
       'ms',
       'no lock held, no writers',
-      [failures(held), `${Math.round(held.requests.average)} reads/s`].filter(Boolean).join('; '),
+      [failures([held]), `${Math.round(held.requests.average)} reads/s`].filter(Boolean).join('; '),
     ),
   ];
 }
