@@ -1,6 +1,7 @@
 import autocannon from 'autocannon';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { spawn } from 'node:child_process';
+import { get } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,8 @@ import {
 import { cacheBreaker, text } from '../server/src/http/schema_fragments';
 import { postFrom } from '../server/test/support/loopback_client';
 import { benchRow, type BenchRow } from './bench_row';
-import { mainThreadCpuMs } from './main_thread_cpu';
+import { failures } from './load_failures';
+import { pairedRounds, pairedRows } from './paired_rounds';
 
 const durationSeconds = 5;
 const warmUpSeconds = 1;
@@ -147,21 +149,6 @@ export const createOrders = (server: BenchServer): autocannon.Options => ({
   body: orderBody,
 });
 
-/** Answers other than 2xx by status over `results`, e.g. "503×3", or "" when there were none. */
-export function failures(results: readonly autocannon.Result[]): string {
-  const counts = new Map<string, number>();
-  const add = (what: string, count: number) => counts.set(what, (counts.get(what) ?? 0) + count);
-  for (const result of results) {
-    const stats = (result as { statusCodeStats?: Record<string, { count?: number }> })
-      .statusCodeStats;
-    for (const [status, { count }] of Object.entries(stats ?? {})) {
-      if (!status.startsWith('2')) add(status, count ?? 0);
-    }
-    if (result.errors > 0) add('errors', result.errors);
-  }
-  return [...counts].map(([what, count]) => `${what}×${count}`).join(' ');
-}
-
 /** Throughput and p99 of one load against the same figures of a reference load. */
 function loadRows(
   what: string,
@@ -188,106 +175,6 @@ const figures = (result: autocannon.Result) => ({
   p99Ms: result.latency.p99,
 });
 
-// Short rounds, many of them: a slow spell of the shared machine then spoils a round or two, not
-// the figure.
-const roundSeconds = 2;
-const rounds = 7;
-
-/** One run of a load and the servers' CPU time per answer in it (µs). */
-interface Run {
-  readonly result: autocannon.Result;
-  readonly cpuUsPerAnswer: number;
-}
-
-/** One run of a load, with the bare route's figures from just before and just after it. */
-interface PairedRound {
-  readonly load: Run;
-  readonly bare: { requestsPerSecond: number; p99Ms: number; cpuUsPerAnswer: number };
-}
-
-/** Requests answered per second over the whole run (a short run has few one-second samples). */
-const rateOf = ({ result }: Run) => result.requests.total / result.duration;
-
-const rateRatio = ({ load, bare }: PairedRound) => rateOf(load) / bare.requestsPerSecond;
-
-/** The bare route's CPU per answer over the load's: the rate ratio if CPU were all that counted. */
-const cpuRatio = ({ load, bare }: PairedRound) => bare.cpuUsPerAnswer / load.cpuUsPerAnswer;
-
-async function run(options: autocannon.Options, duration = roundSeconds): Promise<Run> {
-  const cpuBefore = mainThreadCpuMs();
-  const result = await autocannon({ connections, workers, timeout: 10, ...options, duration });
-  const cpuUs = (mainThreadCpuMs() - cpuBefore) * 1000;
-  return { result, cpuUsPerAnswer: cpuUs / Math.max(1, result.requests.total) };
-}
-
-/**
- * Each load in turn, `rounds` times over, with the bare route run between every two loads: each
- * run is set against the mean of its two neighbours, measured seconds away from it.
- */
-async function pairedRounds(
-  bare: autocannon.Options,
-  loads: readonly autocannon.Options[],
-): Promise<PairedRound[][]> {
-  for (const options of [bare, ...loads]) await run(options, warmUpSeconds);
-  const byLoad: PairedRound[][] = loads.map(() => []);
-  let before = await run(bare);
-  for (let round = 0; round < rounds; round += 1) {
-    for (const [index, options] of loads.entries()) {
-      const load = await run(options);
-      const after = await run(bare);
-      const mean = (figure: (each: Run) => number) => (figure(before) + figure(after)) / 2;
-      byLoad[index].push({
-        load,
-        bare: {
-          requestsPerSecond: mean(rateOf),
-          p99Ms: mean(({ result }) => result.latency.p99),
-          cpuUsPerAnswer: mean(({ cpuUsPerAnswer }) => cpuUsPerAnswer),
-        },
-      });
-      before = after;
-    }
-  }
-  return byLoad;
-}
-
-/** The median of `ratios` with their spread, e.g. "0.86× (0.71–0.93)". */
-function medianAndSpread(ratios: readonly number[]): string {
-  const sorted = [...ratios].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `${median.toFixed(2)}× (${sorted[0].toFixed(2)}–${sorted[sorted.length - 1].toFixed(2)})`;
-}
-
-/**
- * The round of median rate ratio, as measured; the note gives the spread of every round's ratio,
- * the servers' CPU per answer against the bare route's, and the answers other than 2xx.
- */
-function pairedRows(what: string, paired: readonly PairedRound[], comparedWith: string) {
-  const ordered = [...paired].sort((a, b) => rateRatio(a) - rateRatio(b));
-  const median = ordered[Math.floor(ordered.length / 2)];
-  const method = `${ordered.length} rounds of ${roundSeconds} s, each against the bare route just before and after it`;
-  const cpu = `server CPU per answer ${median.load.cpuUsPerAnswer.toFixed(1)} µs against ${median.bare.cpuUsPerAnswer.toFixed(1)} µs, bare over this ${medianAndSpread(paired.map(cpuRatio))}`;
-  const note = [
-    failures(paired.map(({ load }) => load.result)),
-    `median of ${method}: ${medianAndSpread(paired.map(rateRatio))}`,
-    cpu,
-  ];
-  return [
-    benchRow(
-      what,
-      [rateOf(median.load), median.bare.requestsPerSecond],
-      'req/s',
-      comparedWith,
-      note.filter(Boolean).join('; '),
-    ),
-    benchRow(
-      `${what}, p99`,
-      [median.load.result.latency.p99, median.bare.p99Ms],
-      'ms',
-      comparedWith,
-    ),
-  ];
-}
-
 const hello = async () => ({ success: true, message: '', data: 'hello' });
 
 interface BareVariant {
@@ -297,8 +184,33 @@ interface BareVariant {
   readonly path: string;
 }
 
-/** The bare route with one piece of the service's request handling added, to price each one. */
-const bareVariants: readonly BareVariant[] = [
+/** An answer's header lines (less those Node adds to every answer) and its body, as sent. */
+interface AnswerAsSent {
+  readonly headerLines: string[];
+  readonly body: Buffer;
+}
+
+function answerAsSent(url: string, headers: Record<string, string>): Promise<AnswerAsSent> {
+  const added = new Set(['date', 'connection', 'keep-alive']);
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const headerLines = response.rawHeaders.filter(
+          (_, index, lines) => !added.has(lines[index - (index % 2)].toLowerCase()),
+        );
+        resolve({ headerLines, body: Buffer.concat(chunks) });
+      });
+    }).on('error', reject);
+  });
+}
+
+/**
+ * The bare route with one piece of the service's request handling added, to price each one; the
+ * last answers the catalogue's own bytes, headers included, which no hook can make cheaper.
+ */
+const bareVariants = (catalogue: AnswerAsSent): readonly BareVariant[] => [
   {
     name: 'security headers (helmet, no-store)',
     extend: (app) =>
@@ -322,6 +234,17 @@ const bareVariants: readonly BareVariant[] = [
     },
     path: '/hello/checked?category=pansements',
   },
+  {
+    name: "the catalogue's gzipped answer written whole instead",
+    extend: (app) => {
+      app.get('/hello/catalogue', (_request, reply) => {
+        reply.hijack();
+        reply.raw.writeHead(200, catalogue.headerLines);
+        reply.raw.end(catalogue.body);
+      });
+    },
+    path: '/hello/catalogue',
+  },
 ];
 
 async function bareServer(extend?: (app: FastifyInstance) => Promise<void> | void) {
@@ -337,13 +260,16 @@ async function bareServer(extend?: (app: FastifyInstance) => Promise<void> | voi
  * with each hook of a read added.
  */
 export async function runBackendBench(): Promise<BenchRow[]> {
-  const bare = await bareServer();
-  const extended = await Promise.all(bareVariants.map(({ extend }) => bareServer(extend)));
   const server = await startBenchServer();
+  const bareApps: FastifyInstance[] = [];
   try {
     const catalogueUrl = `${server.url}/api/controllers/services.php?category=pansements`;
     // As the app's clients ask: the browser and the phone's HTTP stack both take gzip.
     const asked = { 'accept-encoding': 'gzip, deflate, br' };
+    const variants = bareVariants(await answerAsSent(catalogueUrl, asked));
+    const bare = await bareServer();
+    const extended = await Promise.all(variants.map(({ extend }) => bareServer(extend)));
+    bareApps.push(bare.app, ...extended.map(({ app }) => app));
     const etag = (await fetch(catalogueUrl, { headers: asked })).headers.get('etag') ?? '';
     const runs: [string, autocannon.Options][] = [
       ['GET services.php?category=pansements', { url: catalogueUrl, headers: asked }],
@@ -352,24 +278,21 @@ export async function runBackendBench(): Promise<BenchRow[]> {
         { url: catalogueUrl, headers: { ...asked, 'if-none-match': etag } },
       ],
       ['POST orders.php', createOrders(server)],
-      ...bareVariants.map(({ name, path }, index): [string, autocannon.Options] => [
+      ...variants.map(({ name, path }, index): [string, autocannon.Options] => [
         `bare GET /hello with ${name}`,
         { url: `${extended[index].url}${path}` },
       ]),
     ];
+    const settings = { connections, workers, timeout: 10 };
     const paired = await pairedRounds(
-      { url: `${bare.url}/hello` },
-      runs.map(([, options]) => options),
+      { ...settings, url: `${bare.url}/hello` },
+      runs.map(([, options]) => ({ ...settings, ...options })),
     );
     return runs.flatMap(([name], index) =>
       pairedRows(`${name}, ${connections} connections`, paired[index], 'bare Fastify GET /hello'),
     );
   } finally {
-    await Promise.all([
-      bare.app.close(),
-      ...extended.map(({ app }) => app.close()),
-      server.close(),
-    ]);
+    await Promise.all([...bareApps.map((app) => app.close()), server.close()]);
   }
 }
 

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { startReferenceServer, type ReferenceServer } from '../scripts/reference_server';
 import { startThrowawayServer } from '../server/test/support/postgres_server';
 import { createTestDatabase } from '../server/test/support/test_database';
-import { failures, orderBody, patient } from './backend_bench';
+import { orderBody, patient } from './backend_bench';
+import { failures } from './load_failures';
 import { benchRow, type BenchRow } from './bench_row';
 
 const connections = 100;

@@ -4,15 +4,8 @@ import { Worker } from 'node:worker_threads';
 
 import { postFrom, getFrom } from '../server/test/support/loopback_client';
 import { defaultLimits, type ServiceLimits } from '../server/src/limits';
-import {
-  createOrders,
-  failures,
-  measure,
-  orderBody,
-  p99,
-  patient,
-  startBenchServer,
-} from './backend_bench';
+import { createOrders, measure, orderBody, p99, patient, startBenchServer } from './backend_bench';
+import { failures } from './load_failures';
 import { benchRow, type BenchRow } from './bench_row';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
