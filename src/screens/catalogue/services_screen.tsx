@@ -281,7 +281,9 @@ const DressingCatalogue = memo(function DressingCatalogue({
       windowSize={5}
       maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
-      initialNumToRender={12}
+      // A phone's first screen of a search holds a tile and four or five rows: the first drawing
+      // after a key is only those, and the batches fill in the rest.
+      initialNumToRender={6}
     />
   );
 });
