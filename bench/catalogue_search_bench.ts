@@ -19,7 +19,13 @@ const SUBCATEGORIES = dressingSubcategories.map(({ key }) => key);
 /** Ten characters, each keystroke narrowing the groups' counts. */
 const TYPED = 'ضمادة رقم ';
 const SCREEN_TIMEOUT_MS = 60_000;
+/** Time for the whole list to come back after the field is cleared. */
+const SETTLE_MS = 1_500;
 const KEY_INTERVAL_MS = 400;
+/** The query is typed this many times, cleared between: a search starts once per round. */
+const ROUNDS = 4;
+
+const dressingName = (n: number) => `ضمادة رقم ${n} بعد العملية الجراحية`;
 
 /** 600 dressings spread over the ten groups, with ids clear of the seeded catalogue. */
 function seedDressings(databasePath: string): void {
@@ -34,7 +40,7 @@ function seedDressings(databasePath: string): void {
         insert.run(
           10_000 + n,
           SUBCATEGORIES[n % SUBCATEGORIES.length],
-          `ضمادة رقم ${n} بعد العملية الجراحية`,
+          dressingName(n),
           `Pansement n° ${n} après l’opération`,
           800 + (n % 7) * 100,
           1000 + n,
@@ -115,21 +121,42 @@ const FRAME_MS = 1000 / 60;
 const NEXT_FRAME_MS = 2 * FRAME_MS;
 const LONG_TASK_MS = 50;
 
-/** Types `TYPED` into the field at a person's pace, each key's frame recorded by the probe. */
-async function typeIntoField(page: Page, field: Locator): Promise<void> {
+/**
+ * Types `TYPED` into the field `ROUNDS` times at a person's pace, each key's frame recorded by the
+ * probe; `clear` empties the field between rounds without a key press.
+ */
+async function typeIntoField(
+  page: Page,
+  field: Locator,
+  clear: () => Promise<void>,
+): Promise<void> {
   await field.click();
   // Playwright puts its helper script into the page on the first wait below: 300 KB evaluated,
   // which would otherwise land inside the first key's measurement.
   await page.waitForFunction(() => true);
-  for (const [index, character] of [...TYPED].entries()) {
-    await page.keyboard.type(character);
-    await page.waitForFunction(
-      (count) =>
-        (window as unknown as { __searchProbe: Probe }).__searchProbe.keystrokes.length >= count,
-      index + 1,
-    );
-    // Typing pace: the list's deferred redraw settles before the next character.
-    await page.waitForTimeout(KEY_INTERVAL_MS);
+  let typed = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round > 0) {
+      // What the clearing changes in the list belongs to no key.
+      await page.evaluate(() => {
+        (window as unknown as { __searchProbe: { typed?: unknown } }).__searchProbe.typed =
+          undefined;
+      });
+      await clear();
+      await page.waitForTimeout(SETTLE_MS);
+      await field.click();
+    }
+    for (const character of TYPED) {
+      await page.keyboard.type(character);
+      typed += 1;
+      await page.waitForFunction(
+        (count) =>
+          (window as unknown as { __searchProbe: Probe }).__searchProbe.keystrokes.length >= count,
+        typed,
+      );
+      // Typing pace: the list's deferred redraw settles before the next character.
+      await page.waitForTimeout(KEY_INTERVAL_MS);
+    }
   }
 }
 
@@ -150,7 +177,12 @@ async function bareFieldKeystrokes(browser: Browser): Promise<number[]> {
     await page.goto(BARE_PAGE_URL);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await typeIntoField(page, page.getByLabel('field'));
+    const field = page.getByLabel('field');
+    await typeIntoField(page, field, async () => {
+      await field.evaluate((input: HTMLInputElement) => {
+        input.value = '';
+      });
+    });
     return (await readProbe(page)).keystrokes;
   } finally {
     await context.close();
@@ -177,19 +209,26 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const search = page.getByLabel('ابحث عن خدمة', { exact: true }).and(page.locator('input'));
-    await typeIntoField(page, search);
+    // The field's own clear button: a click, which the probe does not count as a key.
+    const clearButton = page.getByRole('button', { name: 'مسح البحث' });
+    await typeIntoField(page, search, () => clearButton.click());
     const { keystrokes, listFrames, lastListFrames } = await readProbe(page);
     const drawn = (frames: (number | null)[]) =>
       frames.filter((frame): frame is number => frame !== null);
     const listRedraws = drawn(listFrames);
     const lastListRedraws = drawn(lastListFrames);
 
-    await search.fill('');
+    // The groups close again once the list is back from the search, which follows the clearing
+    // by a frame or more: a group clicked before that would be closed, or reset, under the wheel.
+    const firstDressing = page.getByText(dressingName(0), { exact: true });
+    await clearButton.click();
+    await firstDressing.waitFor({ state: 'detached' });
     // From the last: the groups above an opened one stay drawn, the list is virtualised below.
     const groups = await page
       .getByRole('button', { name: /Chirurgie|Neurochirurgie|Services/ })
       .all();
     for (const group of groups.reverse()) await group.click();
+    await firstDressing.waitFor();
     const tasksBefore = (await readProbe(page)).longTasks.length;
     await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
     for (let step = 0; step < 150; step++) {
@@ -197,6 +236,11 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
       await page.waitForTimeout(16);
     }
     const longTasks = (await readProbe(page)).longTasks.slice(tasksBefore);
+    const scrolled = await page.evaluate(() =>
+      Math.max(...Array.from(document.querySelectorAll('*'), (element) => element.scrollTop)),
+    );
+    // Long tasks count for nothing when the wheel missed the list.
+    if (scrolled < PHONE_VIEWPORT.height) throw new Error(`the list scrolled only ${scrolled} px`);
     await context.close();
     const bareKeystrokes = await bareFieldKeystrokes(browser);
 
@@ -247,7 +291,7 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
         [Math.max(0, ...longTasks), LONG_TASK_MS],
         'ms',
         'the long-task threshold (a budget)',
-        `${setting}, ${longTasks.length} tasks over 50 ms`,
+        `${setting}, ${longTasks.length} tasks over 50 ms in ${Math.round(scrolled)} px`,
       ),
     ];
     return rows;

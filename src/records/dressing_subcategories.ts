@@ -32,7 +32,11 @@ export function dressingSubcategoryKey(item: unknown): string {
   return textAt(item, 'subcategory', generalSubcategoryKey);
 }
 
+const subcategoriesByKey = new Map(
+  dressingSubcategories.map((subcategory) => [subcategory.key, subcategory]),
+);
+
 /** The named subcategory of a key; undefined for a key outside the table. */
 export function dressingSubcategory(key: string): DressingSubcategory | undefined {
-  return dressingSubcategories.find((subcategory) => subcategory.key === key);
+  return subcategoriesByKey.get(key);
 }

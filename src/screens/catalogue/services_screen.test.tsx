@@ -118,6 +118,19 @@ describe('ServicesScreen', () => {
     expect(screen.queryByText('ضماد بعد الكسر')).toBeNull();
   });
 
+  it('keeps dressings without an id apart, each in its own group', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await showCatalogue('pansements', [
+      { name_ar: 'ضمادة بطن بلا رقم', subcategory: 'visceral' },
+      { name_ar: 'ضمادة عظم بلا رقم', subcategory: 'orthopedic' },
+    ]);
+    fireEvent.changeText(screen.getByLabelText('ابحث عن خدمة'), 'بلا رقم');
+    expect(screen.getByText('ضمادة بطن بلا رقم')).toBeOnTheScreen();
+    expect(screen.getByText('ضمادة عظم بلا رقم')).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
+    errors.mockRestore();
+  });
+
   it('shows the error panel and loads again on retry', async () => {
     const doubles = installPlatformDoubles();
     doubles.http.on('GET', '/services.php', {

@@ -176,8 +176,37 @@ const FlatSeparator = () => <View style={styles.flatGap} />;
 
 /** One line of the dressing list: a group's tile, or one row of an opened group. */
 type CatalogueEntry =
-  | { kind: 'group'; key: string; group: DressingGroup; expanded: boolean }
-  | { kind: 'row'; key: string; item: JsonObject; last: boolean };
+  { kind: 'group'; key: string; group: DressingGroup; expanded: boolean } | RowEntry;
+
+interface RowEntry {
+  kind: 'row';
+  key: string;
+  item: JsonObject;
+  last: boolean;
+}
+
+/**
+ * Each service's row entry, made once: a key press rebuilds the list's lines for every service,
+ * and a cell given the same line as before is not drawn again.
+ */
+const rowEntries = {
+  inside: new WeakMap<JsonObject, RowEntry>(),
+  last: new WeakMap<JsonObject, RowEntry>(),
+};
+let servicesWithoutId = 0;
+
+function rowEntry(item: JsonObject, last: boolean): RowEntry {
+  const entries = last ? rowEntries.last : rowEntries.inside;
+  let entry = entries.get(item);
+  if (entry === undefined) {
+    const twin = (last ? rowEntries.inside : rowEntries.last).get(item);
+    // A service without an id gets a number of its own, kept wherever a query moves it.
+    const key = twin?.key ?? `r:${serviceItemId(item) ?? `#${++servicesWithoutId}`}`;
+    entry = { kind: 'row', key, item, last };
+    entries.set(item, entry);
+  }
+  return entry;
+}
 
 /** A group is open when the patient toggled it, or, while searching, unless they closed it. */
 function catalogueEntries(
@@ -189,15 +218,8 @@ function catalogueEntries(
     const open = toggled.has(group.key) !== searching;
     const header: CatalogueEntry = { kind: 'group', key: `g:${group.key}`, group, expanded: open };
     if (!open) return [header];
-    return [
-      header,
-      ...group.items.map((item, index): CatalogueEntry => ({
-        kind: 'row',
-        key: `r:${serviceKey(item, index)}`,
-        item,
-        last: index === group.items.length - 1,
-      })),
-    ];
+    const lastIndex = group.items.length - 1;
+    return [header, ...group.items.map((item, index) => rowEntry(item, index === lastIndex))];
   });
 }
 
@@ -259,7 +281,9 @@ const DressingCatalogue = memo(function DressingCatalogue({
       windowSize={5}
       maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
-      initialNumToRender={12}
+      // A phone's first screen of a search holds a tile and four or five rows: the first drawing
+      // after a key is only those, and the batches fill in the rest.
+      initialNumToRender={6}
     />
   );
 });
