@@ -88,11 +88,14 @@ function drawSame(a: ReactNode, b: ReactNode): boolean {
 }
 
 /**
- * The list draws every cell again each time its window moves, each with a new element for its row:
- * a cell whose row is unchanged keeps its drawing, so a window move draws only the cells it adds.
+ * The list draws every cell again each time its window moves, each with a new element for its row
+ * and a new focus handler: a cell whose row is unchanged keeps its drawing, so a window move draws
+ * only the cells it adds. Only what the cell draws from counts; the focus handler is dropped.
  */
 export const listCell: ListCell = memo(
   MeasuredCell,
-  ({ children: before, ...rest }, { children: after, ...next }) =>
-    shallowEqual(rest, next) && drawSame(before, after),
+  (before, after) =>
+    before.style === after.style &&
+    before.onLayout === after.onLayout &&
+    drawSame(before.children, after.children),
 );
