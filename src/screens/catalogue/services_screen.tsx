@@ -186,6 +186,22 @@ interface RowEntry {
 }
 
 /**
+ * Each service's key, kept wherever a query moves it: one without an id gets a number of its
+ * own.
+ */
+const rowKeys = new WeakMap<JsonObject, string>();
+let servicesWithoutId = 0;
+
+function rowKey(item: JsonObject): string {
+  let key = rowKeys.get(item);
+  if (key === undefined) {
+    key = `r:${serviceItemId(item) ?? `#${++servicesWithoutId}`}`;
+    rowKeys.set(item, key);
+  }
+  return key;
+}
+
+/**
  * Each service's row entry, made once: a key press rebuilds the list's lines for every service,
  * and a cell given the same line as before is not drawn again.
  */
@@ -193,16 +209,12 @@ const rowEntries = {
   inside: new WeakMap<JsonObject, RowEntry>(),
   last: new WeakMap<JsonObject, RowEntry>(),
 };
-let servicesWithoutId = 0;
 
 function rowEntry(item: JsonObject, last: boolean): RowEntry {
   const entries = last ? rowEntries.last : rowEntries.inside;
   let entry = entries.get(item);
   if (entry === undefined) {
-    const twin = (last ? rowEntries.inside : rowEntries.last).get(item);
-    // A service without an id gets a number of its own, kept wherever a query moves it.
-    const key = twin?.key ?? `r:${serviceItemId(item) ?? `#${++servicesWithoutId}`}`;
-    entry = { kind: 'row', key, item, last };
+    entry = { kind: 'row', key: rowKey(item), item, last };
     entries.set(item, entry);
   }
   return entry;
