@@ -118,37 +118,6 @@ describe('ServicesScreen', () => {
     expect(screen.queryByText('ضماد بعد الكسر')).toBeNull();
   });
 
-  describe('around a search', () => {
-    const dressings = [
-      { service_id: 1, name_ar: 'ضمادة بطن', subcategory: 'visceral' },
-      { service_id: 2, name_ar: 'ضمادة قلب', subcategory: 'cardiology' },
-    ];
-    const search = (text: string) =>
-      fireEvent.changeText(screen.getByLabelText('ابحث عن خدمة'), text);
-
-    it('finds the browsing groups as they were left once the search is cleared', async () => {
-      await showCatalogue('pansements', dressings);
-      fireEvent.press(screen.getByText('Services'));
-      search('بطن');
-      expect(screen.queryByText('ضمادة قلب')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'مسح البحث' }));
-      expect(screen.getByText('ضمادة قلب')).toBeOnTheScreen();
-      expect(screen.queryByText('ضمادة بطن')).toBeNull();
-    });
-
-    it.each([
-      ['a new search', ['', 'ضمادة']],
-      ['a query that matched nothing', ['ضمادة xyz', 'ضمادة']],
-    ])('opens again the groups closed during a search after %s', async (_, queries) => {
-      await showCatalogue('pansements', dressings);
-      search('ضمادة');
-      fireEvent.press(screen.getByText('Services'));
-      expect(screen.queryByText('ضمادة قلب')).toBeNull();
-      for (const query of queries) search(query);
-      expect(screen.getByText('ضمادة قلب')).toBeOnTheScreen();
-    });
-  });
-
   it('keeps dressings without an id apart, each in its own group', async () => {
     const errors = jest.spyOn(console, 'error');
     await showCatalogue('pansements', [

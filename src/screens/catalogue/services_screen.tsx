@@ -114,10 +114,6 @@ const ResultArea = memo(function ResultArea({
   query,
   onOrder,
 }: ResultAreaProps) {
-  const everything = useMemo(
-    () => filterServices(services.data ?? [], '', category),
-    [services.data, category],
-  );
   const matching = useUnchangedList(
     useMemo(
       () => filterServices(services.data ?? [], query, category),
@@ -133,8 +129,16 @@ const ResultArea = memo(function ResultArea({
   if (services.state === 'loading') return <LoadingIndicator />;
   if (services.state === 'error') return <_ErrorState onRetry={() => void services.reload()} />;
   if (category === DRESSINGS) {
-    return (
-      <DressingLists everything={everything} matching={matching} query={query} onOrder={onOrder} />
+    return matching.length === 0 ? (
+      <NoMatch />
+    ) : (
+      // Remounted when a search starts or ends: the groups a search opened close again after it.
+      <DressingCatalogue
+        key={query === '' ? 'browsing' : 'searching'}
+        items={matching}
+        searching={query !== ''}
+        onOrder={onOrder}
+      />
     );
   }
   return (
@@ -151,39 +155,6 @@ const ResultArea = memo(function ResultArea({
     />
   );
 });
-
-const NO_ITEMS: readonly JsonObject[] = [];
-
-/**
- * The browsing list and the search's own list, both kept mounted and only one shown: a search
- * that starts mounts no list, and the browsing list is found as it was left when it ends.
- */
-function DressingLists({
-  everything,
-  matching,
-  query,
-  onOrder,
-}: {
-  everything: readonly JsonObject[];
-  matching: readonly JsonObject[];
-  query: string;
-  onOrder: (item: JsonObject) => void;
-}) {
-  const searching = query !== '';
-  if (everything.length === 0) return <NoMatch />;
-  const found = searching && matching.length > 0;
-  return (
-    <>
-      <View style={searching ? styles.hidden : styles.fill}>
-        <DressingCatalogue items={everything} searching={false} onOrder={onOrder} />
-      </View>
-      <View style={found ? styles.fill : styles.hidden}>
-        <DressingCatalogue items={found ? matching : NO_ITEMS} searching onOrder={onOrder} />
-      </View>
-      {searching && !found ? <NoMatch /> : null}
-    </>
-  );
-}
 
 /** By service id, so a row keeps its drawing when the query moves it; the position otherwise. */
 function serviceKey(item: JsonObject, index: number): string {
@@ -270,8 +241,6 @@ function catalogueEntries(
 
 const entryKey = (entry: CatalogueEntry) => entry.key;
 
-const NOTHING_TOGGLED: ReadonlySet<string> = new Set();
-
 /** The groups and the rows of the opened ones as one virtualised list: only what is in view draws. */
 const DressingCatalogue = memo(function DressingCatalogue({
   items,
@@ -284,9 +253,7 @@ const DressingCatalogue = memo(function DressingCatalogue({
   onOrder: (item: JsonObject) => void;
 }) {
   const { language } = useLanguage();
-  const [toggled, setToggled] = useState<ReadonlySet<string>>(NOTHING_TOGGLED);
-  // An emptied list starts again as a new one: a search's groups open again for the next search.
-  if (items.length === 0 && toggled !== NOTHING_TOGGLED) setToggled(NOTHING_TOGGLED);
+  const [toggled, setToggled] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((key: string) => {
     setToggled((current) => {
       const next = new Set(current);
@@ -341,7 +308,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.md },
   list: { paddingBottom: space.xxl, flexGrow: 1 },
   flatGap: { height: 11 },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
