@@ -12,6 +12,7 @@ import { registerPatient } from '../e2e/support/patient_backend';
 import { startReferenceServer } from '../scripts/reference_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { benchRow, type BenchRow } from './bench_row';
+import { mainThreadTasksDuring } from './main_thread_tasks';
 
 const CPU_SLOWDOWN = 4;
 const DRESSINGS = 600;
@@ -55,19 +56,16 @@ function seedDressings(databasePath: string): void {
 /**
  * In the page: the time from each character's arrival to the first frame after its input was handled
  * (the field redraws at once), to the frame after the first change it made to the list and to the
- * frame after its last (rows below the view follow in later renders), and every long task. Text
+ * frame after its last (rows below the view follow in later renders). Text
  * typed changes the field's value, not the document, so every observed change of the document
  * outside the field's box (its clear button) is the list's.
  */
 const PROBE_SCRIPT = `(() => {
   const probe = {
-    keystrokes: [], listFrames: [], lastListFrames: [], longTasks: [],
+    keystrokes: [], listFrames: [], lastListFrames: [],
     pending: undefined, typed: undefined, fieldBox: undefined,
   };
   window.__searchProbe = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
   // Arabic letters reach the field as inserted text, without key events: beforeinput marks the press.
   document.addEventListener('beforeinput', (event) => { probe.pending = event.timeStamp; }, true);
   document.addEventListener('input', (event) => {
@@ -106,7 +104,6 @@ type Probe = {
   keystrokes: number[];
   listFrames: (number | null)[];
   lastListFrames: (number | null)[];
-  longTasks: number[];
 };
 
 const readProbe = (page: Page) => page.evaluate('window.__searchProbe') as Promise<Probe>;
@@ -229,13 +226,14 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
       .all();
     for (const group of groups.reverse()) await group.click();
     await firstDressing.waitFor();
-    const tasksBefore = (await readProbe(page)).longTasks.length;
     await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
-    for (let step = 0; step < 150; step++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(16);
-    }
-    const longTasks = (await readProbe(page)).longTasks.slice(tasksBefore);
+    const scrollTasks = await mainThreadTasksDuring(cdp, async () => {
+      for (let step = 0; step < 150; step++) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(16);
+      }
+    });
+    const longTasks = scrollTasks.filter((task) => task > LONG_TASK_MS);
     const scrolled = await page.evaluate(() =>
       Math.max(...Array.from(document.querySelectorAll('*'), (element) => element.scrollTop)),
     );
@@ -288,7 +286,7 @@ export async function runCatalogueSearchBench(): Promise<BenchRow[]> {
       ),
       benchRow(
         'catalogue: longest task while scrolling every group open',
-        [Math.max(0, ...longTasks), LONG_TASK_MS],
+        [Math.max(0, ...scrollTasks), LONG_TASK_MS],
         'ms',
         'the long-task threshold (a budget)',
         `${setting}, ${longTasks.length} tasks over 50 ms in ${Math.round(scrolled)} px`,
