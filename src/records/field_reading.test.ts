@@ -35,6 +35,10 @@ describe('numberText', () => {
     [12.5, true, '12.5'],
     [12.5, false, '12.5'],
     [0, true, '0.0'],
+    [-0, false, '0'],
+    [-7, false, '-7'],
+    [2 ** 53, false, '9007199254740992'],
+    [123456789012345677877, false, '123456789012345683968'],
   ])('writes %p (real: %p) as %s', (value, asReal, expected) => {
     expect(numberText(value, asReal)).toBe(expected);
   });

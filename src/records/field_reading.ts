@@ -11,7 +11,9 @@ const decimalSyntax = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  */
 export function numberText(value: number, asReal = false): string {
   if (Number.isInteger(value)) {
-    const digits = BigInt(value).toString();
+    // Beyond the safe integers String() rounds digits or writes an exponent; within them it
+    // writes what BigInt does, without the BigInt every price drawn in a list would cost.
+    const digits = Number.isSafeInteger(value) ? String(value) : BigInt(value).toString();
     return asReal ? `${digits}.0` : digits;
   }
   return String(value);

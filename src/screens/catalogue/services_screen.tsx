@@ -230,13 +230,16 @@ function catalogueEntries(
   toggled: ReadonlySet<string>,
   searching: boolean,
 ): CatalogueEntry[] {
-  return groups.flatMap((group): CatalogueEntry[] => {
+  // One array filled in place: a key press makes these lines for every match.
+  const entries: CatalogueEntry[] = [];
+  for (const group of groups) {
     const open = toggled.has(group.key) !== searching;
-    const header: CatalogueEntry = { kind: 'group', key: `g:${group.key}`, group, expanded: open };
-    if (!open) return [header];
+    entries.push({ kind: 'group', key: `g:${group.key}`, group, expanded: open });
+    if (!open) continue;
     const lastIndex = group.items.length - 1;
-    return [header, ...group.items.map((item, index) => rowEntry(item, index === lastIndex))];
-  });
+    group.items.forEach((item, index) => entries.push(rowEntry(item, index === lastIndex)));
+  }
+  return entries;
 }
 
 const entryKey = (entry: CatalogueEntry) => entry.key;
