@@ -47,12 +47,15 @@ function SearchField({ label, onSearch }: SearchFieldProps) {
   const cancelSearch = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelSearch.current(), []);
   // The key's own frame draws only the letter, which the browser does without us: the clear
-  // button, the field's direction and the list follow it.
+  // button, the field's direction and the list follow it in one drawing, where a drawing of the
+  // button alone cost a frame of its own before the list's.
   const search = (typed: string) => {
     cancelSearch.current();
     cancelSearch.current = afterNextPaint(() => {
-      setEmpty(typed === '');
-      startTransition(() => onSearch(typed));
+      startTransition(() => {
+        setEmpty(typed === '');
+        onSearch(typed);
+      });
     });
   };
   const text = useMemo(() => {
