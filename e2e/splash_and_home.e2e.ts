@@ -71,7 +71,12 @@ describe('first start', () => {
         await page.goto(`${harness.baseUrl}/`, { waitUntil: 'domcontentloaded' });
         await exactText(page, SPLASH_TAGLINE).waitFor();
         // React marks each element it made: the page's own copy has none.
-        const appDrew = `Object.keys(document.getElementById('root').firstElementChild).some((key) => key.startsWith('__reactFiber$'))`;
+        // A function, not a string: Playwright evaluates a string again on every poll, which
+        // the page's content policy refuses once the poll leaves the first call.
+        const appDrew = () =>
+          Object.keys(document.getElementById('root')?.firstElementChild ?? {}).some((key) =>
+            key.startsWith('__reactFiber$'),
+          );
         if (scripts === 'run') await page.waitForFunction(appDrew);
         else expect(await page.evaluate(appDrew)).toBe(false);
         await page.evaluate('document.fonts.ready');
