@@ -198,7 +198,7 @@ describe.each(testEngines)('%s', (engine) => {
   });
 
   it('ends the phone session when the server no longer knows the token', async () => {
-    server.store.revokeSession(tokenHash((await AuthService.getToken())!));
+    await server.store.revokeSession(tokenHash((await AuthService.getToken())!));
     expect(await AuthService.getUserProfile()).toEqual({
       success: false,
       message: 'انتهت جلستك، يرجى تسجيل الدخول مجدداً',

@@ -181,7 +181,7 @@ it('ends quietly when the reader of the list closes the pipe after one line', as
       { openOrderLimit: Number.MAX_SAFE_INTEGER },
     );
   }
-  store.close();
+  await store.close();
   const child = spawn(
     join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'),
     [join(__dirname, '..', 'src', 'admin.ts'), 'list'],
