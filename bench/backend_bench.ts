@@ -130,7 +130,7 @@ export async function startBenchServer(
     store,
     close: async () => {
       await app.close();
-      store.close();
+      await store.close();
       rmSync(folder, { recursive: true, force: true });
     },
   };

@@ -120,7 +120,7 @@ it('opens a staff store and lists orders without writing while the server holds 
     try {
       expect(Array.isArray(await staff.listOrders())).toBe(true);
     } finally {
-      staff.close();
+      await staff.close();
     }
   });
 });

@@ -69,9 +69,9 @@ describe('schema versions', () => {
   it.each([
     ['the server', (path: string) => openSqliteStore(path)],
     ['the staff command', staffStore],
-  ])('%s refuses a database whose schema is newer than the code', (_who, open) => {
+  ])('%s refuses a database whose schema is newer than the code', async (_who, open) => {
     const path = join(folder, `newer-${_who.length}.sqlite`);
-    openSqliteStore(path).close();
+    await openSqliteStore(path).close();
     const db = new Database(path);
     db.prepare('INSERT INTO schema_migrations (version) VALUES (99)').run();
     db.close();
@@ -82,9 +82,9 @@ describe('schema versions', () => {
 describe('backups', () => {
   const ownerOnly = (path: string) => statSync(path).mode & 0o777;
 
-  it('creates the database file readable by its owner only', () => {
+  it('creates the database file readable by its owner only', async () => {
     const path = join(folder, 'private.sqlite');
-    openSqliteStore(path).close();
+    await openSqliteStore(path).close();
     expect(ownerOnly(path)).toBe(0o600);
   });
 
@@ -109,7 +109,7 @@ describe('backups', () => {
     try {
       await staff.backup(target);
     } finally {
-      staff.close();
+      await staff.close();
     }
     writing = false;
     await writer;
@@ -132,7 +132,7 @@ describe('backups', () => {
     try {
       await expect(staff.backup(server.databasePath)).rejects.toThrow(/EEXIST/);
     } finally {
-      staff.close();
+      await staff.close();
     }
   });
 });

@@ -34,9 +34,11 @@ describe('StartupGate', () => {
     render(<StartupGate loadInterface={() => code.promise} languageRestored={language.promise} />);
     expect(screen.getByText(TAGLINE)).toBeOnTheScreen();
     expect(screen.getByLabelText('جارٍ التحضير')).toBeOnTheScreen();
+    // The brand's frame comes before the time moves on: the gate takes its time in that frame.
+    await act(() => new Promise<void>((framed) => requestAnimationFrame(() => framed())));
 
     await act(async () => {
-      doubles.clock.advance(700);
+      await doubles.clock.advance(700);
       code.resolve(ShownAtReporter);
     });
     expect(screen.getByText(TAGLINE)).toBeOnTheScreen();
