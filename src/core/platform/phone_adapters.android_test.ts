@@ -62,7 +62,10 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockFiles.delete(this.uri);
     }
-    copy(to: Entry) {
+    // As the module's own: the file is there once the promise settles, and a full disk refuses.
+    async copy(to: Entry) {
+      await Promise.resolve();
+      if (mockFiles.has('full')) throw new Error('No space left on device');
       mockFiles.add(to.uri);
     }
   }
@@ -124,6 +127,17 @@ describe('the phone sides of the platform adapters', () => {
     expect(mockFiles.has(kept)).toBe(false);
     // A picture already gone is no failure.
     await expect(documentFiles.deleteFile(kept)).resolves.toBeUndefined();
+  });
+
+  it('files: a picture that could not be copied is no kept picture', async () => {
+    mockFiles.add('full');
+    try {
+      await expect(
+        documentFiles.keepPicture('file:///cache/ImagePicker/picked.jpeg', 'doc_2'),
+      ).rejects.toThrow('No space left on device');
+    } finally {
+      mockFiles.delete('full');
+    }
   });
 
   it('links, calendar and the secure store pass through to their modules', async () => {

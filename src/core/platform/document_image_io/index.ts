@@ -23,7 +23,8 @@ function phoneDocumentFiles(): DocumentFiles {
       const folder = new fs.Directory(fs.Paths.document, FOLDER);
       if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
       const kept = new fs.File(folder, `${name}${extensionOf(pickedPath)}`);
-      new fs.File(pickedPath).copy(kept);
+      // The copy settles later: the picture must be in the folder before the document is added.
+      await new fs.File(pickedPath).copy(kept);
       return kept.uri;
     },
     async deleteFile(path) {
