@@ -120,6 +120,12 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...screenAreaZones, ...layerZones] }],
     },
   },
+  // A promise left unawaited lets a test read before its write lands, and a failure reach no one.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: TESTS,

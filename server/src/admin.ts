@@ -62,6 +62,7 @@ async function main(): Promise<number> {
   }
 }
 
-main().then((status) => {
+// Anything main did not expect stays unhandled: Node prints it and exits with 1.
+void main().then((status) => {
   process.exitCode = status;
 });

@@ -40,7 +40,8 @@ export function installJsonBody(app: FastifyInstance): void {
     } catch {
       return done(new Refusal(422, messages.malformedText));
     }
-    parseJson(request, text, (error, value) => {
+    // Fastify's own parser answers through the callback.
+    void parseJson(request, text, (error, value) => {
       if (error !== null) return done(error);
       if (!wellFormed(value)) return done(new Refusal(422, messages.malformedText));
       done(null, value);
