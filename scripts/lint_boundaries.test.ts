@@ -33,7 +33,14 @@ const LINT_CASES = `
 const { ESLint } = require('eslint');
 const cases = JSON.parse(process.argv[1]);
 (async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
+  // The fixtures are in no TypeScript project: the rules that read types are left out for them.
+  const eslint = new ESLint({
+    cwd: process.cwd(),
+    overrideConfig: {
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: { '@typescript-eslint/no-floating-promises': 'off' },
+    },
+  });
   const rules = [];
   for (const { path, source } of cases) {
     const [result] = await eslint.lintText("import '" + source + "';\\n", { filePath: path });
