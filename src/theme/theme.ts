@@ -1,4 +1,7 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its MD3 light one. By this name the build takes Paper's theming module
+// alone instead of its index, which would evaluate every component at start-up.
+import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { appColorScheme } from './color_scheme';
 import { palette } from './palette';
