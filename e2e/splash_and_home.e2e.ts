@@ -90,24 +90,19 @@ describe('first start', () => {
   it('says so when the app code fails to arrive, and starts on a second try', async () => {
     const harness = currentHarness();
     const page = await harness.newPage();
-    // The interface's bundle does not arrive (the page's early fetch of it neither) until the
-    // patient tries again, as on a network that drops for a while.
-    let refusing = true;
-    let asked = 0;
-    await page.route(/\/nursing_app-[^/]*\.js$/, (route) => {
-      asked += 1;
-      return refusing ? route.abort('connectionreset') : route.continue();
-    });
+    let refused = 0;
+    // Only the first request for the interface's bundle fails, as on a network that drops.
+    await page.route(/\/nursing_app-[^/]*\.js$/, (route) =>
+      refused++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
     await page.goto(`${harness.baseUrl}/`);
     await exactText(page, 'تعذر تحميل التطبيق').waitFor();
     await harness.screenshot('splash_load_failed', page);
     await checkScreen(page, 'splash after a failed load');
 
-    refusing = false;
-    const askedBeforeRetry = asked;
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await exactText(page, LOGIN_GREETING).waitFor();
-    expect(asked).toBe(askedBeforeRetry + 1);
+    expect(refused).toBe(2);
   });
 
   it('lets a guest reach the home screen with the five services and the sign-in card', async () => {

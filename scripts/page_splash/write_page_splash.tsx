@@ -34,17 +34,6 @@ function assetAddresses(dist: string): (source: string) => string {
   };
 }
 
-/**
- * The interface's bundle, which the start-up gate asks for once it has drawn: fetched along with
- * the start-up bundle instead of after it has run, the download no longer waits on the phone's CPU.
- */
-function interfaceBundle(dist: string): string {
-  const folder = join(dist, '_expo', 'static', 'js', 'web');
-  const found = readdirSync(folder).filter((name) => /^nursing_app-[0-9a-f]+\.js$/.test(name));
-  if (found.length !== 1) throw new Error(`${found.length} interface bundles in ${folder}.`);
-  return `/${relative(dist, join(folder, found[0])).split(sep).join('/')}`;
-}
-
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 }
@@ -81,7 +70,6 @@ function writePageSplash(dist: string): void {
   if (bundles.length === 0) throw new Error(`${page} loads no bundle.`);
   const head = [
     ...bundles.map((url) => `<link rel="preload" href="${escapeAttribute(url)}" as="script">`),
-    `<link rel="preload" href="${escapeAttribute(interfaceBundle(dist))}" as="script" data-on-demand>`,
     ...Object.values(appFontFiles).map(
       (url) =>
         `<link rel="preload" href="${escapeAttribute(url)}" as="font" type="font/ttf" crossorigin>`,
