@@ -44,6 +44,14 @@ const WHOLE_FONT_PACKAGES = [
   },
 ];
 
+// Names Paper exports only through its index: the browser build's Babel plugin maps every other
+// one to its own module, but these bring in the index and every component with it.
+const PAPER_INDEX_ONLY = {
+  name: 'react-native-paper',
+  importNames: ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme', 'AnimatedFAB'],
+  message: "Take the light theme from '@/theme/paper_light_theme'.",
+};
+
 const TEXT_MESSAGE = 'Screens draw text with AppText (src/ui/app_text).';
 const FIELD_MESSAGE =
   "Screens take text input through the kit's TextField or PasswordField (src/ui).";
@@ -110,7 +118,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**', 'src/main.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { ...DEVICE_MODULES, paths: WHOLE_FONT_PACKAGES }],
+      'no-restricted-imports': [
+        'error',
+        { ...DEVICE_MODULES, paths: [...WHOLE_FONT_PACKAGES, PAPER_INDEX_ONLY] },
+      ],
     },
   },
   {
@@ -132,7 +143,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...DEVICE_MODULES, paths: [...WHOLE_FONT_PACKAGES, ...SCREEN_TEXT.paths] },
+        {
+          ...DEVICE_MODULES,
+          paths: [...WHOLE_FONT_PACKAGES, PAPER_INDEX_ONLY, ...SCREEN_TEXT.paths],
+        },
       ],
     },
   },

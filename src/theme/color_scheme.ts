@@ -1,9 +1,7 @@
-// Paper's default theme is its MD3 light one. By this name the build takes Paper's theming module
-// alone instead of its index, which would evaluate every component at start-up.
-import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { palette } from './palette';
+import { paperLightTheme } from './paper_light_theme';
 
 type Rgb = readonly [number, number, number];
 
@@ -34,7 +32,7 @@ export function appColorScheme(): MD3Theme['colors'] {
   const seed = palette.brandTurquoise;
   const tint = (amount: number) => mixColors(palette.white, seed, amount);
   return {
-    ...MD3LightTheme.colors,
+    ...paperLightTheme.colors,
     primary: seed,
     onPrimary: palette.white,
     primaryContainer: tint(0.22),

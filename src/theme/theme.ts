@@ -1,10 +1,8 @@
-// Paper's default theme is its MD3 light one. By this name the build takes Paper's theming module
-// alone instead of its index, which would evaluate every component at start-up.
-import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { appColorScheme } from './color_scheme';
 import { palette } from './palette';
+import { paperLightTheme } from './paper_light_theme';
 import { appFont, type FontWeight } from './fonts';
 import { textStyleOf } from './text_styles';
 import { MIN_LINE_HEIGHT, type TextVariant } from './tokens';
@@ -28,12 +26,12 @@ function weightOf(paperWeight: string | undefined): FontWeight {
 }
 
 function appFonts(textScale: number): MD3Theme['fonts'] {
-  const keys = Object.keys(MD3LightTheme.fonts).filter(
+  const keys = Object.keys(paperLightTheme.fonts).filter(
     (key): key is TypescaleKey => key !== 'default',
   );
   const scale = Object.fromEntries(
     keys.map((key) => {
-      const paper = MD3LightTheme.fonts[key];
+      const paper = paperLightTheme.fonts[key];
       const own = OWN_STYLES[key];
       const ours =
         own === undefined
@@ -46,14 +44,14 @@ function appFonts(textScale: number): MD3Theme['fonts'] {
       return [key, { ...paper, ...ours }];
     }),
   ) as Record<TypescaleKey, MD3Theme['fonts'][TypescaleKey]>;
-  return { ...scale, default: { ...MD3LightTheme.fonts.default, ...appFont('400') } };
+  return { ...scale, default: { ...paperLightTheme.fonts.default, ...appFont('400') } };
 }
 
 export class AppTheme {
   /** The application theme at the app-wide text size `textScale`; rebuilt with the shell. */
   static build(textScale = 1): MD3Theme {
     return {
-      ...MD3LightTheme,
+      ...paperLightTheme,
       colors: appColorScheme(),
       fonts: appFonts(textScale),
     };
