@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { logCapture } from './support/log_capture';
 import { api, sharedTestApp } from './support/test_app';
@@ -104,6 +104,49 @@ describe('caching of the web build', () => {
   ])('GET %s is kept %p', async (url, cacheControl) => {
     const response = await server.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+});
+
+describe('compressed copies of the web build', () => {
+  const bundle = `_expo/static/js/web/interface-${'a'.repeat(32)}.js`;
+  const bundleText = 'console.log("the interface");\n'.repeat(100);
+  const pageText = '<html>app shell, compressed</html>';
+  beforeAll(() => {
+    mkdirSync(join(webRoot, dirname(bundle)), { recursive: true });
+    writeFileSync(join(webRoot, bundle), bundleText);
+    for (const [file, text] of [
+      [bundle, bundleText],
+      ['index.html', pageText],
+    ]) {
+      writeFileSync(join(webRoot, `${file}.br`), brotliCompressSync(text));
+      writeFileSync(join(webRoot, `${file}.gz`), gzipSync(text));
+    }
+  });
+
+  const decoders: Record<string, (data: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (data) => data,
+  };
+
+  it.each([
+    [`/${bundle}`, 'gzip, deflate, br', 'br', bundleText, 'public, max-age=31536000, immutable'],
+    [`/${bundle}`, 'gzip', 'gzip', bundleText, 'public, max-age=31536000, immutable'],
+    [`/${bundle}`, '', 'none', bundleText, 'public, max-age=31536000, immutable'],
+    ['/', 'br', 'br', pageText, 'no-cache'],
+    ['/tracking', 'gzip', 'gzip', pageText, 'no-cache'],
+  ])('GET %s accepting %p comes in %p', async (url, accepted, coding, text, cacheControl) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: accepted === '' ? {} : { 'accept-encoding': accepted },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding);
+    expect(decoders[coding](response.rawPayload).toString()).toBe(text);
+    expect(response.headers['content-type']).toMatch(url === `/${bundle}` ? /javascript/ : /html/);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
     expect(response.headers['cache-control']).toBe(cacheControl);
   });
 });

@@ -6,8 +6,11 @@ import { basename, join } from 'node:path';
 import { messages } from '../domain/messages';
 import { isApiPath } from './api_paths';
 
-/** The export names bundles and assets by their content's hash (`index-<32 hex>.js`, `x.<hash>.ttf`). */
-const HASHED_FILE = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+/**
+ * The export names bundles and assets by their content's hash (`index-<32 hex>.js`, `x.<hash>.ttf`),
+ * and the build's compressed copy of one adds its encoding (`.br`, `.gz`).
+ */
+const HASHED_FILE = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+(\.br|\.gz)?$/;
 
 const ONE_YEAR = 'public, max-age=31536000, immutable';
 // The page names the current bundles: asked again each time, so a new build is seen at once.
@@ -17,7 +20,8 @@ const REVALIDATE = 'no-cache';
  * Serves the web build when `webRoot` holds one; unknown GET paths outside the API get its
  * index.html so the app's own routes survive a reload. Everything else unknown, and anything
  * under the API in any spelling, is a 404 envelope. A file whose name carries its hash never
- * changes and is kept a year; everything else is checked again on each use.
+ * changes and is kept a year; everything else is checked again on each use. A file goes out as
+ * its compressed copy when the build made one and the browser accepts its encoding.
  */
 export async function installWebApp(app: FastifyInstance, webRoot: string | null): Promise<void> {
   const servesWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
@@ -27,6 +31,8 @@ export async function installWebApp(app: FastifyInstance, webRoot: string | null
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      // The copies `npm run web:build` compressed, in the encoding the browser accepts.
+      preCompressed: true,
       setHeaders: (reply, path) => {
         reply.header('Cache-Control', HASHED_FILE.test(basename(path)) ? ONE_YEAR : REVALIDATE);
       },
