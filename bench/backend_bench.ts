@@ -86,6 +86,8 @@ async function listen(app: FastifyInstance): Promise<string> {
 export async function startBenchServer(
   database: DatabaseOptions = serverDatabase,
   limits: Partial<ServiceLimits> = {},
+  /** A web build to serve as well. */
+  webRoot: string | null = null,
 ): Promise<BenchServer> {
   const folder = mkdtempSync(join(tmpdir(), 'sorfan-bench-'));
   const databasePath = join(folder, 'bench.sqlite');
@@ -96,7 +98,7 @@ export async function startBenchServer(
     google: null,
     sessionTtlMs: 60 * 60 * 1000,
     corsOrigins: [],
-    webRoot: null,
+    webRoot,
     signInAttemptsPerMinute: 20,
     trustedProxies: [],
     // One patient places every order of the load, from one address.

@@ -24,6 +24,7 @@ import {
   runOrdersListBench,
   runStrangerSignInBench,
 } from './server_abuse_bench';
+import { runSlowLineBench } from './slow_line_bench';
 import { runStartupBench } from './startup_bench';
 import { runTrackingHeapBench } from './tracking_heap_bench';
 
@@ -41,6 +42,7 @@ const parts: readonly [string, BenchPart][] = [
   ['reads beside a held write lock and 10 writers', runHeldLockBench],
   ["the user's order list at its capped size", runOrdersListBench],
   ['start-up in Chromium against a blank app', runStartupBench],
+  ['start-up over a slow line, compressed against uncompressed', runSlowLineBench],
   ['the Android bundle and assets against a blank app', runAndroidSizeBench],
   ['catalogue search and scrolling in Chromium', runCatalogueSearchBench],
   ["order creation at 100 concurrent through the app's client", runOrderCreationBench],

@@ -20,7 +20,7 @@ const RUNS = 5;
 const NEXT_SCREEN_AIM_MS = 100;
 /** A text only the splash shows. */
 const SPLASH_TEXT = 'رعايتك الصحية، في راحة منزلك';
-const SCREEN_TIMEOUT_MS = 30_000;
+const SCREEN_TIMEOUT_MS = 60_000;
 
 function gzippedScriptBytes(dir: string): number {
   let total = 0;
@@ -46,7 +46,7 @@ function gzippedEntryScriptBytes(dir: string): number {
   return total;
 }
 
-type StartTimes = { firstPaintMs: number; appFrameMs: number; nextScreenMs?: number };
+export type StartTimes = { firstPaintMs: number; appFrameMs: number; nextScreenMs?: number };
 
 /**
  * Records, in the page's own time since navigation, the frame in which the splash (or the blank
@@ -84,22 +84,47 @@ const MARKER_SCRIPT = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-async function measureStart(
+/** A network as Chrome's DevTools emulate it: round trip and bytes per second each way. */
+export interface NetworkLine {
+  readonly latencyMs: number;
+  readonly downloadBytesPerSecond: number;
+  readonly uploadBytesPerSecond: number;
+}
+
+/** The page's start in a fresh context with the CPU slowed 4x, over `line` when given one. */
+export async function measureStart(
   browser: Browser,
   url: string,
   waitForNextScreen: boolean,
+  line?: NetworkLine,
 ): Promise<StartTimes> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar-DZ' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (line !== undefined) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: line.latencyMs,
+        downloadThroughput: line.downloadBytesPerSecond,
+        uploadThroughput: line.uploadBytesPerSecond,
+      });
+    }
     await page.addInitScript(MARKER_SCRIPT);
-    await page.goto(url);
+    // Over a slow line the page's load event comes long after its first frames.
+    await page.goto(url, { waitUntil: 'commit' });
     const key: keyof StartTimes = waitForNextScreen ? 'nextScreenMs' : 'appFrameMs';
+    // A function, not text: Playwright evaluates text again on each poll, and the reference
+    // backend's content policy refuses that.
     await page.waitForFunction(
-      `(window.__startMarks.${key} ?? -1) > 0 && (window.__startMarks.firstPaintMs ?? -1) > 0`,
-      undefined,
+      (name) => {
+        const marks = (window as unknown as { __startMarks: Record<string, number | undefined> })
+          .__startMarks;
+        return (marks[name] ?? -1) > 0 && (marks.firstPaintMs ?? -1) > 0;
+      },
+      key,
       { timeout: SCREEN_TIMEOUT_MS },
     );
     return (await page.evaluate('window.__startMarks')) as StartTimes;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from './reference_server';
 
-/** Everything that goes into the browser bundle. */
+/** Everything that goes into the browser build: the bundle, its page and its compressed copies. */
 const BUILD_INPUTS = [
   'src',
   'assets',
@@ -14,6 +14,8 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'patches',
+  'scripts/page_splash',
+  'scripts/compress_web_build.ts',
 ];
 // Tests and their helpers live beside the code but are not part of the bundle.
 const NOT_BUNDLED = /\.test\.tsx?$|(^|\/)test_utils(\/|$)/;
