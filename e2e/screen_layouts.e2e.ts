@@ -105,10 +105,25 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
       const page = await currentHarness().newPage({ ...sizeOptions, language });
       const steps = AUTH_STEPS[language];
       const named = (screen: string) => name(language === 'ar' ? screen : `${screen}_fr`);
-      await page.goto(`${harness.baseUrl}/`);
+      // The interface's code is held while the splash is checked: on a busy machine the check
+      // outlasts the splash's 1.9 s, and the page's load event waits for that code.
+      let releaseInterface: (value: void) => void = () => undefined;
+      const interfaceHeld = new Promise<void>((release) => (releaseInterface = release));
+      await page.route(/\/nursing_app-[^/]*\.js$/, async (route) => {
+        await interfaceHeld;
+        await route.continue();
+      });
+      await page.goto(`${harness.baseUrl}/`, { waitUntil: 'domcontentloaded' });
       // The splash is the same in both languages: it continues the phone's own splash.
       await exactText(page, 'رعايتك الصحية، في راحة منزلك').waitFor();
+      // Its pictures (background, logo, marker) come with the app's own copy of it.
+      await page.waitForFunction(
+        () =>
+          document.images.length >= 3 &&
+          [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+      );
       await checkScreen(page, named('splash'));
+      releaseInterface();
 
       // Drawn under the splash's curtain first: its roles show once the curtain is lifted.
       await page.getByRole('button', { name: steps.create }).waitFor();
