@@ -120,7 +120,7 @@ describe.each(SCREEN_SIZES)('every screen at $label with the text at $textScale'
       await page.waitForFunction(
         () =>
           document.images.length >= 3 &&
-          [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+          Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
       );
       await checkScreen(page, named('splash'));
       releaseInterface();
