@@ -13,6 +13,7 @@ import { startReferenceServer } from '../scripts/reference_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { benchRow, type BenchRow } from './bench_row';
 import { mainThreadTasksDuring } from './main_thread_tasks';
+import { median } from './median';
 
 const CPU_SLOWDOWN = 4;
 const DRESSINGS = 600;
@@ -107,11 +108,6 @@ type Probe = {
 };
 
 const readProbe = (page: Page) => page.evaluate('window.__searchProbe') as Promise<Probe>;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Fixed budgets, not measurements: a frame at 60 Hz, and the browser's long-task threshold. */
 const FRAME_MS = 1000 / 60;

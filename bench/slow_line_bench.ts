@@ -7,6 +7,7 @@ import { REPO_ROOT } from '../scripts/reference_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { startBenchServer } from './backend_bench';
 import { benchRow, type BenchRow } from './bench_row';
+import { median } from './median';
 import { measureStart, type NetworkLine } from './startup_bench';
 
 /** Chrome DevTools' "Fast 3G": what a patient gets from a weak signal. */
@@ -16,11 +17,6 @@ const FAST_3G: NetworkLine = {
   uploadBytesPerSecond: ((750e3 / 8) * 9) / 10,
 };
 const RUNS = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /**
  * The sign-in screen of a first visit over a slow line, served by the reference backend with the

@@ -11,6 +11,7 @@ import { serveStaticFiles } from '../scripts/static_file_server';
 import { ensureFreshWebBuild } from '../scripts/web_build_freshness';
 import { benchRow, type BenchRow } from './bench_row';
 import { BLANK_VIEW_ID, ensureBlankAppExport } from './blank_app';
+import { median } from './median';
 
 const CPU_SLOWDOWN = 4;
 /** The splash screen's minimum time on screen; its module needs React Native, so not imported. */
@@ -46,7 +47,7 @@ function gzippedEntryScriptBytes(dir: string): number {
   return total;
 }
 
-export type StartTimes = { firstPaintMs: number; appFrameMs: number; nextScreenMs?: number };
+type StartTimes = { firstPaintMs: number; appFrameMs: number; nextScreenMs?: number };
 
 /**
  * Records, in the page's own time since navigation, the frame in which the splash (or the blank
@@ -131,11 +132,6 @@ export async function measureStart(
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function startTimes(browser: Browser, url: string, waitForNextScreen: boolean) {

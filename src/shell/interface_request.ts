@@ -7,7 +7,7 @@ export type InterfaceLoader = () => Promise<ComponentType<NursingAppProps>>;
 /**
  * `load`, asked for at once when the platform drew the brand before this code ran (the page, in
  * a browser): the start-up gate would otherwise ask for it only after its own first frame, some
- * 300 ms later on a slow phone. Otherwise the brand's first frame goes first, since evaluating
+ * 300 ms later with the CPU slowed 4x. Otherwise the brand's first frame goes first, since evaluating
  * the interface would hold it up. The first call takes the early request; a retry asks again.
  */
 export function requestInterfaceEarly(

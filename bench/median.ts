@@ -1,0 +1,5 @@
+/** The middle value of `values`, the upper one of the two middle values when their count is even. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
